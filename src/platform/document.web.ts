@@ -1,0 +1,3 @@
+export function setDocumentLanguage(lang: string): void {
+  document.documentElement.lang = lang;
+}

@@ -1,0 +1,5 @@
+import { ChangeNotifier } from './ChangeNotifier';
+
+export class AddressProvider extends ChangeNotifier {
+  loading = false;
+}

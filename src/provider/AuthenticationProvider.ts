@@ -1,0 +1,5 @@
+import { ChangeNotifier } from './ChangeNotifier';
+
+export class AuthenticationProvider extends ChangeNotifier {
+  loading = false;
+}

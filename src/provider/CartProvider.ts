@@ -1,0 +1,5 @@
+import { ChangeNotifier } from './ChangeNotifier';
+
+export class CartProvider extends ChangeNotifier {
+  loading = false;
+}

@@ -1,0 +1,5 @@
+import { ChangeNotifier } from './ChangeNotifier';
+
+export class ChangePasswordProvider extends ChangeNotifier {
+  loading = false;
+}

@@ -1,0 +1,16 @@
+import { currentLinkKind, isOnlineKind } from '../platform/connectivity';
+import { ChangeNotifier } from './ChangeNotifier';
+
+export class ConnectivityProvider extends ChangeNotifier {
+  /** Result of the last completed check; a check that has not run yet counts as online. */
+  isOnline = true;
+
+  async checkInternetConnections(): Promise<boolean> {
+    return isOnlineKind(await currentLinkKind());
+  }
+
+  async checkConnection(): Promise<void> {
+    this.isOnline = await this.checkInternetConnections();
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,5 @@
+import { ChangeNotifier } from './ChangeNotifier';
+
+export class DashboardProvider extends ChangeNotifier {
+  loading = false;
+}

@@ -1,0 +1,5 @@
+import { ChangeNotifier } from './ChangeNotifier';
+
+export class OrderProvider extends ChangeNotifier {
+  loading = false;
+}

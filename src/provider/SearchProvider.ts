@@ -1,0 +1,5 @@
+import { ChangeNotifier } from './ChangeNotifier';
+
+export class SearchProvider extends ChangeNotifier {
+  loading = false;
+}

@@ -1,0 +1,5 @@
+import { ChangeNotifier } from './ChangeNotifier';
+
+export class WishlistProvider extends ChangeNotifier {
+  loading = false;
+}

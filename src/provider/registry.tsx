@@ -1,0 +1,73 @@
+import React, { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from './ChangeNotifier';
+
+export type StoreClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+
+/**
+ * The ordered registry of state stores. Each entry creates its one instance at the first
+ * lookup, never before, and keeps it until the registry is disposed.
+ */
+export class StoreRegistry {
+  private readonly instances = new Map<StoreClass, ChangeNotifier>();
+
+  constructor(readonly entries: readonly StoreClass[]) {}
+
+  lookup<T extends ChangeNotifier>(cls: StoreClass<T>): T {
+    let store = this.instances.get(cls);
+    if (!store) {
+      if (!this.entries.includes(cls)) throw new Error(`${cls.name} is not registered`);
+      store = new cls();
+      this.instances.set(cls, store);
+    }
+    return store as T;
+  }
+
+  isCreated(cls: StoreClass): boolean {
+    return this.instances.has(cls);
+  }
+
+  dispose(): void {
+    for (const store of this.instances.values()) store.dispose();
+    this.instances.clear();
+  }
+}
+
+let current: StoreRegistry | null = null;
+const RegistryContext = createContext<StoreRegistry | null>(null);
+
+export function RegistryProvider({
+  registry,
+  children,
+}: {
+  registry: StoreRegistry;
+  children: React.ReactNode;
+}) {
+  current = registry;
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+export function setCurrentRegistry(registry: StoreRegistry | null): void {
+  current = registry;
+}
+
+/** Reads a store once, without listening (stores and event handlers use this). */
+export function readProvider<T extends ChangeNotifier>(cls: StoreClass<T>): T {
+  if (!current) throw new Error('no store registry');
+  return current.lookup(cls);
+}
+
+/** Looks a store up and rebuilds the calling component at every notification. */
+export function useProvider<T extends ChangeNotifier>(cls: StoreClass<T>): T {
+  const registry = useContext(RegistryContext) ?? current;
+  if (!registry) throw new Error('no store registry');
+  const store = registry.lookup(cls);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      store.addListener(onChange);
+      return () => store.removeListener(onChange);
+    },
+    [store],
+  );
+  useSyncExternalStore(subscribe, () => store.version);
+  return store;
+}

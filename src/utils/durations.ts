@@ -1,0 +1,12 @@
+// Every timer of the app, in milliseconds, in one place so tests can drive them with fake timers.
+export const SPLASH_SWEEP_DELAY = 700;
+export const SPLASH_HANDOVER_DELAY = 2000;
+export const SPLASH_SWEEP_DURATION = 2500;
+export const SLIDE_TRANSITION_DURATION = 2000;
+export const CART_TOTAL_DELAY = 1000;
+export const ORDER_SNAPSHOT_DELAY = 2000;
+export const CAROUSEL_INTERVAL = 3000;
+export const CAROUSEL_MOVE_DURATION = 800;
+export const PAYMENT_PROGRESS_INTERVAL = 1000;
+export const INTRO_RING_DURATION = 1000;
+export const INTRO_PAGE_MOVE_DURATION = 500;

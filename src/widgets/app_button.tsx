@@ -1,0 +1,40 @@
+import React from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Colors, Fonts } from './colors';
+
+// Faces only: callers wrap them in their own tap target.
+function Face({ label, filled }: { label: string; filled: boolean }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View
+      style={[
+        styles.face,
+        { height: width * 0.15, marginHorizontal: width * 0.02 },
+        filled ? styles.filled : styles.outlined,
+      ]}
+    >
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.label, { fontSize: width * 0.045, color: filled ? Colors.white : Colors.lightBlue }]}
+      >
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export function button(_screen: unknown, label: string) {
+  return <Face label={label} filled />;
+}
+
+export function buttonWithoutColor(_screen: unknown) {
+  return <Face label="ثبت نام" filled={false} />;
+}
+
+const styles = StyleSheet.create({
+  face: { borderRadius: 5, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  filled: { backgroundColor: Colors.darkBlue },
+  outlined: { borderWidth: 1, borderColor: Colors.darkBlue },
+  label: { fontFamily: Fonts.sans1, fontWeight: 'bold', textAlign: 'center' },
+});
