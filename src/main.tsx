@@ -1,4 +1,4 @@
-import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn';
+import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { RtlView } from '../platform/RtlView';
 import type { ScreenHandle } from '../utils/screen_handle';
 import { Colors, Fonts } from './colors';
 
@@ -8,7 +9,7 @@ export type Rebuild = (change: () => void) => void;
 
 function AppBar({ title, onBack }: { title: string; onBack?: () => void }) {
   return (
-    <View style={styles.bar} accessibilityRole="header">
+    <RtlView style={styles.bar} accessibilityRole="header">
       {onBack ? (
         <Pressable
           onPress={onBack}
@@ -23,7 +24,7 @@ function AppBar({ title, onBack }: { title: string; onBack?: () => void }) {
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-    </View>
+    </RtlView>
   );
 }
 
@@ -36,7 +37,6 @@ export const AppBarTitle = {
 
 const styles = StyleSheet.create({
   bar: {
-    direction: 'rtl',
     flexDirection: 'row',
     alignItems: 'center',
     height: 56,

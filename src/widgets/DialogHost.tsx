@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { RtlView } from '../platform/RtlView';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { Colors, Fonts } from './colors';
 
@@ -42,6 +43,7 @@ export function DialogHost() {
         const close = () => set((list) => list.filter((x) => x.id !== e.id));
         return (
           <Dialog key={e.id} visible onDismiss={e.dismissable === false ? undefined : close} style={styles.dialog}>
+            <RtlView>
             {e.title ? <Dialog.Title style={styles.title}>{e.title}</Dialog.Title> : null}
             <Dialog.Content>
               {e.message ? <Text style={styles.message}>{e.message}</Text> : null}
@@ -65,6 +67,7 @@ export function DialogHost() {
             ) : (
               <View />
             )}
+            </RtlView>
           </Dialog>
         );
       })}
@@ -73,7 +76,7 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  dialog: { direction: 'rtl', backgroundColor: Colors.white },
+  dialog: { backgroundColor: Colors.white },
   title: { fontFamily: Fonts.sans1, textAlign: 'right', fontSize: 18 },
   message: { fontFamily: Fonts.sans1, textAlign: 'right', fontSize: 16, color: Colors.black },
   actions: { justifyContent: 'flex-start' },

@@ -1,12 +1,13 @@
 import React from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { RtlView } from '../platform/RtlView';
 import { Colors } from './colors';
 
 /** Every screen sets right-to-left itself. */
 export function RtlScreen({ children, style }: { children: React.ReactNode; style?: ViewStyle }) {
-  return <View style={[styles.screen, style]}>{children}</View>;
+  return <RtlView style={[styles.screen, style]}>{children}</RtlView>;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, direction: 'rtl', backgroundColor: Colors.background },
+  screen: { flex: 1, backgroundColor: Colors.background },
 });

@@ -38,6 +38,6 @@ export function SnackHost() {
 }
 
 const styles = StyleSheet.create({
-  bar: { direction: 'rtl' },
+  bar: {},
   text: { fontFamily: Fonts.sans1, color: 'white', textAlign: 'right', writingDirection: 'rtl' },
 });

@@ -1,0 +1,81 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import Root, { startUp } from './main';
+import { resetPreferencesForTests } from './platform/preferences';
+import { CustomerProvider } from './provider/CustomerProvider';
+import { STORE_ENTRIES } from './provider/stores';
+
+// The real first screens belong to their own modules; here only the root's choice matters.
+jest.mock('./screen/routes', () => {
+  const { Text: T } = require('react-native');
+  return {
+    ROUTES: [
+      { name: 'onBoarding', component: () => <T>intro-screen</T> },
+      { name: 'splash', component: () => <T>splash-screen</T> },
+    ],
+  };
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetPreferencesForTests();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('a first start shows the introduction', async () => {
+  render(<Root />);
+  expect(await screen.findByText('intro-screen')).toBeTruthy();
+  expect(console.log).toHaveBeenCalledWith('showIntro:: false');
+});
+
+test('after the introduction was finished once the splash comes first', async () => {
+  await AsyncStorage.setItem('sliders', 'true');
+  render(<Root />);
+  expect(await screen.findByText('splash-screen')).toBeTruthy();
+  expect(screen.queryByText('intro-screen')).toBeNull();
+  expect(console.log).toHaveBeenCalledWith('showIntro:: true');
+});
+
+test('start-up creates no store; each comes into being at its first lookup', async () => {
+  const registry = await startUp();
+  expect(registry.entries).toBe(STORE_ENTRIES);
+  expect(STORE_ENTRIES.map((c) => c.name)).toEqual([
+    'DashboardProvider',
+    'WishlistProvider',
+    'CartProvider',
+    'CustomerProvider',
+    'AuthenticationProvider',
+    'ChangePasswordProvider',
+    'SearchProvider',
+    'OrderProvider',
+    'ConnectivityProvider',
+    'AddressProvider',
+  ]);
+  expect(STORE_ENTRIES.some((c) => registry.isCreated(c))).toBe(false);
+  const [first] = STORE_ENTRIES;
+  expect(registry.lookup(first)).toBe(registry.lookup(first));
+  expect(STORE_ENTRIES.filter((c) => registry.isCreated(c))).toEqual([first]);
+  expect(registry.isCreated(CustomerProvider)).toBe(false);
+});
+
+test('a platform service that fails is reported in one line and start-up goes on', async () => {
+  const secure = require('./platform/secure_store');
+  jest.spyOn(secure, 'initSecureStore').mockRejectedValue(new Error('keychain locked'));
+  const registry = await startUp();
+  expect(registry).toBeTruthy();
+  const lines = (console.log as jest.Mock).mock.calls.map((c) => String(c[0]));
+  expect(lines.filter((l) => l.startsWith('secure store:: '))).toEqual(['secure store:: keychain locked']);
+});
+
+test('a store address that is neither https nor loopback stops start-up with its reason', async () => {
+  jest.isolateModules(() => {
+    const { validateBaseAddress } = require('./utils/build_settings');
+    expect(() => validateBaseAddress('http://shop.example/wp-json/mx-app/')).toThrow(/https/);
+    expect(() => validateBaseAddress('https://shop.example/wp-json/mx-app')).toThrow(/end with/);
+    expect(validateBaseAddress('http://127.0.0.1:8080/wp-json/mx-app/')).toBe('http://127.0.0.1:8080/wp-json/mx-app/');
+    expect(validateBaseAddress('https://shop.example/wp-json/mx-app/')).toBe('https://shop.example/wp-json/mx-app/');
+  });
+});
