@@ -1,0 +1,15 @@
+// Size of the web build's JavaScript, gzipped.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { DIST, ensureWebBuild } from '../scripts/web_build';
+
+export function bundleKb(): number {
+  ensureWebBuild();
+  const dir = path.join(DIST, '_expo', 'static', 'js', 'web');
+  let bytes = 0;
+  for (const f of fs.readdirSync(dir)) {
+    if (f.endsWith('.js')) bytes += zlib.gzipSync(fs.readFileSync(path.join(dir, f)), { level: 9 }).length;
+  }
+  return bytes / 1024;
+}

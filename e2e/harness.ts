@@ -1,0 +1,78 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createStore, type Store } from '../dev-store/server';
+import { DIST } from '../scripts/web_build';
+
+export const SHOTS = path.resolve(__dirname, '..', 'e2e-shots');
+
+/** Chromium from CHROMIUM_PATH or the PATH; never a downloaded browser. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // next
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    // Without these the closed network here stalls the browser at start.
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
+
+export type AppSession = { store: Store; url: string; browser: Browser; page: Page; close(): Promise<void> };
+
+/** A fresh store in memory serving the web build, and a phone-sized page on it. */
+export async function openApp(opts: { path?: string; seedIntroSeen?: boolean } = {}): Promise<AppSession> {
+  if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error('no web build: run the e2e suite through npm');
+  const store = createStore({ dbPath: ':memory:', distDir: DIST, testControls: true });
+  const url = await store.listen(0, '127.0.0.1');
+  const browser = await launchBrowser();
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    locale: 'fa-IR',
+  });
+  const page = await context.newPage();
+  if (opts.seedIntroSeen) {
+    await page.addInitScript(() => localStorage.setItem('sliders', 'true'));
+  }
+  await page.goto(url + (opts.path ?? '/'));
+  return {
+    store,
+    url,
+    browser,
+    page,
+    async close() {
+      await browser.close();
+      await store.close();
+    },
+  };
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+/** The computed direction of the element that holds the given text. */
+export function directionOf(page: Page, text: string): Promise<string> {
+  return page.getByText(text, { exact: true }).first().evaluate((el) => getComputedStyle(el).direction);
+}

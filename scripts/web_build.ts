@@ -1,0 +1,42 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const DIST = path.join(ROOT, 'dist');
+const INPUTS = ['src', 'assets', 'app.json', 'index.ts', 'package.json', 'babel.config.js'];
+
+function newestMtime(p: string): number {
+  if (!fs.existsSync(p)) return 0;
+  const st = fs.statSync(p);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const name of fs.readdirSync(p)) {
+    // Tests are not part of the bundle.
+    if (/\.test\.tsx?$/.test(name)) continue;
+    newest = Math.max(newest, newestMtime(path.join(p, name)));
+  }
+  return newest;
+}
+
+/** True when dist/ is missing or older than any source of the web bundle. */
+export function webBuildIsStale(): boolean {
+  const index = path.join(DIST, 'index.html');
+  if (!fs.existsSync(index)) return true;
+  const built = fs.statSync(index).mtimeMs;
+  return INPUTS.some((p) => newestMtime(path.join(ROOT, p)) > built);
+}
+
+/** Exports the web build when it is missing or stale; offline, since it needs no network. */
+export function ensureWebBuild(log: (line: string) => void = console.log): void {
+  if (!webBuildIsStale()) return;
+  log('Building the web app (expo export -p web)…');
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+  });
+  if (r.status !== 0) throw new Error(`web build failed (exit ${r.status ?? r.signal})`);
+}
+
+if (require.main === module) ensureWebBuild();
