@@ -1,0 +1,112 @@
+import { PROFILE_FIELDS } from './db/schema';
+import { PROFILE, signUp, startTestStore, type TestStore } from './testing';
+
+let t: TestStore;
+beforeAll(async () => {
+  t = await startTestStore();
+  await t.api('register', { email: 'ali@example.com', password: 'secret123' });
+});
+afterAll(() => t.close());
+
+const reply = async (endpoint: string, fields: Record<string, string>) => {
+  const r = await t.api(endpoint, fields);
+  expect(r.status).toBe(200);
+  return r.json() as { error: boolean; message: string; data: any };
+};
+
+describe('register', () => {
+  test.each([
+    ['an invalid e-mail', 'not-an-email', 'secret123', 'ایمیل معتبر'],
+    ['a taken e-mail, in another case', 'ALI@example.com', 'secret123', 'قبلاً ثبت شده'],
+    ['a short password', 'new1@example.com', 'abc123', 'ضعیف'],
+    ['a password of digits only', 'new2@example.com', '12345678', 'ضعیف'],
+    ['a password of letters only', 'new3@example.com', 'abcdefgh', 'ضعیف'],
+  ])('refuses %s with a Persian message', async (_label, email, password, words) => {
+    const r = await reply('register', { email, password });
+    expect(r.error).toBe(true);
+    expect(r.message).toContain(words);
+  });
+
+  test('answers with "user_email" and makes a unique login name from it', async () => {
+    const r = await reply('register', { email: 'Ali@Other.example', password: 'secret123' });
+    expect(r.error).toBe(false);
+    expect(r.data).toMatchObject({ user_email: 'ali@other.example', user_login: 'ali2' });
+  });
+
+  test('stores only a salted scrypt hash', async () => {
+    const rows = t.store.db.prepare("SELECT pass_hash FROM users WHERE user_login LIKE 'ali%'").pluck().all() as string[];
+    expect(rows).toHaveLength(2);
+    for (const h of rows) {
+      expect(h).toMatch(/^scrypt\$/);
+      expect(h).not.toContain('secret123');
+    }
+    expect(rows[0]!.split('$')[4]).not.toBe(rows[1]!.split('$')[4]);
+  });
+});
+
+describe('login', () => {
+  test.each([
+    ['the e-mail', 'ali@example.com'],
+    ['the e-mail in another case', 'ALI@EXAMPLE.COM'],
+    ['the login name', 'ali'],
+  ])('by %s gives the account with its login name', async (_label, username) => {
+    const r = await reply('login', { username, password: 'secret123' });
+    expect(r.error).toBe(false);
+    expect(r.data.user_login).toBe('ali');
+  });
+
+  test.each([
+    ['a wrong password', 'ali@example.com', 'secret124'],
+    ['an unknown account', 'nobody@example.com', 'secret123'],
+    ['empty fields', '', ''],
+    ['SQL in the name', "' OR 1=1 --", 'x'],
+  ])('refuses %s with "error" true', async (_label, username, password) => {
+    const r = await reply('login', { username, password });
+    expect(r.error).toBe(true);
+    expect(r.message).toMatch(/[\u0600-\u06ff]/);
+  });
+});
+
+describe('change_password', () => {
+  test('checks the current password and the new one, then only the new one logs in', async () => {
+    await signUp(t, 'changer@example.com', 'first1234');
+    const change = (password: string, new_password: string) => reply('change_password', { email: 'changer', password, new_password });
+    expect((await change('wrong1234', 'second1234')).error).toBe(true);
+    expect((await change('first1234', 'short')).error).toBe(true);
+    expect((await change('first1234', 'second1234')).error).toBe(false);
+    expect((await reply('login', { username: 'changer', password: 'first1234' })).error).toBe(true);
+    expect((await reply('login', { username: 'changer', password: 'second1234' })).error).toBe(false);
+  });
+});
+
+describe('update_address', () => {
+  test('refuses wrong credentials and changes nothing', async () => {
+    await signUp(t, 'addr@example.com');
+    const r = await reply('update_address', { username: 'addr', password: 'wrong1234', ...PROFILE });
+    expect(r.error).toBe(true);
+    const login = await reply('login', { username: 'addr', password: 'secret123' });
+    expect(login.data.billing_city).toBeNull();
+  });
+
+  test('stores the 22 fields, which the next login returns; the text null stays unset', async () => {
+    const r = await reply('update_address', { username: 'addr@example.com', password: 'secret123', ...PROFILE, shipping_country: 'null' });
+    expect(r.error).toBe(false);
+    const { data } = await reply('login', { username: 'addr', password: 'secret123' });
+    for (const f of PROFILE_FIELDS) expect(data[f]).toBe(f === 'shipping_country' ? null : PROFILE[f]);
+  });
+});
+
+describe('forget_password', () => {
+  test('gives one answer whether or not the e-mail has an account, and records a request for an account', async () => {
+    const known = await reply('forget_password', { email: 'ali@example.com' });
+    const unknown = await reply('forget_password', { email: 'ghost@example.com' });
+    expect(known.error).toBe(false);
+    expect(unknown).toEqual(known);
+    const rows = t.store.db.prepare('SELECT u.user_email FROM password_resets r JOIN users u ON u.id = r.user_id').pluck().all();
+    expect(rows).toEqual(['ali@example.com']);
+  });
+
+  test('refuses an invalid e-mail', async () => {
+    expect((await reply('forget_password', { email: 'ali' })).error).toBe(true);
+  });
+});

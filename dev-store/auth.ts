@@ -1,0 +1,136 @@
+// Accounts: the counterpart of the app's AuthenticationService and ChangePasswordService.
+// These endpoints answer a refusal with "error" true and a success with "error" false.
+import { createHash, randomBytes } from 'node:crypto';
+import type { Ctx, Reply } from './context';
+import type { Db } from './db/open';
+import { PROFILE_FIELDS, type ProfileField } from './db/schema';
+import { requireFields } from './http';
+import { hashPassword, verifyPassword, weakPasswordReason } from './passwords';
+
+export type UserRow = {
+  id: number;
+  user_login: string;
+  user_email: string;
+  pass_hash: string;
+  registered: string;
+} & Record<ProfileField, string | null>;
+
+export const refused = (message: string): Reply => ({ body: { error: true, message, data: null } });
+const done = (message: string, data: unknown = null): Reply => ({ body: { error: false, message, data } });
+
+export const WRONG_LOGIN = 'نام کاربری یا رمز عبور اشتباه است';
+const EMAIL_RE = /^[^\s@]{1,64}@[^\s@]{1,255}\.[^\s@]{2,63}$/;
+
+/** An account by its e-mail or its login name, either in any case. */
+export function findUser(db: Db, name: string): UserRow | undefined {
+  const byEmail = db.prepare('SELECT * FROM users WHERE user_email = ?');
+  const byLogin = db.prepare('SELECT * FROM users WHERE user_login = ?');
+  return (byEmail.get(name) ?? byLogin.get(name)) as UserRow | undefined;
+}
+
+/** The account whose name and password both match; undefined otherwise. */
+export async function authenticate(db: Db, name: string, password: string): Promise<UserRow | undefined> {
+  const user = name === '' ? undefined : findUser(db, name);
+  const good = await verifyPassword(password, user?.pass_hash);
+  return good ? user : undefined;
+}
+
+function profile(user: UserRow) {
+  const out: Record<string, string | null> = {
+    ID: String(user.id),
+    user_login: user.user_login,
+    user_email: user.user_email,
+    display_name: user.user_login,
+    user_registered: user.registered,
+  };
+  for (const f of PROFILE_FIELDS) out[f] = user[f];
+  return out;
+}
+
+/** POST login: username (e-mail or login name), password. */
+export async function login(ctx: Ctx): Promise<Reply> {
+  const { username, password } = requireFields(ctx.form, ['username', 'password']);
+  if (username.trim() === '' || password === '') return refused('نام کاربری و رمز عبور را وارد کنید');
+  const user = await authenticate(ctx.db, username.trim(), password);
+  if (!user) return refused(WRONG_LOGIN);
+  return done('خوش آمدید! ورود با موفقیت انجام شد', profile(user));
+}
+
+/** A login name made from the e-mail's local part, unique among accounts. */
+function freeLogin(db: Db, email: string): string {
+  const base = email.split('@')[0]!.toLowerCase().replace(/[^a-z0-9._-]/g, '').slice(0, 40) || 'user';
+  const taken = db.prepare('SELECT 1 FROM users WHERE user_login = ?');
+  for (let i = 1; ; i++) {
+    const candidate = i === 1 ? base : `${base}${i}`;
+    if (!taken.get(candidate)) return candidate;
+  }
+}
+
+/** POST register: email, password. */
+export async function register(ctx: Ctx): Promise<Reply> {
+  const fields = requireFields(ctx.form, ['email', 'password']);
+  const email = fields.email.trim().toLowerCase();
+  if (!EMAIL_RE.test(email)) return refused('لطفاً یک ایمیل معتبر وارد کنید');
+  const weak = weakPasswordReason(fields.password);
+  if (weak) return refused(weak);
+  const takenMessage = 'این ایمیل قبلاً ثبت شده است؛ وارد شوید یا رمز عبور را بازیابی کنید';
+  const db = ctx.db;
+  if (db.prepare('SELECT 1 FROM users WHERE user_email = ?').get(email)) return refused(takenMessage);
+  const hash = await hashPassword(fields.password);
+  // Checked again inside the transaction: another registration may have won while hashing.
+  const created = db.transaction(() => {
+    if (db.prepare('SELECT 1 FROM users WHERE user_email = ?').get(email)) return undefined;
+    const userLogin = freeLogin(db, email);
+    const info = db
+      .prepare('INSERT INTO users (user_login, user_email, pass_hash, registered) VALUES (?, ?, ?, ?)')
+      .run(userLogin, email, hash, new Date().toISOString());
+    return { ID: String(info.lastInsertRowid), user_login: userLogin, user_email: email };
+  }).immediate();
+  if (!created) return refused(takenMessage);
+  return done('ثبت‌نام با موفقیت انجام شد؛ اکنون وارد شوید', created);
+}
+
+/** POST forget_password: email. Records a reset request; no mail leaves this machine. The answer is
+ * the same whether or not the address has an account, so it cannot be used to probe for accounts. */
+export function forgetPassword(ctx: Ctx): Reply {
+  const { email } = requireFields(ctx.form, ['email']);
+  const address = email.trim().toLowerCase();
+  if (!EMAIL_RE.test(address)) return refused('لطفاً یک ایمیل معتبر وارد کنید');
+  const user = ctx.db.prepare('SELECT id FROM users WHERE user_email = ?').get(address) as { id: number } | undefined;
+  if (user) {
+    const token = randomBytes(32);
+    const now = Date.now();
+    ctx.db
+      .prepare('INSERT INTO password_resets (user_id, token_hash, created, expires) VALUES (?, ?, ?, ?)')
+      .run(user.id, createHash('sha256').update(token).digest('hex'), new Date(now).toISOString(), new Date(now + 3_600_000).toISOString());
+  }
+  return done('درخواست بازیابی ثبت شد. اگر این ایمیل در فروشگاه حساب داشته باشد، پیوند بازیابی رمز عبور برای آن فرستاده می‌شود. به صفحه‌ی ورود می‌روید؟');
+}
+
+/** POST change_password: email (the stored login name), password (current), new_password. */
+export async function changePassword(ctx: Ctx): Promise<Reply> {
+  const f = requireFields(ctx.form, ['email', 'password', 'new_password']);
+  const user = await authenticate(ctx.db, f.email.trim(), f.password);
+  if (!user) return refused('رمز عبور فعلی درست نیست');
+  const weak = weakPasswordReason(f.new_password);
+  if (weak) return refused(weak);
+  const hash = await hashPassword(f.new_password);
+  ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE users SET pass_hash = ? WHERE id = ?').run(hash, user.id);
+    ctx.db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(user.id);
+  })();
+  return done('رمز عبور شما با موفقیت تغییر کرد');
+}
+
+/** POST update_address: username, password and the 22 address fields. */
+export async function updateAddress(ctx: Ctx): Promise<Reply> {
+  const f = requireFields(ctx.form, ['username', 'password', ...PROFILE_FIELDS]);
+  const user = await authenticate(ctx.db, f.username.trim(), f.password);
+  if (!user) return refused(WRONG_LOGIN);
+  const sets = PROFILE_FIELDS.map((k) => `${k} = @${k}`).join(', ');
+  const values: Record<string, string | number | null> = { id: user.id };
+  // The app sends the four letters null for a value it never had; keep that as "not set".
+  for (const k of PROFILE_FIELDS) values[k] = f[k] === 'null' ? null : f[k];
+  ctx.db.prepare(`UPDATE users SET ${sets} WHERE id = @id`).run(values);
+  return done('آدرس شما با موفقیت ذخیره شد');
+}

@@ -1,0 +1,86 @@
+// The catalogue endpoints, the counterpart of the app's DashboardService.
+import { categoryEntry, CURRENCY_CODE, CURRENCY_SYMBOL, dashboardCategory, dashboardProduct, fullProduct, bannerImageUrl } from './catalogue';
+import { ok, type Ctx, type Reply } from './context';
+import { HttpError } from './http';
+import { normalizeSearch } from './text';
+
+/** A positive decimal integer from the query, or a 400. */
+function positiveInt(ctx: Ctx, key: string): number {
+  const raw = ctx.query.get(key);
+  if (raw === null) throw new HttpError(400, `پارامتر «${key}» ارسال نشده است`);
+  if (!/^[0-9]{1,9}$/.test(raw) || Number(raw) < 1) throw new HttpError(400, `پارامتر «${key}» باید عدد صحیح مثبت باشد`);
+  return Number(raw);
+}
+
+/** GET dashboard_api/?paged=N — page 1 is the first; a page past the last has no products. */
+export function dashboard(ctx: Ctx): Reply {
+  const page = positiveInt(ctx, 'paged');
+  const { catalogue, origin } = ctx;
+  return ok(
+    catalogue.cached(`dashboard:${page}`, origin, () => {
+      const s = catalogue.snapshot();
+      const size = catalogue.pageSize;
+      return {
+        categories: s.categories.map((c) => dashboardCategory(c, origin)),
+        products: s.products.slice((page - 1) * size, page * size).map((p) => dashboardProduct(p, origin)),
+        featured_products: s.featured.map((p) => dashboardProduct(p, origin)),
+        top_selling_products: s.topSelling.map((p) => dashboardProduct(p, origin)),
+        currency_symbol: CURRENCY_SYMBOL,
+        currency_code: CURRENCY_CODE,
+      };
+    }),
+  );
+}
+
+/** GET sliders — "data" holds the banner image addresses. */
+export function sliders(ctx: Ctx): Reply {
+  const { catalogue, origin } = ctx;
+  return ok(
+    catalogue.cached('sliders', origin, () => ({
+      error: false,
+      message: 'بنرها',
+      data: catalogue.snapshot().banners.map((b) => bannerImageUrl(origin, b.id)),
+    })),
+  );
+}
+
+/** POST categories (no body). */
+export function categories(ctx: Ctx): Reply {
+  const { catalogue, origin } = ctx;
+  return ok(
+    catalogue.cached('categories', origin, () => ({
+      error: false,
+      message: 'دسته‌بندی‌ها',
+      data: catalogue.snapshot().categories.map((c) => categoryEntry(c, origin)),
+    })),
+  );
+}
+
+/** GET category_products_api/?id=N — the full product objects of one category; [] for an unknown one. */
+export function categoryProducts(ctx: Ctx): Reply {
+  const id = positiveInt(ctx, 'id');
+  const { catalogue, origin } = ctx;
+  return ok(
+    catalogue.cached(`category:${id}`, origin, () =>
+      catalogue
+        .snapshot()
+        .products.filter((p) => p.categories.some((c) => c.id === id))
+        .map((p) => fullProduct(p, origin)),
+    ),
+  );
+}
+
+/** GET product_search_api/?search=TEXT — names in Persian or Latin letters, any case; the empty
+ * search answers with the newest products. */
+export function search(ctx: Ctx): Reply {
+  const text = normalizeSearch(ctx.query.get('search') ?? '');
+  const { catalogue, origin } = ctx;
+  if (text === '') {
+    return ok(
+      catalogue.cached('search:', origin, () =>
+        catalogue.snapshot().products.slice(0, catalogue.pageSize).map((p) => dashboardProduct(p, origin)),
+      ),
+    );
+  }
+  return ok(catalogue.search(text).map((p) => dashboardProduct(p, origin)));
+}

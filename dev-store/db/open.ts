@@ -1,0 +1,44 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { seedCatalogue } from '../seed';
+import { createSchema, dropSchema, SCHEMA_VERSION } from './schema';
+
+export type Db = Database.Database;
+
+/** Opens (creating when needed) the store's database and seeds an empty one. */
+export function openDatabase(dbPath: string, { reseeding = false } = {}): Db {
+  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
+  const db = new Database(dbPath);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  const version = hasTable(db, 'meta')
+    ? (db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").pluck().get() as string | undefined)
+    : undefined;
+  if (!reseeding && version !== undefined && Number(version) !== SCHEMA_VERSION) {
+    throw new Error(`database ${dbPath} has schema ${version}, expected ${SCHEMA_VERSION}: run the reseed command`);
+  }
+  if (version === undefined && !reseeding) reseed(db);
+  return db;
+}
+
+function hasTable(db: Db, name: string): boolean {
+  return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
+}
+
+/** Drops everything (accounts and orders too) and seeds the catalogue afresh, in one transaction. */
+export function reseed(db: Db): void {
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      dropSchema(db);
+      createSchema(db);
+      seedCatalogue(db);
+      db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?)").run(String(SCHEMA_VERSION));
+    }).immediate();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+}

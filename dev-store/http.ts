@@ -1,0 +1,123 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export const JSON_TYPE = 'application/json; charset=UTF-8';
+export const BODY_LIMIT = 64 * 1024;
+
+/** A reply that ends request handling early: bad input, an unknown path, a body too large. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly headers: Record<string, string> = {},
+  ) {
+    super(message);
+  }
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  const buf = Buffer.isBuffer(body) ? body : Buffer.from(JSON.stringify(body));
+  res.writeHead(status, { 'Content-Type': JSON_TYPE, 'Content-Length': buf.length, 'Cache-Control': 'no-store', ...headers });
+  res.end(buf);
+}
+
+export function sendHtml(res: ServerResponse, status: number, html: string, headers: Record<string, string> = {}): void {
+  const buf = Buffer.from(html);
+  res.writeHead(status, {
+    'Content-Type': 'text/html; charset=UTF-8',
+    'Content-Length': buf.length,
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  res.end(buf);
+}
+
+/** Reads the whole body, refusing more than BODY_LIMIT bytes with 413. */
+export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > limit) {
+    req.resume();
+    return Promise.reject(new HttpError(413, 'حجم درخواست بیش از حد مجاز است', { Connection: 'close' }));
+  }
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let failed = false;
+    req.on('data', (chunk: Buffer) => {
+      if (failed) return;
+      size += chunk.length;
+      if (size > limit) {
+        failed = true;
+        reject(new HttpError(413, 'حجم درخواست بیش از حد مجاز است', { Connection: 'close' }));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => !failed && resolve(Buffer.concat(chunks)));
+    req.on('error', (e) => !failed && reject(e));
+  });
+}
+
+function decodeComponent(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    throw new HttpError(400, 'بدنه‌ی فرم نامعتبر است');
+  }
+}
+
+/**
+ * Parses an application/x-www-form-urlencoded body strictly: a broken percent escape or
+ * bytes that are not UTF-8 are a 400, not silently mangled text. The first value of a key wins.
+ */
+export function parseForm(body: Buffer): Map<string, string> {
+  const text = body.toString('utf8');
+  if (text.includes('\ufffd') && !Buffer.from(text, 'utf8').equals(body)) {
+    throw new HttpError(400, 'بدنه‌ی فرم باید UTF-8 باشد');
+  }
+  const out = new Map<string, string>();
+  if (text.length === 0) return out;
+  for (const pair of text.split('&')) {
+    if (pair === '') continue;
+    const eq = pair.indexOf('=');
+    const key = decodeComponent(eq < 0 ? pair : pair.slice(0, eq));
+    const value = decodeComponent(eq < 0 ? '' : pair.slice(eq + 1));
+    if (!out.has(key)) out.set(key, value);
+  }
+  return out;
+}
+
+/** Reads a POST body as form fields. A body of another declared type is refused. */
+export async function readForm(req: IncomingMessage): Promise<Map<string, string>> {
+  const body = await readBody(req);
+  const type = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+  if (body.length > 0 && type !== '' && type !== 'application/x-www-form-urlencoded') {
+    throw new HttpError(415, 'بدنه‌ی درخواست باید فرم (application/x-www-form-urlencoded) باشد');
+  }
+  return parseForm(body);
+}
+
+/** The named fields of a form; a missing one is a 400 naming it. */
+export function requireFields<K extends string>(form: Map<string, string>, keys: readonly K[]): Record<K, string> {
+  const out = {} as Record<K, string>;
+  for (const k of keys) {
+    const v = form.get(k);
+    if (v === undefined) throw new HttpError(400, `فیلد «${k}» ارسال نشده است`);
+    out[k] = v;
+  }
+  return out;
+}
+
+// host or host:port, a bracketed IPv6 literal allowed; nothing that could break out of a URL.
+const HOST_RE =
+  /^(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::[0-9]{1,5})?$/;
+
+/**
+ * The origin that absolute addresses in replies are built on: the request's own Host, so
+ * the web build works on whichever port and name it was opened, or the fallback when the
+ * header is missing or not a plain host[:port].
+ */
+export function requestOrigin(req: IncomingMessage, fallback: string): string {
+  const host = req.headers.host?.toLowerCase();
+  if (host && host.length <= 255 && HOST_RE.test(host)) return `http://${host}`;
+  return fallback;
+}

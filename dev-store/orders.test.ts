@@ -1,0 +1,114 @@
+import { createOrdersModelFromJson } from '../src/model/order/CreateOrdersModel';
+import { orderListModelFromJson } from '../src/model/order/OrderListModel';
+import { placeOrder, PROFILE, signUp, startTestStore, type TestStore } from './testing';
+
+let t: TestStore;
+let userId: string;
+const pick = (where: string) => t.store.db.prepare(`SELECT id FROM products WHERE ${where} ORDER BY id LIMIT 1`).pluck().get() as number;
+const product = (id: number) =>
+  t.store.db.prepare('SELECT regular_price, sale_price, stock_quantity, in_stock, total_sales FROM products WHERE id = ?').get(id) as {
+    regular_price: number;
+    sale_price: number | null;
+    stock_quantity: number | null;
+    in_stock: number;
+    total_sales: number;
+  };
+
+beforeAll(async () => {
+  t = await startTestStore();
+  userId = (await signUp(t, 'buyer@example.com')).ID;
+});
+afterAll(() => t.close());
+
+describe('create-order refusals: status 200, "error" false, a Persian message, and "data" still decodable', () => {
+  test.each([
+    ['no stored user id', () => ['null', '101', '1'], 'وارد حساب'],
+    ['an unknown user id', () => ['99999', '101', '1'], 'وارد حساب'],
+    ['an empty cart', () => [userId, '', ''], 'خالی'],
+    ['lists of different lengths', () => [userId, '101, 102', '1'], 'نمی‌خواند'],
+    ['a quantity of 0', () => [userId, '101', '0'], 'دست‌کم'],
+    ['a negative quantity', () => [userId, '101', '-2'], 'دست‌کم'],
+    ['an unknown product', () => [userId, '99999', '1'], '99999'],
+    ['a product out of stock', () => [userId, String(pick('in_stock = 0')), '1'], 'ناموجود'],
+    ['more than the counted stock', () => [userId, String(pick('manage_stock = 1 AND in_stock = 1')), '1000'], 'تنها'],
+  ])('%s', async (_label, args, words) => {
+    const [id, items, qty] = args();
+    const r = await t.api('create-order', { id: id!, items: items!, qty: qty!, ...PROFILE });
+    expect(r.status).toBe(200);
+    const m = createOrdersModelFromJson(r.text);
+    expect([m.error, m.data.id, m.data.url]).toEqual([false, 0, '']);
+    expect(m.message).toContain(words);
+  });
+
+  test('a refused order leaves no order and no stock change behind', async () => {
+    const managed = pick('manage_stock = 1 AND in_stock = 1');
+    const before = product(managed).stock_quantity;
+    const orders = () => t.store.db.prepare('SELECT COUNT(*) FROM orders').pluck().get();
+    const count = orders();
+    await placeOrder(t, userId, [managed, pick('in_stock = 0')], [1, 1]);
+    expect(product(managed).stock_quantity).toBe(before);
+    expect(orders()).toBe(count);
+  });
+});
+
+describe('create-order', () => {
+  test('prices the order from the store, merging repeated products, and starts it waiting for payment', async () => {
+    const plain = pick('manage_stock = 0 AND in_stock = 1 AND sale_price IS NULL');
+    const sale = pick('manage_stock = 0 AND in_stock = 1 AND sale_price IS NOT NULL');
+    const m = createOrdersModelFromJson((await placeOrder(t, userId, [plain, sale, plain], [1, 2, 2])).text);
+    expect(m.error).toBe(true);
+    const order = orderListModelFromJson((await t.api('orders', { user_id: userId })).text).data.find((o) => o.id === m.data.id)!;
+    const expected = product(plain).regular_price * 3 + product(sale).sale_price! * 2;
+    expect(order.total).toBe(String(expected));
+    expect(order.items.map((i) => [i.qty, i.sub_total])).toEqual([
+      [3, String(product(plain).regular_price * 3)],
+      [2, String(product(sale).sale_price! * 2)],
+    ]);
+    expect(order.status).toBe('در انتظار پرداخت');
+    expect([order.billing.first_name, order.shipping.address_1]).toEqual([PROFILE.billing_first_name, PROFILE.shipping_address_1]);
+  });
+
+  test('holds counted stock, and the catalogue shows it at once', async () => {
+    const managed = pick('manage_stock = 1 AND stock_quantity >= 3');
+    const before = product(managed).stock_quantity!;
+    await t.get('/wp-json/mx-app/category_products_api/?id=11'); // fill the reply cache first
+    expect(createOrdersModelFromJson((await placeOrder(t, userId, [managed], [2])).text).error).toBe(true);
+    expect(product(managed).stock_quantity).toBe(before - 2);
+    const cat = t.store.db.prepare('SELECT category_id FROM product_categories WHERE product_id = ?').pluck().get(managed);
+    const listed = (await t.get(`/wp-json/mx-app/category_products_api/?id=${cat}`)).json().find((p: { id: number }) => p.id === managed);
+    expect(listed.stock_quantity).toBe(before - 2);
+  });
+
+  test('the last pieces of a product go to one order only', async () => {
+    const managed = pick('manage_stock = 1 AND stock_quantity >= 2');
+    const left = product(managed).stock_quantity!;
+    const replies = await Promise.all(Array.from({ length: left + 3 }, () => placeOrder(t, userId, [managed], [1])));
+    const created = replies.map((r) => createOrdersModelFromJson(r.text)).filter((m) => m.error);
+    expect(created).toHaveLength(left);
+    expect(product(managed)).toMatchObject({ stock_quantity: 0, in_stock: 0 });
+  });
+
+  test('concurrent orders never share an id', async () => {
+    const plain = pick('manage_stock = 0 AND in_stock = 1');
+    const replies = await Promise.all(Array.from({ length: 25 }, () => placeOrder(t, userId, [plain], [1])));
+    const ids = replies.map((r) => createOrdersModelFromJson(r.text).data.id);
+    expect(new Set(ids).size).toBe(25);
+  });
+});
+
+describe('orders', () => {
+  test('lists the shopper\'s own orders newest first, and refuses another shopper\'s order', async () => {
+    const other = (await signUp(t, 'other@example.com')).ID;
+    const plain = pick('manage_stock = 0 AND in_stock = 1');
+    const mine = createOrdersModelFromJson((await placeOrder(t, userId, [plain], [1])).text).data.id;
+
+    const history = orderListModelFromJson((await t.api('orders', { user_id: userId })).text).data.map((o) => o.id);
+    expect(history[0]).toBe(mine);
+    expect([...history].sort((a, b) => b - a)).toEqual(history);
+
+    const theirs = orderListModelFromJson((await t.api('orders', { user_id: other })).text);
+    expect([theirs.error, theirs.data]).toEqual([true, []]);
+    const peek = (await t.api('orders', { id: mine, user_id: other })).json();
+    expect([peek.error, peek.data]).toEqual([false, []]);
+  });
+});

@@ -1,0 +1,339 @@
+// Orders: the counterpart of the app's OrderService. These two endpoints answer success with
+// "error" true and a refusal with "error" false, and every refusal still carries a "data" of
+// the success form so that the app's strict records read it.
+import { randomBytes } from 'node:crypto';
+import type { Catalogue } from './catalogue';
+import { CURRENCY_CODE } from './catalogue';
+import type { Ctx, Reply } from './context';
+import type { Db } from './db/open';
+import { PROFILE_FIELDS, type ProfileField } from './db/schema';
+import { HttpError, requireFields } from './http';
+
+export const SHOP_TIMEZONE = 'Asia/Tehran';
+
+/** Order states: slugs kept in the database, the shop's Persian labels in replies. A new order
+ * waits for payment under a label of its own, apart from "در انتظار" (on hold), so that the
+ * payment page's first load is not taken for a finished payment. */
+export const STATUS_LABELS = {
+  pending: 'در انتظار پرداخت',
+  'on-hold': 'در انتظار',
+  processing: 'در حال پردازش',
+  completed: 'تکمیل شده',
+  failed: 'ناموفق',
+  cancelled: 'لغو شده',
+  refunded: 'مسترد شده',
+} as const;
+export type OrderStatus = keyof typeof STATUS_LABELS;
+
+export const createRefused = (message: string): Reply => ({ body: { error: false, message, data: { id: 0, url: '' } } });
+export const ordersRefused = (message: string): Reply => ({ body: { error: false, message, data: [] } });
+
+class Refusal extends Error {}
+
+export type OrderRow = {
+  id: number;
+  order_key: string;
+  customer_id: number;
+  status: OrderStatus;
+  total: number;
+  discount_total: number;
+  created: string;
+  modified: string;
+  date_paid: string | null;
+  date_completed: string | null;
+  transaction_id: string;
+  customer_ip_address: string;
+  customer_user_agent: string;
+  stock_reduced: number;
+} & Record<ProfileField, string>;
+
+interface ItemRow {
+  id: number;
+  order_id: number;
+  product_id: number;
+  name: string;
+  qty: number;
+  unit_price: number;
+  subtotal: number;
+  total: number;
+  managed_stock: number;
+}
+
+const MAX_QTY = 9999;
+
+/** "12, 40" -> [12, 40]; "" -> []. A token that is no decimal integer is a malformed request. */
+function intList(text: string, key: string): number[] {
+  if (text.trim() === '') return [];
+  return text.split(',').map((t) => {
+    const s = t.trim();
+    if (!/^-?[0-9]{1,12}$/.test(s)) throw new HttpError(400, `فیلد «${key}» باید فهرستی از اعداد جداشده با ویرگول باشد`);
+    return Number(s);
+  });
+}
+
+export const paymentUrl = (origin: string, order: { id: number; order_key: string }) =>
+  `${origin}/pay/${order.id}?key=${encodeURIComponent(order.order_key)}`;
+
+/** POST create-order: id (user id), items, qty and the 22 address fields. */
+export function createOrder(ctx: Ctx): Reply {
+  const f = requireFields(ctx.form, ['id', 'items', 'qty', ...PROFILE_FIELDS]);
+  const items = intList(f.items, 'items');
+  const qty = intList(f.qty, 'qty');
+  const db = ctx.db;
+
+  const userId = /^[0-9]{1,12}$/.test(f.id.trim()) ? Number(f.id.trim()) : undefined;
+  const user = userId === undefined ? undefined : db.prepare('SELECT id FROM users WHERE id = ?').get(userId);
+  if (!user) return createRefused('برای ثبت سفارش ابتدا وارد حساب کاربری خود شوید');
+  if (items.length === 0) return createRefused('سبد خرید شما خالی است');
+  if (items.length !== qty.length) return createRefused('فهرست کالاها و تعداد آن‌ها با هم نمی‌خواند؛ سبد خرید را دوباره بررسی کنید');
+  if (qty.some((q) => q < 1)) return createRefused('تعداد هر کالا باید دست‌کم ۱ باشد');
+
+  // The same product twice (two options of it in the cart) becomes one line.
+  const lines = new Map<number, number>();
+  items.forEach((id, i) => lines.set(id, (lines.get(id) ?? 0) + qty[i]!));
+  for (const q of lines.values()) if (q > MAX_QTY) return createRefused(`بیشترین تعداد هر کالا ${MAX_QTY} است`);
+
+  const address: Record<string, string> = {};
+  for (const k of PROFILE_FIELDS) address[k] = f[k] === 'null' ? '' : f[k];
+  const key = `ok_${randomBytes(18).toString('base64url')}`;
+  const now = new Date().toISOString();
+
+  let stockMoved = false;
+  let orderId: number;
+  try {
+    orderId = db.transaction(() => {
+      const getProduct = db.prepare(
+        'SELECT id, name, regular_price, sale_price, manage_stock, stock_quantity, in_stock FROM products WHERE id = ?',
+      );
+      const priced: { id: number; name: string; qty: number; unit: number; managed: boolean }[] = [];
+      for (const [pid, q] of lines) {
+        const p = getProduct.get(pid) as
+          | { id: number; name: string; regular_price: number; sale_price: number | null; manage_stock: number; stock_quantity: number | null; in_stock: number }
+          | undefined;
+        if (!p) throw new Refusal(`کالای شماره‌ی ${pid} در فروشگاه نیست`);
+        if (!p.in_stock) throw new Refusal(`«${p.name}» ناموجود است`);
+        if (p.manage_stock && (p.stock_quantity ?? 0) < q) {
+          throw new Refusal(`از «${p.name}» تنها ${p.stock_quantity ?? 0} عدد موجود است`);
+        }
+        // Priced from the store's own prices, never from anything the client sent.
+        priced.push({ id: p.id, name: p.name, qty: q, unit: p.sale_price ?? p.regular_price, managed: p.manage_stock === 1 });
+      }
+      const total = priced.reduce((s, x) => s + x.unit * x.qty, 0);
+      const cols = PROFILE_FIELDS.join(', ');
+      const params = PROFILE_FIELDS.map((k) => `@${k}`).join(', ');
+      const info = db
+        .prepare(
+          `INSERT INTO orders (order_key, customer_id, status, total, discount_total, created, modified,
+             customer_ip_address, customer_user_agent, stock_reduced, ${cols})
+           VALUES (@key, @customer, 'pending', @total, 0, @now, @now, @ip, @ua, @reduced, ${params})`,
+        )
+        .run({
+          key,
+          customer: userId,
+          total,
+          now,
+          ip: ctx.req.socket.remoteAddress ?? '',
+          ua: String(ctx.req.headers['user-agent'] ?? '').slice(0, 255),
+          reduced: priced.some((x) => x.managed) ? 1 : 0,
+          ...address,
+        });
+      const id = Number(info.lastInsertRowid);
+      const insItem = db.prepare(
+        'INSERT INTO order_items (order_id, product_id, name, qty, unit_price, subtotal, total, managed_stock) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      );
+      // Stock is held for the order from now on and given back if it fails or is cancelled.
+      const takeStock = db.prepare(
+        'UPDATE products SET stock_quantity = stock_quantity - ?, in_stock = (stock_quantity - ? > 0) WHERE id = ?',
+      );
+      for (const x of priced) {
+        insItem.run(id, x.id, x.name, x.qty, x.unit, x.unit * x.qty, x.unit * x.qty, x.managed ? 1 : 0);
+        if (x.managed) {
+          takeStock.run(x.qty, x.qty, x.id);
+          stockMoved = true;
+        }
+      }
+      return id;
+    }).immediate();
+  } catch (e) {
+    if (e instanceof Refusal) return createRefused(e.message);
+    throw e;
+  }
+  if (stockMoved) ctx.catalogue.invalidate();
+  return {
+    body: { error: true, message: 'سفارش شما ثبت شد؛ برای پرداخت به درگاه می‌روید', data: { id: orderId, url: paymentUrl(ctx.origin, { id: orderId, order_key: key }) } },
+  };
+}
+
+/** POST orders: user_id alone for the history, or id and user_id for the state of one order. */
+export function orders(ctx: Ctx): Reply {
+  const f = requireFields(ctx.form, ['user_id']);
+  const one = ctx.form.get('id');
+  const userId = /^[0-9]{1,12}$/.test(f.user_id.trim()) ? Number(f.user_id.trim()) : undefined;
+  const db = ctx.db;
+  const user = userId === undefined ? undefined : db.prepare('SELECT id FROM users WHERE id = ?').get(userId);
+  if (!user) return ordersRefused('برای دیدن سفارش‌ها ابتدا وارد حساب کاربری خود شوید');
+  const itemsOf = db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY id');
+
+  if (one !== undefined) {
+    const id = /^[0-9]{1,12}$/.test(one.trim()) ? Number(one.trim()) : -1;
+    const order = db.prepare('SELECT * FROM orders WHERE id = ? AND customer_id = ?').get(id, userId) as OrderRow | undefined;
+    if (!order) return ordersRefused('سفارش یافت نشد');
+    return { body: { error: true, message: 'وضعیت سفارش', data: [orderJson(order, itemsOf.all(order.id) as ItemRow[], false)] } };
+  }
+  const list = db.prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY id DESC').all(userId) as OrderRow[];
+  return {
+    body: {
+      error: true,
+      message: list.length ? 'سفارش‌های شما' : 'هنوز سفارشی ثبت نکرده‌اید',
+      data: list.map((o) => orderJson(o, itemsOf.all(o.id) as ItemRow[], true)),
+    },
+  };
+}
+
+const shopClock = new Intl.DateTimeFormat('en-CA', {
+  timeZone: SHOP_TIMEZONE,
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+});
+
+/** {date: "2025-06-01 12:30:05.000000", timezone_type: 3, timezone: "Asia/Tehran"}: shop-local time. */
+export function shopDate(iso: string) {
+  const d = new Date(iso);
+  const parts = Object.fromEntries(shopClock.formatToParts(d).map((p) => [p.type, p.value]));
+  const micro = String(d.getUTCMilliseconds()).padStart(3, '0') + '000';
+  return {
+    date: `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}.${micro}`,
+    timezone_type: 3,
+    timezone: SHOP_TIMEZONE,
+  };
+}
+
+function address(o: OrderRow, prefix: 'billing' | 'shipping') {
+  const g = (k: string) => o[`${prefix}_${k}` as ProfileField];
+  return {
+    first_name: g('first_name'),
+    last_name: g('last_name'),
+    company: g('company'),
+    address_1: g('address_1'),
+    address_2: g('address_2'),
+    city: g('city'),
+    state: g('state'),
+    postcode: g('postcode'),
+    country: g('country'),
+    email: g('email'),
+    phone: g('phone'),
+  };
+}
+
+/** One order in the reply form; `withItems` adds "items" (the history form). */
+export function orderJson(o: OrderRow, items: ItemRow[], withItems: boolean) {
+  const lineItems: Record<string, unknown> = {};
+  for (const it of items) {
+    lineItems[String(it.id)] = {
+      id: it.id,
+      name: it.name,
+      product_id: it.product_id,
+      variation_id: 0,
+      quantity: it.qty,
+      subtotal: String(it.subtotal),
+      total: String(it.total),
+    };
+  }
+  const json: Record<string, unknown> = {
+    id: o.id,
+    parent_id: 0,
+    status: STATUS_LABELS[o.status] ?? o.status,
+    currency: CURRENCY_CODE,
+    version: '1.0.0',
+    prices_include_tax: false,
+    date_created: shopDate(o.created),
+    date_modified: shopDate(o.modified),
+    discount_total: String(o.discount_total),
+    discount_tax: '0',
+    shipping_total: '0',
+    shipping_tax: '0',
+    cart_tax: '0',
+    total: String(o.total),
+    total_tax: '0',
+    customer_id: o.customer_id,
+    order_key: o.order_key,
+    billing: address(o, 'billing'),
+    shipping: address(o, 'shipping'),
+    payment_method: 'online',
+    payment_method_title: 'پرداخت اینترنتی',
+    transaction_id: o.transaction_id,
+    customer_ip_address: o.customer_ip_address,
+    customer_user_agent: o.customer_user_agent,
+    created_via: 'app',
+    customer_note: '',
+    date_completed: o.date_completed ? shopDate(o.date_completed) : null,
+    date_paid: o.date_paid ? shopDate(o.date_paid) : null,
+    cart_hash: '',
+    order_stock_reduced: o.stock_reduced === 1,
+    download_permissions_granted: false,
+    new_order_email_sent: false,
+    recorded_sales: o.date_paid !== null,
+    recorded_coupon_usage_counts: false,
+    number: String(o.id),
+    meta_data: [],
+    line_items: lineItems,
+    tax_lines: [],
+    shipping_lines: [],
+    fee_lines: [],
+    coupon_lines: [],
+  };
+  if (withItems) {
+    json.items = items.map((it) => ({
+      name: it.name,
+      qty: it.qty,
+      sub_total: String(it.subtotal),
+      sub_total_tax: '0',
+      total: String(it.total),
+      total_tax: '0',
+      taxes: { total: [], subtotal: [] },
+      tax_class: '',
+      tax_status: 'taxable',
+    }));
+  }
+  return json;
+}
+
+export type PaymentAction = 'pay' | 'fail' | 'cancel';
+const OUTCOME: Record<PaymentAction, OrderStatus> = { pay: 'processing', fail: 'failed', cancel: 'cancelled' };
+
+/**
+ * Ends the payment of a waiting order. Paying counts the sales; failing or cancelling gives the
+ * held stock back. Returns false, changing nothing, when the order no longer waits for payment.
+ */
+export function settlePayment(db: Db, catalogue: Catalogue, orderId: number, action: PaymentAction): boolean {
+  const now = new Date().toISOString();
+  const changed = db.transaction(() => {
+    const status = OUTCOME[action];
+    const res = db
+      .prepare(
+        `UPDATE orders SET status = ?, modified = ?, date_paid = ?, transaction_id = ?
+         WHERE id = ? AND status = 'pending'`,
+      )
+      .run(status, now, action === 'pay' ? now : null, action === 'pay' ? `T${randomBytes(6).toString('hex')}` : '', orderId);
+    if (res.changes !== 1) return false;
+    const items = db.prepare('SELECT * FROM order_items WHERE order_id = ?').all(orderId) as ItemRow[];
+    if (action === 'pay') {
+      const count = db.prepare('UPDATE products SET total_sales = total_sales + ? WHERE id = ?');
+      for (const it of items) count.run(it.qty, it.product_id);
+    } else {
+      const giveBack = db.prepare(
+        'UPDATE products SET stock_quantity = stock_quantity + ?, in_stock = 1 WHERE id = ? AND manage_stock = 1',
+      );
+      for (const it of items) if (it.managed_stock) giveBack.run(it.qty, it.product_id);
+      db.prepare('UPDATE orders SET stock_reduced = 0 WHERE id = ?').run(orderId);
+    }
+    return true;
+  }).immediate();
+  if (changed) catalogue.invalidate();
+  return changed;
+}

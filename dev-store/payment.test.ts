@@ -1,0 +1,94 @@
+import { createOrdersModelFromJson } from '../src/model/order/CreateOrdersModel';
+import { orderListWithoutItemModelFromJson } from '../src/model/order/OrderListWithoutItemModel';
+import { formBody, placeOrder, signUp, startTestStore, type TestStore } from './testing';
+
+let t: TestStore;
+let userId: string;
+let managed: number;
+const stockOf = (id: number) =>
+  t.store.db.prepare('SELECT stock_quantity, total_sales FROM products WHERE id = ?').get(id) as { stock_quantity: number; total_sales: number };
+
+beforeAll(async () => {
+  t = await startTestStore();
+  userId = (await signUp(t, 'payer@example.com')).ID;
+  managed = t.store.db.prepare('SELECT id FROM products WHERE manage_stock = 1 AND stock_quantity >= 10 LIMIT 1').pluck().get() as number;
+});
+afterAll(() => t.close());
+
+async function newOrder() {
+  const { data } = createOrdersModelFromJson((await placeOrder(t, userId, [managed], [2])).text);
+  const url = new URL(data.url);
+  return { id: data.id, path: url.pathname + url.search, key: url.searchParams.get('key')! };
+}
+const statusOf = async (id: number) =>
+  orderListWithoutItemModelFromJson((await t.api('orders', { id, user_id: userId })).text).data[0]!.status;
+const act = (id: number, fields: Record<string, string>) =>
+  t.request('POST', `/pay/${id}`, { headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: formBody(fields) });
+
+test('the payment page is right-to-left Persian with the order number, total and three actions', async () => {
+  const o = await newOrder();
+  const r = await t.request('GET', o.path);
+  expect(r.status).toBe(200);
+  expect(r.headers['content-type']).toBe('text/html; charset=UTF-8');
+  expect(r.text).toMatch(/<html lang="fa" dir="rtl">/);
+  expect(r.text).toContain('شماره سفارش');
+  expect(r.text).toContain('تومان');
+  expect(r.text.match(/<form method="post" action="\/pay\/\d+">/g)).toHaveLength(3);
+  expect(r.text.match(/name="action" value="(pay|fail|cancel)"/g)).toHaveLength(3);
+});
+
+test.each([
+  ['pay', 'در حال پردازش', -2, 2],
+  ['fail', 'ناموفق', 0, 0],
+  ['cancel', 'لغو شده', 0, 0],
+])('%s navigates to a result page and the order reads "%s"', async (action, label, stockChange, salesChange) => {
+  const before = stockOf(managed);
+  const o = await newOrder();
+  const r = await act(o.id, { key: o.key, action });
+  expect(r.status).toBe(303);
+  expect(r.headers.location).toBe(`/pay/${o.id}/result?key=${encodeURIComponent(o.key)}`);
+  const result = await t.request('GET', r.headers.location!);
+  expect(result.status).toBe(200);
+  expect(result.text).toContain(label);
+  expect(await statusOf(o.id)).toBe(label);
+  // Stock held by the order is kept when paid and given back otherwise; sales count payments.
+  expect(stockOf(managed).stock_quantity - before.stock_quantity).toBe(stockChange);
+  expect(stockOf(managed).total_sales - before.total_sales).toBe(salesChange);
+});
+
+test('a settled order cannot be settled again; its page then shows the outcome', async () => {
+  const o = await newOrder();
+  await act(o.id, { key: o.key, action: 'pay' });
+  const stock = stockOf(managed).stock_quantity;
+  expect((await act(o.id, { key: o.key, action: 'cancel' })).status).toBe(303);
+  expect(await statusOf(o.id)).toBe('در حال پردازش');
+  expect(stockOf(managed).stock_quantity).toBe(stock);
+  const page = await t.request('GET', o.path);
+  expect(page.text).not.toContain('<form');
+  expect(page.text).toContain('پرداخت موفق');
+});
+
+describe('a wrong or missing order key', () => {
+  test.each([
+    ['a wrong key', (o: { id: number; key: string }) => [o.id, `${o.key.slice(0, -1)}x`]],
+    ['no key', (o: { id: number; key: string }) => [o.id, '']],
+    ['the key of another order', (o: { id: number; key: string }) => [o.id + 1, o.key]],
+  ] as const)('with %s gets an error page and changes nothing', async (_label, wrong) => {
+    const o = await newOrder();
+    await newOrder(); // so that o.id + 1 exists
+    const [id, key] = wrong(o) as [number, string];
+    const page = await t.request('GET', `/pay/${id}?key=${encodeURIComponent(key)}`);
+    expect(page.status).toBe(403);
+    expect(page.text).toContain('نامعتبر');
+    const post = await act(id, { key, action: 'pay' });
+    expect(post.status).toBe(403);
+    expect(await statusOf(o.id)).toBe('در انتظار پرداخت');
+    expect(await statusOf(o.id + 1)).toBe('در انتظار پرداخت');
+  });
+});
+
+test('an unknown action is refused and changes nothing', async () => {
+  const o = await newOrder();
+  expect((await act(o.id, { key: o.key, action: 'refund' })).status).toBe(400);
+  expect(await statusOf(o.id)).toBe('در انتظار پرداخت');
+});

@@ -1,0 +1,84 @@
+// Routes of the payment page: GET /pay/:id?key=K shows the order; POST /pay/:id (key, action)
+// settles it and redirects (303) to GET /pay/:id/result?key=K.
+import { timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Catalogue } from '../catalogue';
+import type { Db } from '../db/open';
+import { parseForm, readBody, sendHtml } from '../http';
+import { settlePayment, STATUS_LABELS, type OrderRow, type PaymentAction } from '../orders';
+import { errorPage, paymentPage, resultPage, type PageOrder } from './pages';
+
+const PAGE_HEADERS = {
+  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'",
+  'Referrer-Policy': 'no-referrer',
+  'X-Content-Type-Options': 'nosniff',
+};
+
+const ACTIONS: readonly PaymentAction[] = ['pay', 'fail', 'cancel'];
+
+function sameKey(given: string | null | undefined, actual: string): boolean {
+  if (!given) return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(actual);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The order, when the id names one and the key is its key; nothing is said about which was wrong. */
+function orderFor(db: Db, id: number, key: string | null | undefined): PageOrder | undefined {
+  const o = db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
+  if (!o || !sameKey(key, o.order_key)) return undefined;
+  const items = db.prepare('SELECT name, qty FROM order_items WHERE order_id = ? ORDER BY id').all(o.id) as { name: string; qty: number }[];
+  return { id: o.id, key: o.order_key, total: o.total, status: o.status, statusLabel: STATUS_LABELS[o.status] ?? o.status, items };
+}
+
+function denied(res: ServerResponse): void {
+  sendHtml(res, 403, errorPage('پیوند پرداخت نامعتبر است', 'این سفارش پیدا نشد یا کلید پرداخت آن درست نیست. هیچ تغییری انجام نشد.'), PAGE_HEADERS);
+}
+
+/** Handles /pay/... requests; returns false for any other path. */
+export async function handlePayment(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  query: URLSearchParams,
+  db: Db,
+  catalogue: Catalogue,
+): Promise<boolean> {
+  const m = /^\/pay\/([0-9]{1,12})(\/result)?\/?$/.exec(pathname);
+  if (!m) return false;
+  const id = Number(m[1]);
+  const isResult = m[2] !== undefined;
+
+  if (req.method === 'GET' || req.method === 'HEAD') {
+    const o = orderFor(db, id, query.get('key'));
+    if (!o) {
+      denied(res);
+      return true;
+    }
+    // A waiting order shows the payment form; one whose payment has ended shows its outcome.
+    const html = o.status === 'pending' && !isResult ? paymentPage(o) : resultPage(o, o.status);
+    sendHtml(res, 200, html, PAGE_HEADERS);
+    return true;
+  }
+  if (req.method === 'POST' && !isResult) {
+    const form = parseForm(await readBody(req));
+    const o = orderFor(db, id, form.get('key'));
+    if (!o) {
+      denied(res);
+      return true;
+    }
+    const action = form.get('action') as PaymentAction | undefined;
+    if (!action || !ACTIONS.includes(action)) {
+      sendHtml(res, 400, errorPage('درخواست نامعتبر', 'نتیجه‌ی پرداخت مشخص نیست.'), PAGE_HEADERS);
+      return true;
+    }
+    // Settling an order that no longer waits changes nothing; the result page then shows how it ended.
+    settlePayment(db, catalogue, id, action);
+    res.writeHead(303, { Location: `/pay/${id}/result?key=${encodeURIComponent(o.key)}`, 'Cache-Control': 'no-store', ...PAGE_HEADERS });
+    res.end();
+    return true;
+  }
+  res.writeHead(405, { Allow: isResult ? 'GET' : 'GET, POST', 'Content-Type': 'text/plain; charset=UTF-8' });
+  res.end('Method Not Allowed');
+  return true;
+}

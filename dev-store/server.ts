@@ -1,0 +1,198 @@
+// The reference store: the app's REST namespace, the payment pages, the shop's pictures and
+// the web build, on one node:http server.
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { changePassword, forgetPassword, login, refused, register, updateAddress } from './auth';
+import { Catalogue } from './catalogue';
+import type { Ctx, Reply } from './context';
+import { categories, categoryProducts, dashboard, search, sliders } from './dashboard';
+import { openDatabase, type Db } from './db/open';
+import { flipError, TestControls } from './faults';
+import { HttpError, readForm, requestOrigin, sendHtml, sendJson } from './http';
+import { Media } from './media';
+import { createOrder, createRefused, orders, ordersRefused } from './orders';
+import { handlePayment } from './payment';
+import { serveStatic } from './static';
+
+export const API_PREFIX = '/wp-json/mx-app/';
+export const DEFAULT_DB_PATH = path.join(__dirname, 'data', 'store.db');
+export const DEFAULT_PAGE_SIZE = 20;
+
+interface Endpoint {
+  method: 'GET' | 'POST';
+  handle: (ctx: Ctx) => Reply | Promise<Reply>;
+  /** The endpoint's refusal envelope, for bad input and scripted failures. */
+  refuse: (message: string) => Reply;
+  /** Whether the handler reads a form body. */
+  form: boolean;
+}
+
+const ENDPOINTS: Record<string, Endpoint> = {
+  dashboard_api: { method: 'GET', handle: dashboard, refuse: refused, form: false },
+  sliders: { method: 'GET', handle: sliders, refuse: refused, form: false },
+  categories: { method: 'POST', handle: categories, refuse: refused, form: false },
+  category_products_api: { method: 'GET', handle: categoryProducts, refuse: refused, form: false },
+  product_search_api: { method: 'GET', handle: search, refuse: refused, form: false },
+  login: { method: 'POST', handle: login, refuse: refused, form: true },
+  register: { method: 'POST', handle: register, refuse: refused, form: true },
+  forget_password: { method: 'POST', handle: forgetPassword, refuse: refused, form: true },
+  'create-order': { method: 'POST', handle: createOrder, refuse: createRefused, form: true },
+  orders: { method: 'POST', handle: orders, refuse: ordersRefused, form: true },
+  change_password: { method: 'POST', handle: changePassword, refuse: refused, form: true },
+  update_address: { method: 'POST', handle: updateAddress, refuse: refused, form: true },
+};
+export const ENDPOINT_NAMES = Object.keys(ENDPOINTS);
+
+export interface StoreOptions {
+  /** SQLite file, or ':memory:'. Default dev-store/data/store.db. */
+  dbPath?: string;
+  /** Folder of the web build to serve at "/"; none when absent. */
+  distDir?: string;
+  /** Switches the test controls on (default: env STORE_TEST_CONTROLS=1). `faults` is the same switch. */
+  testControls?: boolean;
+  faults?: boolean;
+  /** A fixed origin for absolute addresses (e.g. behind a proxy); otherwise the request's Host. */
+  origin?: string;
+  /** Products per dashboard page. */
+  pageSize?: number;
+  /** Access log: one line per request (method, path without query, status, time). */
+  log?: boolean | ((line: string) => void);
+}
+
+export interface Store {
+  server: http.Server;
+  db: Db;
+  catalogue: Catalogue;
+  /** Starts listening; resolves with the address to open, e.g. http://127.0.0.1:8080 */
+  listen(port?: number, host?: string): Promise<string>;
+  /** Stops accepting requests, drops open connections and closes the database. */
+  close(): Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export function createStore(options: StoreOptions = {}): Store {
+  const db = openDatabase(options.dbPath ?? DEFAULT_DB_PATH);
+  const catalogue = new Catalogue(db, options.pageSize ?? DEFAULT_PAGE_SIZE);
+  const media = new Media(db);
+  const controlsOn = options.testControls ?? options.faults ?? process.env.STORE_TEST_CONTROLS === '1';
+  const controls = controlsOn ? new TestControls(ENDPOINT_NAMES, db, () => catalogue.invalidate()) : undefined;
+  const log =
+    options.log === true ? (line: string) => console.log(line) : typeof options.log === 'function' ? options.log : undefined;
+  const fixedOrigin = options.origin?.replace(/\/+$/, '');
+  let fallbackOrigin = fixedOrigin ?? 'http://127.0.0.1';
+
+  async function api(req: IncomingMessage, res: ServerResponse, name: string, query: URLSearchParams): Promise<void> {
+    const ep = Object.hasOwn(ENDPOINTS, name) ? ENDPOINTS[name] : undefined;
+    if (!ep) throw new HttpError(404, 'مسیر درخواست‌شده در فروشگاه وجود ندارد');
+    if (req.method !== ep.method && !(ep.method === 'GET' && req.method === 'HEAD')) {
+      throw new HttpError(405, 'روش درخواست برای این مسیر پذیرفته نیست', { Allow: ep.method });
+    }
+    const delay = controls?.delayFor(name) ?? 0;
+    if (delay > 0) await sleep(delay);
+    const fault = controls?.takeFault(name);
+    if (fault === 'non-json') {
+      req.resume();
+      sendHtml(res, 200, '<!DOCTYPE html><html><body><h1>Error establishing a database connection</h1></body></html>');
+      return;
+    }
+    if (fault && typeof fault === 'object') {
+      req.resume();
+      sendJson(res, fault.status, ep.refuse('خطای آزمایشی سرور').body);
+      return;
+    }
+    let reply: Reply;
+    try {
+      // GET requests from the app carry "Content-Type: application/json" and no body; nothing is read.
+      const form = ep.form ? await readForm(req) : new Map<string, string>();
+      if (!ep.form) req.resume();
+      const origin = fixedOrigin ?? requestOrigin(req, fallbackOrigin);
+      reply = await ep.handle({ req, query, form, origin, db, catalogue });
+    } catch (e) {
+      if (!(e instanceof HttpError)) throw e;
+      sendJson(res, e.status, ep.refuse(e.message).body, e.headers);
+      return;
+    }
+    sendJson(res, reply.status ?? 200, fault === 'flip-error' ? flipError(reply.body) : reply.body);
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = req.url ?? '/';
+    const q = url.indexOf('?');
+    const pathname = q < 0 ? url : url.slice(0, q);
+    const query = new URLSearchParams(q < 0 ? '' : url.slice(q + 1));
+    if (catalogue.changedElsewhere()) media.clear();
+    if (pathname.startsWith(API_PREFIX)) {
+      // "dashboard_api/?paged=1" and "dashboard_api?paged=1" name the same endpoint.
+      return api(req, res, pathname.slice(API_PREFIX.length).replace(/\/$/, ''), query);
+    }
+    if (pathname.startsWith('/pay/')) {
+      if (await handlePayment(req, res, pathname, query, db, catalogue)) return;
+    } else if (pathname.startsWith('/media/')) {
+      if (media.handle(req, res, pathname)) return;
+    } else if (pathname.startsWith('/__test/')) {
+      if (controls && (await controls.handle(req, res, pathname))) return;
+    } else if (options.distDir && !pathname.startsWith('/wp-json/') && (req.method === 'GET' || req.method === 'HEAD')) {
+      if (serveStatic(req, res, options.distDir, pathname)) return;
+    }
+    req.resume();
+    throw new HttpError(404, options.distDir || pathname === '/' ? 'صفحه پیدا نشد' : 'صفحه پیدا نشد (نسخه‌ی وب ساخته نشده است)');
+  }
+
+  const server = http.createServer((req, res) => {
+    const started = process.hrtime.bigint();
+    if (log) {
+      res.on('finish', () => {
+        const ms = Number(process.hrtime.bigint() - started) / 1e6;
+        log(`${req.method} ${(req.url ?? '').split('?')[0]} ${res.statusCode} ${ms.toFixed(1)}ms`);
+      });
+    }
+    route(req, res).catch((e: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (e instanceof HttpError) {
+        sendJson(res, e.status, { error: true, message: e.message, data: null }, e.headers);
+        return;
+      }
+      console.error('store: request failed:', (e as Error)?.stack ?? e);
+      sendJson(res, 500, { error: true, message: 'خطای داخلی فروشگاه', data: null });
+    });
+  });
+  server.on('listening', () => {
+    const addr = server.address() as AddressInfo;
+    const host = addr.address === '0.0.0.0' || addr.address === '::' ? '127.0.0.1' : addr.family === 'IPv6' ? `[${addr.address}]` : addr.address;
+    fallbackOrigin = fixedOrigin ?? `http://${host}:${addr.port}`;
+  });
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+  });
+
+  let closed = false;
+  return {
+    server,
+    db,
+    catalogue,
+    listen(port = 0, host = '127.0.0.1') {
+      return new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, host, () => {
+          server.off('error', reject);
+          resolve(fallbackOrigin);
+        });
+      });
+    },
+    async close() {
+      if (closed) return;
+      closed = true;
+      await new Promise<void>((resolve) => {
+        if (!server.listening) return resolve();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      db.close();
+    },
+  };
+}
