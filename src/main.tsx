@@ -85,7 +85,7 @@ export function MyApp() {
       <NavigationContainer key={String(introSeen)} documentTitle={{ formatter: () => appTitle() }}>
         <Stack.Navigator
           initialRouteName={introSeen ? 'splash' : 'onBoarding'}
-          screenOptions={{ headerShown: false, cardStyle: { backgroundColor: Colors.white } }}
+          screenOptions={{ headerShown: false, cardStyle: { flex: 1, backgroundColor: Colors.white } }}
         >
           {ROUTES.map((r) => (
             <Stack.Screen key={r.name} name={r.name} component={r.component} options={r.options} />

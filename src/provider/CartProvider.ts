@@ -1,5 +1,96 @@
+import { listAt, parseJson } from '../model/json';
+import type { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
+import { Line_items } from '../model/product/Line_items';
+import { preferences, type Preferences } from '../platform/preferences';
+import { CART_TOTAL_DELAY } from '../utils/durations';
+import { CART_KEY, storedListText } from '../utils/preferences_helper';
+import { TOMAN, TOMAN_SPACED, groupThousands, parsePrice, realText } from '../utils/price';
+import { ListUpdate } from '../widgets/ListUpdate';
 import { ChangeNotifier } from './ChangeNotifier';
 
+export { itemsIds, qntNumbers, takeOrderSnapshot } from '../utils/order_snapshot';
+
+/** The stored cart, decoded; an absent key is an empty cart. Throws on a text that is not one. */
+function readCart(prefs: Preferences): Line_items[] {
+  return listAt(parseJson(prefs.getString(CART_KEY) ?? '[]'), '', Line_items.fromJson);
+}
+
+/** The price of one piece: the chosen variation's price when it names one, else the product's. */
+export function unitPriceOf(line: Line_items): number {
+  const product: GetDashBoardProducts = line.productDetail;
+  const variation =
+    line.variation_id === -1 ? undefined : product.variations.find((v) => v.id === line.variation_id);
+  return parsePrice(variation ? variation.price : product.price);
+}
+
+/**
+ * The cart, kept on the device under "cardProducts". Every change reads the stored cart, changes
+ * it and writes it back in one synchronous step on the loaded preferences, so changes that
+ * overlap (two quick taps) each see the other's result.
+ */
 export class CartProvider extends ChangeNotifier {
+  /** True while getCartProductsPref reads the stored cart. */
   loading = false;
+  /** The lines the cart screen shows; assigned by the screens, never by the store. */
+  cartList: Line_items[] | undefined = undefined;
+  /** The lines getCartProductsPref read last (the badge counts them). */
+  loadedLines: Line_items[] = [];
+  /** The total getTotalPrice computed last. */
+  totalPrice = 0;
+  /** Of the line priced last. */
+  unitPrice = 0;
+  unitPriceText: string | undefined = undefined;
+  lineTotalText: string | undefined = undefined;
+
+  /** Replaces the line of the same product at its place, or appends a new one. */
+  async addOrUpdateCartProductsPref(line: Line_items): Promise<boolean> {
+    const prefs = await preferences();
+    const lines = readCart(prefs);
+    const at = lines.findIndex((l) => l.product_id === line.product_id);
+    if (at === -1) lines.push(line);
+    else ListUpdate.update(lines, at, line);
+    await prefs.setString(CART_KEY, storedListText(lines));
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Removes every line of the product; stores the cart again even when there was none. */
+  async delCartProductsPref(productId: number): Promise<boolean> {
+    const prefs = await preferences();
+    const rest = readCart(prefs).filter((l) => l.product_id !== productId);
+    await prefs.setString(CART_KEY, storedListText(rest));
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Reads the stored cart into `loadedLines` and completes with it. */
+  async getCartProductsPref(): Promise<Line_items[]> {
+    this.loading = true; // before the first wait: the calling screen's first build sees it
+    const prefs = await preferences();
+    const lines = readCart(prefs);
+    this.loadedLines = lines;
+    this.loading = false;
+    this.notifyListeners();
+    return lines;
+  }
+
+  /** Prices one line for its card: `unitPrice`, `unitPriceText`, `lineTotalText`. No notification. */
+  getLoadData(line: Line_items): void {
+    this.unitPrice = unitPriceOf(line);
+    this.unitPriceText = groupThousands(realText(this.unitPrice)) + TOMAN_SPACED;
+    this.lineTotalText = realText(this.unitPrice * line.quantity) + TOMAN_SPACED;
+  }
+
+  /**
+   * The total price text, one second after the call, of the lines the cart screen shows then.
+   * Computed from the lines themselves, so it stays right however often the screen builds its
+   * cards (a running sum grown by each build would count a line once per build).
+   */
+  async getTotalPrice(): Promise<string> {
+    await new Promise<void>((resolve) => setTimeout(resolve, CART_TOTAL_DELAY));
+    let total = 0;
+    for (const line of this.cartList ?? []) total += unitPriceOf(line) * line.quantity;
+    this.totalPrice = total;
+    return groupThousands(realText(total)) + TOMAN;
+  }
 }

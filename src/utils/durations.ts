@@ -10,3 +10,6 @@ export const CAROUSEL_MOVE_DURATION = 800;
 export const PAYMENT_PROGRESS_INTERVAL = 1000;
 export const INTRO_RING_DURATION = 1000;
 export const INTRO_PAGE_MOVE_DURATION = 500;
+export const SHIMMER_SWEEP_DURATION = 1200;
+// A wheel turned at the very end of a list that cannot move counts as one drag once it rests.
+export const WHEEL_REST_DELAY = 150;

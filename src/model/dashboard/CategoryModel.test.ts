@@ -1,0 +1,66 @@
+import { DecodeError, JsonReal, stringifyJson } from '../json';
+import { CategoryModel, categoryModelFromJson, Datum } from './CategoryModel';
+
+function entry(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    term_id: 15,
+    name: 'کالای دیجیتال',
+    slug: 'digital',
+    term_group: 0,
+    term_taxonomy_id: 15,
+    taxonomy: 'product_cat',
+    description: '',
+    parent: 0,
+    count: 12,
+    filter: 'raw',
+    cat_ID: 15,
+    category_count: 12,
+    category_description: '',
+    cat_name: 'کالای دیجیتال',
+    category_nicename: 'digital',
+    category_parent: 0,
+    image: 'https://shop.test/cat.jpg',
+    ...over,
+  };
+}
+
+function reply(data: unknown[]): string {
+  return JSON.stringify({ error: false, message: '', data });
+}
+
+describe('category list reply', () => {
+  test.each<[string, string, unknown]>([
+    ['an image address is kept', reply([entry()]), 'https://shop.test/cat.jpg'],
+    ['"image": false is kept as false', reply([entry({ image: false })]), false],
+    ['no "image" gives null', reply([(({ image, ...rest }) => rest)(entry())]), null],
+    ['an image of another kind is held as received', reply([entry({ image: { id: 1 } })]), { id: 1 }],
+    ['a whole real inside "image" stays a real', reply([entry()]).replace('"https://shop.test/cat.jpg"', '[2.0]'), [new JsonReal(2)]],
+  ])('%s', (_name, text, image) => {
+    expect(categoryModelFromJson(text).data[0].image).toEqual(image);
+  });
+
+  test('a reply with an empty "data" decodes into an empty list', () => {
+    expect(categoryModelFromJson(reply([]))).toEqual(new CategoryModel({ error: false, message: '', data: [] }));
+  });
+
+  test.each<[string, string, string]>([
+    ['an entry whose "parent" is null', reply([entry(), entry({ parent: null })]), 'data[1].parent'],
+    ['a "term_id" that is a text', reply([entry({ term_id: '15' })]), 'data[0].term_id'],
+    ['an entry that is not an object', reply([7]), 'data[0]'],
+    ['no "data"', '{"error":false,"message":""}', 'data'],
+    ['no "message"', '{"error":false,"data":[]}', 'message'],
+    ['a text "error"', '{"error":"false","message":"","data":[]}', 'error'],
+    ['an unsafe integer inside "image"', reply([entry()]).replace('"https://shop.test/cat.jpg"', '{"n":[12345678901234567890]}'), 'data[0].image.n[0]'],
+  ])('fails the whole reply: %s', (_name, text, path) => {
+    expect(() => categoryModelFromJson(text)).toThrow(DecodeError);
+    expect(() => categoryModelFromJson(text)).toThrow(expect.objectContaining({ path }));
+  });
+
+  test('writes the 17 keys in order, the image as held', () => {
+    const written = Datum.fromJson(entry({ image: false })).toJson();
+    expect(Object.keys(written)).toEqual(Object.keys(entry()));
+    expect(written.image).toBe(false);
+    const model = categoryModelFromJson(reply([entry(), entry({ image: null })]));
+    expect(categoryModelFromJson(stringifyJson(model.toJson()))).toEqual(model);
+  });
+});

@@ -1,0 +1,181 @@
+import { DecodeError, parseJson, stringifyJson } from '../json';
+import { Datum, Ing, orderListModelFromJson } from './OrderListModel';
+import { Datums, orderListWithoutItemModelFromJson } from './OrderListWithoutItemModel';
+
+type Obj = Record<string, unknown>;
+
+function address(over: Obj = {}): Obj {
+  return {
+    first_name: 'سارا',
+    last_name: 'محمدی',
+    company: '',
+    address_1: 'خیابان ولیعصر',
+    address_2: '',
+    city: 'تهران',
+    state: 'THR',
+    postcode: '1234567890',
+    country: 'IR',
+    email: 'sara@example.test',
+    phone: '09120000000',
+    ...over,
+  };
+}
+
+function date(text: string): Obj {
+  return { date: text, timezone_type: 3, timezone: 'Asia/Tehran' };
+}
+
+function item(over: Obj = {}): Obj {
+  return {
+    name: 'کرم',
+    qty: 2,
+    sub_total: '1546000',
+    sub_total_tax: '0',
+    total: '1546000',
+    total_tax: '0',
+    taxes: { total: [], subtotal: [] },
+    tax_class: '',
+    tax_status: 'taxable',
+    ...over,
+  };
+}
+
+function order(over: Obj = {}): Obj {
+  return {
+    id: 501,
+    parent_id: 0,
+    status: 'در انتظار',
+    currency: 'IRT',
+    version: '3.5.1',
+    prices_include_tax: false,
+    date_created: date('2026-02-25 15:30:00.000000'),
+    date_modified: date('2026-02-25 15:31:02.250000'),
+    discount_total: '0',
+    discount_tax: '0',
+    shipping_total: '0',
+    shipping_tax: '0',
+    cart_tax: '0',
+    total: '1546000',
+    total_tax: '0',
+    customer_id: 12,
+    order_key: 'wc_order_abc',
+    billing: address(),
+    shipping: address({ email: null }),
+    payment_method: 'zarinpal',
+    payment_method_title: 'زرین‌پال',
+    transaction_id: '',
+    customer_ip_address: '127.0.0.1',
+    customer_user_agent: 'hq_yoekhb',
+    created_via: 'rest-api',
+    customer_note: '',
+    date_completed: null,
+    date_paid: null,
+    cart_hash: '',
+    order_stock_reduced: false,
+    download_permissions_granted: false,
+    new_order_email_sent: true,
+    recorded_sales: true,
+    recorded_coupon_usage_counts: true,
+    number: '501',
+    meta_data: [{ id: 1, key: 'k', value: 'v' }],
+    line_items: { a7: { id: 7, name: 'کرم' }, b8: {} },
+    tax_lines: [],
+    shipping_lines: [],
+    fee_lines: [],
+    coupon_lines: [],
+    items: [item()],
+    ...over,
+  };
+}
+
+function without(o: Obj, ...keys: string[]): Obj {
+  const copy = { ...o };
+  for (const k of keys) delete copy[k];
+  return copy;
+}
+
+const history = (orders: unknown[]) => orderListModelFromJson(JSON.stringify({ error: true, message: '', data: orders }));
+const status = (orders: unknown[]) =>
+  orderListWithoutItemModelFromJson(JSON.stringify({ error: true, message: '', data: orders }));
+
+describe('order records', () => {
+  test.each<[string, Obj, (d: Datum) => unknown, unknown]>([
+    ['billing without email decodes with none', order({ billing: without(address(), 'email') }), (d) => d.billing.email, undefined],
+    ['billing email null decodes with none', order({ billing: address({ email: null }) }), (d) => d.billing.email, undefined],
+    ['an absent email is written as null', order({ billing: without(address(), 'email') }), (d) => d.toJson().billing.email, null],
+    ['date_paid null is written as null', order({ date_paid: null }), (d) => d.toJson().date_paid, null],
+    ['date_completed missing is written as null', without(order(), 'date_completed'), (d) => d.toJson().date_completed, null],
+    ['a raw date_paid is held as received', order({ date_paid: { date: 'x' } }), (d) => d.date_paid, { date: 'x' }],
+    ['line_items as an empty object gives none', order({ line_items: {} }), (d) => d.line_items.size, 0],
+    ['line_items keep their keys, written as empty objects', order(), (d) => d.toJson().line_items, { a7: {}, b8: {} }],
+    ['a blank-separated date with six fraction digits is written with "T"', order(), (d) => d.toJson().date_created.date, '2026-02-25T15:30:00.000'],
+    ['microseconds are kept when not zero', order({ date_created: date('2026-02-25 15:30:00.123456') }), (d) => d.toJson().date_created.date, '2026-02-25T15:30:00.123456'],
+    ['the zone fields are kept as read', order(), (d) => [d.date_created.timezone_type, d.date_created.timezone], [3, 'Asia/Tehran']],
+    ['items in reply order', order({ items: [item({ name: 'a' }), item({ name: 'b' })] }), (d) => d.items.map((i) => i.name), ['a', 'b']],
+  ])('%s', (_name, input, pick, expected) => {
+    expect(pick(history([input]).data[0])).toEqual(expected);
+  });
+
+  test.each<[string, Obj, string]>([
+    ['billing without phone', order({ billing: without(address(), 'phone') }), 'data[0].billing.phone'],
+    ['line_items as an empty array', order({ line_items: [] }), 'data[0].line_items'],
+    ['a line item that is not an object', order({ line_items: { a: 1 } }), 'data[0].line_items.a'],
+    ['an amount sent as a number', order({ total: 1546000 }), 'data[0].total'],
+    ['an order id sent as a text', order({ id: '501' }), 'data[0].id'],
+    ['a date that does not parse', order({ date_modified: date('25/02/2026') }), 'data[0].date_modified.date'],
+    ['no items', without(order(), 'items'), 'data[0].items'],
+    ['an item that is not an object', order({ items: ['x'] }), 'data[0].items[0]'],
+    ['an item qty that is a real', order({ items: [item({ qty: 2.5 })] }), 'data[0].items[0].qty'],
+    ['item taxes missing "subtotal"', order({ items: [item({ taxes: { total: [] } })] }), 'data[0].items[0].taxes.subtotal'],
+    ['meta_data not an array', order({ meta_data: {} }), 'data[0].meta_data'],
+    ['"status" null', order({ status: null }), 'data[0].status'],
+  ])('fails the whole history: %s', (_name, input, path) => {
+    expect(() => history([input])).toThrow(DecodeError);
+    expect(() => history([input])).toThrow(expect.objectContaining({ path }));
+    // A later bad order fails the whole reply too.
+    expect(() => history([order(), input])).toThrow(expect.objectContaining({ path: path.replace('data[0]', 'data[1]') }));
+  });
+
+  test.each<[string, string, string]>([
+    ['"data" not an array', '{"error":true,"message":"","data":{}}', 'data'],
+    ['a top level that is not an object', '[]', ''],
+    ['a text that is not JSON', 'oops', ''],
+  ])('fails the envelope: %s', (_name, text, path) => {
+    expect(() => orderListModelFromJson(text)).toThrow(expect.objectContaining({ path }));
+    expect(() => orderListWithoutItemModelFromJson(text)).toThrow(expect.objectContaining({ path }));
+  });
+
+  test('an empty "data" gives no orders', () => {
+    expect(orderListModelFromJson('{"error":false,"message":"هیچ سفارشی","data":[]}').data).toEqual([]);
+    expect(orderListWithoutItemModelFromJson('{"error":false,"message":"","data":[]}').data).toEqual([]);
+  });
+
+  test('the status form ignores "items"; the history form requires them', () => {
+    const [d] = status([order({ items: 'anything' })]).data;
+    expect(d).toBeInstanceOf(Datums);
+    expect('items' in d).toBe(false);
+    expect(Object.keys(d.toJson())).toHaveLength(41);
+    expect(() => history([without(order(), 'items')])).toThrow(DecodeError);
+  });
+
+  test('written in table order and read back equal, in both forms', () => {
+    const model = history([order(), order({ id: 502, date_paid: '2026-02-26' })]);
+    const written = model.toJson();
+    expect(Object.keys(written)).toEqual(['error', 'message', 'data']);
+    expect(Object.keys(written.data[0])).toEqual(Object.keys(order()));
+    expect(Object.keys(written.data[0].billing)).toEqual(Object.keys(address()));
+    expect(Object.keys(written.data[0].items[0])).toEqual(Object.keys(item()));
+    expect(orderListModelFromJson(stringifyJson(written))).toEqual(model);
+
+    const single = status([order()]);
+    expect(orderListWithoutItemModelFromJson(stringifyJson(single.toJson()))).toEqual(single);
+  });
+
+  test('the order constructor takes every field by name', () => {
+    const d = history([order()]).data[0];
+    const copy = new Datum({ ...d, billing: new Ing({ ...d.billing, city: 'شیراز' }) });
+    expect(copy.billing.city).toBe('شیراز');
+    expect(copy.number).toBe('501');
+    expect(Datum.fromJson(parseJson(stringifyJson(d.toJson())))).toEqual(d);
+  });
+});

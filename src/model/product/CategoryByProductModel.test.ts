@@ -1,0 +1,148 @@
+import { DecodeError, stringifyJson } from '../json';
+import { Category, CategoryByProductModel, categoryByProductModelFromJson } from './CategoryByProductModel';
+
+type Obj = Record<string, unknown>;
+
+function category(over: Obj = {}): Obj {
+  return {
+    term_id: 7,
+    name: 'آرایشی',
+    slug: 'beauty',
+    term_group: 0,
+    term_taxonomy_id: 7,
+    taxonomy: 'product_cat',
+    description: '',
+    parent: 0,
+    count: 3,
+    filter: 'raw',
+    thumbnail: 'https://shop.test/t.jpg',
+    ...over,
+  };
+}
+
+function product(over: Obj = {}): Obj {
+  return {
+    id: 241,
+    name: 'کرم مرطوب‌کننده',
+    slug: 'cream',
+    permalink: 'https://shop.test/product/cream',
+    date_created: '2026-01-26T15:30:00',
+    date_modified: '2026-02-25 15:30:00.123456',
+    type: 'simple',
+    status: 'publish',
+    featured: false,
+    catalog_visibility: 'visible',
+    description: '<p>توضیح</p>',
+    short_description: '',
+    sku: 'ZT-1',
+    price: '773000',
+    regular_price: '773000',
+    sale_price: '',
+    date_on_sale_from: '',
+    date_on_sale_to: '',
+    price_html: '<span>773,000</span>',
+    on_sale: false,
+    purchasable: true,
+    total_sales: 207,
+    virtual: false,
+    downloadable: false,
+    downloads: [],
+    download_limit: -1,
+    download_expiry: -1,
+    download_type: 'standard',
+    external_url: '',
+    button_text: '',
+    tax_status: 'taxable',
+    tax_class: '',
+    manage_stock: false,
+    stock_quantity: 5,
+    in_stock: true,
+    backorders: 'no',
+    backorders_allowed: false,
+    backordered: false,
+    sold_individually: false,
+    weight: '',
+    shipping_required: true,
+    shipping_taxable: true,
+    shipping_class: '',
+    shipping_class_id: 0,
+    reviews_allowed: true,
+    average_rating: '3.58',
+    rating_count: 59,
+    related_ids: [242, 243],
+    upsell_ids: [],
+    cross_sell_ids: [],
+    parent_id: 0,
+    purchase_note: '',
+    categories: [category()],
+    tags: [{ id: 1, name: 'new' }],
+    images: [
+      {
+        id: 1323,
+        date_created: '2026-01-26T15:30:00',
+        date_modified: '2026-01-26T15:30:00Z',
+        src: 'https://shop.test/1323.jpg',
+        name: 'a',
+        alt: 'a',
+        position: 0,
+      },
+    ],
+    attributes: [],
+    default_attributes: [],
+    variations: [],
+    grouped_products: [],
+    vendor_id: '1',
+    menu_order: 0,
+    meta_data: [{ id: 5, key: '_color', value: 'red' }],
+    ...over,
+  };
+}
+
+const decode = (products: unknown[]) => categoryByProductModelFromJson(JSON.stringify(products));
+
+describe('category products reply', () => {
+  test('an empty array gives an empty list', () => {
+    expect(categoryByProductModelFromJson('[]')).toEqual([]);
+  });
+
+  test.each<[string, Obj, (p: CategoryByProductModel) => unknown, unknown]>([
+    ['a null stock_quantity decodes', product({ stock_quantity: null }), (p) => p.stock_quantity, null],
+    ['an absent stock_quantity reads as null', (({ stock_quantity, ...rest }) => rest)(product()), (p) => p.stock_quantity, null],
+    ['a category thumbnail false is kept', product({ categories: [category({ thumbnail: false })] }), (p) => p.categories[0].thumbnail, false],
+    ['lists of any values are held as received', product({ tags: [{ id: 1, x: [null] }, 'y'] }), (p) => p.tags, [{ id: 1, x: [null] }, 'y']],
+    ['a date without a fraction gets three zero digits', product(), (p) => p.date_created.toIsoString(), '2026-01-26T15:30:00.000'],
+    ['a date with microseconds keeps all six digits', product(), (p) => p.date_modified.toIsoString(), '2026-02-25T15:30:00.123456'],
+    ['a UTC image date is written with Z', product(), (p) => p.toJson().images[0].date_modified, '2026-01-26T15:30:00.000Z'],
+    ['keys not in the table are ignored', product({ extra: { big: 1 } }), (p) => 'extra' in p, false],
+  ])('%s', (_name, input, pick, expected) => {
+    expect(pick(decode([input])[0])).toEqual(expected);
+  });
+
+  test.each<[string, unknown[], string]>([
+    ['a null date_on_sale_from', [product(), product({ date_on_sale_from: null })], '[1].date_on_sale_from'],
+    ['a meta value that is an object', [product({ meta_data: [{ id: 1, key: 'k', value: { a: 1 } }] })], '[0].meta_data[0].value'],
+    ['a meta value that is a number', [product({ meta_data: [{ id: 1, key: 'k', value: 3 }] })], '[0].meta_data[0].value'],
+    ['a date that does not parse', [product({ date_created: '26/01/2026' })], '[0].date_created'],
+    ['an image date that is null', [product({ images: [{ ...(product().images as Obj[])[0], date_created: null }] })], '[0].images[0].date_created'],
+    ['"downloads" that is not an array', [product({ downloads: {} })], '[0].downloads'],
+    ['a numeric vendor_id', [product({ vendor_id: 1 })], '[0].vendor_id'],
+    ['a category without "filter"', [product({ categories: [(({ filter, ...rest }) => rest)(category())] })], '[0].categories[0].filter'],
+    ['an element that is no object', [product(), 5], '[1]'],
+  ])('fails the whole reply: %s', (_name, input, path) => {
+    expect(() => decode(input)).toThrow(DecodeError);
+    expect(() => decode(input)).toThrow(expect.objectContaining({ path }));
+  });
+
+  test('a reply that is an object, not an array, fails', () => {
+    expect(() => categoryByProductModelFromJson('{}')).toThrow(expect.objectContaining({ path: '' }));
+  });
+
+  test('writes every key in table order and reads back equal', () => {
+    const [p] = decode([product()]);
+    const written = p.toJson();
+    expect(Object.keys(written)).toEqual(Object.keys(product()));
+    expect(Object.keys(written.categories[0])).toEqual(Object.keys(category()));
+    expect(written.categories[0]).toEqual(Category.fromJson(category()).toJson());
+    expect(categoryByProductModelFromJson(stringifyJson([written]))).toEqual([p]);
+  });
+});

@@ -1,0 +1,342 @@
+import { DecodeError } from '../model/json';
+import { dashboardBloc } from '../utils/DashboardBloc';
+import * as paging from '../utils/dashboard_paging';
+import { resetDashboardListsForTests } from '../utils/dashboard_lists';
+import {
+  loadNewDashboardData,
+  resetDashboardPagingForTests,
+  startDashboardRequests,
+} from '../utils/dashboard_paging';
+import { DashboardProvider } from './DashboardProvider';
+import { setCurrentRegistry, StoreRegistry } from './registry';
+import { STORE_ENTRIES } from './stores';
+import {
+  categoryEntryJson,
+  categoryProductJson,
+  dashboardJson,
+  deferred,
+  recordingScreen,
+  ScriptedStore,
+  settle,
+  type Reply,
+} from './test_support';
+
+const store = new ScriptedStore();
+let provider: DashboardProvider;
+let notified: number;
+let events: number;
+let unlisten: () => void;
+
+beforeAll(() => store.start());
+afterAll(() => store.stop());
+
+beforeEach(() => {
+  store.reset();
+  resetDashboardListsForTests();
+  resetDashboardPagingForTests();
+  const registry = new StoreRegistry(STORE_ENTRIES);
+  setCurrentRegistry(registry);
+  provider = registry.lookup(DashboardProvider);
+  notified = 0;
+  provider.addListener(() => notified++);
+  events = 0;
+  unlisten = dashboardBloc.subscribe(() => events++);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  unlisten();
+  jest.restoreAllMocks();
+});
+
+const ids = (list: { id: number }[]) => list.map((p) => p.id);
+const pageAsked = () => store.requests('dashboard_api').map((r) => r.query.get('paged'));
+
+describe('getDashboard', () => {
+  test.each<[string, Reply, 'page' | 'nothing', number]>([
+    ['200 with products', { body: dashboardJson([1, 2]) }, 'page', 2],
+    ['200 with no products', { body: dashboardJson([]) }, 'page', 2],
+    ['500', { status: 500, body: dashboardJson([1]) }, 'nothing', 1],
+    ['404', { status: 404, body: '' }, 'nothing', 1],
+  ])('%s: completes with a page or nothing, counter afterwards', async (_case, reply, outcome, counter) => {
+    store.on('dashboard_api', reply);
+    const result = await provider.getDashboard(paging.dashboardPage);
+    expect(result === null ? 'nothing' : 'page').toBe(outcome);
+    expect(paging.dashboardPage).toBe(counter);
+    expect(pageAsked()).toEqual(['1']);
+    expect(notified).toBe(0);
+    expect(paging.totalProducts).toEqual([]); // keeps nothing
+  });
+
+  test('the counter advances per 200 reply, whatever page was asked for', async () => {
+    store.on('dashboard_api', { body: dashboardJson([]) });
+    await provider.getDashboard(7);
+    expect(pageAsked()).toEqual(['7']);
+    expect(paging.dashboardPage).toBe(2);
+  });
+
+  test('an undecodable 200 reply fails after the counter has advanced', async () => {
+    store.on('dashboard_api', { body: '{"products":[{"id":"x"}]}' });
+    await expect(provider.getDashboard(1)).rejects.toThrow(DecodeError);
+    expect(paging.dashboardPage).toBe(2);
+  });
+
+  test.each<[string, Reply]>([
+    ['a 403 answer', { status: 403, body: '{}' }],
+    ['a dropped connection', 'drop'],
+  ])('%s fails and leaves the counter', async (_case, reply) => {
+    store.on('dashboard_api', reply);
+    await expect(provider.getDashboard(1)).rejects.toThrow();
+    expect(paging.dashboardPage).toBe(1);
+    expect(notified).toBe(0);
+  });
+});
+
+describe('getSlider', () => {
+  const banners = ['http://127.0.0.1:9/b1.jpg', 'http://127.0.0.1:9/b2.jpg'];
+
+  test('a banner list is kept, loading cleared, listeners notified', async () => {
+    store.on('sliders', { body: JSON.stringify({ error: false, message: '', data: banners }) });
+    const screen = recordingScreen();
+    const pending = provider.getSlider(screen);
+    expect(provider.loading).toBe(true);
+    expect(notified).toBe(0);
+    await expect(pending).resolves.toEqual(banners);
+    expect(provider).toMatchObject({ loading: false, sliderList: banners });
+    expect(notified).toBe(1);
+    expect(screen.snacks).toEqual([]);
+  });
+
+  test('a refusal shows its message, notifies and leaves loading set (the placeholder stays)', async () => {
+    provider.sliderList = ['old'];
+    store.on('sliders', { body: JSON.stringify({ error: true, message: 'بنری یافت نشد', data: [] }) });
+    const screen = recordingScreen();
+    await expect(provider.getSlider(screen)).resolves.toBeNull();
+    expect(screen.snacks).toEqual(['بنری یافت نشد']);
+    expect(provider).toMatchObject({ loading: true, sliderList: ['old'] });
+    expect(notified).toBe(1);
+  });
+
+  test('another status clears loading and notifies without a message', async () => {
+    store.on('sliders', { status: 500, body: 'oops' });
+    const screen = recordingScreen();
+    await expect(provider.getSlider(screen)).resolves.toBeNull();
+    expect(provider.loading).toBe(false);
+    expect(notified).toBe(1);
+    expect(screen.snacks).toEqual([]);
+  });
+
+  test.each<[string, Reply]>([
+    ['no reply', 'drop'],
+    ['a 403 answer', { status: 403, body: '{}' }],
+    ['"error" not a boolean', { body: '{"error":"false","message":"","data":[]}' }],
+    ['"data" not an array', { body: '{"error":false,"message":"","data":{}}' }],
+    ['a text that is not JSON', { body: '<html>' }],
+  ])('%s fails the request: loading stays set, nobody notified', async (_case, reply) => {
+    store.on('sliders', reply);
+    await expect(provider.getSlider(recordingScreen())).rejects.toThrow();
+    expect(provider.loading).toBe(true);
+    expect(notified).toBe(0);
+    expect(provider.sliderList).toEqual([]);
+  });
+});
+
+describe('getCategory', () => {
+  const entries = [categoryEntryJson(15, 'کفش', 'http://127.0.0.1:9/c.png'), categoryEntryJson(16, 'کیف')];
+
+  test('sends a POST without a body and keeps the categories', async () => {
+    store.on('categories', { body: JSON.stringify({ error: false, message: 'ok', data: entries }) });
+    const list = await provider.getCategory(recordingScreen());
+    expect(store.requests('categories')).toMatchObject([{ method: 'POST', body: '' }]);
+    expect(list?.map((c) => c.term_id)).toEqual([15, 16]);
+    expect(provider.categoryList).toBe(list);
+    expect(provider.categoryList[1].image).toBe(false);
+    expect(notified).toBe(1);
+  });
+
+  test('a refusal shows its message unchanged, notifies and keeps the categories held', async () => {
+    store.on('categories', { body: JSON.stringify({ error: false, message: '', data: entries }) });
+    await provider.getCategory(recordingScreen());
+    const held = provider.categoryList;
+    store.on('categories', { body: JSON.stringify({ error: true, message: 'دسته‌ای نیست', data: [] }) });
+    const screen = recordingScreen();
+    await expect(provider.getCategory(screen)).resolves.toBeNull();
+    expect(screen.snacks).toEqual(['دسته‌ای نیست']);
+    expect(provider.categoryList).toBe(held);
+    expect(notified).toBe(2);
+  });
+
+  test.each([401, 500])('status %i changes nothing and notifies nobody', async (status) => {
+    store.on('categories', { status, body: JSON.stringify({ error: true, message: 'x', data: [] }) });
+    const screen = recordingScreen();
+    await expect(provider.getCategory(screen)).resolves.toBeNull();
+    expect(provider.categoryList).toEqual([]);
+    expect(notified).toBe(0);
+    expect(screen.snacks).toEqual([]);
+  });
+
+  test('an entry that does not decode fails the request and keeps the categories', async () => {
+    store.on('categories', { body: JSON.stringify({ error: false, message: '', data: [{ term_id: 1 }] }) });
+    await expect(provider.getCategory(recordingScreen())).rejects.toThrow(DecodeError);
+    expect(provider.categoryList).toEqual([]);
+    expect(notified).toBe(0);
+  });
+});
+
+describe('getCategoryByProduct', () => {
+  test('sets loading before it waits, then keeps the reply and clears it', async () => {
+    store.on('category_products_api', { body: JSON.stringify([categoryProductJson(5), categoryProductJson(6)]) });
+    const pending = provider.getCategoryByProduct(15);
+    expect(provider.loading).toBe(true);
+    await pending;
+    expect(store.requests('category_products_api')[0].query.get('id')).toBe('15');
+    expect(provider.categoryByproduct?.map((p) => p.id)).toEqual([5, 6]);
+    expect(provider.loading).toBe(false);
+    expect(notified).toBe(1);
+  });
+
+  test('an empty reply is kept as an empty list', async () => {
+    store.on('category_products_api', { body: '[]' });
+    await provider.getCategoryByProduct(15);
+    expect(provider.categoryByproduct).toEqual([]);
+  });
+
+  test('another status keeps loading set, the list as it was and notifies nobody', async () => {
+    store.on('category_products_api', { status: 500, body: '[]' });
+    await provider.getCategoryByProduct(15);
+    expect(provider.loading).toBe(true);
+    expect(provider.categoryByproduct).toBeUndefined();
+    expect(notified).toBe(0);
+  });
+
+  test.each<[string, Reply]>([
+    ['an undecodable reply with status 500', { status: 500, body: '{"message":"x"}' }],
+    ['an undecodable reply with status 200', { body: '[{"id":1}]' }],
+    ['no reply', 'drop'],
+  ])('%s fails the request and keeps loading set', async (_case, reply) => {
+    store.on('category_products_api', reply);
+    await expect(provider.getCategoryByProduct(15)).rejects.toThrow();
+    expect(provider.loading).toBe(true);
+    expect(notified).toBe(0);
+  });
+
+  test('a banner reply arriving first clears the shared loading flag', async () => {
+    const held = deferred<Reply>();
+    store.on('category_products_api', () => held.promise);
+    store.on('sliders', { body: JSON.stringify({ error: false, message: '', data: [] }) });
+    const category = provider.getCategoryByProduct(15);
+    await provider.getSlider(recordingScreen());
+    expect(provider.loading).toBe(false);
+    expect(provider.categoryByproduct).toBeUndefined(); // the screen shows an empty list meanwhile
+    held.resolve({ body: JSON.stringify([categoryProductJson(5)]) });
+    await category;
+    expect(provider.categoryByproduct?.map((p) => p.id)).toEqual([5]);
+  });
+
+  test('a late reply for the category opened before is dropped', async () => {
+    const first = deferred<Reply>();
+    store.on('category_products_api', (req) =>
+      req.query.get('id') === '1' ? first.promise : { body: JSON.stringify([categoryProductJson(20)]) },
+    );
+    const older = provider.getCategoryByProduct(1);
+    await provider.getCategoryByProduct(2);
+    first.resolve({ body: JSON.stringify([categoryProductJson(10)]) });
+    await older;
+    expect(provider.categoryByproduct?.map((p) => p.id)).toEqual([20]);
+    expect(provider.loading).toBe(false);
+    expect(notified).toBe(1);
+  });
+});
+
+describe('paging', () => {
+  const emptyEnvelope = { body: JSON.stringify({ error: false, message: '', data: [] }) };
+
+  test('the start-up requests ask for the first page, the categories and the banners at once', async () => {
+    const held = deferred<Reply>();
+    store.on('dashboard_api', () => held.promise).on('categories', emptyEnvelope).on('sliders', emptyEnvelope);
+    const screen = recordingScreen();
+    const all = startDashboardRequests(screen);
+    expect(provider.loading).toBe(true);
+    await store.received(3);
+    expect(store.seen.map((s) => s.path).sort()).toEqual(['categories', 'dashboard_api', 'sliders']);
+    held.resolve({ body: dashboardJson([1, 2], [1], [2]) });
+    await all;
+    expect(pageAsked()).toEqual(['1']);
+    expect(ids(paging.totalProducts)).toEqual([1, 2]);
+    expect(ids(paging.featured_products)).toEqual([1]);
+    expect(ids(paging.top_selling_products)).toEqual([2]);
+    expect(paging.dashboardPage).toBe(2);
+    expect(events).toBe(1);
+  });
+
+  test('failures of the start-up requests settle quietly and leave their stores as they were', async () => {
+    store.on('dashboard_api', 'drop').on('categories', 'drop').on('sliders', 'drop');
+    const results = await startDashboardRequests(recordingScreen());
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(paging.dashboardPage).toBe(1);
+    expect(provider.loading).toBe(true);
+    expect(events).toBe(0);
+  });
+
+  test('a page from scrolling asks for the counter page and gives two refresh events', async () => {
+    store.on('dashboard_api', (req) => ({ body: dashboardJson([Number(req.query.get('paged')) * 10]) }));
+    await loadNewDashboardData(recordingScreen());
+    expect(events).toBe(2);
+    await loadNewDashboardData(recordingScreen());
+    expect(pageAsked()).toEqual(['1', '2']);
+    expect(ids(paging.totalProducts)).toEqual([10, 20]);
+    expect(paging.dashboardPage).toBe(3);
+    expect(events).toBe(4);
+  });
+
+  test('a page answered 500 is asked for again; an empty 200 page still moves on', async () => {
+    const replies: Reply[] = [{ status: 500 }, { body: dashboardJson([]) }, { body: dashboardJson([5]) }];
+    store.on('dashboard_api', () => replies.shift()!);
+    await loadNewDashboardData(recordingScreen());
+    expect(events).toBe(0);
+    await loadNewDashboardData(recordingScreen());
+    await loadNewDashboardData(recordingScreen());
+    expect(pageAsked()).toEqual(['1', '1', '2']);
+    expect(ids(paging.totalProducts)).toEqual([5]);
+  });
+
+  test('a failed page request fails the load and merges nothing; the next one goes out', async () => {
+    store.on('dashboard_api', 'drop');
+    await expect(loadNewDashboardData(recordingScreen())).rejects.toThrow();
+    expect(events).toBe(0);
+    store.on('dashboard_api', { body: dashboardJson([1]) });
+    await loadNewDashboardData(recordingScreen());
+    expect(pageAsked()).toEqual(['1', '1']);
+  });
+
+  test('a scroll-end request waits for the start-up request instead of asking for the same page', async () => {
+    const firstPage = deferred<Reply>();
+    store
+      .on('dashboard_api', (req) =>
+        req.query.get('paged') === '1' ? firstPage.promise : { body: dashboardJson([3, 4]) },
+      )
+      .on('categories', emptyEnvelope)
+      .on('sliders', emptyEnvelope);
+    const start = startDashboardRequests(recordingScreen());
+    const scrolled = loadNewDashboardData(recordingScreen());
+    await store.received(3);
+    await settle();
+    expect(pageAsked()).toEqual(['1']); // nothing sent while page 1 is under way
+    firstPage.resolve({ body: dashboardJson([1, 2, 3]) });
+    await Promise.all([start, scrolled]);
+    expect(pageAsked()).toEqual(['1', '2']);
+    expect(ids(paging.totalProducts)).toEqual([1, 2, 3, 4]);
+    expect(paging.dashboardPage).toBe(3);
+  });
+
+  test('the retry asks for the page the counter holds, not the first page again', async () => {
+    store.on('dashboard_api', { body: dashboardJson([1]) }).on('categories', emptyEnvelope).on('sliders', emptyEnvelope);
+    await loadNewDashboardData(recordingScreen());
+    store.on('dashboard_api', 'drop');
+    await startDashboardRequests(recordingScreen());
+    store.on('dashboard_api', { body: dashboardJson([2]) });
+    await startDashboardRequests(recordingScreen());
+    expect(pageAsked()).toEqual(['1', '2', '2']);
+    expect(ids(paging.totalProducts)).toEqual([1, 2]);
+  });
+});

@@ -1,0 +1,256 @@
+// Test support for the catalogue stores: record-shaped JSON fixtures and a scripted loopback store.
+// Imported by tests only.
+
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setStoreBaseAddressForTests } from '../data_provider/settings';
+import type { ScreenHandle } from '../utils/screen_handle';
+
+/** A product object as the dashboard and search replies send it. */
+export function productJson(id: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    name: `محصول ${id}`,
+    status: 'publish',
+    featured: false,
+    description: '<p>توضیح</p>',
+    short_description: '',
+    price: '120000',
+    regular_price: '150000',
+    sale_price: '120000',
+    on_sale: true,
+    in_stock: true,
+    total_sales: 0,
+    average_rating: '0.00',
+    rating_count: 0,
+    related_ids: [],
+    images: [{ id: id * 10, src: `http://127.0.0.1:9/p${id}.png`, name: `p${id}` }],
+    attributes: [],
+    variations: [],
+    categories: [],
+    tags: [],
+    ...overrides,
+  };
+}
+
+export function dashboardJson(
+  products: number[],
+  featured: number[] = [],
+  topSelling: number[] = [],
+  overrides: (id: number) => Record<string, unknown> = () => ({}),
+): string {
+  const list = (ids: number[]) => ids.map((id) => productJson(id, overrides(id)));
+  return JSON.stringify({
+    categories: [],
+    products: list(products),
+    featured_products: list(featured),
+    top_selling_products: list(topSelling),
+    currency_symbol: 'تومان',
+    currency_code: 'IRT',
+  });
+}
+
+export function categoryEntryJson(termId: number, name: string, image: unknown = false): Record<string, unknown> {
+  return {
+    term_id: termId,
+    name,
+    slug: `c${termId}`,
+    term_group: 0,
+    term_taxonomy_id: termId,
+    taxonomy: 'product_cat',
+    description: '',
+    parent: 0,
+    count: 3,
+    filter: 'raw',
+    cat_ID: termId,
+    category_count: 3,
+    category_description: '',
+    cat_name: name,
+    category_nicename: `c${termId}`,
+    category_parent: 0,
+    image,
+  };
+}
+
+/** A product object of the category-products reply. */
+export function categoryProductJson(id: number): Record<string, unknown> {
+  const date = '2024-03-01T10:20:30';
+  return {
+    id,
+    name: `کالا ${id}`,
+    slug: `p${id}`,
+    permalink: `http://127.0.0.1:9/p${id}`,
+    date_created: date,
+    date_modified: date,
+    type: 'simple',
+    status: 'publish',
+    featured: false,
+    catalog_visibility: 'visible',
+    description: '',
+    short_description: '',
+    sku: '',
+    price: '99000',
+    regular_price: '99000',
+    sale_price: '',
+    date_on_sale_from: '',
+    date_on_sale_to: '',
+    price_html: '',
+    on_sale: false,
+    purchasable: true,
+    total_sales: 0,
+    virtual: false,
+    downloadable: false,
+    downloads: [],
+    download_limit: -1,
+    download_expiry: -1,
+    download_type: 'standard',
+    external_url: '',
+    button_text: '',
+    tax_status: 'taxable',
+    tax_class: '',
+    manage_stock: false,
+    stock_quantity: null,
+    in_stock: true,
+    backorders: 'no',
+    backorders_allowed: false,
+    backordered: false,
+    sold_individually: false,
+    weight: '',
+    shipping_required: true,
+    shipping_taxable: true,
+    shipping_class: '',
+    shipping_class_id: 0,
+    reviews_allowed: true,
+    average_rating: '0.00',
+    rating_count: 0,
+    related_ids: [],
+    upsell_ids: [],
+    cross_sell_ids: [],
+    parent_id: 0,
+    purchase_note: '',
+    categories: [],
+    tags: [],
+    images: [
+      { id: 1, date_created: date, date_modified: date, src: `http://127.0.0.1:9/c${id}.png`, name: 'i', alt: '', position: 0 },
+    ],
+    attributes: [],
+    default_attributes: [],
+    variations: [],
+    grouped_products: [],
+    vendor_id: '1',
+    menu_order: 0,
+    meta_data: [],
+  };
+}
+
+export type Seen = { method: string; path: string; query: URLSearchParams; body: string };
+/** "drop" closes the connection without an answer (a transport failure). */
+export type Reply = { status?: number; body?: string } | 'drop';
+export type Handler = (req: Seen) => Reply | Promise<Reply>;
+
+/** A promise with its resolve at hand, to hold a reply back until the test lets it go. */
+export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const NAMESPACE = '/wp-json/mx-app/';
+
+/**
+ * A store on a loopback port whose answers each test scripts per endpoint ("dashboard_api",
+ * "sliders", ...). Unscripted endpoints answer 404. The gateway is pointed at it while it runs.
+ */
+export class ScriptedStore {
+  readonly seen: Seen[] = [];
+  private readonly routes = new Map<string, Handler>();
+  private waiters: { count: number; resolve: () => void }[] = [];
+  private server: http.Server | null = null;
+  base = '';
+
+  on(endpoint: string, handler: Handler | Reply): this {
+    this.routes.set(endpoint, typeof handler === 'function' ? handler : () => handler);
+    return this;
+  }
+
+  reset(): void {
+    this.routes.clear();
+    this.seen.length = 0;
+    this.waiters = [];
+  }
+
+  /** Completes once `count` requests in all have arrived. */
+  received(count: number): Promise<void> {
+    if (this.seen.length >= count) return Promise.resolve();
+    return new Promise((resolve) => this.waiters.push({ count, resolve }));
+  }
+
+  /** Requests seen for one endpoint. */
+  requests(endpoint: string): Seen[] {
+    return this.seen.filter((s) => s.path === endpoint);
+  }
+
+  async start(): Promise<void> {
+    this.server = http.createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => {
+        const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+        const path = url.pathname.startsWith(NAMESPACE)
+          ? url.pathname.slice(NAMESPACE.length).replace(/\/$/, '')
+          : url.pathname;
+        const seen: Seen = { method: req.method ?? '', path, query: url.searchParams, body: Buffer.concat(chunks).toString('utf8') };
+        this.seen.push(seen);
+        this.waiters = this.waiters.filter((w) => (this.seen.length >= w.count ? (w.resolve(), false) : true));
+        const handler = this.routes.get(path);
+        Promise.resolve(handler ? handler(seen) : { status: 404, body: '{}' }).then((reply) => {
+          if (reply === 'drop') {
+            req.socket.destroy();
+            return;
+          }
+          res.statusCode = reply.status ?? 200;
+          res.setHeader('Content-Type', 'application/json; charset=UTF-8');
+          res.end(reply.body ?? '{}');
+        });
+      });
+    });
+    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
+    this.base = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}${NAMESPACE}`;
+    setStoreBaseAddressForTests(this.base);
+  }
+
+  async stop(): Promise<void> {
+    setStoreBaseAddressForTests(null);
+    const server = this.server;
+    this.server = null;
+    if (server) {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
+  }
+}
+
+/** A screen handle that records its snack messages and refuses everything else. */
+export function recordingScreen(): ScreenHandle & { snacks: string[] } {
+  const snacks: string[] = [];
+  const refuse = () => {
+    throw new Error('not expected in this test');
+  };
+  return {
+    snacks,
+    showSnack: (text: string) => void snacks.push(text),
+    push: refuse,
+    replace: refuse,
+    resetTo: refuse,
+    pop: refuse,
+    popToTop: refuse,
+    showDialog: refuse,
+    hideKeyboard: refuse,
+    mounted: true,
+  };
+}
+
+/** Lets every pending promise continuation and I/O callback run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}

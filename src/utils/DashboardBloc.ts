@@ -1,0 +1,59 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
+type RefreshListener = (value: boolean) => void;
+
+export interface Subscription {
+  cancel(): void;
+}
+
+/**
+ * The dashboard's refresh stream: a broadcast of `true` events telling listeners that the
+ * process-wide product lists changed. Each listener gets the events that arrive while it listens;
+ * nothing is kept for later ones. Delivery is synchronous, in subscription order.
+ */
+export class DashboardBloc {
+  private readonly listeners = new Set<RefreshListener>();
+  private events = 0;
+
+  /** The stream's input side. */
+  readonly getDashboard_sink = {
+    add: (value: boolean): void => {
+      this.events++;
+      for (const l of [...this.listeners]) l(value);
+    },
+  };
+
+  /** The stream's output side. Every call is a subscription of its own, also for one function. */
+  readonly stream = {
+    listen: (listener: RefreshListener): Subscription => {
+      const own: RefreshListener = (v) => listener(v);
+      this.listeners.add(own);
+      return { cancel: () => void this.listeners.delete(own) };
+    },
+  };
+
+  /** Puts one event into the stream. */
+  refreshDashboards(): void {
+    this.getDashboard_sink.add(true);
+  }
+
+  /** For hooks: subscribe, returning the unsubscribe. */
+  subscribe = (onEvent: () => void): (() => void) => {
+    const sub = this.stream.listen(() => onEvent());
+    return () => sub.cancel();
+  };
+
+  /** How many events went through the stream so far (a snapshot for useSyncExternalStore). */
+  get eventCount(): number {
+    return this.events;
+  }
+}
+
+/** The one refresh stream of the run. */
+export const dashboardBloc = new DashboardBloc();
+
+/** Rebuilds the calling component at every refresh event; returns the event count. */
+export function useDashboardRefresh(bloc: DashboardBloc = dashboardBloc): number {
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  return useSyncExternalStore(subscribe, () => bloc.eventCount);
+}

@@ -1,0 +1,46 @@
+import { realText } from '../model/json';
+
+export { realText };
+
+/** The currency suffix of a price text: a blank and the word. */
+export const TOMAN = ' تومان';
+/** The suffix of the cart's line texts and search result tiles: with a trailing blank. */
+export const TOMAN_SPACED = ' تومان ';
+
+/**
+ * Groups the integer part of a number text by threes with ",". Commas already in the integer
+ * part are dropped first; only the part after the first "." is kept. Every character counts as
+ * a position, whatever it is, so the rule never fails on an odd text.
+ */
+export function groupThousands(text: string): string {
+  const pieces = text.split('.');
+  const digits = Array.from(pieces[0].replace(/,/g, ''));
+  let result = '';
+  let end = digits.length;
+  while (end > 3) {
+    result = ',' + digits.slice(end - 3, end).join('') + result;
+    end -= 3;
+  }
+  result = digits.slice(0, end).join('') + result;
+  if (pieces.length > 1) result += '.' + pieces[1];
+  return result;
+}
+
+/** `groupThousands` of the amount's text followed by the suffix (" تومان" unless told). */
+export function priceText(amountText: string, suffix: string = TOMAN): string {
+  return groupThousands(amountText) + suffix;
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * A price text as a number: the empty text is 0, a decimal number its value. The store never
+ * sends anything else; a text that is neither (for example "null") is priced 0 too, so one odd
+ * product cannot turn the cart total into "NaN".
+ */
+export function parsePrice(text: string): number {
+  const t = text.trim();
+  if (t === '' || !DECIMAL.test(t)) return 0;
+  const value = Number(t);
+  return Number.isFinite(value) ? value : 0;
+}
