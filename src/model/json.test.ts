@@ -149,3 +149,51 @@ describe('errors', () => {
     expect(() => reqText({}, 'name', 'products[0]')).toThrow('products[0].name: expected a text, found nothing (key absent)');
   });
 });
+
+describe('agreement with a lossless reference parser', () => {
+  // A seeded generator of JSON texts full of what the scanner must get right:
+  // whole and fractional reals, exponents, strings holding number-like text,
+  // escaped quotes and backslashes, and blanks between tokens.
+  function generator(seed: number) {
+    let s = seed;
+    const next = () => {
+      s = (s * 1103515245 + 12345) % 2147483648;
+      return s / 2147483648;
+    };
+    const pick = <T,>(xs: T[]): T => xs[Math.floor(next() * xs.length)];
+    const blank = () => pick(['', '', ' ', '\n ', '\t']);
+    const numbers = ['0', '-0', '12000', '12000.0', '1.50', '1.05', '3e2', '2.5E-1', '1e0', '-7.000', '0.000', '123456789012345.5', '12000.00000000000000001', '4.58', '9007199254740991'];
+    const texts = ['', 'x', '1.0', ': 2.0,', '\\"', '\\\\', 'a\\"b: 3.0]', '127.0.0.1', 'قیمت 12000.0 تومان', '\\u0000', '5e3.jpg'];
+    const value = (depth: number): string => {
+      const r = next();
+      if (depth > 3 || r < 0.35) return pick(numbers);
+      if (r < 0.6) return `"${pick(texts)}"`;
+      if (r < 0.65) return pick(['true', 'false', 'null']);
+      if (r < 0.82) {
+        const n = Math.floor(next() * 4);
+        return `[${Array.from({ length: n }, () => blank() + value(depth + 1) + blank()).join(',')}]`;
+      }
+      const n = Math.floor(next() * 4);
+      return `{${Array.from({ length: n }, (_, i) => `${blank()}"${pick(texts)}${i}"${blank()}:${blank()}${value(depth + 1)}${blank()}`).join(',')}}`;
+    };
+    return () => blank() + value(0) + blank();
+  }
+
+  const { parse } = require('lossless-json') as typeof import('lossless-json');
+  const reference = (text: string) =>
+    parse(text, null, {
+      parseNumber: (lexeme: string) => {
+        const n = Number(lexeme);
+        return Number.isInteger(n) && /[.eE]/.test(lexeme) ? new JsonReal(n) : n;
+      },
+      onDuplicateKey: ({ newValue }) => newValue,
+    });
+
+  test('parses 2000 generated texts exactly as the reference does', () => {
+    const make = generator(7);
+    for (let i = 0; i < 2000; i++) {
+      const text = make();
+      expect([text, parseJson(text)]).toEqual([text, reference(text)]);
+    }
+  });
+});

@@ -226,17 +226,17 @@ function unmark(v: unknown, prefix: string): unknown {
  * left out, as JSON.stringify does.
  */
 export function stringifyJson(value: unknown): string {
-  return write(value, '');
+  return write(value);
 }
 
-function write(v: unknown, path: string): string {
+function write(v: unknown): string {
   switch (typeof v) {
     case 'string':
       return JSON.stringify(v);
     case 'boolean':
       return v ? 'true' : 'false';
     case 'number':
-      if (!Number.isFinite(v)) throw new TypeError(`${path || '(root)'}: ${v} has no JSON form`);
+      if (!Number.isFinite(v)) throw new TypeError(`the number ${v} has no JSON form`);
       return String(v);
     case 'object': {
       if (v === null) return 'null';
@@ -246,13 +246,13 @@ function write(v: unknown, path: string): string {
         for (let i = 0; i < v.length; i++) {
           if (i > 0) out += ',';
           const e: unknown = v[i];
-          out += e === undefined ? 'null' : write(e, `${path}[${i}]`);
+          out += e === undefined ? 'null' : write(e);
         }
         return out + ']';
       }
       const withToJson = v as { toJson?: unknown };
       if (typeof withToJson.toJson === 'function') {
-        return write((withToJson.toJson as () => unknown).call(v), path);
+        return write((withToJson.toJson as () => unknown).call(v));
       }
       let out = '{';
       let first = true;
@@ -262,12 +262,12 @@ function write(v: unknown, path: string): string {
         if (e === undefined) continue;
         if (!first) out += ',';
         first = false;
-        out += JSON.stringify(key) + ':' + write(e, keyPath(path, key));
+        out += JSON.stringify(key) + ':' + write(e);
       }
       return out + '}';
     }
     default:
-      throw new TypeError(`${path || '(root)'}: a ${typeof v} has no JSON form`);
+      throw new TypeError(`a ${typeof v} has no JSON form`);
   }
 }
 
@@ -495,9 +495,4 @@ export function anyJson(o: JsonObject, key: string, path: string): JsonValue {
 /** A JSON array whose elements are held as received, in a new list. */
 export function rawList(o: JsonObject, key: string, path: string): JsonValue[] {
   return listAt(o[key], keyPath(path, key), anyJsonAt);
-}
-
-/** Parses `text` and decodes the top-level value with `decode`. */
-export function decodeText<T>(text: string, decode: (value: unknown, path: string) => T): T {
-  return decode(parseJson(text), '');
 }
