@@ -1,4 +1,6 @@
 import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
@@ -102,7 +104,13 @@ type Boot = { registry: StoreRegistry } | { error: string } | null;
 
 export default function Root() {
   const [boot, setBoot] = useState<Boot>(null);
-  const [fontsLoaded, fontError] = useFonts({ sans1: Vazirmatn_400Regular, sans: Vazirmatn_400Regular });
+  // Icon fonts load with the text font, so a link lost later cannot leave empty boxes.
+  const [fontsLoaded, fontError] = useFonts({
+    sans1: Vazirmatn_400Regular,
+    sans: Vazirmatn_400Regular,
+    ...Ionicons.font,
+    ...MaterialIcons.font,
+  });
 
   useEffect(() => {
     startUp().then(

@@ -10,6 +10,8 @@ export function initConnectivity(): void {
 
 export async function currentLinkKind(): Promise<LinkKind> {
   const state = await NetInfo.fetch();
+  // An offline browser reports its link as "unknown" but not connected.
+  if (state.isConnected === false) return 'none';
   switch (state.type) {
     case NetInfoStateType.wifi:
       return 'wifi';

@@ -1,7 +1,12 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type React from 'react';
+import { CategoryByProductScreen } from './category/CategoryByProductScreen';
+import { FeaturedProductScreen } from './category/FeaturedProductScreen';
+import { TopSellingProductScreen } from './category/TopSellingProductScreen';
 import { HomeScreen } from './dashboard/HomeScreen';
+import { SearchScreen } from './dashboard/SearchScreen';
 import { onBoardingScreen } from './intro/onBoardingScreen';
+import { ProductDetailsScreen } from './product/ProductDetailsScreen';
 import { splashScreen } from './splashScreen';
 import { SlideTransitionAnimation } from '../widgets/SlideTransitionAnimation';
 
@@ -16,4 +21,12 @@ export const ROUTES: RouteEntry[] = [
   { name: 'onBoarding', component: onBoardingScreen },
   { name: 'splash', component: splashScreen },
   { name: 'home', component: HomeScreen, options: SlideTransitionAnimation },
+  { name: 'SearchScreen', component: SearchScreen },
+  // params: { categoryName: string, categoryId: string }
+  { name: 'CategoryByProductScreen', component: CategoryByProductScreen },
+  // params: { products: GetDashBoardProducts[] }
+  { name: 'FeaturedProductScreen', component: FeaturedProductScreen },
+  { name: 'TopSellingProductScreen', component: TopSellingProductScreen },
+  // params: { product: GetDashBoardProducts }
+  { name: 'ProductDetailsScreen', component: ProductDetailsScreen },
 ];

@@ -1,0 +1,94 @@
+// The product screen and the wish-list tab on the web build with the reference store.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { directionOf, openApp, shot, type AppSession } from './harness';
+
+type Pair = { name: string; option: string };
+type Product = {
+  id: number;
+  name: string;
+  attributes: { name: string; visible: boolean; options: string[] }[];
+  variations: { attributes: Pair[] }[];
+};
+
+let app: AppSession;
+let product: Product;
+
+before(async () => {
+  app = await openApp({ seedIntroSeen: true });
+  const reply = await fetch(`${app.url}/wp-json/mx-app/dashboard_api?paged=1`);
+  const page = (await reply.json()) as { products: Product[] };
+  // A product whose first attribute has several options and whose variations fix it.
+  const found = page.products.find(
+    (p) => p.attributes.length >= 2 && p.attributes[0].options.length >= 2 && p.variations.length > 0,
+  );
+  assert.ok(found, 'the seeded first page has a product with two attributes and variations');
+  product = found;
+});
+after(() => app.close());
+
+test('open a product, narrow its options, add it to the cart and the wish list, delete it from the tab', async () => {
+  const { page } = app;
+  await page.getByText(product.name, { exact: true }).first().click({ timeout: 30_000 });
+  const addToCart = page.getByRole('button', { name: 'اضافه به سبد خرید' });
+  await addToCart.waitFor();
+  assert.equal(await directionOf(page, 'نسخهها'), 'rtl');
+  await shot(page, 'product-details');
+
+  // Choosing an option hides the attribute's other options; clearing brings them back.
+  const [first] = product.attributes;
+  const [chosen, other] = first.options;
+  await page.getByRole('button', { name: chosen, exact: true }).click();
+  await page.getByRole('button', { name: other, exact: true }).waitFor({ state: 'detached' });
+  // The other attribute keeps the options some variation offers with the choice (or with any value).
+  const second = product.attributes[1];
+  const offered = second.options.filter((o) =>
+    product.variations.some((v) =>
+      v.attributes.every(
+        (a) =>
+          (a.name.toLowerCase() === second.name.toLowerCase() &&
+            (a.option === '' || a.option.toLowerCase() === o.toLowerCase())) ||
+          (a.name === first.name && (a.option === '' || a.option.toLowerCase() === chosen.toLowerCase())) ||
+          (a.name !== first.name && a.name.toLowerCase() !== second.name.toLowerCase()),
+      ),
+    ),
+  );
+  for (const o of second.options) {
+    const chip = page.getByRole('button', { name: o, exact: true });
+    assert.equal(await chip.count(), offered.includes(o) ? 1 : 0, `chip ${o}`);
+  }
+  await shot(page, 'product-narrowed');
+  await page.getByText('پاک کردن', { exact: true }).first().click();
+  await page.getByRole('button', { name: other, exact: true }).waitFor();
+
+  await addToCart.click();
+  await page.getByRole('button', { name: 'حذف از سبد خرید' }).waitFor();
+  await page.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' }).click();
+  await page.getByRole('button', { name: 'حذف از علاقه‌مندی‌ها' }).waitFor();
+  const stored = await page.evaluate(() => ({
+    cart: JSON.parse(JSON.parse(localStorage.getItem('cardProducts') ?? '"[]"')),
+    wish: JSON.parse(JSON.parse(localStorage.getItem('Wishlist') ?? '"[]"')),
+  }));
+  assert.deepEqual(
+    stored.cart.map((l: Record<string, unknown>) => [l.product_id, l.quantity, 'variation_id' in l]),
+    [[product.id, 1, false]],
+  );
+  assert.deepEqual(
+    stored.wish.map((p: { id: number }) => p.id),
+    [product.id],
+  );
+  await shot(page, 'product-added');
+
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await page.getByLabel('مورد علاقه').first().click();
+  await page.getByText('لیست دلخواه', { exact: true }).waitFor();
+  await page.getByText(product.name, { exact: true }).last().waitFor();
+  await shot(page, 'wishlist-tab');
+
+  await page.getByRole('button', { name: 'حذف', exact: true }).click();
+  await page.getByText('آیا از حذف اطمینان دارید؟').waitFor();
+  await shot(page, 'wishlist-confirm');
+  await page.getByText('بله', { exact: true }).click();
+  await page.getByText('هنوز موردی انتخاب نشده است').waitFor();
+  await shot(page, 'wishlist-empty');
+});

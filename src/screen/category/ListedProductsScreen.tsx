@@ -1,0 +1,40 @@
+import React from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
+import { useScreenHandle } from '../../utils/screen_handle';
+import { AppBarTitle } from '../../widgets/AppBarTitle';
+import { RtlScreen } from '../../widgets/RtlScreen';
+import { ProductGrid } from './ProductGrid';
+
+export type ListedProductsParams = { products: readonly GetDashBoardProducts[] };
+
+/**
+ * The one form of the featured and top-selling screens: the list handed over when the strip's
+ * arrow was tapped, in a grid whose images open the product's details.
+ */
+export function ListedProductsScreen({ title, products }: { title: string; products: readonly GetDashBoardProducts[] }) {
+  const screen = useScreenHandle();
+  const { width, height } = useWindowDimensions();
+  const side = Math.round(width * 0.03);
+  return (
+    <RtlScreen>
+      {AppBarTitle.appbar((change) => change(), screen, title, true)}
+      <View style={[styles.box, { marginVertical: Math.round(height * 0.03) }]}>
+        <ProductGrid
+          testID="listed-grid"
+          products={products}
+          titleOf={(p) => p.title}
+          ratioFactor={0.00095}
+          imageWidthFraction={0.45}
+          rowGap={3}
+          sideMargin={side}
+          onImagePress={(product) => void screen.push('ProductDetailsScreen', { product })}
+        />
+      </View>
+    </RtlScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+});

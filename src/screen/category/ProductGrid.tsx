@@ -1,0 +1,96 @@
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { RtlView } from '../../platform/RtlView';
+import { priceText } from '../../utils/price';
+import { Colors, Fonts } from '../../widgets/colors';
+import { ProductImage } from '../../widgets/ProductImage';
+
+/** Room under a cell's image for the title and two lines of price. */
+const TEXT_AREA = 68;
+export const COLUMN_GAP = 9;
+
+export type GridProduct = {
+  readonly id: number;
+  readonly images: ReadonlyArray<{ readonly src: string }>;
+  readonly price: string;
+};
+
+type Props<T extends GridProduct> = {
+  products: readonly T[];
+  titleOf: (product: T) => string;
+  /** The price text; the product's price grouped by thousands with " تومان" unless told. */
+  priceOf?: (product: T) => string;
+  /** Width to height of a cell, as a factor of the screen's height in logical pixels. */
+  ratioFactor: number;
+  /** The image box's width as a fraction of the screen's width. */
+  imageWidthFraction: number;
+  rowGap?: number;
+  /** Room the grid leaves free at each side. */
+  sideMargin?: number;
+  onImagePress?: (product: T) => void;
+  testID?: string;
+};
+
+/**
+ * A vertically scrolling grid of two columns of product cells: the first image in a rounded
+ * box, the title in bold cut with an ellipsis, the price text in red on at most two lines.
+ */
+export function ProductGrid<T extends GridProduct>({
+  products,
+  titleOf,
+  priceOf = (p) => priceText(p.price),
+  ratioFactor,
+  imageWidthFraction,
+  rowGap = 0,
+  sideMargin = 0,
+  onImagePress,
+  testID,
+}: Props<T>) {
+  const { width, height } = useWindowDimensions();
+  const cellWidth = Math.floor((width - 2 * sideMargin - COLUMN_GAP) / 2);
+  const cellHeight = Math.round(cellWidth / (ratioFactor * height));
+  const image = {
+    width: Math.min(Math.round(width * imageWidthFraction), cellWidth),
+    height: Math.max(60, Math.min(Math.round(height * 0.28), cellHeight - TEXT_AREA)),
+  };
+
+  return (
+    <FlatList
+      testID={testID}
+      data={products}
+      numColumns={2}
+      keyExtractor={(p, i) => `${p.id}:${i}`}
+      columnWrapperStyle={{ columnGap: COLUMN_GAP }}
+      contentContainerStyle={{ paddingHorizontal: sideMargin }}
+      ItemSeparatorComponent={rowGap ? () => <View style={{ height: rowGap }} /> : undefined}
+      windowSize={7}
+      renderItem={({ item }) => {
+        const picture = <ProductImage product={item} style={[styles.image, image]} />;
+        return (
+          <RtlView style={[styles.cell, { width: cellWidth, height: cellHeight }]}>
+            {onImagePress ? (
+              <Pressable onPress={() => onImagePress(item)} accessibilityRole="imagebutton" accessibilityLabel={titleOf(item)}>
+                {picture}
+              </Pressable>
+            ) : (
+              picture
+            )}
+            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+              {titleOf(item)}
+            </Text>
+            <Text style={styles.price} numberOfLines={2} ellipsizeMode="tail">
+              {priceOf(item)}
+            </Text>
+          </RtlView>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { alignItems: 'stretch' },
+  image: { alignSelf: 'center', borderRadius: 12, backgroundColor: Colors.lightGrey },
+  title: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 14, color: Colors.black, marginTop: 6 },
+  price: { fontFamily: Fonts.sans1, fontSize: 13, color: Colors.red },
+});

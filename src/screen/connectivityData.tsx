@@ -1,0 +1,69 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { RtlView } from '../platform/RtlView';
+import { button } from '../widgets/app_button';
+import { Colors, Fonts } from '../widgets/colors';
+
+const NO_DATA_IMAGE = require('../../assets/Images/noDataFound.png');
+
+export const NO_CONNECTION_TEXT = 'لطفاً اتصال خود را مجدداً بررسی کنید یا به Wi-Fi متصل شوید';
+export const RETRY_LABEL = 'دوباره امتحان کنید';
+
+function NoConnection({ retry, screen }: { retry: () => void; screen: unknown }) {
+  const { width } = useWindowDimensions();
+  const side = Math.min(width * 0.7, 320);
+  return (
+    <RtlView style={styles.fill} testID="no-connection">
+      <ScrollView contentContainerStyle={styles.center}>
+        <Image source={NO_DATA_IMAGE} style={{ width: side, height: side }} contentFit="contain" />
+        <Text style={styles.message}>{NO_CONNECTION_TEXT}</Text>
+        {/* The whole panel is the tap target, not only the button face. */}
+        <Pressable
+          onPress={retry}
+          accessibilityRole="button"
+          accessibilityLabel={RETRY_LABEL}
+          style={styles.panel}
+        >
+          <View pointerEvents="none">{button(screen, RETRY_LABEL)}</View>
+        </Pressable>
+      </ScrollView>
+    </RtlView>
+  );
+}
+
+/**
+ * What a screen shows in place of its content while the last connectivity check found no
+ * link. The screen decides in `retry` what to check and reload.
+ */
+export function connectivityData(retry: () => void, screen: unknown) {
+  return <NoConnection retry={retry} screen={screen} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.white },
+  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  message: {
+    fontFamily: Fonts.sans1,
+    fontWeight: 'bold',
+    fontSize: 16,
+    textAlign: 'center',
+    color: Colors.black,
+    marginTop: 16,
+    lineHeight: 28,
+  },
+  panel: {
+    alignSelf: 'stretch',
+    marginTop: 24,
+    paddingVertical: 16,
+    paddingHorizontal: 8,
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+});

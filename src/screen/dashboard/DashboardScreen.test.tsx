@@ -1,0 +1,251 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
+import { Line_items } from '../../model/product/Line_items';
+import { resetPreferencesForTests } from '../../platform/preferences';
+import { CartProvider } from '../../provider/CartProvider';
+import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
+import {
+  categoryEntryJson,
+  dashboardJson,
+  deferred,
+  productJson,
+  recordingScreen,
+  ScriptedStore,
+  type Reply,
+} from '../../provider/test_support';
+import { WishlistProvider } from '../../provider/WishlistProvider';
+import { resetDashboardListsForTests } from '../../utils/dashboard_lists';
+import { resetDashboardPagingForTests, startDashboardRequests, totalProducts } from '../../utils/dashboard_paging';
+import { Labels } from '../../widgets/labels';
+import { NO_CONNECTION_TEXT, RETRY_LABEL } from '../connectivityData';
+import { DashboardScreen } from './DashboardScreen';
+import { freshRegistry, renderInStack } from './test_harness';
+
+const store = new ScriptedStore();
+beforeAll(() => store.start());
+afterAll(() => store.stop());
+
+beforeEach(async () => {
+  store.reset();
+  resetDashboardListsForTests();
+  resetDashboardPagingForTests();
+  await AsyncStorage.clear();
+  resetPreferencesForTests();
+  (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi' });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const envelope = (data: unknown) => ({ body: JSON.stringify({ error: false, message: '', data }) });
+
+/** Page n holds products 10n+1 .. 10n+count; the strips are empty unless told. */
+function scriptCatalogue({ count = 4, banners = ['http://127.0.0.1:9/b1.png', 'http://127.0.0.1:9/b2.png'] } = {}) {
+  store.on('dashboard_api', (req) => {
+    const n = Number(req.query.get('paged'));
+    return { body: dashboardJson(Array.from({ length: count }, (_, i) => 10 * n + i + 1)) };
+  });
+  store.on('categories', envelope([categoryEntryJson(7, 'کفش'), categoryEntryJson(8, 'کیف', 'http://127.0.0.1:9/c.png')]));
+  store.on('sliders', envelope(banners));
+}
+
+/** What the splash does before the home screen shows, then the home tab itself. */
+async function openDashboard() {
+  const view = renderInStack({ name: 'dash', component: DashboardScreen });
+  void startDashboardRequests(recordingScreen());
+  await act(async () => {});
+  // Without a viewport the list renders no more than its first window.
+  fireEvent(screen.getByTestId('dashboard-list'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+  });
+  return view;
+}
+
+const pagesAsked = () => store.requests('dashboard_api').map((r) => r.query.get('paged'));
+const tiles = () => screen.queryAllByLabelText(new RegExp(`^(${Labels.addToCart}|${Labels.removeFromCart})$`));
+
+test('every section shows a shimmering placeholder until its data arrives', async () => {
+  const page = deferred<Reply>();
+  const categories = deferred<Reply>();
+  const banners = deferred<Reply>();
+  store.on('dashboard_api', () => page.promise);
+  store.on('categories', () => categories.promise);
+  store.on('sliders', () => banners.promise);
+  await openDashboard();
+  // Banner, five category boxes, two strips of three cards, four grid cells.
+  expect(screen.getAllByTestId('shimmer')).toHaveLength(1 + 5 + 3 + 3 + 4);
+  expect(tiles()).toHaveLength(0);
+  expect(screen.getByText('همه محصولات')).toBeTruthy();
+
+  await act(async () => {
+    page.resolve({ body: dashboardJson([1, 2, 3], [4], [5]) });
+    categories.resolve(envelope([categoryEntryJson(7, 'کفش')]));
+    banners.resolve(envelope(['http://127.0.0.1:9/b1.png']));
+  });
+  await waitFor(() => expect(tiles()).toHaveLength(3));
+  await waitFor(() => expect(screen.queryAllByTestId('shimmer')).toHaveLength(0));
+  expect(screen.getByTestId('banner-carousel')).toBeTruthy();
+  expect(screen.getByLabelText('کفش')).toBeTruthy();
+  expect(screen.getByText('محصول 4')).toBeTruthy();
+  expect(screen.getByText('محصول 5')).toBeTruthy();
+  expect(screen.getAllByText('120,000 تومان')).toHaveLength(5);
+});
+
+test('no banners after the banner request ended shows a quiet frame instead of the carousel', async () => {
+  scriptCatalogue({ banners: [] });
+  await openDashboard();
+  await waitFor(() => expect(tiles()).toHaveLength(4));
+  expect(screen.getByTestId('banner-empty')).toBeTruthy();
+  expect(screen.queryByTestId('banner-carousel')).toBeNull();
+});
+
+test.each([
+  ['a category chip', 'کفش', 'opened CategoryByProductScreen categoryName=کفش categoryId=7'],
+  ['the top-selling arrow', 'پرفروش ترین', 'opened TopSellingProductScreen products=[#3]'],
+  ['the featured arrow', 'محصول ویژه', 'opened FeaturedProductScreen products=[#2]'],
+  ['the cart button', Labels.cart, 'opened CartScreen showBack=true'],
+  ['the search button', Labels.search, 'opened SearchScreen'],
+])('%s opens its screen on top', async (_what, label, opened) => {
+  store.on('dashboard_api', { body: dashboardJson([1], [2], [3]) });
+  store.on('categories', envelope([categoryEntryJson(7, 'کفش')]));
+  store.on('sliders', envelope([]));
+  const { stack } = await openDashboard();
+  await waitFor(() => expect(screen.getByLabelText('کفش')).toBeTruthy());
+  fireEvent.press(screen.getByLabelText(label));
+  expect(await screen.findByText(opened)).toBeTruthy();
+  expect(stack()).toHaveLength(2);
+});
+
+describe('no connection', () => {
+  test('shows the no-connection element; its retry asks again and the catalogue comes back', async () => {
+    scriptCatalogue();
+    (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'none' });
+    // The splash's check has found no link by the time the home tab builds.
+    const registry = freshRegistry();
+    await registry.lookup(ConnectivityProvider).checkConnection();
+    renderInStack({ name: 'dash', component: DashboardScreen }, undefined, [], registry);
+    await act(async () => {});
+    expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
+    expect(store.seen).toHaveLength(0);
+
+    (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'mobile' });
+    fireEvent.press(screen.getByLabelText(RETRY_LABEL));
+    await waitFor(() => expect(tiles()).toHaveLength(4));
+    expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
+    expect(store.seen.map((s) => s.path).sort()).toEqual(['categories', 'dashboard_api', 'sliders']);
+  });
+});
+
+describe('scroll-end rule', () => {
+  const end = (offset: number, content: number, layout = 844) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height: content },
+      layoutMeasurement: { width: 390, height: layout },
+      velocity: { x: 0, y: 0 },
+    },
+  });
+
+  test.each([
+    ['ends exactly at the maximum extent', 'momentumScrollEnd', end(1000, 1844), ['1', '2']],
+    ['ends one pixel short of the end', 'momentumScrollEnd', end(999, 1844), ['1']],
+    ['ends a fraction of a pixel short', 'momentumScrollEnd', end(999.5, 1844), ['1']],
+    ['a short page: a drag springs back to 0', 'scrollEndDrag', end(0, 500), ['1', '2']],
+    ['a short page: a drag released while pulled down', 'scrollEndDrag', end(-40, 500), ['1', '2']],
+    ['a long page at its top', 'scrollEndDrag', end(0, 1844), ['1']],
+  ])('a scroll that %s', async (_what, event, payload, pages) => {
+    scriptCatalogue();
+    await openDashboard();
+    await waitFor(() => expect(tiles()).toHaveLength(4));
+    fireEvent(screen.getByTestId('dashboard-list'), event, payload);
+    await act(async () => {});
+    await waitFor(() => expect(pagesAsked()).toEqual(pages));
+    await act(async () => {});
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
+  test('one page request at a time: scroll ends while it is under way ask for nothing', async () => {
+    scriptCatalogue({ count: 2 });
+    await openDashboard();
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+
+    const held = deferred<Reply>();
+    store.on('dashboard_api', () => held.promise);
+    const list = screen.getByTestId('dashboard-list');
+    fireEvent(list, 'momentumScrollEnd', end(0, 600));
+    fireEvent(list, 'momentumScrollEnd', end(0, 600));
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    fireEvent(list, 'scrollEndDrag', end(0, 600));
+
+    await act(async () => held.resolve({ body: dashboardJson([21, 22]) }));
+    await waitFor(() => expect(tiles()).toHaveLength(4));
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(pagesAsked()).toEqual(['1', '2']);
+
+    // Active again: the next end asks for the following page, also after a failed request.
+    store.on('dashboard_api', 'drop');
+    fireEvent(list, 'momentumScrollEnd', end(0, 600));
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3']));
+    await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull());
+    store.on('dashboard_api', { body: dashboardJson([31]) });
+    fireEvent(list, 'momentumScrollEnd', end(0, 600));
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3', '3']));
+    await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull());
+    expect(totalProducts.map((p) => p.id)).toEqual([11, 12, 21, 22, 31]);
+  });
+});
+
+describe('tiles', () => {
+  const product = (id: number) => GetDashBoardProducts.fromJson(productJson(id));
+  const tile = (id: number) => within(screen.getByLabelText(`محصول ${id}`));
+  const badge = () => within(screen.getByTestId('icon-badge'));
+
+  test('start from what the cart holds; a tap takes the product out and the badge follows', async () => {
+    store.on('dashboard_api', { body: dashboardJson([11, 12]) });
+    const view = await openDashboard();
+    await view.registry.lookup(CartProvider).addOrUpdateCartProductsPref(Line_items.forProduct(product(11)));
+    screen.unmount();
+    const again = await openDashboard();
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    await waitFor(() => expect(tile(11).getByLabelText(Labels.removeFromCart)).toBeTruthy());
+    expect(tile(12).getByLabelText(Labels.addToCart)).toBeTruthy();
+    expect(badge().getByText('1')).toBeTruthy();
+
+    fireEvent.press(tile(12).getByLabelText(Labels.addToCart));
+    await waitFor(() => expect(badge().getByText('2')).toBeTruthy());
+    expect(tile(12).getByLabelText(Labels.removeFromCart)).toBeTruthy();
+
+    fireEvent.press(tile(11).getByLabelText(Labels.removeFromCart));
+    await waitFor(() => expect(badge().getByText('1')).toBeTruthy());
+    expect(tile(11).getByLabelText(Labels.addToCart)).toBeTruthy();
+    const stored = await again.registry.lookup(CartProvider).getCartProductsPref();
+    expect(stored.map((l) => [l.product_id, l.quantity])).toEqual([[12, 1]]);
+  });
+
+  test('the heart starts from the wish list and toggles it', async () => {
+    scriptCatalogue({ count: 2 });
+    const first = await openDashboard();
+    await first.registry.lookup(WishlistProvider).addWishlistPref(product(12));
+    screen.unmount();
+    const view = await openDashboard();
+    await waitFor(() => expect(tile(12).getByLabelText(Labels.removeFromWishlist)).toBeTruthy());
+
+    fireEvent.press(tile(11).getByLabelText(Labels.addToWishlist));
+    await waitFor(() => expect(tile(11).getByLabelText(Labels.removeFromWishlist)).toBeTruthy());
+    fireEvent.press(tile(12).getByLabelText(Labels.removeFromWishlist));
+    await waitFor(() => expect(tile(12).getByLabelText(Labels.addToWishlist)).toBeTruthy());
+    const stored = await view.registry.lookup(WishlistProvider).getWishlistPref();
+    expect(stored.map((p) => p.id)).toEqual([11]);
+  });
+
+  test('a tap on a tile outside its buttons opens the product', async () => {
+    scriptCatalogue({ count: 1 });
+    await openDashboard();
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    fireEvent.press(screen.getByLabelText('محصول 11'));
+    expect(await screen.findByText('opened ProductDetailsScreen product=#11')).toBeTruthy();
+  });
+});

@@ -1,0 +1,170 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { createContext, memo, useContext } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Line_items } from '../../model/product/Line_items';
+import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
+import { RtlView } from '../../platform/RtlView';
+import { CartProvider } from '../../provider/CartProvider';
+import { readProvider, useProvider } from '../../provider/registry';
+import { WishlistProvider } from '../../provider/WishlistProvider';
+import { priceText } from '../../utils/price';
+import type { ScreenHandle } from '../../utils/screen_handle';
+import { Colors, Fonts } from '../../widgets/colors';
+import { Labels } from '../../widgets/labels';
+import { ProductImage } from '../../widgets/ProductImage';
+
+/** Room under a tile's image for its title and its price row. */
+const TEXT_AREA = 76;
+export const GRID_COLUMN_GAP = 8;
+export const GRID_ROW_GAP = 3;
+
+/** A grid cell's size: two columns, width to height 0.00085 × the screen's height. */
+export function gridCellSize(width: number, height: number, padding: number) {
+  const cellWidth = Math.floor((width - 2 * padding - GRID_COLUMN_GAP) / 2);
+  const cellHeight = Math.round(cellWidth / (0.00085 * height));
+  return { cellWidth, cellHeight };
+}
+
+/**
+ * The wish list as the screen read it last. The wish-list store keeps no copy in memory, so the
+ * screen holding the grid reads it once and every tile's re-read puts its result back here.
+ */
+export type HeldWishlist = {
+  wishlist: readonly GetDashBoardProducts[] | null;
+  setWishlist: (list: readonly GetDashBoardProducts[]) => void;
+};
+export const HeldWishlistContext = createContext<HeldWishlist>({ wishlist: null, setWishlist: () => {} });
+
+/** The tile's cart re-read: the stored lines, and whether this product is among them. */
+export async function getCartDatas(id: string, _screen: unknown) {
+  const cartLines = await readProvider(CartProvider).getCartProductsPref();
+  return { cartLines, inCart: cartLines.some((l) => String(l.product_id) === id) };
+}
+
+/** The tile's wish-list re-read: the stored entries, and whether this product is among them. */
+export async function getWishListDatas(id: string, _screen: unknown) {
+  const wishlistItems = await readProvider(WishlistProvider).getWishlistPref();
+  return { wishlistItems, inWishlist: wishlistItems.some((p) => String(p.id) === id) };
+}
+
+type TileProps = { product: GetDashBoardProducts; screen: ScreenHandle; cellWidth: number; cellHeight: number };
+
+/**
+ * A product of the all-products grid, with its own cart and heart buttons. Both start from what
+ * the cart and the wish list hold, so a product already in the cart shows the filled icon and a
+ * tap takes it out rather than silently resetting its quantity to 1.
+ */
+const HomeProductTile = memo(function HomeProductTile({ product, screen, cellWidth, cellHeight }: TileProps) {
+  const { width, height } = useWindowDimensions();
+  const cart = useProvider(CartProvider);
+  const held = useContext(HeldWishlistContext);
+  const id = String(product.id);
+  const inCart = cart.loadedLines.some((l) => String(l.product_id) === id);
+  const inWishlist = held.wishlist?.some((p) => String(p.id) === id) ?? false;
+
+  const imageHeight = Math.max(60, Math.min(height * 0.28, cellHeight - TEXT_AREA));
+  const imageWidth = Math.min(width * 0.45, cellWidth);
+  const heartSize = Math.round(width * 0.1);
+
+  const openDetails = () => void screen.push('ProductDetailsScreen', { product });
+
+  const toggleCart = async () => {
+    if (inCart) await cart.delCartProductsPref(product.id);
+    else await cart.addOrUpdateCartProductsPref(Line_items.forProduct(product));
+    // The re-read refreshes the cart store's lines, which this tile and the badge follow.
+    await getCartDatas(id, screen);
+  };
+
+  const toggleWishlist = async () => {
+    const store = readProvider(WishlistProvider);
+    if (inWishlist) await store.removeFromWishList(product.id);
+    else await store.addWishlistPref(product);
+    const { wishlistItems } = await getWishListDatas(id, screen);
+    held.setWishlist(wishlistItems);
+  };
+
+  return (
+    // Not one accessible element: its two buttons must stay reachable on their own.
+    <Pressable
+      onPress={openDetails}
+      accessible={false}
+      accessibilityLabel={product.title}
+      style={{ width: cellWidth, height: cellHeight }}
+    >
+      <RtlView style={styles.column}>
+        <View style={[styles.imageBox, { width: imageWidth, height: imageHeight }]}>
+          <ProductImage product={product} style={styles.image} />
+          <Pressable
+            onPress={() => void toggleWishlist()}
+            accessibilityRole="button"
+            accessibilityLabel={inWishlist ? Labels.removeFromWishlist : Labels.addToWishlist}
+            accessibilityState={{ selected: inWishlist }}
+            hitSlop={4}
+            style={[styles.heart, { width: heartSize, height: heartSize, borderRadius: heartSize / 2 }]}
+          >
+            <Ionicons name={inWishlist ? 'heart' : 'heart-outline'} size={heartSize * 0.6} color={Colors.red} />
+          </Pressable>
+        </View>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {product.title}
+        </Text>
+        <RtlView style={styles.priceRow}>
+          <Text style={styles.price} numberOfLines={2} ellipsizeMode="tail">
+            {priceText(product.price)}
+          </Text>
+          <Pressable
+            onPress={() => void toggleCart()}
+            accessibilityRole="button"
+            accessibilityLabel={inCart ? Labels.removeFromCart : Labels.addToCart}
+            accessibilityState={{ selected: inCart }}
+            hitSlop={4}
+            style={styles.cartButton}
+          >
+            <Ionicons name={inCart ? 'cart' : 'cart-outline'} size={20} color={Colors.darkBlue} />
+          </Pressable>
+        </RtlView>
+      </RtlView>
+    </Pressable>
+  );
+});
+
+export const HomeProductListItem = {
+  /** The tile of `product` for a grid cell built in `screen`. */
+  itemView(product: GetDashBoardProducts, screen: ScreenHandle, cellWidth: number, cellHeight: number) {
+    return (
+      <HomeProductTile product={product} screen={screen} cellWidth={cellWidth} cellHeight={cellHeight} />
+    );
+  },
+};
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'stretch' },
+  imageBox: { alignSelf: 'center', borderRadius: 12, overflow: 'hidden', backgroundColor: Colors.lightGrey },
+  image: { width: '100%', height: '100%' },
+  heart: {
+    position: 'absolute',
+    top: 6,
+    end: 6,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    fontFamily: Fonts.sans1,
+    fontWeight: 'bold',
+    fontSize: 14,
+    color: Colors.black,
+    marginTop: 6,
+  },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 2 },
+  price: { flex: 1, fontFamily: Fonts.sans1, fontSize: 13, color: Colors.red },
+  cartButton: {
+    width: 36,
+    height: 32,
+    borderRadius: 8,
+    backgroundColor: '#DCEBFB',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginStart: 6,
+  },
+});

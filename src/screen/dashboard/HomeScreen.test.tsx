@@ -1,0 +1,53 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { resetPreferencesForTests } from '../../platform/preferences';
+import { WishlistProvider } from '../../provider/WishlistProvider';
+import { Labels } from '../../widgets/labels';
+import { FAVOURITE_TITLE } from '../favourite/FavouriteScreen';
+import { HomeScreen } from './HomeScreen';
+import { freshRegistry, renderInStack } from './test_harness';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetPreferencesForTests();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+
+test('four icon tabs; only the selected one is mounted, and leaving a tab discards it', async () => {
+  const registry = freshRegistry();
+  const reads = jest.spyOn(registry.lookup(WishlistProvider), 'getWishlistPref');
+  renderInStack({ name: 'home', component: HomeScreen }, undefined, [], registry);
+  await act(async () => {});
+
+  expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+    Labels.home,
+    Labels.cart,
+    Labels.wishlist,
+    Labels.profile,
+  ]);
+  expect(tab(Labels.home).props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByText('همه محصولات')).toBeTruthy();
+  expect(reads).toHaveBeenCalledTimes(1);
+
+  fireEvent.press(tab(Labels.wishlist));
+  await act(async () => {});
+  expect(screen.getByText(FAVOURITE_TITLE)).toBeTruthy();
+  expect(screen.queryByText('همه محصولات')).toBeNull();
+  expect(tab(Labels.wishlist).props.accessibilityState).toMatchObject({ selected: true });
+
+  fireEvent.press(tab(Labels.profile));
+  await act(async () => {});
+  expect(screen.queryByText(FAVOURITE_TITLE)).toBeNull();
+  expect(screen.getAllByText(Labels.profile).length).toBeGreaterThan(0);
+
+  // Coming back builds the home tab afresh: its opening reads run again.
+  const before = reads.mock.calls.length;
+  fireEvent.press(tab(Labels.home));
+  await act(async () => {});
+  expect(screen.getByText('همه محصولات')).toBeTruthy();
+  expect(reads.mock.calls.length).toBe(before + 1);
+});

@@ -1,0 +1,116 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { resetPreferencesForTests } from '../../platform/preferences';
+import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
+import { deferred, productJson, ScriptedStore, type Reply } from '../../provider/test_support';
+import { Labels } from '../../widgets/labels';
+import { NO_CONNECTION_TEXT, RETRY_LABEL } from '../connectivityData';
+import { listPriceText, NOT_FOUND, resultPriceText, SEARCH_HINT, SearchScreen } from './SearchScreen';
+import { freshRegistry, renderInStack } from './test_harness';
+
+const store = new ScriptedStore();
+beforeAll(() => store.start());
+afterAll(() => store.stop());
+
+beforeEach(async () => {
+  store.reset();
+  await AsyncStorage.clear();
+  resetPreferencesForTests();
+  (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi' });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const found = (...ids: number[]): Reply => ({ body: JSON.stringify(ids.map((id) => productJson(id))) });
+const searched = () => store.requests('product_search_api').map((r) => r.query.get('search'));
+const field = () => screen.getByLabelText(SEARCH_HINT);
+
+test.each([
+  ['1234567', '1,234,567 تومان ', '1,234,567 تومان'],
+  ['', '0 تومان ', '0.0 تومان '],
+  ['99.5', '99.5 تومان ', '99.5 تومان'],
+])('price %p reads %p on a result tile and %p on a list tile', (price, result, list) => {
+  expect(resultPriceText(price)).toBe(result);
+  expect(listPriceText(price)).toBe(list);
+});
+
+test('opening shows the indicator until the empty search is answered, then the list tiles', async () => {
+  const reply = deferred<Reply>();
+  store.on('product_search_api', () => reply.promise);
+  renderInStack({ name: 'search', component: SearchScreen });
+  await act(async () => {});
+  await waitFor(() => expect(searched()).toEqual(['']));
+  expect(screen.getByTestId('search-loading')).toBeTruthy();
+
+  await act(async () => reply.resolve({ body: JSON.stringify([productJson(1), productJson(2, { price: '' })]) }));
+  await waitFor(() => expect(screen.getByText('محصول 1')).toBeTruthy());
+  expect(screen.queryByTestId('search-loading')).toBeNull();
+  expect(screen.getByText('120,000 تومان')).toBeTruthy();
+  expect(screen.getByText('0.0 تومان')).toBeTruthy();
+});
+
+test('a text with nothing found says so; the same empty reply for an empty field is an empty grid', async () => {
+  store.on('product_search_api', { body: '[]' });
+  renderInStack({ name: 'search', component: SearchScreen });
+  await waitFor(() => expect(screen.getByTestId('search-list')).toBeTruthy());
+  expect(screen.queryByText(NOT_FOUND)).toBeNull();
+
+  fireEvent.changeText(field(), 'کفش');
+  await waitFor(() => expect(searched()).toEqual(['', 'کفش']));
+  await act(async () => {});
+  expect(screen.getByText(NOT_FOUND)).toBeTruthy();
+});
+
+test('only the reply to the latest text is shown, also when an earlier one arrives later', async () => {
+  const late = deferred<Reply>();
+  store.on('product_search_api', (req) => {
+    const text = req.query.get('search');
+    if (text === 'ک') return late.promise;
+    return text === 'کف' ? found(2) : found(9);
+  });
+  renderInStack({ name: 'search', component: SearchScreen });
+  await waitFor(() => expect(screen.getByText('محصول 9')).toBeTruthy());
+
+  fireEvent.changeText(field(), 'ک');
+  fireEvent.changeText(field(), 'کف');
+  await waitFor(() => expect(screen.getByText('محصول 2')).toBeTruthy());
+  await act(async () => late.resolve(found(1)));
+  await act(async () => {});
+  expect(screen.queryByText('محصول 1')).toBeNull();
+  expect(screen.getByText('محصول 2')).toBeTruthy();
+});
+
+test('the close icon empties the field and loads the list again; only an image opens the product', async () => {
+  store.on('product_search_api', (req) => (req.query.get('search') === '' ? found(9) : found(2)));
+  renderInStack({ name: 'search', component: SearchScreen });
+  await waitFor(() => expect(screen.getByText('محصول 9')).toBeTruthy());
+  expect(screen.queryByLabelText(Labels.clearSearch)).toBeNull();
+
+  fireEvent.changeText(field(), 'کیف');
+  await waitFor(() => expect(screen.getByText('محصول 2')).toBeTruthy());
+  fireEvent.press(screen.getByLabelText(Labels.clearSearch));
+  await waitFor(() => expect(screen.getByText('محصول 9')).toBeTruthy());
+  expect(field().props.value).toBe('');
+  expect(searched()).toEqual(['', 'کیف', '']);
+
+  fireEvent.press(screen.getByText('محصول 9'));
+  expect(screen.queryByText(/^opened/)).toBeNull();
+  fireEvent.press(screen.getByRole('imagebutton', { name: 'محصول 9' }));
+  expect(await screen.findByText('opened ProductDetailsScreen product=#9')).toBeTruthy();
+});
+
+test('without a link the no-connection element shows; its retry searches again', async () => {
+  store.on('product_search_api', found(9));
+  (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'none' });
+  const registry = freshRegistry();
+  renderInStack({ name: 'search', component: SearchScreen }, undefined, [], registry);
+  await waitFor(() => expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy());
+
+  (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi' });
+  fireEvent.press(screen.getByLabelText(RETRY_LABEL));
+  await waitFor(() => expect(screen.getByText('محصول 9')).toBeTruthy());
+  expect(registry.lookup(ConnectivityProvider).isOnline).toBe(true);
+  expect(searched()).toEqual(['', '']);
+});

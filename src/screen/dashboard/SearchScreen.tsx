@@ -1,0 +1,197 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
+import { RtlView } from '../../platform/RtlView';
+import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
+import { readProvider, useProvider } from '../../provider/registry';
+import { SearchProvider } from '../../provider/SearchProvider';
+import { KeyboardUtil } from '../../utils/KeyboardUtil';
+import { groupThousands, TOMAN, TOMAN_SPACED } from '../../utils/price';
+import { useScreenHandle } from '../../utils/screen_handle';
+import { Colors, Fonts } from '../../widgets/colors';
+import { Labels } from '../../widgets/labels';
+import { RtlScreen } from '../../widgets/RtlScreen';
+import { ProductGrid } from '../category/ProductGrid';
+import { connectivityData } from '../connectivityData';
+
+export const SEARCH_HINT = 'جستجو محصول';
+export const NOT_FOUND = 'محصول پیدا نشد';
+
+/** Price of a tile shown for a typed text. */
+export function resultPriceText(price: string): string {
+  return price === '' ? '0' + TOMAN_SPACED : groupThousands(price) + TOMAN_SPACED;
+}
+
+/** Price of a tile shown while the field is empty. */
+export function listPriceText(price: string): string {
+  return price === '' ? '0.0' + TOMAN_SPACED : groupThousands(price) + TOMAN;
+}
+
+// A failed search (no reply, a 403, an undecodable reply) leaves the store as it was; the
+// screen shows what it showed before.
+function search(text: string) {
+  readProvider(SearchProvider)
+    .getSearchProduct(text)
+    .catch(() => undefined);
+}
+
+/**
+ * Search by text on the store's site: every change of the field sends the text, and the grid
+ * shows what came back for the latest one.
+ */
+export function SearchScreen() {
+  const screen = useScreenHandle();
+  const store = useProvider(SearchProvider);
+  // Follows the checks this screen starts, so a retry that finds the link shows the products.
+  const connectivity = useProvider(ConnectivityProvider);
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const getData = useCallback(() => {
+    void readProvider(ConnectivityProvider).checkConnection();
+    readProvider(SearchProvider).searchText = '';
+    setText('');
+    search('');
+  }, []);
+
+  // Before the first paint, so that the lists of an earlier opening never flash up.
+  useLayoutEffect(() => {
+    getData();
+    rebuild();
+  }, [getData]);
+
+  const onChange = (value: string) => {
+    store.searchText = value;
+    setText(value);
+    search(value);
+  };
+
+  const clear = () => {
+    store.searchText = '';
+    getData();
+    input.current?.blur();
+    KeyboardUtil.hideKeyboard(screen);
+  };
+
+  const openDetails = (product: GetDashBoardProducts) => void screen.push('ProductDetailsScreen', { product });
+
+  let body: React.ReactNode;
+  if (!connectivity.isOnline) {
+    body = connectivityData(getData, screen);
+  } else if (text !== '') {
+    body =
+      store.resultList.length > 0 ? (
+        <ProductGrid
+          testID="search-results"
+          products={store.resultList}
+          titleOf={(p) => p.title}
+          priceOf={(p) => resultPriceText(p.price)}
+          ratioFactor={0.00095}
+          imageWidthFraction={0.45}
+          rowGap={6}
+          sideMargin={12}
+          onImagePress={openDetails}
+        />
+      ) : (
+        <View style={styles.center}>
+          <Text style={styles.notFound}>{NOT_FOUND}</Text>
+        </View>
+      );
+  } else if (store.loading) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator testID="search-loading" color={Colors.darkBlue} size="large" />
+      </View>
+    );
+  } else {
+    body = (
+      <ProductGrid
+        testID="search-list"
+        products={store.productList}
+        titleOf={(p) => p.title}
+        priceOf={(p) => listPriceText(p.price)}
+        ratioFactor={0.00095}
+        imageWidthFraction={0.45}
+        rowGap={6}
+        sideMargin={12}
+        onImagePress={openDetails}
+      />
+    );
+  }
+
+  return (
+    <RtlScreen style={styles.screen}>
+      <RtlView style={styles.bar}>
+        <Pressable
+          onPress={() => screen.pop()}
+          accessibilityRole="button"
+          accessibilityLabel={Labels.back}
+          hitSlop={10}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-forward" size={24} color={Colors.darkBlue} />
+        </Pressable>
+        <View style={styles.field}>
+          <TextInput
+            ref={input}
+            value={text}
+            onChangeText={onChange}
+            placeholder={SEARCH_HINT}
+            placeholderTextColor={Colors.grey}
+            accessibilityLabel={SEARCH_HINT}
+            autoFocus
+            returnKeyType="next"
+            style={[styles.input, NO_FOCUS_RING]}
+          />
+          {text !== '' ? (
+            <Pressable
+              onPress={clear}
+              accessibilityRole="button"
+              accessibilityLabel={Labels.clearSearch}
+              hitSlop={8}
+              style={styles.clear}
+            >
+              <Ionicons name="close" size={22} color={Colors.grey} />
+            </Pressable>
+          ) : null}
+        </View>
+      </RtlView>
+      <View style={styles.panel}>{body}</View>
+    </RtlScreen>
+  );
+}
+
+// The field has no border; a browser would still draw its focus ring around it.
+const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as object;
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: Colors.lightGrey },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 60, paddingHorizontal: 12, backgroundColor: Colors.white },
+  back: { marginEnd: 8 },
+  field: { flex: 1, justifyContent: 'center' },
+  input: {
+    fontFamily: Fonts.sans1,
+    fontSize: 16,
+    color: Colors.black,
+    paddingVertical: 8,
+    paddingRight: 36,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    borderWidth: 0,
+  },
+  clear: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 6 },
+  panel: {
+    flex: 1,
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 12,
+    overflow: 'hidden',
+    marginTop: 6,
+  },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notFound: { fontFamily: Fonts.sans1, fontSize: 16, color: Colors.black },
+});

@@ -1,0 +1,133 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { preferences, resetPreferencesForTests } from '../../platform/preferences';
+import { RegistryProvider, StoreRegistry } from '../../provider/registry';
+import { STORE_ENTRIES } from '../../provider/stores';
+import { WishlistProvider } from '../../provider/WishlistProvider';
+import type { ScreenHandle } from '../../utils/screen_handle';
+import { DialogHost, openDialog } from '../../widgets/DialogHost';
+import { productFixture } from '../product/product_fixture';
+import { CONFIRM_DELETE, EMPTY_WISHLIST, Favourites, NO, wishlistPriceText, YES } from './FavouriteScreen';
+
+const handle: ScreenHandle = {
+  push: async () => undefined,
+  replace() {},
+  resetTo() {},
+  pop() {},
+  popToTop() {},
+  showSnack() {},
+  showDialog: openDialog,
+  hideKeyboard() {},
+  mounted: true,
+};
+
+let registry: StoreRegistry;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetPreferencesForTests();
+  registry = new StoreRegistry(STORE_ENTRIES);
+});
+
+afterEach(() => {
+  registry.dispose();
+  jest.restoreAllMocks();
+});
+
+async function storedIds(): Promise<number[]> {
+  const text = (await preferences()).getString('Wishlist');
+  return (JSON.parse(text ?? '[]') as { id: number }[]).map((p) => p.id);
+}
+
+async function openTab(...products: ReturnType<typeof productFixture>[]): Promise<void> {
+  const wishlist = registry.lookup(WishlistProvider);
+  for (const p of products) await wishlist.addWishlistPref(p);
+  render(
+    <PaperProvider>
+      <RegistryProvider registry={registry}>
+        <Favourites screen={handle} />
+      </RegistryProvider>
+      <DialogHost />
+    </PaperProvider>,
+  );
+  // The first build waits for the first read.
+  expect(screen.queryByText(EMPTY_WISHLIST)).toBeNull();
+  expect(screen.queryAllByTestId('wishlist-card')).toHaveLength(0);
+  await act(async () => {});
+}
+
+const shoe = productFixture({ id: 1, name: 'کفش', price: '1250000' });
+const bag = productFixture({ id: 2, name: 'کیف', price: '' });
+
+test('an empty wish list shows only the empty text', async () => {
+  await openTab();
+  expect(screen.getByText('لیست دلخواه')).toBeTruthy();
+  expect(screen.getByText(EMPTY_WISHLIST)).toBeTruthy();
+  expect(screen.queryAllByTestId('wishlist-card')).toHaveLength(0);
+  expect(screen.queryByLabelText('بازگشت')).toBeNull();
+});
+
+test('each entry is a card with its title and price text, in list order', async () => {
+  await openTab(shoe, bag);
+  expect(screen.getAllByTestId('wishlist-card')).toHaveLength(2);
+  expect(screen.getByText('کفش')).toBeTruthy();
+  expect(screen.getByText('1,250,000 تومان')).toBeTruthy();
+  expect(screen.getByText('0 تومان')).toBeTruthy();
+  expect(screen.getAllByText(' قیمت: ')).toHaveLength(2);
+  expect(screen.queryByText(EMPTY_WISHLIST)).toBeNull();
+});
+
+test.each([
+  ['1250000', '1,250,000 تومان'],
+  ['', '0 تومان'],
+  ['99.5', '99.5 تومان'],
+])('price %j reads %j', (price, text) => {
+  expect(wishlistPriceText(price)).toBe(text);
+});
+
+test('"خیر" closes the dialog and keeps the entry', async () => {
+  await openTab(shoe);
+  fireEvent.press(screen.getByLabelText('حذف'));
+  expect(await screen.findByText(CONFIRM_DELETE)).toBeTruthy();
+  fireEvent.press(screen.getByText(NO));
+  await act(async () => {});
+  expect(screen.queryByText(CONFIRM_DELETE)).toBeNull();
+  expect(screen.getByText('کفش')).toBeTruthy();
+  expect(await storedIds()).toEqual([1]);
+});
+
+test('"بله" removes the entry; removing the last one shows the empty text', async () => {
+  await openTab(shoe, bag);
+  fireEvent.press(screen.getAllByLabelText('حذف')[0]);
+  fireEvent.press(await screen.findByText(YES));
+  expect(await screen.findByText('کیف')).toBeTruthy();
+  await act(async () => {});
+  expect(screen.queryByText('کفش')).toBeNull();
+  expect(screen.queryByText(CONFIRM_DELETE)).toBeNull();
+  expect(await storedIds()).toEqual([2]);
+
+  fireEvent.press(screen.getByLabelText('حذف'));
+  fireEvent.press(await screen.findByText(YES));
+  expect(await screen.findByText(EMPTY_WISHLIST)).toBeTruthy();
+  expect(await storedIds()).toEqual([]);
+});
+
+test('a wish list changed elsewhere shows at the next read, not before', async () => {
+  await openTab(shoe);
+  await act(() => registry.lookup(WishlistProvider).addWishlistPref(bag));
+  expect(screen.queryByText('کیف')).toBeNull();
+});
+
+test('without a link the no-connection element replaces the list and its retry reads again', async () => {
+  const fetchLink = jest.spyOn(NetInfo, 'fetch').mockResolvedValue({ type: 'none' } as never);
+  await openTab(shoe);
+  expect(await screen.findByTestId('no-connection')).toBeTruthy();
+  expect(screen.queryByText('کفش')).toBeNull();
+
+  fetchLink.mockResolvedValue({ type: 'wifi' } as never);
+  fireEvent.press(screen.getByLabelText('دوباره امتحان کنید'));
+  expect(await screen.findByText('کفش')).toBeTruthy();
+});

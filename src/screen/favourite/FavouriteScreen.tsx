@@ -1,0 +1,194 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
+import { RtlView } from '../../platform/RtlView';
+import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
+import { readProvider, useProvider } from '../../provider/registry';
+import { WishlistProvider } from '../../provider/WishlistProvider';
+import { priceText } from '../../utils/price';
+import { useScreenHandle, type ScreenHandle } from '../../utils/screen_handle';
+import { AppBarTitle } from '../../widgets/AppBarTitle';
+import { Colors, Fonts } from '../../widgets/colors';
+import { connectivityData } from '../connectivityData';
+import { firstImageSource } from '../product/product_image';
+
+export const FAVOURITE_TITLE = 'لیست دلخواه';
+export const EMPTY_WISHLIST = 'هنوز موردی انتخاب نشده است';
+export const CONFIRM_DELETE = 'آیا از حذف اطمینان دارید؟';
+export const YES = 'بله';
+export const NO = 'خیر';
+
+const CARD_BACKGROUND = '#F3F5F9';
+
+/** An entry's price text; a product without a price reads as 0. */
+export function wishlistPriceText(price: string): string {
+  return price !== '' ? priceText(price) : '0 تومان';
+}
+
+function logFailure(tag: string) {
+  return (e: unknown) => console.log(`${tag}:: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+/** The wish-list tab's content for a given screen handle (the tab supplies the real one). */
+export function Favourites({ screen }: { screen: ScreenHandle }) {
+  const { width } = useWindowDimensions();
+  const wishlist = useProvider(WishlistProvider);
+  // Read without listening: the tab rebuilds when the wish list notifies and when its own
+  // check has finished.
+  const connectivity = readProvider(ConnectivityProvider);
+  const [favList, setFavList] = useState<GetDashBoardProducts[] | undefined>(undefined);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const getData = useCallback(
+    () =>
+      wishlist.getWishlistPref().then((list) => {
+        if (mounted.current) setFavList(list);
+      }, logFailure('getWishlistPref')),
+    [wishlist],
+  );
+
+  // Not waited for; its result is read at the next build, which the finished check asks for.
+  const checkConnection = useCallback(() => {
+    connectivity.checkConnection().then(() => {
+      if (mounted.current) rebuild();
+    }, logFailure('connectivity'));
+  }, [connectivity]);
+
+  useEffect(() => {
+    checkConnection();
+    void getData();
+  }, [checkConnection, getData]);
+
+  const confirmDelete = (product: GetDashBoardProducts) =>
+    screen.showDialog({
+      content: <Text style={styles.dialogTitle}>{CONFIRM_DELETE}</Text>,
+      actions: [
+        {
+          label: YES,
+          onPress: () =>
+            void wishlist
+              .removeFromWishList(product.id)
+              .then(getData, logFailure('removeFromWishList')),
+        },
+        { label: NO },
+      ],
+    });
+
+  const wishlistProducts = (product: GetDashBoardProducts) => {
+    const side = width * 0.25;
+    return (
+      <View key={product.id} style={styles.card} testID="wishlist-card">
+        <Image
+          source={firstImageSource(product)}
+          style={[styles.image, { width: side, height: side }]}
+          contentFit="cover"
+        />
+        <View style={styles.details}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+              {product.title}
+            </Text>
+            <Pressable
+              onPress={() => confirmDelete(product)}
+              accessibilityRole="button"
+              accessibilityLabel="حذف"
+              hitSlop={8}
+            >
+              <MaterialIcons name="delete-outline" size={24} color={Colors.red} />
+            </Pressable>
+          </View>
+          <Text style={styles.priceLine}>
+            <Text style={styles.priceLabel}> قیمت: </Text>
+            <Text style={styles.price}>{wishlistPriceText(product.price)}</Text>
+          </Text>
+        </View>
+      </View>
+    );
+  };
+
+  let body: React.ReactNode;
+  if (!connectivity.isOnline) {
+    body = connectivityData(() => {
+      checkConnection();
+      void getData();
+    }, screen);
+  } else if (wishlist.loading || favList === undefined) {
+    // The first read has not finished yet (or is under way again).
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator color={Colors.darkBlue} size="large" />
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.list}>
+        {favList.length === 0 ? (
+          <View style={styles.emptyBox}>
+            <Text style={styles.empty}>{EMPTY_WISHLIST}</Text>
+          </View>
+        ) : (
+          favList.map(wishlistProducts)
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <RtlView style={styles.screen}>
+      {AppBarTitle.appbar(
+        (change) => {
+          change();
+          rebuild();
+        },
+        screen, FAVOURITE_TITLE, false)}
+      {body}
+    </RtlView>
+  );
+}
+
+/** The home screen's wish-list tab. */
+export function FavouriteScreen() {
+  const screen = useScreenHandle();
+  return <Favourites screen={screen} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 12, gap: 12, flexGrow: 1 },
+  emptyBox: { minHeight: 400, flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontFamily: Fonts.sans1, fontSize: 16, color: Colors.grey, textAlign: 'center' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    gap: 12,
+    borderRadius: 12,
+    backgroundColor: CARD_BACKGROUND,
+  },
+  image: { borderRadius: 10, backgroundColor: Colors.white },
+  details: { flex: 1, gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  title: {
+    flex: 1,
+    fontFamily: Fonts.sans1,
+    fontWeight: 'bold',
+    fontSize: 15,
+    color: Colors.black,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  priceLine: { textAlign: 'right', writingDirection: 'rtl' },
+  priceLabel: { fontFamily: Fonts.sans1, fontSize: 14, color: Colors.grey },
+  price: { fontFamily: Fonts.sans1, fontSize: 14, fontWeight: 'bold', color: Colors.red },
+  dialogTitle: { fontFamily: Fonts.sans1, fontSize: 18, textAlign: 'center', color: Colors.black },
+});

@@ -1,0 +1,400 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { GetDashBoardProducts, ProductAttributes } from '../../model/product/GetDashBoardProducts';
+import { Line_items } from '../../model/product/Line_items';
+import { RtlView } from '../../platform/RtlView';
+import { CartProvider } from '../../provider/CartProvider';
+import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
+import { readProvider, useProvider } from '../../provider/registry';
+import { WishlistProvider } from '../../provider/WishlistProvider';
+import { priceText } from '../../utils/price';
+import { removeAllHtmlTags } from '../../utils/removeAllHtmlTags';
+import { useScreenHandle, type ScreenHandle } from '../../utils/screen_handle';
+import { button } from '../../widgets/app_button';
+import { Colors, Fonts } from '../../widgets/colors';
+import { connectivityData } from '../connectivityData';
+import { isChipHighlighted, isChipShown, type SelectedOptions } from './attribute_chips';
+import { firstImageSource, PLACEHOLDER_IMAGE } from './product_image';
+import { ratingFloor } from './rating';
+
+const SALE_IMAGE = require('../../../assets/Images/sale.png');
+
+export const ADD_TO_CART = 'اضافه به سبد خرید';
+export const REMOVE_FROM_CART = 'حذف از سبد خرید';
+export const ADD_TO_WISHLIST = 'افزودن به علاقه\u200cمندی\u200cها';
+export const REMOVE_FROM_WISHLIST = 'حذف از علاقه\u200cمندی\u200cها';
+export const CLEAR_CHOICES = 'پاک کردن';
+
+const STAR_COLOR = '#FFB300';
+const CHIP_HIGHLIGHT = '#424242';
+const BOTTOM_BAR_HEIGHT = 84;
+
+/** The star row: the floor of the rating in filled stars, the rest outlined, the count only beside a filled one. */
+export function getReviews(averageRating: string, ratingCount: number) {
+  const filled = ratingFloor(averageRating);
+  return (
+    <View style={styles.stars} accessibilityLabel={`امتیاز ${filled} از 5`}>
+      {Array.from({ length: 5 }, (_, i) => (
+        <View key={i} testID={i < filled ? 'star-filled' : 'star-outlined'}>
+          <MaterialIcons name={i < filled ? 'star' : 'star-border'} size={16} color={STAR_COLOR} />
+        </View>
+      ))}
+      {filled !== 0 ? <Text style={styles.ratingCount}>{`  ( ${ratingCount} )`}</Text> : null}
+    </View>
+  );
+}
+
+function OptionChip({ option, highlighted, onPress }: { option: string; highlighted: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: highlighted }}
+      style={[styles.chip, highlighted && styles.chipHighlighted]}
+    >
+      <Text style={[styles.chipText, { color: highlighted ? Colors.white : Colors.lightBlue }]}>{option}</Text>
+    </Pressable>
+  );
+}
+
+type Props = { product: GetDashBoardProducts; screen: ScreenHandle };
+
+/** The product screen's content for a given screen handle (the route component supplies the real one). */
+export function ProductDetails({ product, screen }: Props) {
+  const { width, height } = useWindowDimensions();
+  const cart = useProvider(CartProvider);
+  const wishlist = useProvider(WishlistProvider);
+  // Read without listening: the screen rebuilds when the cart or the wish list notifies
+  // and when its own check has finished.
+  const connectivity = readProvider(ConnectivityProvider);
+
+  const [selectedOptions, setSelectedOptions] = useState<SelectedOptions>(() => new Map());
+  const [inCart, setInCart] = useState(false);
+  const [inWishlist, setInWishlist] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const getData = useCallback(async () => {
+    // Not waited for; its result is read at the next build, which the finished check asks for.
+    connectivity.checkConnection().then(
+      () => {
+        if (mounted.current) rebuild();
+      },
+      (e: unknown) => console.log(`connectivity:: ${String(e)}`),
+    );
+    try {
+      const cartLines = await cart.getCartProductsPref();
+      const wishlistItems = await wishlist.getWishlistPref();
+      if (!mounted.current) return;
+      setInCart(cartLines.some((line) => line.product_id === product.id));
+      setInWishlist(wishlistItems.some((item) => item.id === product.id));
+    } catch (e) {
+      // A stored list that cannot be read leaves both flags as they were.
+      console.log(`getData:: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }, [cart, wishlist, connectivity, product.id]);
+
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+
+  // A failed change is only logged; reading the lists again shows what was kept.
+  const afterChange = (change: Promise<unknown>) =>
+    change
+      .catch((e: unknown) => console.log(`store:: ${e instanceof Error ? e.message : String(e)}`))
+      .then(getData);
+
+  const toggleWishlist = () =>
+    afterChange(inWishlist ? wishlist.removeFromWishList(product.id) : wishlist.addWishlistPref(product));
+
+  // The chosen options are not part of the line: every line from here is one piece, no variation.
+  const toggleCart = () =>
+    afterChange(
+      inCart
+        ? cart.delCartProductsPref(product.id)
+        : cart.addOrUpdateCartProductsPref(Line_items.forProduct(product)),
+    );
+
+  const choose = (attribute: ProductAttributes, option: string) =>
+    setSelectedOptions((current) => new Map(current).set(attribute.name, option));
+
+  const getAttributes = (p: GetDashBoardProducts) => {
+    if (p.attributes.length === 0) return null;
+    return (
+      <View style={styles.attributeCard} testID="attribute-card">
+        {p.attributes.map((attribute, index) =>
+          attribute.visible !== true ? (
+            <View key={index} />
+          ) : (
+            <View key={index} style={styles.attribute}>
+              <Text style={styles.attributeName}>{attribute.name}</Text>
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                style={{ height: 50, width }}
+                contentContainerStyle={styles.chipRow}
+              >
+                {attribute.options.map((option, i) =>
+                  isChipShown(p, attribute, option, selectedOptions) ? (
+                    <OptionChip
+                      key={i}
+                      option={option}
+                      highlighted={isChipHighlighted(attribute, option, selectedOptions)}
+                      onPress={() => choose(attribute, option)}
+                    />
+                  ) : null,
+                )}
+              </ScrollView>
+              <Pressable onPress={() => setSelectedOptions(new Map())} accessibilityRole="button" style={styles.clear}>
+                <Text style={styles.clearText}>{CLEAR_CHOICES}</Text>
+              </Pressable>
+            </View>
+          ),
+        )}
+      </View>
+    );
+  };
+
+  if (!connectivity.isOnline) {
+    return <RtlView style={styles.screen}>{connectivityData(() => void getData(), screen)}</RtlView>;
+  }
+
+  const shortDescription = removeAllHtmlTags(product.short_description);
+  const cartLabel = inCart ? REMOVE_FROM_CART : ADD_TO_CART;
+
+  return (
+    <RtlView style={styles.screen}>
+      <ScrollView contentContainerStyle={{ paddingBottom: BOTTOM_BAR_HEIGHT + 16 }}>
+        <View style={{ width, height: height * 0.35 }}>
+          <Image
+            source={firstImageSource(product)}
+            placeholder={PLACEHOLDER_IMAGE}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityIgnoresInvertColors
+          />
+          <View style={styles.topRow}>
+            <Pressable
+              onPress={() => screen.pop()}
+              accessibilityRole="button"
+              accessibilityLabel="بازگشت"
+              hitSlop={10}
+              style={styles.back}
+            >
+              <MaterialIcons name="arrow-forward" size={26} color={Colors.darkBlue} />
+            </Pressable>
+            <Pressable
+              onPress={() => void toggleWishlist()}
+              accessibilityRole="button"
+              accessibilityLabel={inWishlist ? REMOVE_FROM_WISHLIST : ADD_TO_WISHLIST}
+              accessibilityState={{ selected: inWishlist }}
+              style={styles.heart}
+            >
+              <MaterialIcons name={inWishlist ? 'favorite' : 'favorite-border'} size={24} color={Colors.red} />
+            </Pressable>
+          </View>
+          {product.on_sale ? (
+            <Image source={SALE_IMAGE} style={styles.sale} contentFit="contain" testID="sale-badge" />
+          ) : null}
+        </View>
+
+        <View style={styles.titleRow}>
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            {product.title}
+          </Text>
+          {product.featured ? (
+            <View style={styles.featured}>
+              <MaterialIcons name="verified" size={16} color={Colors.lightBlue} />
+              <Text style={styles.featuredText}>محصول ویژه</Text>
+            </View>
+          ) : null}
+        </View>
+
+        <View style={styles.summaryRow}>
+          {product.short_description !== '' ? (
+            <Text style={styles.shortDescription} numberOfLines={2}>
+              {shortDescription}
+            </Text>
+          ) : (
+            <View style={styles.grow} />
+          )}
+          {getReviews(product.average_rating, product.rating_count)}
+        </View>
+
+        {product.attributes.length !== 0 ? (
+          <>
+            <View style={styles.divider} />
+            <Text style={styles.heading}>نسخهها</Text>
+          </>
+        ) : null}
+        {getAttributes(product)}
+        <View style={styles.divider} />
+        {product.description !== '' ? (
+          <>
+            <Text style={styles.heading}>توضیحات</Text>
+            <Text style={styles.description} numberOfLines={9}>
+              {removeAllHtmlTags(product.description)}
+            </Text>
+          </>
+        ) : null}
+      </ScrollView>
+
+      <View style={styles.bottomBar} testID="bottom-bar">
+        <View style={styles.priceBox}>
+          <Text style={styles.priceLabel}>قیمت</Text>
+          <Text style={styles.price} numberOfLines={2}>
+            {priceText(product.price)}
+          </Text>
+        </View>
+        <Pressable
+          onPress={() => void toggleCart()}
+          accessibilityRole="button"
+          accessibilityLabel={cartLabel}
+          style={styles.cartButton}
+        >
+          <View pointerEvents="none">{button(screen, cartLabel)}</View>
+        </Pressable>
+      </View>
+    </RtlView>
+  );
+}
+
+/** Route 'ProductDetailsScreen', opened with `{ product }`. */
+export function ProductDetailsScreen({ route }: { route: { params: { product: GetDashBoardProducts } } }) {
+  const screen = useScreenHandle();
+  return <ProductDetails product={route.params.product} screen={screen} />;
+}
+
+const styles = StyleSheet.create({
+  // Filling the card absolutely keeps the screen one viewport tall on the web too, where the
+  // stack lets an active card grow with its content; the content then scrolls inside.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
+  grow: { flex: 1 },
+  topRow: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    right: 12,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.85)',
+  },
+  heart: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+  },
+  sale: { position: 'absolute', left: 12, bottom: 12, width: 56, height: 56 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 14, gap: 8 },
+  title: {
+    flex: 1,
+    fontFamily: Fonts.sans1,
+    fontWeight: 'bold',
+    fontSize: 18,
+    color: Colors.black,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  featured: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  featuredText: { fontFamily: Fonts.sans1, fontSize: 13, color: Colors.lightBlue },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  shortDescription: {
+    flex: 1,
+    fontFamily: Fonts.sans,
+    fontSize: 14,
+    color: Colors.grey,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  stars: { flexDirection: 'row', alignItems: 'center' },
+  ratingCount: { fontFamily: Fonts.sans1, fontSize: 11, fontWeight: '600', color: Colors.black },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey, marginHorizontal: 16, marginVertical: 8 },
+  heading: {
+    fontFamily: Fonts.sans1,
+    fontWeight: 'bold',
+    fontSize: 16,
+    color: Colors.darkBlue,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    textAlign: 'right',
+  },
+  attributeCard: {
+    marginHorizontal: 8,
+    marginVertical: 4,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: Colors.white,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  attribute: { paddingVertical: 4 },
+  attributeName: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 15, textAlign: 'center', color: Colors.black },
+  chipRow: { alignItems: 'center', paddingHorizontal: 8, gap: 8 },
+  chip: {
+    minWidth: 60,
+    height: 36,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: Colors.black,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipHighlighted: { backgroundColor: CHIP_HIGHLIGHT },
+  chipText: { fontFamily: Fonts.sans1, fontSize: 14 },
+  clear: { alignSelf: 'flex-start', paddingHorizontal: 16, paddingVertical: 4 },
+  clearText: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 14, color: Colors.red },
+  description: {
+    fontFamily: Fonts.sans,
+    fontSize: 14,
+    lineHeight: 24,
+    color: Colors.black,
+    paddingHorizontal: 16,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BOTTOM_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: Colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.grey,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  priceBox: { flex: 1 },
+  priceLabel: { fontFamily: Fonts.sans1, fontSize: 13, color: Colors.grey, textAlign: 'right' },
+  price: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 16, color: Colors.red, textAlign: 'right' },
+  cartButton: { flex: 1.3 },
+});

@@ -1,0 +1,34 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Colors, Fonts } from './colors';
+
+/** A small count in bold white digits over the top end corner of an icon. */
+export function IconBadge({ count, children }: { count: number; children: React.ReactNode }) {
+  return (
+    <View style={styles.wrap}>
+      {children}
+      <View style={styles.badge} testID="icon-badge">
+        <Text style={styles.count} numberOfLines={1}>
+          {String(count)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'relative' },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    end: -8,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: Colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 11, lineHeight: 14, color: Colors.white },
+});

@@ -1,0 +1,34 @@
+import { Image, type ImageStyle } from 'expo-image';
+import React, { useState } from 'react';
+import type { StyleProp } from 'react-native';
+
+const PLACEHOLDER = require('../../assets/Images/placeholder.png');
+
+type Imaged = { readonly images: ReadonlyArray<{ readonly src: string }> };
+
+/** The address of a product's first image, or null when it has none to show. */
+export function firstImageSrc(product: Imaged): string | null {
+  const src = product.images[0]?.src;
+  return typeof src === 'string' && src !== '' ? src : null;
+}
+
+/**
+ * A product's first image from the network, stretched to fill its box. A product without
+ * images, or whose image cannot be loaded, shows the neutral placeholder instead.
+ */
+export function ProductImage({ product, style }: { product: Imaged; style: StyleProp<ImageStyle> }) {
+  const src = firstImageSrc(product);
+  const [failed, setFailed] = useState<string | null>(null);
+  const usable = src != null && failed !== src;
+  return (
+    <Image
+      source={usable ? { uri: src } : PLACEHOLDER}
+      onError={() => setFailed(src)}
+      placeholder={PLACEHOLDER}
+      placeholderContentFit="cover"
+      contentFit="fill"
+      style={style}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
