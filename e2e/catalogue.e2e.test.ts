@@ -1,0 +1,114 @@
+// Browsing the seeded store on the web build: home tab, paging, a category, search, the cart badge.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { directionOf, openApp, shot, type AppSession } from './harness';
+
+const LIST = '[data-testid="dashboard-list"]';
+const NO_LINK = 'لطفاً اتصال خود را مجدداً بررسی کنید یا به Wi-Fi متصل شوید';
+
+type Page = { products: { id: number; name: string }[] };
+
+async function storePage(app: AppSession, n: number): Promise<Page> {
+  return (await (await fetch(`${app.url}/wp-json/mx-app/dashboard_api/?paged=${n}`)).json()) as Page;
+}
+
+describe('browsing the catalogue', () => {
+  let app: AppSession;
+  const pagesAsked: string[] = [];
+
+  before(async () => {
+    app = await openApp({ seedIntroSeen: true });
+    app.page.on('request', (r) => {
+      const m = /dashboard_api\/\?paged=(\d+)/.exec(r.url());
+      if (m) pagesAsked.push(m[1]);
+    });
+    await app.page.getByText('همه محصولات', { exact: true }).waitFor({ timeout: 30_000 });
+  });
+  after(() => app.close());
+
+  test('the home tab shows banners, categories, the strips and the grid, right to left', async () => {
+    const { page } = app;
+    for (const heading of ['پرفروش ترین', 'محصول ویژه', 'همه محصولات']) {
+      await page.getByText(heading, { exact: true }).waitFor();
+    }
+    await page.getByText('موبایل و تبلت', { exact: true }).first().waitFor();
+    assert.equal(await directionOf(page, 'همه محصولات'), 'rtl');
+    await shot(page, 'home');
+  });
+
+  test('scrolling to the end pages on to the third page', async () => {
+    const { page } = app;
+    const third = (await storePage(app, 3)).products[0];
+    for (let i = 0; i < 40 && !pagesAsked.includes('3'); i++) {
+      await page.evaluate((sel) => {
+        const el = document.querySelector(sel) as HTMLElement;
+        el.scrollTop = el.scrollHeight;
+      }, LIST);
+      await page.waitForTimeout(400);
+    }
+    assert.deepEqual(pagesAsked.slice(0, 3), ['1', '2', '3']);
+    await page.getByText(third.name, { exact: true }).first().waitFor();
+    await shot(page, 'home-page-3');
+    await page.evaluate((sel) => ((document.querySelector(sel) as HTMLElement).scrollTop = 0), LIST);
+  });
+
+  test('a tile adds its product to the cart and the badge counts it', async () => {
+    const { page } = app;
+    // The badge is the only number on the app bar's cart button (the icon is a font glyph).
+    const badge = () => page.getByRole('button', { name: 'سبد خرید' }).first().innerText().then((t) => t.replace(/\D/g, ''));
+    assert.equal(await badge(), '0');
+    await page.getByRole('button', { name: 'افزودن به سبد خرید' }).first().click();
+    await page.getByRole('button', { name: 'حذف از سبد خرید' }).first().waitFor();
+    for (let i = 0; i < 50 && (await badge()) !== '1'; i++) await page.waitForTimeout(100);
+    assert.equal(await badge(), '1');
+    await shot(page, 'home-cart-badge');
+  });
+
+  test('a category opens its products', async () => {
+    const { page } = app;
+    const category = 'لپ‌تاپ و کامپیوتر';
+    const [expected] = (await (
+      await fetch(`${app.url}/wp-json/mx-app/category_products_api/?id=12`)
+    ).json()) as { name: string }[];
+    await page.getByRole('button', { name: category }).first().click();
+    await page.getByText(expected.name, { exact: true }).first().waitFor();
+    assert.equal(await directionOf(page, expected.name), 'rtl');
+    await shot(page, 'category');
+    await page.getByRole('button', { name: 'بازگشت' }).last().click();
+    await page.getByText('همه محصولات', { exact: true }).waitFor();
+  });
+
+  test('searching for a Persian word lists matching products', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'جستجو' }).first().click();
+    const field = page.locator('input').first();
+    await field.waitFor();
+    await field.fill('کفش');
+    const names = await (async () => {
+      const r = await fetch(`${app.url}/wp-json/mx-app/product_search_api/?search=${encodeURIComponent('کفش')}`);
+      return ((await r.json()) as { name: string }[]).map((p) => p.name);
+    })();
+    assert.ok(names.length > 0 && names.every((n) => n.includes('کفش')));
+    await page.getByText(names[0], { exact: true }).filter({ visible: true }).first().waitFor();
+    await shot(page, 'search');
+  });
+});
+
+test('a start without a link shows the no-connection element and recovers on retry', async () => {
+  const app = await openApp({ seedIntroSeen: true });
+  try {
+    const { page } = app;
+    await page.getByText('زیتاکو', { exact: true }).first().waitFor({ timeout: 30_000 });
+    await page.context().setOffline(true);
+    await page.getByText(NO_LINK, { exact: true }).waitFor({ timeout: 15_000 });
+    assert.equal(await directionOf(page, NO_LINK), 'rtl');
+    await shot(page, 'home-no-connection');
+    await page.context().setOffline(false);
+    await page.getByText('دوباره امتحان کنید', { exact: true }).click();
+    await page.getByText('همه محصولات', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByText('موبایل و تبلت', { exact: true }).first().waitFor();
+    await shot(page, 'home-recovered');
+  } finally {
+    await app.close();
+  }
+});
