@@ -29,6 +29,8 @@ export async function scrollBench(): Promise<{ maxTiles: number; medianMs: numbe
       });
     });
     await page.addInitScript(() => localStorage.setItem('sliders', 'true'));
+    // tsx keeps function names with a helper that the page does not have.
+    await page.addInitScript('window.__name = (f) => f');
     await page.goto(url);
     await page.waitForSelector(TILE, { timeout: 60_000 });
     await page.waitForTimeout(1000);
