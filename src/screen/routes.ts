@@ -1,5 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type React from 'react';
+import { CartScreen } from './cart/CartScreen';
 import { CategoryByProductScreen } from './category/CategoryByProductScreen';
 import { FeaturedProductScreen } from './category/FeaturedProductScreen';
 import { TopSellingProductScreen } from './category/TopSellingProductScreen';
@@ -29,4 +30,6 @@ export const ROUTES: RouteEntry[] = [
   { name: 'TopSellingProductScreen', component: TopSellingProductScreen },
   // params: { product: GetDashBoardProducts }
   { name: 'ProductDetailsScreen', component: ProductDetailsScreen },
+  // params: { showBack: boolean }
+  { name: 'CartScreen', component: CartScreen },
 ];

@@ -8,6 +8,7 @@ import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { Labels } from '../../widgets/labels';
 import { RtlScreen } from '../../widgets/RtlScreen';
+import { CartScreen } from '../cart/CartScreen';
 import { FavouriteScreen } from '../favourite/FavouriteScreen';
 import { DashboardScreen } from './DashboardScreen';
 
@@ -24,7 +25,7 @@ function TabPlaceholder({ title }: { title: string }) {
   );
 }
 
-const CartTab = () => <TabPlaceholder title={Labels.cart} />;
+const CartTab = () => <CartScreen showBack={false} />;
 const ProfileTab = () => <TabPlaceholder title={Labels.profile} />;
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
