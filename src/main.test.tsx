@@ -9,10 +9,16 @@ import { STORE_ENTRIES } from './provider/stores';
 // The real first screens belong to their own modules; here only the root's choice matters.
 jest.mock('./screen/routes', () => {
   const { Text: T } = require('react-native');
+  function Intro() {
+    return <T>intro-screen</T>;
+  }
+  function Splash() {
+    return <T>splash-screen</T>;
+  }
   return {
     ROUTES: [
-      { name: 'onBoarding', component: () => <T>intro-screen</T> },
-      { name: 'splash', component: () => <T>splash-screen</T> },
+      { name: 'onBoarding', component: Intro },
+      { name: 'splash', component: Splash },
     ],
   };
 });

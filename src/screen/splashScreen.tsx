@@ -13,7 +13,7 @@ import { RtlScreen } from '../widgets/RtlScreen';
  * starts the connectivity check and the first catalogue requests, without waiting for them, and
  * leaves the home screen as the only screen. The automatic login is not wired in yet.
  */
-export function splashScreen() {
+export function SplashScreen() {
   const screen = useScreenHandle();
 
   useEffect(() => {
@@ -36,3 +36,6 @@ const styles = StyleSheet.create({
   center: { justifyContent: 'center', alignItems: 'center' },
   name: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 28, color: Colors.black },
 });
+
+// The navigator wants a capitalised component; the screen keeps its own name too.
+export const splashScreen = SplashScreen;

@@ -6,7 +6,7 @@ import { RtlScreen } from '../../widgets/RtlScreen';
 import { useScreenHandle } from '../../utils/screen_handle';
 
 // Stand-in for the introduction pages: it hands over to the splash screen like the real one.
-export function onBoardingScreen() {
+export function OnBoardingScreen() {
   const screen = useScreenHandle();
   return (
     <RtlScreen style={styles.center}>
@@ -27,3 +27,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 22, color: Colors.darkBlue },
   subtitle: { fontFamily: Fonts.sans1, fontSize: 16, marginTop: 8, color: Colors.black },
 });
+
+// The navigator wants a capitalised component; the screen keeps its own name too.
+export const onBoardingScreen = OnBoardingScreen;
