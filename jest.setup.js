@@ -12,3 +12,11 @@ jest.mock('firebase/app', () => ({ initializeApp: jest.fn(() => ({})) }));
 // Native builds must name the store's address; tests point it at a loopback port.
 process.env.EXPO_PUBLIC_STORE_BASE_URL = process.env.EXPO_PUBLIC_STORE_BASE_URL || 'http://127.0.0.1:9/wp-json/mx-app/';
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-secure-store', () => require('./src/test_kit/secure_store_mock').secureStoreMock);
+// The stack navigator still reads React Native's InteractionManager, which warns on every access;
+// the warning is the library's, not ours, and would bury real ones.
+const warn = console.warn;
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};

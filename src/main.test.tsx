@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import Root, { startUp } from './main';
-import { resetPreferencesForTests } from './platform/preferences';
 import { CustomerProvider } from './provider/CustomerProvider';
 import { STORE_ENTRIES } from './provider/stores';
+import { consoleLines } from './test_kit';
 
 // The real first screens belong to their own modules; here only the root's choice matters.
 jest.mock('./screen/routes', () => {
@@ -17,24 +17,17 @@ jest.mock('./screen/routes', () => {
   }
   return {
     ROUTES: [
-      { name: 'onBoarding', component: Intro },
-      { name: 'splash', component: Splash },
+      { name: 'onBoardingScreen', component: Intro, path: 'intro' },
+      { name: 'splashScreen', component: Splash, path: 'splash' },
     ],
   };
 });
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => jest.restoreAllMocks());
 
 test('a first start shows the introduction', async () => {
   render(<Root />);
   expect(await screen.findByText('intro-screen')).toBeTruthy();
-  expect(console.log).toHaveBeenCalledWith('showIntro:: false');
+  expect(consoleLines()).toContain('showIntro:: false');
 });
 
 test('after the introduction was finished once the splash comes first', async () => {
@@ -42,7 +35,7 @@ test('after the introduction was finished once the splash comes first', async ()
   render(<Root />);
   expect(await screen.findByText('splash-screen')).toBeTruthy();
   expect(screen.queryByText('intro-screen')).toBeNull();
-  expect(console.log).toHaveBeenCalledWith('showIntro:: true');
+  expect(consoleLines()).toContain('showIntro:: true');
 });
 
 test('start-up creates no store; each comes into being at its first lookup', async () => {

@@ -1,13 +1,10 @@
 import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { initializeApp } from 'firebase/app';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { configureFonts, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { storeBaseAddress } from './data_provider/settings';
 import { DefaultFirebaseOptions } from './firebase_options';
@@ -19,10 +16,12 @@ import { preferences } from './platform/preferences';
 import { initSecureStore } from './platform/secure_store';
 import { RegistryProvider, StoreRegistry } from './provider/registry';
 import { STORE_ENTRIES } from './provider/stores';
-import { ROUTES } from './screen/routes';
+import { ROUTES, type RootStackParamList } from './screen/routes';
+import { webHistory } from './screen/web_history';
 import { appTitle } from './utils/build_settings';
 import { Colors } from './widgets/colors';
 import { DialogHost } from './widgets/DialogHost';
+import { AppColumn } from './widgets/layout';
 import { SnackHost } from './widgets/SnackHost';
 
 /** Each platform service starts by itself; one that fails is reported and start-up goes on. */
@@ -54,13 +53,19 @@ export async function startUp(): Promise<StoreRegistry> {
   return new StoreRegistry(STORE_ENTRIES);
 }
 
-const theme = {
-  ...MD3LightTheme,
-  fonts: configureFonts({ config: { fontFamily: 'sans1' } }),
-  colors: { ...MD3LightTheme.colors, primary: Colors.primary, secondary: Colors.darkBlue },
-};
+const Stack = createStackNavigator<RootStackParamList>();
 
-const Stack = createStackNavigator();
+// The stack's own theme: white cards, the app's colours and font.
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: Colors.primary, background: Colors.white, card: Colors.white, text: Colors.black },
+  fonts: {
+    regular: { fontFamily: 'sans1', fontWeight: 'normal' as const },
+    medium: { fontFamily: 'sans1', fontWeight: 'normal' as const },
+    bold: { fontFamily: 'sans1', fontWeight: 'bold' as const },
+    heavy: { fontFamily: 'sans1', fontWeight: 'bold' as const },
+  },
+};
 
 /** The root: theme, locale, title and the first screen by the first-start flag. */
 export function MyApp() {
@@ -82,11 +87,16 @@ export function MyApp() {
   }, []);
 
   return (
-    <PaperProvider theme={theme}>
+    <>
       {/* Keyed by the flag: the first screen is chosen again once the stored value arrives. */}
-      <NavigationContainer key={String(introSeen)} documentTitle={{ formatter: () => appTitle() }}>
+      <NavigationContainer
+        key={String(introSeen)}
+        theme={navigationTheme}
+        linking={webHistory}
+        documentTitle={{ formatter: () => appTitle() }}
+      >
         <Stack.Navigator
-          initialRouteName={introSeen ? 'splash' : 'onBoarding'}
+          initialRouteName={introSeen ? 'splashScreen' : 'onBoardingScreen'}
           screenOptions={{ headerShown: false, cardStyle: { flex: 1, backgroundColor: Colors.white } }}
         >
           {ROUTES.map((r) => (
@@ -96,7 +106,7 @@ export function MyApp() {
       </NavigationContainer>
       <DialogHost />
       <SnackHost />
-    </PaperProvider>
+    </>
   );
 }
 
@@ -104,13 +114,8 @@ type Boot = { registry: StoreRegistry } | { error: string } | null;
 
 export default function Root() {
   const [boot, setBoot] = useState<Boot>(null);
-  // Icon fonts load with the text font, so a link lost later cannot leave empty boxes.
-  const [fontsLoaded, fontError] = useFonts({
-    sans1: Vazirmatn_400Regular,
-    sans: Vazirmatn_400Regular,
-    ...Ionicons.font,
-    ...MaterialIcons.font,
-  });
+  // Only the text font is waited for: icons are drawn from path data and need no font.
+  const [fontsLoaded, fontError] = useFonts({ sans1: Vazirmatn_400Regular, sans: Vazirmatn_400Regular });
 
   useEffect(() => {
     startUp().then(
@@ -137,9 +142,11 @@ export default function Root() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <RegistryProvider registry={boot.registry}>
-          <MyApp />
-        </RegistryProvider>
+        <AppColumn>
+          <RegistryProvider registry={boot.registry}>
+            <MyApp />
+          </RegistryProvider>
+        </AppColumn>
       </SafeAreaProvider>
     </GestureRoot>
   );

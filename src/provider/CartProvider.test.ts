@@ -4,7 +4,7 @@ import { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { Line_items } from '../model/product/Line_items';
 import { preferences, resetPreferencesForTests } from '../platform/preferences';
 import { CartProvider, itemsIds, qntNumbers, takeOrderSnapshot } from './CartProvider';
-import { productJson } from './test_support';
+import { productJson } from '../test_kit';
 
 const product = (id: number, overrides: Record<string, unknown> = {}) =>
   GetDashBoardProducts.fromJson(parseJson(JSON.stringify(productJson(id, overrides))));

@@ -19,7 +19,7 @@ import {
   ScriptedStore,
   settle,
   type Reply,
-} from './test_support';
+} from '../test_kit';
 
 const store = new ScriptedStore();
 let provider: DashboardProvider;

@@ -1,6 +1,6 @@
 import { DecodeError } from '../model/json';
 import { SearchProvider } from './SearchProvider';
-import { deferred, productJson, ScriptedStore, type Reply } from './test_support';
+import { deferred, productJson, ScriptedStore, type Reply } from '../test_kit';
 
 const store = new ScriptedStore();
 let search: SearchProvider;

@@ -3,7 +3,7 @@ import { parseJson } from '../model/json';
 import { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { preferences, resetPreferencesForTests } from '../platform/preferences';
 import { setPreferences } from '../utils/preferences_helper';
-import { productJson } from './test_support';
+import { productJson } from '../test_kit';
 import { WishlistProvider } from './WishlistProvider';
 
 const product = (id: number, overrides: Record<string, unknown> = {}) =>

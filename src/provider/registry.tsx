@@ -50,6 +50,11 @@ export function setCurrentRegistry(registry: StoreRegistry | null): void {
   current = registry;
 }
 
+/** The registry that `readProvider` looks stores up in. */
+export function currentRegistry(): StoreRegistry | null {
+  return current;
+}
+
 /** Reads a store once, without listening (stores and event handlers use this). */
 export function readProvider<T extends ChangeNotifier>(cls: StoreClass<T>): T {
   if (!current) throw new Error('no store registry');

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ScriptedStore } from '../provider/test_support';
+import { ScriptedStore } from '../test_kit';
 import { resetDashboardListsForTests } from '../utils/dashboard_lists';
 import { resetDashboardPagingForTests } from '../utils/dashboard_paging';
 import { SPLASH_HANDOVER_DELAY } from '../utils/durations';
-import { renderInStack } from './dashboard/test_harness';
+import { renderInStack } from '../test_kit';
 import { onBoardingScreen } from './intro/onBoardingScreen';
 import { splashScreen } from './splashScreen';
 
@@ -23,20 +23,20 @@ afterEach(() => {
 
 test('the introduction hands over to the splash, which starts the catalogue and leaves only the home screen', async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  const { stack } = renderInStack({ name: 'onBoarding', component: onBoardingScreen }, undefined, [
-    { name: 'splash', component: splashScreen },
+  const { stack } = renderInStack({ name: 'onBoardingScreen', component: onBoardingScreen }, undefined, [
+    { name: 'splashScreen', component: splashScreen },
   ]);
   fireEvent.press(screen.getByLabelText('ادامه'));
   await act(async () => {});
-  expect(stack()).toEqual(['onBoarding', 'splash']);
+  expect(stack()).toEqual(['onBoardingScreen', 'splashScreen']);
 
   await act(async () => jest.advanceTimersByTime(SPLASH_HANDOVER_DELAY - 1));
   expect(store.seen).toHaveLength(0);
   await act(async () => jest.advanceTimersByTime(1));
   jest.useRealTimers();
 
-  expect(await screen.findByText('opened home')).toBeTruthy();
-  expect(stack()).toEqual(['home']);
+  expect(await screen.findByText('opened HomeScreen')).toBeTruthy();
+  expect(stack()).toEqual(['HomeScreen']);
   await waitFor(() => expect(store.seen.map((s) => s.path).sort()).toEqual(['categories', 'dashboard_api', 'sliders']));
   expect(store.requests('dashboard_api')[0].query.get('paged')).toBe('1');
 });

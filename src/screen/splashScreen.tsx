@@ -4,7 +4,7 @@ import { ConnectivityProvider } from '../provider/ConnectivityProvider';
 import { readProvider } from '../provider/registry';
 import { startDashboardRequests } from '../utils/dashboard_paging';
 import { SPLASH_HANDOVER_DELAY } from '../utils/durations';
-import { useScreenHandle } from '../utils/screen_handle';
+import { useScreenHandle } from './screen_handle';
 import { Colors, Fonts } from '../widgets/colors';
 import { RtlScreen } from '../widgets/RtlScreen';
 
@@ -20,7 +20,7 @@ export function SplashScreen() {
     const timer = setTimeout(() => {
       void readProvider(ConnectivityProvider).checkConnection();
       void startDashboardRequests(screen);
-      screen.resetTo('home');
+      screen.resetTo('HomeScreen');
     }, SPLASH_HANDOVER_DELAY);
     return () => clearTimeout(timer);
   }, [screen]);

@@ -1,6 +1,6 @@
 import { GetDashboard } from '../model/dashboard/GetDashboard';
 import { parseJson } from '../model/json';
-import { dashboardJson } from '../provider/test_support';
+import { dashboardJson } from '../test_kit';
 import { dashboardBloc } from './DashboardBloc';
 import * as lists from './dashboard_lists';
 import {

@@ -1,94 +1,45 @@
-import { StackActions, CommonActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
-import { Keyboard } from 'react-native';
-import { closeAllDialogs, openDialog, type DialogSpec } from '../widgets/DialogHost';
-import { showSnack } from '../widgets/SnackHost';
+import type React from 'react';
+
+/** Every route of the stack with its parameters; filled in where the routes are registered. */
+export type AppRoutes = ReactNavigation.RootParamList;
+export type RouteName = keyof AppRoutes & string;
+/** A route's parameters: required when the route has some, absent when it has none. */
+export type RouteArgs<R extends RouteName> = undefined extends AppRoutes[R]
+  ? [params?: AppRoutes[R]]
+  : [params: AppRoutes[R]];
+
+export type DialogAction = { label: string; onPress?: () => void };
+export type DialogSpec = {
+  title?: string;
+  message?: string;
+  content?: React.ReactNode;
+  /** Laid out at the two ends of the action row when there are two, in reading order. */
+  actions: DialogAction[];
+  /** A tap outside the dialog or the back button closes it (true unless said otherwise). */
+  dismissable?: boolean;
+  /** The dialog's width as a fraction of the screen (a web view in a dialog is wider). */
+  wide?: boolean;
+};
 
 /**
  * What a store operation may do to the screen that called it. Stores never import the
  * navigator; tests hand them a recording handle instead.
  */
 export interface ScreenHandle {
-  push(route: string, params?: object): Promise<unknown>;
-  replace(route: string, params?: object): void;
-  /** Replaces every screen with this one. */
-  resetTo(route: string, params?: object): void;
+  /** Opens a screen on top; completes with what it is closed with (`pop(result)`). */
+  push<R extends RouteName>(route: R, ...params: RouteArgs<R>): Promise<unknown>;
+  /** Puts a screen in place of the topmost one. */
+  replace<R extends RouteName>(route: R, ...params: RouteArgs<R>): void;
+  /** Replaces every screen (and every dialog) with this one. */
+  resetTo<R extends RouteName>(route: R, ...params: RouteArgs<R>): void;
   /** Closes the topmost screen, when one is below it, handing `result` to whoever pushed it. */
   pop(result?: unknown): void;
   /** Closes every screen above the first one. */
   popToTop(): void;
   showSnack(text: string): void;
+  /** Opens a dialog above every screen; returns the function that closes it. */
   showDialog(spec: DialogSpec): () => void;
   hideKeyboard(): void;
+  /** False once the screen has gone; late replies then change nothing on it. */
   readonly mounted: boolean;
-}
-
-const RESULT_KEY = '__resultId';
-const waiting = new Map<number, (value: unknown) => void>();
-let nextResultId = 1;
-
-function settle(id: unknown, value: unknown) {
-  if (typeof id !== 'number') return;
-  const resolve = waiting.get(id);
-  waiting.delete(id);
-  resolve?.(value);
-}
-
-export function useScreenHandle(): ScreenHandle {
-  // Navigation is typed loosely on purpose: routes are registered by the root.
-  const navigation = useNavigation<any>();
-  const route = useRoute();
-  const mountedRef = useRef(true);
-  const routeRef = useRef(route);
-  routeRef.current = route;
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
-
-  // A screen removed without a result still settles its caller's promise.
-  useEffect(
-    () =>
-      navigation.addListener?.('beforeRemove', () => {
-        settle((routeRef.current.params as Record<string, unknown> | undefined)?.[RESULT_KEY], undefined);
-      }),
-    [navigation],
-  );
-
-  return useMemo<ScreenHandle>(
-    () => ({
-      push(name, params) {
-        const id = nextResultId++;
-        return new Promise((resolve) => {
-          waiting.set(id, resolve);
-          navigation.dispatch(StackActions.push(name, { ...params, [RESULT_KEY]: id }));
-        });
-      },
-      replace(name, params) {
-        navigation.dispatch(StackActions.replace(name, params));
-      },
-      resetTo(name, params) {
-        closeAllDialogs();
-        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
-      },
-      pop(result) {
-        if (!navigation.canGoBack()) return;
-        settle((routeRef.current.params as Record<string, unknown> | undefined)?.[RESULT_KEY], result);
-        navigation.dispatch(StackActions.pop());
-      },
-      popToTop() {
-        if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
-      },
-      showSnack,
-      showDialog: openDialog,
-      hideKeyboard: () => Keyboard.dismiss(),
-      get mounted() {
-        return mountedRef.current;
-      },
-    }),
-    [navigation],
-  );
 }

@@ -1,26 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { RtlView } from '../platform/RtlView';
 import type { ScreenHandle } from '../utils/screen_handle';
 import { Colors, Fonts } from './colors';
+import { BackButton } from './IconButton';
 
+/** Runs a change of the calling screen's state and rebuilds it. */
 export type Rebuild = (change: () => void) => void;
 
 function AppBar({ title, onBack }: { title: string; onBack?: () => void }) {
   return (
     <RtlView style={styles.bar} accessibilityRole="header">
-      {onBack ? (
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="بازگشت"
-          hitSlop={10}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-forward" size={24} color={Colors.darkBlue} />
-        </Pressable>
-      ) : null}
+      {onBack ? <BackButton onPress={onBack} /> : null}
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
@@ -40,11 +31,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 56,
-    paddingHorizontal: 16,
+    paddingHorizontal: 8,
+    gap: 4,
     backgroundColor: Colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.lightGrey,
   },
-  back: { marginLeft: 8 },
-  title: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 18, color: Colors.darkBlue, flexShrink: 1 },
+  title: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 18, color: Colors.darkBlue, flexShrink: 1, paddingHorizontal: 8 },
 });

@@ -1,84 +1,139 @@
-import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { RtlView } from '../platform/RtlView';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import type { DialogSpec } from '../utils/screen_handle';
 import { Colors, Fonts } from './colors';
+import { useScreenSize } from './layout';
+import { TextButton } from './TextButton';
 
-export type DialogAction = { label: string; onPress?: () => void };
-export type DialogSpec = {
-  title?: string;
-  message?: string;
-  content?: React.ReactNode;
-  actions: DialogAction[];
-  dismissable?: boolean;
-};
+export type { DialogAction, DialogSpec } from '../utils/screen_handle';
 
 type Entry = DialogSpec & { id: number };
 let nextId = 1;
-let setEntries: ((update: (list: Entry[]) => Entry[]) => void) | null = null;
+let entries: Entry[] = [];
+const listeners = new Set<(list: Entry[]) => void>();
+
+function update(next: Entry[]) {
+  entries = next;
+  for (const l of listeners) l(entries);
+}
 
 /** Opens a dialog above every screen; returns the function that closes it. */
 export function openDialog(spec: DialogSpec): () => void {
   const id = nextId++;
-  const close = () => setEntries?.((list) => list.filter((e) => e.id !== id));
-  setEntries?.((list) => [...list, { ...spec, id }]);
-  return close;
+  update([...entries, { ...spec, id }]);
+  return () => update(entries.filter((e) => e.id !== id));
 }
 
 export function closeAllDialogs(): void {
-  setEntries?.(() => []);
+  if (entries.length) update([]);
 }
 
-export function DialogHost() {
-  const [entries, set] = useState<Entry[]>([]);
+function DialogCard({ entry, close }: { entry: Entry; close: () => void }) {
+  const { width } = useScreenSize();
+  const shown = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    setEntries = set;
-    return () => {
-      setEntries = null;
-    };
-  }, []);
+    Animated.timing(shown, { toValue: 1, duration: 150, useNativeDriver: true }).start();
+  }, [shown]);
+  const dismissable = entry.dismissable !== false;
+  const two = entry.actions.length === 2;
   return (
-    <Portal>
-      {entries.map((e) => {
-        const close = () => set((list) => list.filter((x) => x.id !== e.id));
-        return (
-          <Dialog key={e.id} visible onDismiss={e.dismissable === false ? undefined : close} style={styles.dialog}>
-            <RtlView>
-            {e.title ? <Dialog.Title style={styles.title}>{e.title}</Dialog.Title> : null}
-            <Dialog.Content>
-              {e.message ? <Text style={styles.message}>{e.message}</Text> : null}
-              {e.content}
-            </Dialog.Content>
-            {e.actions.length ? (
-              <Dialog.Actions style={styles.actions}>
-                {e.actions.map((a) => (
-                  <Button
+    <View style={StyleSheet.absoluteFill}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismissable ? close : undefined}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+      </Animated.View>
+      <View style={styles.center} pointerEvents="box-none">
+        <Animated.View
+          accessibilityViewIsModal
+          role="dialog"
+          aria-modal
+          aria-label={entry.title}
+          style={[
+            styles.card,
+            entry.wide ? { width, padding: 0 } : { width: Math.min(width - 48, 420) },
+            { opacity: shown, transform: [{ scale: shown.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1] }) }] },
+          ]}
+        >
+          <RtlView>
+            {entry.title ? <Text style={styles.title}>{entry.title}</Text> : null}
+            {entry.message ? <Text style={styles.message}>{entry.message}</Text> : null}
+            {entry.content}
+            {entry.actions.length ? (
+              <RtlView style={[styles.actions, two && styles.actionsApart]}>
+                {entry.actions.map((a) => (
+                  <TextButton
                     key={a.label}
+                    label={a.label}
                     onPress={() => {
                       close();
                       a.onPress?.();
                     }}
-                    labelStyle={styles.action}
-                  >
-                    {a.label}
-                  </Button>
+                  />
                 ))}
-              </Dialog.Actions>
-            ) : (
-              <View />
-            )}
-            </RtlView>
-          </Dialog>
-        );
-      })}
-    </Portal>
+              </RtlView>
+            ) : null}
+          </RtlView>
+        </Animated.View>
+      </View>
+    </View>
   );
 }
 
+/** Shows the open dialogs over every screen, the latest on top. */
+export function DialogHost() {
+  const [list, setList] = useState(entries);
+  useEffect(() => {
+    listeners.add(setList);
+    setList(entries);
+    return () => {
+      listeners.delete(setList);
+    };
+  }, []);
+
+  // The back button closes the topmost dialog first, unless it must be answered.
+  useEffect(() => {
+    if (list.length === 0) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = list[list.length - 1];
+      if (top.dismissable !== false) update(entries.filter((e) => e.id !== top.id));
+      return true;
+    });
+    return () => sub.remove();
+  }, [list]);
+
+  if (list.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {list.map((e) => (
+        <DialogCard key={e.id} entry={e} close={() => update(entries.filter((x) => x.id !== e.id))} />
+      ))}
+    </View>
+  );
+}
+
+/** Closes every dialog at once (tests). */
+export function resetDialogsForTests(): void {
+  entries = [];
+}
+
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: Colors.white },
-  title: { fontFamily: Fonts.sans1, textAlign: 'right', fontSize: 18 },
-  message: { fontFamily: Fonts.sans1, textAlign: 'right', fontSize: 16, color: Colors.black },
-  actions: { justifyContent: 'flex-start' },
-  action: { fontFamily: Fonts.sans1 },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  center: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: 16,
+    paddingTop: 20,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    overflow: 'hidden',
+  },
+  title: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 18, color: Colors.black, textAlign: 'center', marginBottom: 12 },
+  message: { fontFamily: Fonts.sans1, fontSize: 16, color: Colors.black, textAlign: 'right', marginBottom: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-start', gap: 8, marginTop: 8 },
+  actionsApart: { justifyContent: 'space-between' },
 });

@@ -1,13 +1,14 @@
-import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { Snackbar } from 'react-native-paper';
-import { Fonts } from './colors';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Colors, Fonts } from './colors';
+
+/** How long a snack message stays. */
+export const SNACK_DURATION = 4000;
 
 type Snack = { id: number; text: string };
-type SnackListener = (snack: Snack) => void;
-
 let nextId = 1;
-const listeners = new Set<SnackListener>();
+const listeners = new Set<(snack: Snack) => void>();
 
 /** Shows a snack message at the root, so it outlives the screen that asked for it. */
 export function showSnack(text: string): void {
@@ -15,29 +16,58 @@ export function showSnack(text: string): void {
   for (const l of listeners) l(snack);
 }
 
+/** The one snack bar of the app: a later message replaces the one shown. */
 export function SnackHost() {
   const [snack, setSnack] = useState<Snack | null>(null);
+  const shown = useRef(new Animated.Value(0)).current;
+  const insets = useSafeAreaInsets();
+
   useEffect(() => {
-    const l: SnackListener = (s) => setSnack(s);
-    listeners.add(l);
+    listeners.add(setSnack);
     return () => {
-      listeners.delete(l);
+      listeners.delete(setSnack);
     };
   }, []);
+
+  useEffect(() => {
+    if (!snack) return;
+    shown.setValue(0);
+    Animated.timing(shown, { toValue: 1, duration: 150, useNativeDriver: true }).start();
+    const timer = setTimeout(() => {
+      Animated.timing(shown, { toValue: 0, duration: 150, useNativeDriver: true }).start(({ finished }) => {
+        if (finished) setSnack((s) => (s?.id === snack.id ? null : s));
+      });
+    }, SNACK_DURATION);
+    return () => clearTimeout(timer);
+  }, [snack, shown]);
+
+  if (!snack) return null;
   return (
-    <Snackbar
-      key={snack?.id}
-      visible={snack != null}
-      onDismiss={() => setSnack(null)}
-      duration={4000}
-      style={styles.bar}
+    <Animated.View
+      pointerEvents="none"
+      accessibilityLiveRegion="polite"
+      role="alert"
+      style={[
+        styles.bar,
+        { bottom: 8 + insets.bottom, opacity: shown, transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [16, 0] }) }] },
+      ]}
     >
-      <Text style={styles.text}>{snack?.text ?? ''}</Text>
-    </Snackbar>
+      <Text style={styles.text}>{snack.text}</Text>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {},
-  text: { fontFamily: Fonts.sans1, color: 'white', textAlign: 'right', writingDirection: 'rtl' },
+  bar: {
+    position: 'absolute',
+    start: 8,
+    end: 8,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 6,
+    backgroundColor: '#323232',
+  },
+  text: { fontFamily: Fonts.sans1, fontSize: 15, color: Colors.white, textAlign: 'right', writingDirection: 'rtl' },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useScreenHandle } from '../../utils/screen_handle';
+import { useScreenHandle } from '../screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { RtlScreen } from '../../widgets/RtlScreen';
@@ -9,9 +9,9 @@ const TITLE = 'سبد خرید';
 
 // Stand-in for the cart until its lines and checkout are built: the tab shows it without a back
 // arrow, the app bar's cart button pushes it with one.
-export function CartScreen({ route, showBack }: { route?: { params?: { showBack?: boolean } }; showBack?: boolean }) {
+export function CartScreen({ showBack }: { showBack: boolean }) {
   const screen = useScreenHandle();
-  const back = showBack ?? route?.params?.showBack ?? false;
+  const back = showBack;
   return (
     <RtlScreen>
       {AppBarTitle.appbar((change) => change(), screen, TITLE, back)}

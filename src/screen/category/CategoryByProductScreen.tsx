@@ -2,7 +2,7 @@ import React, { useLayoutEffect, useReducer } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { DashboardProvider } from '../../provider/DashboardProvider';
 import { readProvider, useProvider } from '../../provider/registry';
-import { useScreenHandle } from '../../utils/screen_handle';
+import { useRouteParams, useScreenHandle } from '../screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { RtlScreen } from '../../widgets/RtlScreen';
@@ -10,15 +10,13 @@ import { ProductGrid } from './ProductGrid';
 
 export const CATEGORY_EMPTY = 'Category Not Available';
 
-type Params = { categoryName: string; categoryId: string };
-
 /**
  * The products of one category. The request goes out when the screen opens; the store's one
  * `loading` flag decides between the indicator and the list, so a banner request that clears
  * it early shows the products kept last until this category's reply arrives.
  */
-export function CategoryByProductScreen({ route }: { route: { params: Params } }) {
-  const { categoryName, categoryId } = route.params;
+export function CategoryByProductScreen() {
+  const { categoryName, categoryId } = useRouteParams<'CategoryByProductScreen'>();
   const screen = useScreenHandle();
   const dashboard = useProvider(DashboardProvider);
 

@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
-import { categoryProductJson, deferred, productJson, ScriptedStore, type Reply } from '../../provider/test_support';
-import { renderInStack } from '../dashboard/test_harness';
+import { categoryProductJson, deferred, productJson, ScriptedStore, type Reply } from '../../test_kit';
+import { renderInStack } from '../../test_kit';
 import { CATEGORY_EMPTY, CategoryByProductScreen } from './CategoryByProductScreen';
 import { FEATURED_TITLE, FeaturedProductScreen } from './FeaturedProductScreen';
 import { TOP_SELLING_TITLE, TopSellingProductScreen } from './TopSellingProductScreen';

@@ -1,9 +1,11 @@
 import React from 'react';
-import { ListedProductsScreen, type ListedProductsParams } from './ListedProductsScreen';
+import { useRouteParams } from '../screen_handle';
+import { ListedProductsScreen } from './ListedProductsScreen';
 
 export const FEATURED_TITLE = 'محصول ویژه';
 
 /** The featured products the dashboard held when the strip's arrow was tapped. */
-export function FeaturedProductScreen({ route }: { route: { params: ListedProductsParams } }) {
-  return <ListedProductsScreen title={FEATURED_TITLE} products={route.params?.products ?? []} />;
+export function FeaturedProductScreen() {
+  const { products } = useRouteParams<'FeaturedProductScreen'>();
+  return <ListedProductsScreen title={FEATURED_TITLE} products={products} />;
 }

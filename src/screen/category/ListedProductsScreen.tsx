@@ -1,12 +1,11 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
-import { useScreenHandle } from '../../utils/screen_handle';
+import { useScreenHandle } from '../screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { ProductGrid } from './ProductGrid';
 
-export type ListedProductsParams = { products: readonly GetDashBoardProducts[] };
 
 /**
  * The one form of the featured and top-selling screens: the list handed over when the strip's

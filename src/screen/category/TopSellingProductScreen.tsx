@@ -1,9 +1,11 @@
 import React from 'react';
-import { ListedProductsScreen, type ListedProductsParams } from './ListedProductsScreen';
+import { useRouteParams } from '../screen_handle';
+import { ListedProductsScreen } from './ListedProductsScreen';
 
 export const TOP_SELLING_TITLE = 'پرفروش ترین';
 
 /** The top-selling products the dashboard held when the strip's arrow was tapped. */
-export function TopSellingProductScreen({ route }: { route: { params: ListedProductsParams } }) {
-  return <ListedProductsScreen title={TOP_SELLING_TITLE} products={route.params?.products ?? []} />;
+export function TopSellingProductScreen() {
+  const { products } = useRouteParams<'TopSellingProductScreen'>();
+  return <ListedProductsScreen title={TOP_SELLING_TITLE} products={products} />;
 }

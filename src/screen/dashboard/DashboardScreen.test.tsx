@@ -14,14 +14,14 @@ import {
   recordingScreen,
   ScriptedStore,
   type Reply,
-} from '../../provider/test_support';
+} from '../../test_kit';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { resetDashboardListsForTests } from '../../utils/dashboard_lists';
 import { resetDashboardPagingForTests, startDashboardRequests, totalProducts } from '../../utils/dashboard_paging';
 import { Labels } from '../../widgets/labels';
 import { NO_CONNECTION_TEXT, RETRY_LABEL } from '../connectivityData';
 import { DashboardScreen } from './DashboardScreen';
-import { freshRegistry, renderInStack } from './test_harness';
+import { freshRegistry, renderInStack } from '../../test_kit';
 
 const store = new ScriptedStore();
 beforeAll(() => store.start());

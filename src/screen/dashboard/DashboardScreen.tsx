@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
@@ -33,7 +31,7 @@ import {
 } from '../../utils/dashboard_paging';
 import { priceText } from '../../utils/price';
 import { ScreenStatus } from '../../utils/ScreenStatus';
-import { useScreenHandle, type ScreenHandle } from '../../utils/screen_handle';
+import { useScreenHandle, type ScreenHandle } from '../screen_handle';
 import { BannerCarousel } from '../../widgets/BannerCarousel';
 import { Colors, Fonts } from '../../widgets/colors';
 import { IconBadge } from '../../widgets/IconBadge';
@@ -51,6 +49,7 @@ import {
   HeldWishlistContext,
   HomeProductListItem,
 } from './HomeProductListItem';
+import { Icon } from '../../widgets/Icon';
 
 const ICON = require('../../../assets/Images/icon.png');
 const PLACEHOLDER = require('../../../assets/Images/placeholder.png');
@@ -86,7 +85,7 @@ function AppBar({ screen }: { screen: ScreenHandle }) {
           style={styles.appBarButton}
         >
           <IconBadge count={cart.loadedLines.length}>
-            <Ionicons name="bag-outline" size={24} color={Colors.black} />
+            <Icon name="shopping_bag_outlined" size={24} color={Colors.black} />
           </IconBadge>
         </Pressable>
         <Pressable
@@ -96,7 +95,7 @@ function AppBar({ screen }: { screen: ScreenHandle }) {
           hitSlop={8}
           style={styles.appBarButton}
         >
-          <Ionicons name="search" size={24} color={Colors.black} />
+          <Icon name="search" size={24} color={Colors.black} />
         </Pressable>
       </RtlView>
     </RtlView>
@@ -206,7 +205,7 @@ function BrandCard() {
 }
 
 type StripKind = 'top' | 'featured';
-const STRIPS: Record<StripKind, { title: string; route: string }> = {
+const STRIPS: Record<StripKind, { title: string; route: 'TopSellingProductScreen' | 'FeaturedProductScreen' }> = {
   top: { title: 'پرفروش ترین', route: 'TopSellingProductScreen' },
   featured: { title: 'محصول ویژه', route: 'FeaturedProductScreen' },
 };
@@ -236,7 +235,7 @@ function ProductStrip({
           accessibilityLabel={title}
           hitSlop={8}
         >
-          <MaterialIcons name="arrow-back" size={24} color={Colors.darkBlue} />
+          <Icon name="arrow_back" size={24} color={Colors.darkBlue} />
         </Pressable>
       </RtlView>
       {products.length === 0 ? (

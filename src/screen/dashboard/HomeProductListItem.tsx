@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { createContext, memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Line_items } from '../../model/product/Line_items';
@@ -12,6 +11,7 @@ import type { ScreenHandle } from '../../utils/screen_handle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { Labels } from '../../widgets/labels';
 import { ProductImage } from '../../widgets/ProductImage';
+import { Icon } from '../../widgets/Icon';
 
 /** Room under a tile's image for its title and its price row. */
 const TEXT_AREA = 76;
@@ -102,7 +102,7 @@ const HomeProductTile = memo(function HomeProductTile({ product, screen, cellWid
             hitSlop={4}
             style={[styles.heart, { width: heartSize, height: heartSize, borderRadius: heartSize / 2 }]}
           >
-            <Ionicons name={inWishlist ? 'heart' : 'heart-outline'} size={heartSize * 0.6} color={Colors.red} />
+            <Icon name={inWishlist ? 'favorite' : 'favorite_border'} size={heartSize * 0.6} color={Colors.red} />
           </Pressable>
         </View>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -120,7 +120,7 @@ const HomeProductTile = memo(function HomeProductTile({ product, screen, cellWid
             hitSlop={4}
             style={styles.cartButton}
           >
-            <Ionicons name={inCart ? 'cart' : 'cart-outline'} size={20} color={Colors.darkBlue} />
+            <Icon name={inCart ? 'shopping_cart' : 'shopping_cart_outlined'} size={20} color={Colors.darkBlue} />
           </Pressable>
         </RtlView>
       </RtlView>

@@ -5,7 +5,7 @@ import { WishlistProvider } from '../../provider/WishlistProvider';
 import { Labels } from '../../widgets/labels';
 import { FAVOURITE_TITLE } from '../favourite/FavouriteScreen';
 import { HomeScreen } from './HomeScreen';
-import { freshRegistry, renderInStack } from './test_harness';
+import { freshRegistry, renderInStack } from '../../test_kit';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,42 +1,27 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { RtlView } from '../../platform/RtlView';
-import { useScreenHandle } from '../../utils/screen_handle';
-import { AppBarTitle } from '../../widgets/AppBarTitle';
-import { Colors, Fonts } from '../../widgets/colors';
+import { Colors } from '../../widgets/colors';
+import { Icon, type IconName } from '../../widgets/Icon';
 import { Labels } from '../../widgets/labels';
 import { RtlScreen } from '../../widgets/RtlScreen';
+import { Tappable } from '../../widgets/Tappable';
 import { CartScreen } from '../cart/CartScreen';
 import { FavouriteScreen } from '../favourite/FavouriteScreen';
+import { ProfileScreen } from '../profile/ProfileScreen';
 import { DashboardScreen } from './DashboardScreen';
 
-// Stand-ins for the tabs whose screens come later; each shows its tab's title.
-function TabPlaceholder({ title }: { title: string }) {
-  const screen = useScreenHandle();
-  return (
-    <RtlScreen>
-      {AppBarTitle.appbar((change) => change(), screen, title, false)}
-      <View style={styles.center}>
-        <Text style={styles.placeholder}>{title}</Text>
-      </View>
-    </RtlScreen>
-  );
-}
-
 const CartTab = () => <CartScreen showBack={false} />;
-const ProfileTab = () => <TabPlaceholder title={Labels.profile} />;
 
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
 type Tab = { screen: React.ComponentType; label: string; icon: IconName; selectedIcon: IconName };
 
 /** The four tabs, in their fixed order. */
 export const HOME_TABS: readonly Tab[] = [
-  { screen: DashboardScreen, label: Labels.home, icon: 'home-outline', selectedIcon: 'home' },
-  { screen: CartTab, label: Labels.cart, icon: 'bag-outline', selectedIcon: 'bag' },
-  { screen: FavouriteScreen, label: Labels.wishlist, icon: 'heart-outline', selectedIcon: 'heart' },
-  { screen: ProfileTab, label: Labels.profile, icon: 'person-outline', selectedIcon: 'person' },
+  { screen: DashboardScreen, label: Labels.home, icon: 'home_outlined', selectedIcon: 'home' },
+  { screen: CartTab, label: Labels.cart, icon: 'shopping_bag_outlined', selectedIcon: 'shopping_bag' },
+  { screen: FavouriteScreen, label: Labels.wishlist, icon: 'favorite_border', selectedIcon: 'favorite_rounded' },
+  { screen: ProfileScreen, label: Labels.profile, icon: 'person_outline', selectedIcon: 'person' },
 ];
 
 /**
@@ -57,7 +42,7 @@ export function HomeScreen() {
           {HOME_TABS.map((tab, index) => {
             const selected = index === selectedTab;
             return (
-              <Pressable
+              <Tappable
                 key={tab.label}
                 onPress={() => setSelectedTab(index)}
                 accessibilityRole="tab"
@@ -65,8 +50,8 @@ export function HomeScreen() {
                 accessibilityState={{ selected }}
                 style={styles.entry}
               >
-                <Ionicons name={selected ? tab.selectedIcon : tab.icon} size={26} color={Colors.darkBlue} />
-              </Pressable>
+                <Icon name={selected ? tab.selectedIcon : tab.icon} size={26} color={Colors.darkBlue} />
+              </Tappable>
             );
           })}
         </RtlView>
@@ -77,15 +62,8 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  placeholder: { fontFamily: Fonts.sans1, fontSize: 18, color: Colors.grey },
+  // White and flat: no border, no shadow.
   barArea: { backgroundColor: Colors.white },
-  bar: {
-    flexDirection: 'row',
-    height: 56,
-    backgroundColor: Colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.lightGrey,
-  },
+  bar: { flexDirection: 'row', height: 56, backgroundColor: Colors.white },
   entry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,11 +3,11 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetPreferencesForTests } from '../../platform/preferences';
 import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
-import { deferred, productJson, ScriptedStore, type Reply } from '../../provider/test_support';
+import { deferred, productJson, ScriptedStore, type Reply } from '../../test_kit';
 import { Labels } from '../../widgets/labels';
 import { NO_CONNECTION_TEXT, RETRY_LABEL } from '../connectivityData';
 import { listPriceText, NOT_FOUND, resultPriceText, SEARCH_HINT, SearchScreen } from './SearchScreen';
-import { freshRegistry, renderInStack } from './test_harness';
+import { freshRegistry, renderInStack } from '../../test_kit';
 
 const store = new ScriptedStore();
 beforeAll(() => store.start());

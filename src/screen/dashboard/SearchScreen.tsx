@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
@@ -9,12 +7,13 @@ import { readProvider, useProvider } from '../../provider/registry';
 import { SearchProvider } from '../../provider/SearchProvider';
 import { KeyboardUtil } from '../../utils/KeyboardUtil';
 import { groupThousands, TOMAN, TOMAN_SPACED } from '../../utils/price';
-import { useScreenHandle } from '../../utils/screen_handle';
+import { useScreenHandle } from '../screen_handle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { Labels } from '../../widgets/labels';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { ProductGrid } from '../category/ProductGrid';
 import { connectivityData } from '../connectivityData';
+import { Icon } from '../../widgets/Icon';
 
 export const SEARCH_HINT = 'جستجو محصول';
 export const NOT_FOUND = 'محصول پیدا نشد';
@@ -132,7 +131,7 @@ export function SearchScreen() {
           hitSlop={10}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-forward" size={24} color={Colors.darkBlue} />
+          <Icon name="arrow_forward" size={24} color={Colors.darkBlue} />
         </Pressable>
         <View style={styles.field}>
           <TextInput
@@ -154,7 +153,7 @@ export function SearchScreen() {
               hitSlop={8}
               style={styles.clear}
             >
-              <Ionicons name="close" size={22} color={Colors.grey} />
+              <Icon name="close" size={22} color={Colors.grey} />
             </Pressable>
           ) : null}
         </View>

@@ -1,41 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { preferences, resetPreferencesForTests } from '../../platform/preferences';
-import { RegistryProvider, StoreRegistry } from '../../provider/registry';
-import { STORE_ENTRIES } from '../../provider/stores';
+import { preferences } from '../../platform/preferences';
+import { readProvider } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
-import type { ScreenHandle } from '../../utils/screen_handle';
-import { DialogHost, openDialog } from '../../widgets/DialogHost';
-import { productFixture } from '../product/product_fixture';
+import { productFixture, recordingScreen, renderWithWrappers } from '../../test_kit';
+import { openDialog } from '../../widgets/DialogHost';
 import { CONFIRM_DELETE, EMPTY_WISHLIST, Favourites, NO, wishlistPriceText, YES } from './FavouriteScreen';
 
-const handle: ScreenHandle = {
-  push: async () => undefined,
-  replace() {},
-  resetTo() {},
-  pop() {},
-  popToTop() {},
-  showSnack() {},
-  showDialog: openDialog,
-  hideKeyboard() {},
-  mounted: true,
-};
-
-let registry: StoreRegistry;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
-  registry = new StoreRegistry(STORE_ENTRIES);
-});
-
-afterEach(() => {
-  registry.dispose();
-  jest.restoreAllMocks();
-});
+// Dialogs open for real, so their buttons can be pressed.
+const handle = { ...recordingScreen(), showDialog: openDialog };
 
 async function storedIds(): Promise<number[]> {
   const text = (await preferences()).getString('Wishlist');
@@ -43,16 +17,9 @@ async function storedIds(): Promise<number[]> {
 }
 
 async function openTab(...products: ReturnType<typeof productFixture>[]): Promise<void> {
-  const wishlist = registry.lookup(WishlistProvider);
+  const wishlist = readProvider(WishlistProvider);
   for (const p of products) await wishlist.addWishlistPref(p);
-  render(
-    <PaperProvider>
-      <RegistryProvider registry={registry}>
-        <Favourites screen={handle} />
-      </RegistryProvider>
-      <DialogHost />
-    </PaperProvider>,
-  );
+  renderWithWrappers(<Favourites screen={handle} />);
   // The first build waits for the first read.
   expect(screen.queryByText(EMPTY_WISHLIST)).toBeNull();
   expect(screen.queryAllByTestId('wishlist-card')).toHaveLength(0);
@@ -117,7 +84,7 @@ test('"بله" removes the entry; removing the last one shows the empty text', a
 
 test('a wish list changed elsewhere shows at the next read, not before', async () => {
   await openTab(shoe);
-  await act(() => registry.lookup(WishlistProvider).addWishlistPref(bag));
+  await act(() => readProvider(WishlistProvider).addWishlistPref(bag));
   expect(screen.queryByText('کیف')).toBeNull();
 });
 

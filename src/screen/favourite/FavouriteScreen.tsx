@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -8,11 +7,12 @@ import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { readProvider, useProvider } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { priceText } from '../../utils/price';
-import { useScreenHandle, type ScreenHandle } from '../../utils/screen_handle';
+import { useScreenHandle, type ScreenHandle } from '../screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { connectivityData } from '../connectivityData';
 import { firstImageSource } from '../product/product_image';
+import { Icon } from '../../widgets/Icon';
 
 export const FAVOURITE_TITLE = 'لیست دلخواه';
 export const EMPTY_WISHLIST = 'هنوز موردی انتخاب نشده است';
@@ -103,7 +103,7 @@ export function Favourites({ screen }: { screen: ScreenHandle }) {
               accessibilityLabel="حذف"
               hitSlop={8}
             >
-              <MaterialIcons name="delete-outline" size={24} color={Colors.red} />
+              <Icon name="delete_outline" size={24} color={Colors.red} />
             </Pressable>
           </View>
           <Text style={styles.priceLine}>

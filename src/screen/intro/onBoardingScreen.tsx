@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { button } from '../../widgets/app_button';
 import { Colors, Fonts } from '../../widgets/colors';
 import { RtlScreen } from '../../widgets/RtlScreen';
-import { useScreenHandle } from '../../utils/screen_handle';
+import { useScreenHandle } from '../screen_handle';
 
 // Stand-in for the introduction pages: it hands over to the splash screen like the real one.
 export function OnBoardingScreen() {
@@ -14,7 +14,7 @@ export function OnBoardingScreen() {
         <Text style={styles.title}>به فروشگاه خوش آمدید</Text>
         <Text style={styles.subtitle}>از بیش از هزار محصول را مرور کنید</Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="ادامه" onPress={() => screen.push('splash')}>
+      <Pressable accessibilityRole="button" accessibilityLabel="ادامه" onPress={() => screen.push('splashScreen')}>
         {button(screen, 'ادامه')}
       </Pressable>
     </RtlScreen>

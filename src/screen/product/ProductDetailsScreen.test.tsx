@@ -16,7 +16,7 @@ import {
   REMOVE_FROM_CART,
   REMOVE_FROM_WISHLIST,
 } from './ProductDetailsScreen';
-import { productFixture } from './product_fixture';
+import { productFixture } from '../../test_kit';
 
 function recordingHandle() {
   const pops: unknown[] = [];

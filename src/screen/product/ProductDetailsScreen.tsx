@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -11,13 +10,14 @@ import { readProvider, useProvider } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { priceText } from '../../utils/price';
 import { removeAllHtmlTags } from '../../utils/removeAllHtmlTags';
-import { useScreenHandle, type ScreenHandle } from '../../utils/screen_handle';
+import { useRouteParams, useScreenHandle, type ScreenHandle } from '../screen_handle';
 import { button } from '../../widgets/app_button';
 import { Colors, Fonts } from '../../widgets/colors';
 import { connectivityData } from '../connectivityData';
 import { isChipHighlighted, isChipShown, type SelectedOptions } from './attribute_chips';
 import { firstImageSource, PLACEHOLDER_IMAGE } from './product_image';
 import { ratingFloor } from './rating';
+import { Icon } from '../../widgets/Icon';
 
 const SALE_IMAGE = require('../../../assets/Images/sale.png');
 
@@ -38,7 +38,7 @@ export function getReviews(averageRating: string, ratingCount: number) {
     <View style={styles.stars} accessibilityLabel={`امتیاز ${filled} از 5`}>
       {Array.from({ length: 5 }, (_, i) => (
         <View key={i} testID={i < filled ? 'star-filled' : 'star-outlined'}>
-          <MaterialIcons name={i < filled ? 'star' : 'star-border'} size={16} color={STAR_COLOR} />
+          <Icon name={i < filled ? 'star' : 'star_border'} size={16} color={STAR_COLOR} />
         </View>
       ))}
       {filled !== 0 ? <Text style={styles.ratingCount}>{`  ( ${ratingCount} )`}</Text> : null}
@@ -189,7 +189,7 @@ export function ProductDetails({ product, screen }: Props) {
               hitSlop={10}
               style={styles.back}
             >
-              <MaterialIcons name="arrow-forward" size={26} color={Colors.darkBlue} />
+              <Icon name="arrow_forward" size={26} color={Colors.darkBlue} />
             </Pressable>
             <Pressable
               onPress={() => void toggleWishlist()}
@@ -198,7 +198,7 @@ export function ProductDetails({ product, screen }: Props) {
               accessibilityState={{ selected: inWishlist }}
               style={styles.heart}
             >
-              <MaterialIcons name={inWishlist ? 'favorite' : 'favorite-border'} size={24} color={Colors.red} />
+              <Icon name={inWishlist ? 'favorite' : 'favorite_border'} size={24} color={Colors.red} />
             </Pressable>
           </View>
           {product.on_sale ? (
@@ -212,7 +212,7 @@ export function ProductDetails({ product, screen }: Props) {
           </Text>
           {product.featured ? (
             <View style={styles.featured}>
-              <MaterialIcons name="verified" size={16} color={Colors.lightBlue} />
+              <Icon name="verified" size={16} color={Colors.lightBlue} />
               <Text style={styles.featuredText}>محصول ویژه</Text>
             </View>
           ) : null}
@@ -268,9 +268,10 @@ export function ProductDetails({ product, screen }: Props) {
 }
 
 /** Route 'ProductDetailsScreen', opened with `{ product }`. */
-export function ProductDetailsScreen({ route }: { route: { params: { product: GetDashBoardProducts } } }) {
+export function ProductDetailsScreen() {
+  const { product } = useRouteParams<'ProductDetailsScreen'>();
   const screen = useScreenHandle();
-  return <ProductDetails product={route.params.product} screen={screen} />;
+  return <ProductDetails product={product} screen={screen} />;
 }
 
 const styles = StyleSheet.create({

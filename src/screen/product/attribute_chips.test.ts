@@ -1,5 +1,5 @@
 import { isChipHighlighted, isChipShown } from './attribute_chips';
-import { productFixture } from './product_fixture';
+import { productFixture } from '../../test_kit';
 
 const colours = { name: 'Color', options: ['Red', 'Blue', 'Green'] };
 const sizes = { name: 'Size', options: ['S', 'M', 'L', 'XL'] };

@@ -1,4 +1,4 @@
-import { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
+import { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 
 type Attr = { name: string; options: string[]; visible?: boolean };
 type Variation = Record<string, string>;

@@ -1,10 +1,8 @@
-// Test support for the catalogue stores: record-shaped JSON fixtures and a scripted loopback store.
-// Imported by tests only.
+// Record-shaped JSON fixtures and a loopback store whose answers each test scripts. Tests only.
 
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setStoreBaseAddressForTests } from '../data_provider/settings';
-import type { ScreenHandle } from '../utils/screen_handle';
 
 /** A product object as the dashboard and search replies send it. */
 export function productJson(id: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -228,26 +226,6 @@ export class ScriptedStore {
       await new Promise<void>((resolve) => server.close(() => resolve()));
     }
   }
-}
-
-/** A screen handle that records its snack messages and refuses everything else. */
-export function recordingScreen(): ScreenHandle & { snacks: string[] } {
-  const snacks: string[] = [];
-  const refuse = () => {
-    throw new Error('not expected in this test');
-  };
-  return {
-    snacks,
-    showSnack: (text: string) => void snacks.push(text),
-    push: refuse,
-    replace: refuse,
-    resetTo: refuse,
-    pop: refuse,
-    popToTop: refuse,
-    showDialog: refuse,
-    hideKeyboard: refuse,
-    mounted: true,
-  };
 }
 
 /** Lets every pending promise continuation and I/O callback run. */

@@ -1,0 +1,25 @@
+// One measured figure of `npm run bench`: printed as a table row and written to the JSON file.
+export interface Figure {
+  /** What is measured, in words ("store: search with 60 results"). */
+  name: string;
+  /** The number compared with the target. */
+  value: number;
+  /** Unit of `value` ("ms", "x", "req/s", "KB", "tiles"). */
+  unit: string;
+  /** The target as written in the table ("<= 2.5x"). */
+  target: string;
+  ok: boolean;
+  /** Anything else worth reading beside the number (p99, errors, what was subtracted). */
+  detail?: string;
+}
+
+/** A bench module exports `run()` yielding its figures. */
+export type BenchModule = { run(): Promise<Figure[]> };
+
+export function atMost(name: string, value: number, unit: string, limit: number, detail?: string): Figure {
+  return { name, value, unit, target: `<= ${limit} ${unit}`, ok: value <= limit, detail };
+}
+
+export function atLeast(name: string, value: number, unit: string, limit: number, detail?: string): Figure {
+  return { name, value, unit, target: `>= ${limit} ${unit}`, ok: value >= limit, detail };
+}

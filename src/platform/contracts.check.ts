@@ -1,0 +1,24 @@
+// Type-only: each adapter, as this build resolves it (the native file, or its `.web` twin under
+// tsconfig.web.json), must satisfy its contract.
+import type * as Document from './document';
+import type * as GestureRoot from './GestureRoot';
+import type * as RtlView from './RtlView';
+import type * as SecureStore from './secure_store';
+import type * as Svg from './svg';
+import type {
+  DocumentContract,
+  GestureRootContract,
+  SecureStoreContract,
+  SvgContract,
+  ViewAdapterContract,
+} from './contracts';
+
+type Satisfies<Module extends Contract, Contract> = Module;
+
+export type AdapterChecks = [
+  Satisfies<typeof SecureStore, SecureStoreContract>,
+  Satisfies<typeof Document, DocumentContract>,
+  Satisfies<typeof RtlView, ViewAdapterContract>,
+  Satisfies<typeof GestureRoot, GestureRootContract>,
+  Satisfies<typeof Svg, SvgContract>,
+];

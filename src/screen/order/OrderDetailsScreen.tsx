@@ -1,0 +1,9 @@
+import React from 'react';
+import { AppBarTitle } from '../../widgets/AppBarTitle';
+import { RtlScreen } from '../../widgets/RtlScreen';
+import { useScreenHandle } from '../screen_handle';
+
+export function OrderDetailsScreen() {
+  const screen = useScreenHandle();
+  return <RtlScreen>{AppBarTitle.appbar((change) => change(), screen, 'جزئیات سفارش', true)}</RtlScreen>;
+}

@@ -1,0 +1,85 @@
+import { CommonActions, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useMemo, useRef } from 'react';
+import { Keyboard } from 'react-native';
+import type { AppRoutes, RouteName, ScreenHandle } from '../utils/screen_handle';
+import { closeAllDialogs, openDialog } from '../widgets/DialogHost';
+import { showSnack } from '../widgets/SnackHost';
+
+export type { ScreenHandle } from '../utils/screen_handle';
+
+const RESULT_KEY = '__resultId';
+const waiting = new Map<number, (value: unknown) => void>();
+let nextResultId = 1;
+
+function settle(id: unknown, value: unknown) {
+  if (typeof id !== 'number') return;
+  const resolve = waiting.get(id);
+  waiting.delete(id);
+  resolve?.(value);
+}
+
+type AnyParams = Record<string, unknown> | undefined;
+
+/** The parameters the current screen was opened with. */
+export function useRouteParams<R extends RouteName>(): AppRoutes[R] {
+  return useRoute().params as AppRoutes[R];
+}
+
+/** The calling screen's handle for store operations: navigation, snacks, dialogs, keyboard. */
+export function useScreenHandle(): ScreenHandle {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const mountedRef = useRef(true);
+  const routeRef = useRef(route);
+  routeRef.current = route;
+
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  // A screen removed without a result still settles its caller's promise.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        settle((routeRef.current.params as AnyParams)?.[RESULT_KEY], undefined);
+      }),
+    [navigation],
+  );
+
+  return useMemo<ScreenHandle>(
+    () => ({
+      push(name, ...params) {
+        const id = nextResultId++;
+        return new Promise((resolve) => {
+          waiting.set(id, resolve);
+          navigation.dispatch(StackActions.push(name, { ...(params[0] as object | undefined), [RESULT_KEY]: id }));
+        });
+      },
+      replace(name, ...params) {
+        navigation.dispatch(StackActions.replace(name, params[0] as object | undefined));
+      },
+      resetTo(name, ...params) {
+        closeAllDialogs();
+        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] as object | undefined }] }));
+      },
+      pop(result) {
+        if (!navigation.canGoBack()) return;
+        settle((routeRef.current.params as AnyParams)?.[RESULT_KEY], result);
+        navigation.dispatch(StackActions.pop());
+      },
+      popToTop() {
+        if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+      },
+      showSnack,
+      showDialog: openDialog,
+      hideKeyboard: () => Keyboard.dismiss(),
+      get mounted() {
+        return mountedRef.current;
+      },
+    }),
+    [navigation],
+  );
+}

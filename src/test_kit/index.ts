@@ -1,0 +1,20 @@
+// The app's test kit: fixtures, a scripted loopback store, a recording screen handle, and a
+// renderer that puts screens on a real stack. The Jest set-up resets the app before each test.
+export { consoleLines } from './console';
+export { productFixture } from './product_fixture';
+export { freshRegistry } from './registry';
+export { renderInStack, renderWithWrappers, type TestRoute } from './render';
+export { recordingScreen, type Navigation, type RecordingScreen } from './screen_handle';
+export { secureStoreContents } from './secure_store_mock';
+export {
+  categoryEntryJson,
+  categoryProductJson,
+  dashboardJson,
+  deferred,
+  productJson,
+  ScriptedStore,
+  settle,
+  type Handler,
+  type Reply,
+  type Seen,
+} from './store_fixtures';

@@ -1,0 +1,113 @@
+// Renders screens as the app does: a real stack over a fresh store registry, with the dialog and
+// snack hosts, and stand-ins for the screens that the screens under test open.
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { currentRegistry, RegistryProvider, setCurrentRegistry, type StoreRegistry } from '../provider/registry';
+import { freshRegistry } from './registry';
+import type { RouteName } from '../utils/screen_handle';
+import { DialogHost } from '../widgets/DialogHost';
+import { SnackHost } from '../widgets/SnackHost';
+
+export type TestRoute = { name: string; component: React.ComponentType<any> };
+
+const ALL_ROUTES = [
+  'onBoardingScreen',
+  'splashScreen',
+  'HomeScreen',
+  'SearchScreen',
+  'CategoryByProductScreen',
+  'FeaturedProductScreen',
+  'TopSellingProductScreen',
+  'ProductDetailsScreen',
+  'CartScreen',
+  'LoginScreen',
+  'RegisterScreen',
+  'ForgotPasswordScreen',
+  'UpdateAddressScreen',
+  'ChangePasswordScreen',
+  'AboutUsScreen',
+  'AllOrderScreen',
+  'OrderDetailsScreen',
+  'WebViewScreen',
+  'OrderStatusScreen',
+] as const satisfies readonly RouteName[];
+
+// A route added to the app but not here fails the type check.
+type Missing = Exclude<RouteName, (typeof ALL_ROUTES)[number]>;
+const everyRouteListed: [Missing] extends [never] ? true : Missing = true;
+void everyRouteListed;
+
+function describe(v: unknown): string {
+  if (Array.isArray(v)) return `[${v.map(describe).join(',')}]`;
+  if (v && typeof v === 'object' && 'id' in v) return `#${String((v as { id: unknown }).id)}`;
+  return String(v);
+}
+
+/** A screen that only says which route it is and what it was opened with. */
+function standIn(name: string): React.ComponentType<any> {
+  return function StandIn({ route }: { route: { params?: Record<string, unknown> } }) {
+    const params = Object.entries(route.params ?? {})
+      .filter(([k]) => !k.startsWith('__'))
+      .map(([k, v]) => `${k}=${describe(v)}`)
+      .join(' ');
+    return <Text>{`opened ${name} ${params}`.trim()}</Text>;
+  };
+}
+
+const Stack = createStackNavigator();
+
+/**
+ * Renders `first` as the first screen of a stack (opened with `params`), over the current registry. The app's other routes
+ * are stand-ins unless given in `routes`. Returns the testing-library view, the registry, the
+ * navigation ref and `stack()`, the route names on the stack, bottom first.
+ */
+export function renderInStack(
+  first: TestRoute,
+  params?: object,
+  routes: TestRoute[] = [],
+  registry: StoreRegistry = currentRegistry() ?? freshRegistry(),
+) {
+  setCurrentRegistry(registry);
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  const own = [first, ...routes];
+  const all = [
+    ...own,
+    ...ALL_ROUTES.filter((n) => !own.some((r) => r.name === n)).map((n) => ({ name: n, component: standIn(n) })),
+  ];
+  const view = render(
+    <RegistryProvider registry={registry}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false, animation: 'none' }}>
+          {all.map((r) => (
+            <Stack.Screen
+              key={r.name}
+              name={r.name}
+              component={r.component}
+              initialParams={r.name === first.name ? params : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+      <SnackHost />
+    </RegistryProvider>,
+  );
+  const stack = () => navigation.getRootState()?.routes.map((r) => r.name) ?? [];
+  return { ...view, registry, navigation, stack };
+}
+
+/** Renders an element (no navigator) over the current registry, with the dialog and snack hosts. */
+export function renderWithWrappers(element: React.ReactElement, registry: StoreRegistry = currentRegistry() ?? freshRegistry()) {
+  setCurrentRegistry(registry);
+  const view = render(
+    <RegistryProvider registry={registry}>
+      {element}
+      <DialogHost />
+      <SnackHost />
+    </RegistryProvider>,
+  );
+  return { ...view, registry };
+}
