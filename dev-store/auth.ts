@@ -5,6 +5,7 @@ import type { Ctx, Reply } from './context';
 import type { Db } from './db/open';
 import { PROFILE_FIELDS, type ProfileField } from './db/schema';
 import { requireFields } from './http';
+import { hasInvisible } from './limits';
 import { hashPassword, verifyPassword, weakPasswordReason } from './passwords';
 
 export type UserRow = {
@@ -19,6 +20,8 @@ export const refused = (message: string): Reply => ({ body: { error: true, messa
 const done = (message: string, data: unknown = null): Reply => ({ body: { error: false, message, data } });
 
 export const WRONG_LOGIN = 'نام کاربری یا رمز عبور اشتباه است';
+const INVISIBLE_EMAIL = 'ایمیل نباید نویسه‌های نامرئی یا کنترلی داشته باشد';
+const INVISIBLE_NAME = 'نام کاربری یا ایمیل نباید نویسه‌های نامرئی یا کنترلی داشته باشد';
 const EMAIL_RE = /^[^\s@]{1,64}@[^\s@]{1,255}\.[^\s@]{2,63}$/;
 
 /** An account by its e-mail or its login name, either in any case. */
@@ -51,6 +54,7 @@ function profile(user: UserRow) {
 export async function login(ctx: Ctx): Promise<Reply> {
   const { username, password } = requireFields(ctx.form, ['username', 'password']);
   if (username.trim() === '' || password === '') return refused('نام کاربری و رمز عبور را وارد کنید');
+  if (hasInvisible(username.trim())) return refused(INVISIBLE_NAME);
   const user = await authenticate(ctx.db, username.trim(), password);
   if (!user) return refused(WRONG_LOGIN);
   return done('خوش آمدید! ورود با موفقیت انجام شد', profile(user));
@@ -70,6 +74,7 @@ function freeLogin(db: Db, email: string): string {
 export async function register(ctx: Ctx): Promise<Reply> {
   const fields = requireFields(ctx.form, ['email', 'password']);
   const email = fields.email.trim().toLowerCase();
+  if (hasInvisible(email)) return refused(INVISIBLE_EMAIL);
   if (!EMAIL_RE.test(email)) return refused('لطفاً یک ایمیل معتبر وارد کنید');
   const weak = weakPasswordReason(fields.password);
   if (weak) return refused(weak);
@@ -95,6 +100,7 @@ export async function register(ctx: Ctx): Promise<Reply> {
 export function forgetPassword(ctx: Ctx): Reply {
   const { email } = requireFields(ctx.form, ['email']);
   const address = email.trim().toLowerCase();
+  if (hasInvisible(address)) return refused(INVISIBLE_EMAIL);
   if (!EMAIL_RE.test(address)) return refused('لطفاً یک ایمیل معتبر وارد کنید');
   const user = ctx.db.prepare('SELECT id FROM users WHERE user_email = ?').get(address) as { id: number } | undefined;
   if (user) {
@@ -110,6 +116,7 @@ export function forgetPassword(ctx: Ctx): Reply {
 /** POST change_password: email (the stored login name), password (current), new_password. */
 export async function changePassword(ctx: Ctx): Promise<Reply> {
   const f = requireFields(ctx.form, ['email', 'password', 'new_password']);
+  if (hasInvisible(f.email.trim())) return refused(INVISIBLE_NAME);
   const user = await authenticate(ctx.db, f.email.trim(), f.password);
   if (!user) return refused('رمز عبور فعلی درست نیست');
   const weak = weakPasswordReason(f.new_password);
@@ -125,6 +132,7 @@ export async function changePassword(ctx: Ctx): Promise<Reply> {
 /** POST update_address: username, password and the 22 address fields. */
 export async function updateAddress(ctx: Ctx): Promise<Reply> {
   const f = requireFields(ctx.form, ['username', 'password', ...PROFILE_FIELDS]);
+  if (hasInvisible(f.username.trim())) return refused(INVISIBLE_NAME);
   const user = await authenticate(ctx.db, f.username.trim(), f.password);
   if (!user) return refused(WRONG_LOGIN);
   const sets = PROFILE_FIELDS.map((k) => `${k} = @${k}`).join(', ');

@@ -1,10 +1,12 @@
-// The catalogue as the replies show it: read once from the database into plain objects,
-// turned into the reply forms per request origin, and the serialized replies kept until
-// the catalogue changes (an order moving stock, a payment counting sales).
+// The catalogue as the replies show it: read once from the database into plain objects, each
+// product serialized once per reply form and origin, and whole replies kept with their
+// compressed forms. An order moving stock or a payment counting sales re-reads only the
+// products it touched; the replies, cheap to join again from the kept products, are dropped.
 import type { Db } from './db/open';
+import { Encoded } from './encoding';
 import type { Shape } from './seed/data';
 import { relatedIds } from './seed';
-import { groupThousands } from './text';
+import { groupThousands, searchKey } from './text';
 
 export const CURRENCY_SYMBOL = 'تومان';
 export const CURRENCY_CODE = 'IRT';
@@ -68,6 +70,8 @@ export interface Product {
   images: ImageRow[];
   variations: VariationRow[];
   related: number[];
+  /** What search matches: both names as `searchKey` gives them, apart so that no match spans the two. */
+  searchKey: string;
 }
 
 interface Snapshot {
@@ -76,16 +80,31 @@ interface Snapshot {
   byId: Map<number, Product>;
   featured: Product[];
   topSelling: Product[];
+  /** Every product, best-selling first: the order of search results. */
+  bySales: Product[];
   banners: { id: number }[];
 }
 
+export type ProductForm = 'dashboard' | 'full';
+
 const LIST_LENGTH = 8;
-const CACHE_LIMIT = 512;
+const SEARCH_LIMIT = 60;
+// Host names are the client's to choose, so what is kept per origin is bounded.
+const ORIGIN_LIMIT = 16;
+const REPLY_LIMIT = 1024;
+const REPLY_BYTES = 64 * 1024 * 1024;
+
+const productSearchKey = (row: ProductRow) => `${searchKey(row.name)}\n${searchKey(row.name_en)}`;
+const bySalesOrder = (a: Product, b: Product) => b.row.total_sales - a.row.total_sales || a.row.id - b.row.id;
 
 export class Catalogue {
   private snap: Snapshot | undefined;
-  private replies = new Map<string, Buffer>();
-  private readonly searchStmt;
+  /** Whole replies by key and origin, least recently used first. */
+  private replies = new Map<string, Encoded>();
+  private replyBytes = 0;
+  /** Serialized products by origin, reply form and id. */
+  private fragments = new Map<string, Record<ProductForm, Map<number, string>>>();
+  private readonly productStmt;
   private readonly dataVersion;
   private seenVersion: number;
 
@@ -93,9 +112,7 @@ export class Catalogue {
     private readonly db: Db,
     readonly pageSize: number,
   ) {
-    this.searchStmt = db
-      .prepare('SELECT id FROM products WHERE instr(search_text, ?) > 0 ORDER BY total_sales DESC, id LIMIT 60')
-      .pluck();
+    this.productStmt = db.prepare('SELECT * FROM products WHERE id = ?');
     this.dataVersion = db.prepare('PRAGMA data_version').pluck();
     this.seenVersion = this.dataVersion.get() as number;
   }
@@ -113,20 +130,83 @@ export class Catalogue {
   /** Forget everything read; the next reply reads the database again. */
   invalidate(): void {
     this.snap = undefined;
-    this.replies.clear();
+    this.fragments.clear();
+    this.dropReplies();
   }
 
-  /** A serialized reply, built once per key and origin. Host names are the client's to choose,
-   * so the cache is bounded rather than keyed without limit. */
-  cached(key: string, origin: string, build: () => unknown): Buffer {
-    const k = `${key}\n${origin}`;
-    let buf = this.replies.get(k);
-    if (!buf) {
-      buf = Buffer.from(JSON.stringify(build()));
-      if (this.replies.size >= CACHE_LIMIT) this.replies.clear();
-      this.replies.set(k, buf);
+  /** Reads the given products again after this connection changed their stock or sales. */
+  productsChanged(ids: Iterable<number>): void {
+    const s = this.snap;
+    if (!s) return;
+    for (const id of new Set(ids)) {
+      const product = s.byId.get(id);
+      const row = this.productStmt.get(id) as ProductRow | undefined;
+      if (!product || !row) {
+        this.invalidate();
+        return;
+      }
+      product.row = row;
+      product.searchKey = productSearchKey(row);
+      for (const forms of this.fragments.values()) {
+        forms.dashboard.delete(id);
+        forms.full.delete(id);
+      }
     }
-    return buf;
+    s.bySales.sort(bySalesOrder);
+    s.topSelling = s.bySales.slice(0, LIST_LENGTH);
+    this.dropReplies();
+  }
+
+  private dropReplies(): void {
+    this.replies.clear();
+    this.replyBytes = 0;
+  }
+
+  /** A reply, built once per key and origin and kept with its compressed forms. `build` gives a
+   * value to serialize or JSON text already joined. */
+  cached(key: string, origin: string, build: () => unknown): Encoded {
+    const k = `${key}\n${origin}`;
+    let entry = this.replies.get(k);
+    if (entry) {
+      // Most recently used goes last.
+      this.replies.delete(k);
+      this.replies.set(k, entry);
+      return entry;
+    }
+    const value = build();
+    entry = Encoded.of(typeof value === 'string' ? value : JSON.stringify(value));
+    // Bodies are counted; their compressed forms add about a tenth.
+    const weight = entry.raw.length;
+    while (this.replies.size > 0 && (this.replies.size >= REPLY_LIMIT || this.replyBytes + weight > REPLY_BYTES)) {
+      const [oldest, old] = this.replies.entries().next().value as [string, Encoded];
+      this.replies.delete(oldest);
+      this.replyBytes -= old.raw.length;
+    }
+    this.replies.set(k, entry);
+    this.replyBytes += weight;
+    return entry;
+  }
+
+  /** One product as JSON text in the given reply form, serialized once per origin. */
+  productJson(product: Product, origin: string, form: ProductForm): string {
+    let forms = this.fragments.get(origin);
+    if (!forms) {
+      if (this.fragments.size >= ORIGIN_LIMIT) this.fragments.delete(this.fragments.keys().next().value as string);
+      forms = { dashboard: new Map(), full: new Map() };
+      this.fragments.set(origin, forms);
+    }
+    const id = product.row.id;
+    let text = forms[form].get(id);
+    if (text === undefined) {
+      text = JSON.stringify(form === 'dashboard' ? dashboardProduct(product, origin) : fullProduct(product, origin));
+      forms[form].set(id, text);
+    }
+    return text;
+  }
+
+  /** A JSON array of products in the given form, joined from the serialized products. */
+  productArray(products: readonly Product[], origin: string, form: ProductForm): string {
+    return `[${products.map((p) => this.productJson(p, origin, form)).join(',')}]`;
   }
 
   snapshot(): Snapshot {
@@ -137,10 +217,16 @@ export class Catalogue {
     return Math.ceil(this.snapshot().products.length / this.pageSize);
   }
 
-  /** Products whose name (Persian or Latin) contains the normalized text. */
-  search(normalized: string): Product[] {
-    const s = this.snapshot();
-    return (this.searchStmt.all(normalized) as number[]).flatMap((id) => s.byId.get(id) ?? []);
+  /** Up to 60 products, best-selling first, whose name (Persian or Latin) holds the key (`searchKey`). */
+  search(key: string): Product[] {
+    const out: Product[] = [];
+    for (const p of this.snapshot().bySales) {
+      if (p.searchKey.includes(key)) {
+        out.push(p);
+        if (out.length === SEARCH_LIMIT) break;
+      }
+    }
+    return out;
   }
 
   private load(): Snapshot {
@@ -187,15 +273,18 @@ export class Catalogue {
         images: images.get(row.id) ?? [],
         variations: variations.get(row.id) ?? [],
         related: categoryIds.length ? relatedIds(row.id, idsByCategory.get(categoryIds[0]!) ?? []) : [],
+        searchKey: productSearchKey(row),
       };
     });
     const byId = new Map(products.map((p) => [p.row.id, p]));
+    const bySales = [...products].sort(bySalesOrder);
     return {
       categories,
       products,
       byId,
       featured: products.filter((p) => p.row.featured).slice(0, LIST_LENGTH),
-      topSelling: [...products].sort((a, b) => b.row.total_sales - a.row.total_sales || a.row.id - b.row.id).slice(0, LIST_LENGTH),
+      topSelling: bySales.slice(0, LIST_LENGTH),
+      bySales,
       banners: db.prepare('SELECT id FROM banners ORDER BY position, id').all() as { id: number }[],
     };
   }

@@ -1,8 +1,8 @@
 // The catalogue endpoints, the counterpart of the app's DashboardService.
-import { categoryEntry, CURRENCY_CODE, CURRENCY_SYMBOL, dashboardCategory, dashboardProduct, fullProduct, bannerImageUrl } from './catalogue';
+import { bannerImageUrl, categoryEntry, CURRENCY_CODE, CURRENCY_SYMBOL, dashboardCategory, type Product } from './catalogue';
 import { ok, type Ctx, type Reply } from './context';
 import { HttpError } from './http';
-import { normalizeSearch } from './text';
+import { searchKey } from './text';
 
 /** A positive decimal integer from the query, or a 400. */
 function positiveInt(ctx: Ctx, key: string): number {
@@ -20,14 +20,15 @@ export function dashboard(ctx: Ctx): Reply {
     catalogue.cached(`dashboard:${page}`, origin, () => {
       const s = catalogue.snapshot();
       const size = catalogue.pageSize;
-      return {
-        categories: s.categories.map((c) => dashboardCategory(c, origin)),
-        products: s.products.slice((page - 1) * size, page * size).map((p) => dashboardProduct(p, origin)),
-        featured_products: s.featured.map((p) => dashboardProduct(p, origin)),
-        top_selling_products: s.topSelling.map((p) => dashboardProduct(p, origin)),
-        currency_symbol: CURRENCY_SYMBOL,
-        currency_code: CURRENCY_CODE,
-      };
+      const list = (products: Product[]) => catalogue.productArray(products, origin, 'dashboard');
+      // Joined by hand from the serialized products, in the keys' order of the reply.
+      return (
+        `{"categories":${JSON.stringify(s.categories.map((c) => dashboardCategory(c, origin)))}` +
+        `,"products":${list(s.products.slice((page - 1) * size, page * size))}` +
+        `,"featured_products":${list(s.featured)}` +
+        `,"top_selling_products":${list(s.topSelling)}` +
+        `,"currency_symbol":${JSON.stringify(CURRENCY_SYMBOL)},"currency_code":${JSON.stringify(CURRENCY_CODE)}}`
+      );
     }),
   );
 }
@@ -62,25 +63,28 @@ export function categoryProducts(ctx: Ctx): Reply {
   const { catalogue, origin } = ctx;
   return ok(
     catalogue.cached(`category:${id}`, origin, () =>
-      catalogue
-        .snapshot()
-        .products.filter((p) => p.categories.some((c) => c.id === id))
-        .map((p) => fullProduct(p, origin)),
+      catalogue.productArray(
+        catalogue.snapshot().products.filter((p) => p.categories.some((c) => c.id === id)),
+        origin,
+        'full',
+      ),
     ),
   );
 }
 
-/** GET product_search_api/?search=TEXT — names in Persian or Latin letters, any case; the empty
- * search answers with the newest products. */
+/** GET product_search_api/?search=TEXT — names in Persian or Latin letters, any case, a blank, a
+ * zero-width non-joiner or nothing between word parts alike; the empty search answers with the
+ * newest products. Replies are kept per key, so the keystrokes of many shoppers share them. */
 export function search(ctx: Ctx): Reply {
-  const text = normalizeSearch(ctx.query.get('search') ?? '');
+  const key = searchKey(ctx.query.get('search') ?? '');
   const { catalogue, origin } = ctx;
-  if (text === '') {
-    return ok(
-      catalogue.cached('search:', origin, () =>
-        catalogue.snapshot().products.slice(0, catalogue.pageSize).map((p) => dashboardProduct(p, origin)),
+  return ok(
+    catalogue.cached(`search:${key}`, origin, () =>
+      catalogue.productArray(
+        key === '' ? catalogue.snapshot().products.slice(0, catalogue.pageSize) : catalogue.search(key),
+        origin,
+        'dashboard',
       ),
-    );
-  }
-  return ok(catalogue.search(text).map((p) => dashboardProduct(p, origin)));
+    ),
+  );
 }

@@ -3,8 +3,10 @@
 // control paths are unknown like any other.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Db } from './db/open';
+import { Encoded } from './encoding';
 import { HttpError, readBody, sendJson } from './http';
 import { STATUS_LABELS, type OrderStatus } from './orders';
+import type { Framing } from './payment';
 
 export type Fault = { status: number } | 'non-json' | 'flip-error';
 
@@ -18,6 +20,8 @@ const MAX_DELAY_MS = 60_000;
 export class TestControls {
   private delays = new Map<string, number>();
   private scripted = new Map<string, Scripted[]>();
+  /** Whether the payment page lets the shop's own pages frame it (the default) or refuses every frame. */
+  paymentFraming: Framing = 'same-origin';
 
   constructor(
     private readonly endpoints: readonly string[],
@@ -44,12 +48,14 @@ export class TestControls {
   reset(): void {
     this.delays.clear();
     this.scripted.clear();
+    this.paymentFraming = 'same-origin';
   }
 
   state() {
     return {
       delays: Object.fromEntries(this.delays),
       faults: Object.fromEntries([...this.scripted].map(([k, q]) => [k, q.map((s) => ({ ...s }))])),
+      paymentFraming: this.paymentFraming,
     };
   }
 
@@ -68,6 +74,13 @@ export class TestControls {
     }
     if (route === 'POST /__test/faults') {
       this.configure(await readJson(req));
+      sendJson(res, 200, this.state());
+      return true;
+    }
+    if (route === 'POST /__test/payment-framing') {
+      const { framing } = await readJson(req);
+      if (framing !== 'same-origin' && framing !== 'deny') throw new HttpError(400, '"framing" must be "same-origin" or "deny"');
+      this.paymentFraming = framing;
       sendJson(res, 200, this.state());
       return true;
     }
@@ -140,7 +153,8 @@ async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> 
 
 /** The reply body with its "error" negated, when it has one. */
 export function flipError(body: unknown): unknown {
-  const value = Buffer.isBuffer(body) ? JSON.parse(body.toString('utf8')) : body;
+  const raw = body instanceof Encoded ? body.raw : body;
+  const value = Buffer.isBuffer(raw) ? JSON.parse(raw.toString('utf8')) : raw;
   if (value && typeof value === 'object' && !Array.isArray(value) && typeof (value as { error?: unknown }).error === 'boolean') {
     return { ...(value as object), error: !(value as { error: boolean }).error };
   }

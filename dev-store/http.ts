@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { acceptedCoding, codingHeaders, Encoded } from './encoding';
 
 export const JSON_TYPE = 'application/json; charset=UTF-8';
 export const BODY_LIMIT = 64 * 1024;
@@ -14,9 +15,19 @@ export class HttpError extends Error {
   }
 }
 
+/** Sends a JSON reply, compressed as the request accepts. `body` is a value to serialize, or JSON
+ * already serialized (a Buffer, or an Encoded that keeps its compressed forms for the next time). */
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
-  const buf = Buffer.isBuffer(body) ? body : Buffer.from(JSON.stringify(body));
-  res.writeHead(status, { 'Content-Type': JSON_TYPE, 'Content-Length': buf.length, 'Cache-Control': 'no-store', ...headers });
+  const encoded = body instanceof Encoded ? body : Encoded.of(Buffer.isBuffer(body) ? body : JSON.stringify(body));
+  const coding = encoded.choose(res.req ? acceptedCoding(res.req.headers) : 'identity');
+  const buf = encoded.form(coding);
+  res.writeHead(status, {
+    'Content-Type': JSON_TYPE,
+    'Content-Length': buf.length,
+    'Cache-Control': 'no-store',
+    ...codingHeaders(coding),
+    ...headers,
+  });
   res.end(buf);
 }
 
@@ -53,7 +64,8 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buff
       chunks.push(chunk);
     });
     req.on('end', () => !failed && resolve(Buffer.concat(chunks)));
-    req.on('error', (e) => !failed && reject(e));
+    // The client went away, or the body did not arrive in time (the server has answered 408).
+    req.on('error', () => !failed && reject(new HttpError(400, 'بدنه‌ی درخواست کامل نرسید', { Connection: 'close' })));
   });
 }
 

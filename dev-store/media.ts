@@ -3,13 +3,14 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Db } from './db/open';
+import { acceptedCoding, codingHeaders, Encoded } from './encoding';
 import type { Shape } from './seed/data';
 import { bannerSvg, categorySvg, productSvg } from './seed/images';
 
 const MEDIA_RE = /^\/media\/(product|category|banner)\/([0-9]{1,9})\.svg$/;
 
 export class Media {
-  private cache = new Map<string, { body: Buffer; etag: string }>();
+  private cache = new Map<string, { body: Encoded; etag: string }>();
 
   constructor(private readonly db: Db) {}
 
@@ -44,8 +45,8 @@ export class Media {
     if (!entry) {
       const svg = this.draw(m[1]!, Number(m[2]));
       if (svg === undefined) return false;
-      const body = Buffer.from(svg);
-      entry = { body, etag: `"${createHash('sha1').update(body).digest('base64url')}"` };
+      const body = Encoded.of(svg);
+      entry = { body, etag: `"${createHash('sha1').update(body.raw).digest('base64url')}"` };
       this.cache.set(pathname, entry);
     }
     const headers = {
@@ -54,14 +55,17 @@ export class Media {
       ETag: entry.etag,
       'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
       'X-Content-Type-Options': 'nosniff',
+      Vary: 'Accept-Encoding',
     };
     if (req.headers['if-none-match'] === entry.etag) {
       res.writeHead(304, headers);
       res.end();
       return true;
     }
-    res.writeHead(200, { ...headers, 'Content-Length': entry.body.length });
-    res.end(entry.body);
+    const coding = entry.body.choose(acceptedCoding(req.headers));
+    const body = entry.body.form(coding);
+    res.writeHead(200, { ...headers, ...codingHeaders(coding), 'Content-Length': body.length });
+    res.end(body);
     return true;
   }
 }

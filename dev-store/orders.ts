@@ -98,7 +98,7 @@ export function createOrder(ctx: Ctx): Reply {
   const key = `ok_${randomBytes(18).toString('base64url')}`;
   const now = new Date().toISOString();
 
-  let stockMoved = false;
+  const stockMoved: number[] = [];
   let orderId: number;
   try {
     orderId = db.transaction(() => {
@@ -149,7 +149,7 @@ export function createOrder(ctx: Ctx): Reply {
         insItem.run(id, x.id, x.name, x.qty, x.unit, x.unit * x.qty, x.unit * x.qty, x.managed ? 1 : 0);
         if (x.managed) {
           takeStock.run(x.qty, x.qty, x.id);
-          stockMoved = true;
+          stockMoved.push(x.id);
         }
       }
       return id;
@@ -158,7 +158,7 @@ export function createOrder(ctx: Ctx): Reply {
     if (e instanceof Refusal) return createRefused(e.message);
     throw e;
   }
-  if (stockMoved) ctx.catalogue.invalidate();
+  if (stockMoved.length > 0) ctx.catalogue.productsChanged(stockMoved);
   return {
     body: { error: true, message: 'سفارش شما ثبت شد؛ برای پرداخت به درگاه می‌روید', data: { id: orderId, url: paymentUrl(ctx.origin, { id: orderId, order_key: key }) } },
   };
@@ -312,6 +312,7 @@ const OUTCOME: Record<PaymentAction, OrderStatus> = { pay: 'processing', fail: '
  */
 export function settlePayment(db: Db, catalogue: Catalogue, orderId: number, action: PaymentAction): boolean {
   const now = new Date().toISOString();
+  const touched: number[] = [];
   const changed = db.transaction(() => {
     const status = OUTCOME[action];
     const res = db
@@ -324,16 +325,16 @@ export function settlePayment(db: Db, catalogue: Catalogue, orderId: number, act
     const items = db.prepare('SELECT * FROM order_items WHERE order_id = ?').all(orderId) as ItemRow[];
     if (action === 'pay') {
       const count = db.prepare('UPDATE products SET total_sales = total_sales + ? WHERE id = ?');
-      for (const it of items) count.run(it.qty, it.product_id);
+      for (const it of items) if (count.run(it.qty, it.product_id).changes === 1) touched.push(it.product_id);
     } else {
       const giveBack = db.prepare(
         'UPDATE products SET stock_quantity = stock_quantity + ?, in_stock = 1 WHERE id = ? AND manage_stock = 1',
       );
-      for (const it of items) if (it.managed_stock) giveBack.run(it.qty, it.product_id);
+      for (const it of items) if (it.managed_stock && giveBack.run(it.qty, it.product_id).changes === 1) touched.push(it.product_id);
       db.prepare('UPDATE orders SET stock_reduced = 0 WHERE id = ?').run(orderId);
     }
     return true;
   }).immediate();
-  if (changed) catalogue.invalidate();
+  if (touched.length > 0) catalogue.productsChanged(touched);
   return changed;
 }

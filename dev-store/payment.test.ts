@@ -92,3 +92,40 @@ test('an unknown action is refused and changes nothing', async () => {
   expect((await act(o.id, { key: o.key, action: 'refund' })).status).toBe(400);
   expect(await statusOf(o.id)).toBe('در انتظار پرداخت');
 });
+
+describe('framing', () => {
+  const framingOf = (r: { headers: Record<string, unknown> }) => [r.headers['x-frame-options'], String(r.headers['content-security-policy']).match(/frame-ancestors [^;]+/)?.[0]];
+
+  test('every payment reply lets the shop’s own pages frame it, and no other site', async () => {
+    const plain = t.store.db.prepare('SELECT id FROM products WHERE manage_stock = 0 AND in_stock = 1 LIMIT 1').pluck().get() as number;
+    const url = new URL(createOrdersModelFromJson((await placeOrder(t, userId, [plain], [1])).text).data.url);
+    const o = { id: Number(url.pathname.split('/')[2]), path: url.pathname + url.search, key: url.searchParams.get('key')! };
+    const replies = [
+      await t.request('GET', o.path),
+      await act(o.id, { key: o.key, action: 'pay' }),
+      await t.request('GET', `/pay/${o.id}/result?key=${encodeURIComponent(o.key)}`),
+      await t.request('GET', `/pay/${o.id}?key=wrong`),
+    ];
+    expect(replies.map((r) => r.status)).toEqual([200, 303, 200, 403]);
+    for (const r of replies) expect(framingOf(r)).toEqual(['SAMEORIGIN', "frame-ancestors 'self'"]);
+  });
+
+  test('a test control makes the page refuse every frame until reset; without the controls it does not exist', async () => {
+    const c = await startTestStore({ testControls: true });
+    try {
+      const user = await signUp(c, 'framed@example.com');
+      const { data } = createOrdersModelFromJson((await placeOrder(c, user.ID, [101], [1])).text);
+      const page = () => c.request('GET', new URL(data.url).pathname + new URL(data.url).search);
+      const control = (body: unknown) =>
+        c.request('POST', '/__test/payment-framing', { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      expect((await control({ framing: 'deny' })).json().paymentFraming).toBe('deny');
+      expect(framingOf(await page())).toEqual(['DENY', "frame-ancestors 'none'"]);
+      expect((await control({ framing: 'sometimes' })).status).toBe(400);
+      await c.request('POST', '/__test/reset');
+      expect(framingOf(await page())).toEqual(['SAMEORIGIN', "frame-ancestors 'self'"]);
+    } finally {
+      await c.close();
+    }
+    expect((await t.request('POST', '/__test/payment-framing', { body: '{"framing":"deny"}' })).status).toBe(404);
+  });
+});

@@ -1,6 +1,6 @@
 // The reference store: the app's REST namespace, the payment pages, the shop's pictures and
 // the web build, on one node:http server.
-import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import http, { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { changePassword, forgetPassword, login, refused, register, updateAddress } from './auth';
@@ -10,10 +10,11 @@ import { categories, categoryProducts, dashboard, search, sliders } from './dash
 import { openDatabase, type Db } from './db/open';
 import { flipError, TestControls } from './faults';
 import { HttpError, readForm, requestOrigin, sendHtml, sendJson } from './http';
+import { checkFieldLengths } from './limits';
 import { Media } from './media';
 import { createOrder, createRefused, orders, ordersRefused } from './orders';
 import { handlePayment } from './payment';
-import { serveStatic } from './static';
+import { StaticFiles } from './static';
 
 export const API_PREFIX = '/wp-json/mx-app/';
 export const DEFAULT_DB_PATH = path.join(__dirname, 'data', 'store.db');
@@ -58,6 +59,10 @@ export interface StoreOptions {
   pageSize?: number;
   /** Access log: one line per request (method, path without query, status, time). */
   log?: boolean | ((line: string) => void);
+  /** Time allowed for a request's headers, and for the whole request with its body; 408 after
+   * either. Default 60 s and 300 s. */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
 }
 
 export interface Store {
@@ -66,6 +71,8 @@ export interface Store {
   catalogue: Catalogue;
   /** Starts listening; resolves with the address to open, e.g. http://127.0.0.1:8080 */
   listen(port?: number, host?: string): Promise<string>;
+  /** Resolves when every file of the web build has been read and compressed (at once without one). */
+  warm(): Promise<void>;
   /** Stops accepting requests, drops open connections and closes the database. */
   close(): Promise<void>;
 }
@@ -80,6 +87,9 @@ export function createStore(options: StoreOptions = {}): Store {
   const controls = controlsOn ? new TestControls(ENDPOINT_NAMES, db, () => catalogue.invalidate()) : undefined;
   const log =
     options.log === true ? (line: string) => console.log(line) : typeof options.log === 'function' ? options.log : undefined;
+  const web = options.distDir ? new StaticFiles(options.distDir) : undefined;
+  // Compressed ahead of the first visit, on the thread pool.
+  const warmed = (web?.warm() ?? Promise.resolve()).catch((e: unknown) => console.error('store: compressing the web build failed:', e));
   const fixedOrigin = options.origin?.replace(/\/+$/, '');
   let fallbackOrigin = fixedOrigin ?? 'http://127.0.0.1';
 
@@ -107,6 +117,7 @@ export function createStore(options: StoreOptions = {}): Store {
       // GET requests from the app carry "Content-Type: application/json" and no body; nothing is read.
       const form = ep.form ? await readForm(req) : new Map<string, string>();
       if (!ep.form) req.resume();
+      checkFieldLengths(form);
       const origin = fixedOrigin ?? requestOrigin(req, fallbackOrigin);
       reply = await ep.handle({ req, query, form, origin, db, catalogue });
     } catch (e) {
@@ -128,46 +139,65 @@ export function createStore(options: StoreOptions = {}): Store {
       return api(req, res, pathname.slice(API_PREFIX.length).replace(/\/$/, ''), query);
     }
     if (pathname.startsWith('/pay/')) {
-      if (await handlePayment(req, res, pathname, query, db, catalogue)) return;
+      if (await handlePayment(req, res, pathname, query, db, catalogue, controls?.paymentFraming)) return;
     } else if (pathname.startsWith('/media/')) {
       if (media.handle(req, res, pathname)) return;
     } else if (pathname.startsWith('/__test/')) {
       if (controls && (await controls.handle(req, res, pathname))) return;
-    } else if (options.distDir && !pathname.startsWith('/wp-json/') && (req.method === 'GET' || req.method === 'HEAD')) {
-      if (serveStatic(req, res, options.distDir, pathname)) return;
+    } else if (web && !pathname.startsWith('/wp-json/') && (req.method === 'GET' || req.method === 'HEAD')) {
+      if (await web.serve(req, res, pathname)) return;
     }
     req.resume();
     throw new HttpError(404, options.distDir || pathname === '/' ? 'صفحه پیدا نشد' : 'صفحه پیدا نشد (نسخه‌ی وب ساخته نشده است)');
   }
 
-  const server = http.createServer((req, res) => {
-    const started = process.hrtime.bigint();
-    if (log) {
-      res.on('finish', () => {
-        const ms = Number(process.hrtime.bigint() - started) / 1e6;
-        log(`${req.method} ${(req.url ?? '').split('?')[0]} ${res.statusCode} ${ms.toFixed(1)}ms`);
+  const headersTimeout = options.headersTimeoutMs ?? 60_000;
+  const requestTimeout = Math.max(options.requestTimeoutMs ?? 300_000, headersTimeout);
+  const server = http.createServer(
+    {
+      headersTimeout,
+      requestTimeout,
+      // How often connections are checked against the two limits.
+      connectionsCheckingInterval: Math.min(30_000, Math.max(10, Math.floor(headersTimeout / 4))),
+    },
+    (req, res) => {
+      const started = process.hrtime.bigint();
+      if (log) {
+        res.on('finish', () => {
+          const ms = Number(process.hrtime.bigint() - started) / 1e6;
+          log(`${req.method} ${(req.url ?? '').split('?')[0]} ${res.statusCode} ${ms.toFixed(1)}ms`);
+        });
+      }
+      route(req, res).catch((e: unknown) => {
+        if (res.headersSent || req.socket.destroyed) {
+          res.destroy();
+          return;
+        }
+        if (e instanceof HttpError) {
+          sendJson(res, e.status, { error: true, message: e.message, data: null }, e.headers);
+          return;
+        }
+        console.error('store: request failed:', (e as Error)?.stack ?? e);
+        sendJson(res, 500, { error: true, message: 'خطای داخلی فروشگاه', data: null });
       });
-    }
-    route(req, res).catch((e: unknown) => {
-      if (res.headersSent) {
-        res.destroy();
-        return;
-      }
-      if (e instanceof HttpError) {
-        sendJson(res, e.status, { error: true, message: e.message, data: null }, e.headers);
-        return;
-      }
-      console.error('store: request failed:', (e as Error)?.stack ?? e);
-      sendJson(res, 500, { error: true, message: 'خطای داخلی فروشگاه', data: null });
-    });
-  });
+    },
+  );
   server.on('listening', () => {
     const addr = server.address() as AddressInfo;
     const host = addr.address === '0.0.0.0' || addr.address === '::' ? '127.0.0.1' : addr.family === 'IPv6' ? `[${addr.address}]` : addr.address;
     fallbackOrigin = fixedOrigin ?? `http://${host}:${addr.port}`;
   });
-  server.on('clientError', (_err, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+  // Requests the parser refuses or that time out: 408 for headers or a body that did not arrive
+  // in time, 431 for headers too large, 400 otherwise. Nothing is written once a reply has begun.
+  server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
+    const inFlight = (socket as { _httpMessage?: ServerResponse })._httpMessage;
+    if (!socket.writable || inFlight?.headersSent) {
+      socket.destroy();
+      return;
+    }
+    const status =
+      err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : err.code === 'HPE_HEADER_OVERFLOW' ? 431 : err.code === 'HPE_CHUNK_EXTENSIONS_OVERFLOW' ? 413 : 400;
+    socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`, () => socket.destroy());
   });
 
   let closed = false;
@@ -184,9 +214,11 @@ export function createStore(options: StoreOptions = {}): Store {
         });
       });
     },
+    warm: () => warmed,
     async close() {
       if (closed) return;
       closed = true;
+      web?.stop();
       await new Promise<void>((resolve) => {
         if (!server.listening) return resolve();
         server.close(() => resolve());

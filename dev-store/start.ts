@@ -44,6 +44,7 @@ async function main(): Promise<void> {
   };
   process.on('SIGTERM', () => stop('SIGTERM'));
   process.on('SIGINT', () => stop('SIGINT'));
+  if (serveWeb) store.warm().then(() => !stopping && console.log('store: web build compressed'));
 }
 
 main().catch((e) => {

@@ -7,6 +7,9 @@ import { createStore, type Store, type StoreOptions } from './server';
 export interface Response {
   status: number;
   headers: http.IncomingHttpHeaders;
+  /** The body as it came, compressed when the reply says so. */
+  body: Buffer;
+  /** The body decoded as UTF-8 (still compressed when it was sent compressed). */
   text: string;
   json(): any;
 }
@@ -41,8 +44,9 @@ export async function startTestStore(options: StoreOptions = {}): Promise<TestSt
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: res.statusCode!, headers: res.headers, text, json: () => JSON.parse(text) });
+          const body = Buffer.concat(chunks);
+          const text = body.toString('utf8');
+          resolve({ status: res.statusCode!, headers: res.headers, body, text, json: () => JSON.parse(text) });
         });
       });
       req.on('error', reject);

@@ -4,8 +4,8 @@ const ARABIC_TO_PERSIAN: Record<string, string> = { ي: 'ی', ى: 'ی', ك: 'ک'
 
 /**
  * The form that search compares: lower case, Arabic letter forms folded into the Persian
- * ones (shoppers type either), digits folded to ASCII, diacritics, tatweel and
- * zero-width joiners removed, blanks collapsed.
+ * ones (shoppers type either), digits folded to ASCII, diacritics, tatweel and format
+ * characters (zero-width non-joiner and joiner, direction marks) removed, blanks collapsed.
  */
 export function normalizeSearch(text: string): string {
   return text
@@ -14,9 +14,18 @@ export function normalizeSearch(text: string): string {
     .replace(/[يىكةۀأإآ]/g, (c) => ARABIC_TO_PERSIAN[c] ?? c)
     .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
     .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/[\u064b-\u065f\u0670\u0640\u200c\u200d\u200e\u200f]/g, '')
+    .replace(/[\u064b-\u065f\u0670\u0640]|\p{Cf}/gu, '')
     .replace(/\s+/g, ' ')
     .trim();
+}
+
+/**
+ * The key that search matches on: the normalized text without any gap, because Persian
+ * writes the parts of one word with a blank, a zero-width non-joiner or nothing between
+ * them ("چای ساز", "چای‌ساز", "چایساز").
+ */
+export function searchKey(text: string): string {
+  return normalizeSearch(text).replace(/ /g, '');
 }
 
 /** 1250000 -> "1,250,000" */

@@ -8,11 +8,20 @@ import { parseForm, readBody, sendHtml } from '../http';
 import { settlePayment, STATUS_LABELS, type OrderRow, type PaymentAction } from '../orders';
 import { errorPage, paymentPage, resultPage, type PageOrder } from './pages';
 
-const PAGE_HEADERS = {
-  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'",
-  'Referrer-Policy': 'no-referrer',
-  'X-Content-Type-Options': 'nosniff',
-};
+/** Who may show the payment page in a frame: the shop's own pages (its web app), or nobody, as
+ * some real payment pages answer and as the test controls can make this one answer. */
+export type Framing = 'same-origin' | 'deny';
+
+function pageHeaders(framing: Framing): Record<string, string> {
+  return {
+    'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors ${
+      framing === 'deny' ? "'none'" : "'self'"
+    }`,
+    'X-Frame-Options': framing === 'deny' ? 'DENY' : 'SAMEORIGIN',
+    'Referrer-Policy': 'no-referrer',
+    'X-Content-Type-Options': 'nosniff',
+  };
+}
 
 const ACTIONS: readonly PaymentAction[] = ['pay', 'fail', 'cancel'];
 
@@ -31,8 +40,8 @@ function orderFor(db: Db, id: number, key: string | null | undefined): PageOrder
   return { id: o.id, key: o.order_key, total: o.total, status: o.status, statusLabel: STATUS_LABELS[o.status] ?? o.status, items };
 }
 
-function denied(res: ServerResponse): void {
-  sendHtml(res, 403, errorPage('پیوند پرداخت نامعتبر است', 'این سفارش پیدا نشد یا کلید پرداخت آن درست نیست. هیچ تغییری انجام نشد.'), PAGE_HEADERS);
+function denied(res: ServerResponse, headers: Record<string, string>): void {
+  sendHtml(res, 403, errorPage('پیوند پرداخت نامعتبر است', 'این سفارش پیدا نشد یا کلید پرداخت آن درست نیست. هیچ تغییری انجام نشد.'), headers);
 }
 
 /** Handles /pay/... requests; returns false for any other path. */
@@ -43,42 +52,44 @@ export async function handlePayment(
   query: URLSearchParams,
   db: Db,
   catalogue: Catalogue,
+  framing: Framing = 'same-origin',
 ): Promise<boolean> {
   const m = /^\/pay\/([0-9]{1,12})(\/result)?\/?$/.exec(pathname);
   if (!m) return false;
+  const headers = pageHeaders(framing);
   const id = Number(m[1]);
   const isResult = m[2] !== undefined;
 
   if (req.method === 'GET' || req.method === 'HEAD') {
     const o = orderFor(db, id, query.get('key'));
     if (!o) {
-      denied(res);
+      denied(res, headers);
       return true;
     }
     // A waiting order shows the payment form; one whose payment has ended shows its outcome.
     const html = o.status === 'pending' && !isResult ? paymentPage(o) : resultPage(o, o.status);
-    sendHtml(res, 200, html, PAGE_HEADERS);
+    sendHtml(res, 200, html, headers);
     return true;
   }
   if (req.method === 'POST' && !isResult) {
     const form = parseForm(await readBody(req));
     const o = orderFor(db, id, form.get('key'));
     if (!o) {
-      denied(res);
+      denied(res, headers);
       return true;
     }
     const action = form.get('action') as PaymentAction | undefined;
     if (!action || !ACTIONS.includes(action)) {
-      sendHtml(res, 400, errorPage('درخواست نامعتبر', 'نتیجه‌ی پرداخت مشخص نیست.'), PAGE_HEADERS);
+      sendHtml(res, 400, errorPage('درخواست نامعتبر', 'نتیجه‌ی پرداخت مشخص نیست.'), headers);
       return true;
     }
     // Settling an order that no longer waits changes nothing; the result page then shows how it ended.
     settlePayment(db, catalogue, id, action);
-    res.writeHead(303, { Location: `/pay/${id}/result?key=${encodeURIComponent(o.key)}`, 'Cache-Control': 'no-store', ...PAGE_HEADERS });
+    res.writeHead(303, { Location: `/pay/${id}/result?key=${encodeURIComponent(o.key)}`, 'Cache-Control': 'no-store', ...headers });
     res.end();
     return true;
   }
-  res.writeHead(405, { Allow: isResult ? 'GET' : 'GET, POST', 'Content-Type': 'text/plain; charset=UTF-8' });
+  res.writeHead(405, { Allow: isResult ? 'GET' : 'GET, POST', 'Content-Type': 'text/plain; charset=UTF-8', ...headers });
   res.end('Method Not Allowed');
   return true;
 }

@@ -66,13 +66,17 @@ function variationsOf(attrs: AttributeSpec[], anySecond: boolean): Variation[] {
   return out.slice(0, 8);
 }
 
+// Block tags are separated by line breaks, as a shop's editor writes them, so that a reader that
+// drops the tags still sees the blocks apart instead of words run together.
 function describe(name: string, maker: string, features: string[], category: CategorySpec): string {
   return [
-    `<p><strong>${name}</strong> ${maker}، انتخابی مطمئن در دسته‌ی ${category.name}. این کالا با ضمانت اصالت و هفت روز ضمانت بازگشت عرضه می‌شود.</p>`,
+    `<p><strong>${name}</strong>${maker ? ` ${maker}` : ''}، انتخابی مطمئن در دسته‌ی ${category.name}. این کالا با ضمانت اصالت و هفت روز ضمانت بازگشت عرضه می‌شود.</p>`,
     '<h4>ویژگی‌ها</h4>',
-    `<ul>${features.map((f) => `<li>${f}</li>`).join('')}</ul>`,
+    '<ul>',
+    ...features.map((f) => `<li>${f}</li>`),
+    '</ul>',
     '<p>ارسال به سراسر ایران در کمتر از سه روز کاری.</p>',
-  ].join('');
+  ].join('\n');
 }
 
 /** Fills an empty schema with the shop's catalogue. Runs inside the caller's transaction. */
