@@ -1,8 +1,9 @@
-// Size of the web build's JavaScript, gzipped.
+// Size of the web build's JavaScript, gzipped, as a browser receives it.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { DIST, ensureWebBuild } from '../scripts/web_build';
+import { atMost, type Figure } from './figures';
 
 export function bundleKb(): number {
   ensureWebBuild();
@@ -12,4 +13,9 @@ export function bundleKb(): number {
     if (f.endsWith('.js')) bytes += zlib.gzipSync(fs.readFileSync(path.join(dir, f)), { level: 9 }).length;
   }
   return bytes / 1024;
+}
+
+export async function run(): Promise<Figure[]> {
+  const kb = Math.round(bundleKb() * 10) / 10;
+  return [atMost('web JavaScript, gzipped', kb, 'KB', 360, 'stretch <= 300 KB')];
 }

@@ -1,32 +1,41 @@
-// `npm run bench`: every figure in one run, each against its target.
-import { bundleKb } from './bundle';
-import { decodeBench } from './decode';
+// `npm run bench`: every figure in one run, each against its target, printed as one table and
+// written to bench/results.json. `npm run bench -- store scroll` runs only the named modules.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { BenchModule, Figure } from './figures';
 
-type Row = { name: string; value: string; target: string; ok: boolean };
-const rows: Row[] = [];
+// In the order the table shows them; each module measures what its figures' names say.
+const MODULES = ['decode', 'bundle', 'firstload', 'render', 'scroll', 'startup', 'checkout', 'store'] as const;
 
 async function main() {
-  const d = await decodeBench();
-  rows.push({
-    name: 'dashboard decode (100 products) / JSON.parse',
-    value: `${d.ratio.toFixed(2)}x (${d.ms.toFixed(2)} ms vs ${d.parseMs.toFixed(2)} ms)`,
-    target: '<= 3x',
-    ok: d.ratio <= 3,
-  });
-  const kb = bundleKb();
-  rows.push({ name: 'web JavaScript, gzipped', value: `${kb.toFixed(0)} KB`, target: '<= 600 KB', ok: kb <= 600 });
-
-  for (const extra of ['./store', './scroll']) {
-    let mod: { run?: () => Promise<Row[]> } | undefined;
-    try {
-      mod = await import(extra);
-    } catch (e) {
-      if ((e as NodeJS.ErrnoException).code !== 'MODULE_NOT_FOUND' && !String(e).includes('Cannot find module')) throw e;
-    }
-    if (mod?.run) rows.push(...(await mod.run()));
+  const only = process.argv.slice(2);
+  const chosen = only.length ? MODULES.filter((m) => only.includes(m)) : MODULES;
+  const figures: (Figure & { module: string })[] = [];
+  for (const name of chosen) {
+    const file = path.join(__dirname, `${name}.ts`);
+    if (!fs.existsSync(file)) continue;
+    const mod = (await import(file)) as BenchModule;
+    process.stdout.write(`bench: ${name}…\n`);
+    for (const f of await mod.run()) figures.push({ module: name, ...f });
   }
 
-  for (const r of rows) console.log(`${r.ok ? 'ok  ' : 'MISS'}  ${r.name}: ${r.value}  (target ${r.target})`);
+  const rows = figures.map((f) => [
+    f.ok ? 'ok' : 'MISS',
+    f.name,
+    `${Number.isInteger(f.value) ? f.value : f.value.toFixed(2)} ${f.unit}`,
+    f.target,
+    f.detail ?? '',
+  ]);
+  const head = ['', 'figure', 'value', 'target', 'detail'];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd();
+  console.log('\n' + line(head));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const r of rows) console.log(line(r));
+
+  const out = path.join(__dirname, 'results.json');
+  fs.writeFileSync(out, JSON.stringify({ date: new Date().toISOString(), figures }, null, 2) + '\n');
+  console.log(`\n${figures.filter((f) => f.ok).length} of ${figures.length} figures hold; written to ${path.relative(process.cwd(), out)}`);
 }
 
 main().catch((e) => {

@@ -10,7 +10,7 @@ import { storeBaseAddress } from './data_provider/settings';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { initConnectivity } from './platform/connectivity';
 import { GestureRoot } from './platform/GestureRoot';
-import { setDocumentLanguage } from './platform/document';
+import { prepareDocument, setDocumentLanguage } from './platform/document';
 import { logTagged } from './platform/log';
 import { preferences } from './platform/preferences';
 import { initSecureStore } from './platform/secure_store';
@@ -43,6 +43,7 @@ export async function initPlatformServices(): Promise<void> {
 
 /** Start-up before the first screen. Throws only for a build setting that cannot work. */
 export async function startUp(): Promise<StoreRegistry> {
+  prepareDocument();
   await initPlatformServices();
   try {
     initializeApp(DefaultFirebaseOptions.currentPlatform);

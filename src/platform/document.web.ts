@@ -1,3 +1,16 @@
 export function setDocumentLanguage(lang: string): void {
   document.documentElement.lang = lang;
 }
+
+/**
+ * Page-wide rules the app needs before its first screen. Scroll anchoring is off: the lists
+ * already keep their place when rows above the viewport change size, and the browser shifting
+ * the scroll position as well made a drag jump thousands of pixels once a new page arrived.
+ */
+export function prepareDocument(): void {
+  if (document.getElementById('app-document-rules')) return;
+  const style = document.createElement('style');
+  style.id = 'app-document-rules';
+  style.textContent = '* { overflow-anchor: none; }';
+  document.head.appendChild(style);
+}

@@ -1,14 +1,13 @@
 import { DecodeError } from '../model/json';
 import { dashboardBloc } from '../utils/DashboardBloc';
 import * as paging from '../utils/dashboard_paging';
-import { resetDashboardListsForTests } from '../utils/dashboard_lists';
 import {
   loadNewDashboardData,
   resetDashboardPagingForTests,
   startDashboardRequests,
 } from '../utils/dashboard_paging';
 import { DashboardProvider } from './DashboardProvider';
-import { setCurrentRegistry, StoreRegistry } from './registry';
+import { readProvider, setCurrentRegistry, StoreRegistry } from './registry';
 import { STORE_ENTRIES } from './stores';
 import {
   categoryEntryJson,
@@ -32,7 +31,6 @@ afterAll(() => store.stop());
 
 beforeEach(() => {
   store.reset();
-  resetDashboardListsForTests();
   resetDashboardPagingForTests();
   const registry = new StoreRegistry(STORE_ENTRIES);
   setCurrentRegistry(registry);
@@ -255,7 +253,7 @@ describe('paging', () => {
     const held = deferred<Reply>();
     store.on('dashboard_api', () => held.promise).on('categories', emptyEnvelope).on('sliders', emptyEnvelope);
     const screen = recordingScreen();
-    const all = startDashboardRequests(screen);
+    const all = startDashboardRequests(readProvider(DashboardProvider), screen);
     expect(provider.loading).toBe(true);
     await store.received(3);
     expect(store.seen.map((s) => s.path).sort()).toEqual(['categories', 'dashboard_api', 'sliders']);
@@ -271,7 +269,7 @@ describe('paging', () => {
 
   test('failures of the start-up requests settle quietly and leave their stores as they were', async () => {
     store.on('dashboard_api', 'drop').on('categories', 'drop').on('sliders', 'drop');
-    const results = await startDashboardRequests(recordingScreen());
+    const results = await startDashboardRequests(readProvider(DashboardProvider), recordingScreen());
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
     expect(paging.dashboardPage).toBe(1);
     expect(provider.loading).toBe(true);
@@ -280,9 +278,9 @@ describe('paging', () => {
 
   test('a page from scrolling asks for the counter page and gives two refresh events', async () => {
     store.on('dashboard_api', (req) => ({ body: dashboardJson([Number(req.query.get('paged')) * 10]) }));
-    await loadNewDashboardData(recordingScreen());
+    await loadNewDashboardData(readProvider(DashboardProvider));
     expect(events).toBe(2);
-    await loadNewDashboardData(recordingScreen());
+    await loadNewDashboardData(readProvider(DashboardProvider));
     expect(pageAsked()).toEqual(['1', '2']);
     expect(ids(paging.totalProducts)).toEqual([10, 20]);
     expect(paging.dashboardPage).toBe(3);
@@ -292,20 +290,20 @@ describe('paging', () => {
   test('a page answered 500 is asked for again; an empty 200 page still moves on', async () => {
     const replies: Reply[] = [{ status: 500 }, { body: dashboardJson([]) }, { body: dashboardJson([5]) }];
     store.on('dashboard_api', () => replies.shift()!);
-    await loadNewDashboardData(recordingScreen());
+    await loadNewDashboardData(readProvider(DashboardProvider));
     expect(events).toBe(0);
-    await loadNewDashboardData(recordingScreen());
-    await loadNewDashboardData(recordingScreen());
+    await loadNewDashboardData(readProvider(DashboardProvider));
+    await loadNewDashboardData(readProvider(DashboardProvider));
     expect(pageAsked()).toEqual(['1', '1', '2']);
     expect(ids(paging.totalProducts)).toEqual([5]);
   });
 
   test('a failed page request fails the load and merges nothing; the next one goes out', async () => {
     store.on('dashboard_api', 'drop');
-    await expect(loadNewDashboardData(recordingScreen())).rejects.toThrow();
+    await expect(loadNewDashboardData(readProvider(DashboardProvider))).rejects.toThrow();
     expect(events).toBe(0);
     store.on('dashboard_api', { body: dashboardJson([1]) });
-    await loadNewDashboardData(recordingScreen());
+    await loadNewDashboardData(readProvider(DashboardProvider));
     expect(pageAsked()).toEqual(['1', '1']);
   });
 
@@ -317,8 +315,8 @@ describe('paging', () => {
       )
       .on('categories', emptyEnvelope)
       .on('sliders', emptyEnvelope);
-    const start = startDashboardRequests(recordingScreen());
-    const scrolled = loadNewDashboardData(recordingScreen());
+    const start = startDashboardRequests(readProvider(DashboardProvider), recordingScreen());
+    const scrolled = loadNewDashboardData(readProvider(DashboardProvider));
     await store.received(3);
     await settle();
     expect(pageAsked()).toEqual(['1']); // nothing sent while page 1 is under way
@@ -331,11 +329,11 @@ describe('paging', () => {
 
   test('the retry asks for the page the counter holds, not the first page again', async () => {
     store.on('dashboard_api', { body: dashboardJson([1]) }).on('categories', emptyEnvelope).on('sliders', emptyEnvelope);
-    await loadNewDashboardData(recordingScreen());
+    await loadNewDashboardData(readProvider(DashboardProvider));
     store.on('dashboard_api', 'drop');
-    await startDashboardRequests(recordingScreen());
+    await startDashboardRequests(readProvider(DashboardProvider), recordingScreen());
     store.on('dashboard_api', { body: dashboardJson([2]) });
-    await startDashboardRequests(recordingScreen());
+    await startDashboardRequests(readProvider(DashboardProvider), recordingScreen());
     expect(pageAsked()).toEqual(['1', '2', '2']);
     expect(ids(paging.totalProducts)).toEqual([1, 2]);
   });

@@ -7,7 +7,7 @@ import {
 } from '../model/product/CategoryByProductModel';
 import type { ApiResponse } from '../data_provider/ApiService';
 import { DashboardService } from '../services/DashboardService';
-import { advanceDashboardPage } from '../utils/dashboard_lists';
+import { advanceDashboardPage } from '../utils/dashboard_paging';
 import type { ScreenHandle } from '../utils/screen_handle';
 import { ChangeNotifier } from './ChangeNotifier';
 

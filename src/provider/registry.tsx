@@ -76,3 +76,21 @@ export function useProvider<T extends ChangeNotifier>(cls: StoreClass<T>): T {
   useSyncExternalStore(subscribe, () => store.version);
   return store;
 }
+
+/**
+ * Looks a store up and rebuilds the calling component only when `select` of it changes (compared
+ * with Object.is), so a notification about one field does not redraw what shows another.
+ */
+export function useProviderValue<T extends ChangeNotifier, V>(cls: StoreClass<T>, select: (store: T) => V): V {
+  const registry = useContext(RegistryContext) ?? current;
+  if (!registry) throw new Error('no store registry');
+  const store = registry.lookup(cls);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      store.addListener(onChange);
+      return () => store.removeListener(onChange);
+    },
+    [store],
+  );
+  return useSyncExternalStore(subscribe, () => select(store));
+}

@@ -5,7 +5,6 @@ import NetInfo from '@react-native-community/netinfo';
 import { resetPreferencesForTests } from '../platform/preferences';
 import { setCurrentRegistry } from '../provider/registry';
 import { resetShopperProfileForTests } from '../provider/ShopperProfile';
-import { resetDashboardListsForTests } from '../utils/dashboard_lists';
 import { resetDashboardPagingForTests } from '../utils/dashboard_paging';
 import { takeOrderSnapshot } from '../utils/order_snapshot';
 import { resetDialogsForTests } from '../widgets/DialogHost';
@@ -17,7 +16,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetPreferencesForTests();
   clearSecureStoreForTests();
-  resetDashboardListsForTests();
   resetDashboardPagingForTests();
   takeOrderSnapshot([]);
   resetShopperProfileForTests();

@@ -2,21 +2,21 @@ import { GetDashboard } from '../model/dashboard/GetDashboard';
 import { parseJson } from '../model/json';
 import { dashboardJson } from '../test_kit';
 import { dashboardBloc } from './DashboardBloc';
-import * as lists from './dashboard_lists';
+import * as lists from './dashboard_paging';
 import {
   advanceDashboardPage,
   dashboardPage,
   featured_products,
   refreshNewDashboardData,
-  resetDashboardListsForTests,
+  resetDashboardPagingForTests,
   top_selling_products,
   totalProducts,
-} from './dashboard_lists';
+} from './dashboard_paging';
 
 const page = (...args: Parameters<typeof dashboardJson>) => GetDashboard.fromJson(parseJson(dashboardJson(...args)));
 const ids = (list: { id: number }[]) => list.map((p) => p.id);
 
-beforeEach(() => resetDashboardListsForTests());
+beforeEach(() => resetDashboardPagingForTests());
 
 test('the counter starts at the first page of the store and advances by one', () => {
   expect(dashboardPage).toBe(1);

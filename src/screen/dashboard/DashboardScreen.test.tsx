@@ -6,6 +6,8 @@ import { Line_items } from '../../model/product/Line_items';
 import { resetPreferencesForTests } from '../../platform/preferences';
 import { CartProvider } from '../../provider/CartProvider';
 import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
+import { DashboardProvider } from '../../provider/DashboardProvider';
+import { readProvider } from '../../provider/registry';
 import {
   categoryEntryJson,
   dashboardJson,
@@ -16,7 +18,6 @@ import {
   type Reply,
 } from '../../test_kit';
 import { WishlistProvider } from '../../provider/WishlistProvider';
-import { resetDashboardListsForTests } from '../../utils/dashboard_lists';
 import { resetDashboardPagingForTests, startDashboardRequests, totalProducts } from '../../utils/dashboard_paging';
 import { Labels } from '../../widgets/labels';
 import { NO_CONNECTION_TEXT, RETRY_LABEL } from '../connectivityData';
@@ -29,7 +30,6 @@ afterAll(() => store.stop());
 
 beforeEach(async () => {
   store.reset();
-  resetDashboardListsForTests();
   resetDashboardPagingForTests();
   await AsyncStorage.clear();
   resetPreferencesForTests();
@@ -51,10 +51,10 @@ function scriptCatalogue({ count = 4, banners = ['http://127.0.0.1:9/b1.png', 'h
   store.on('sliders', envelope(banners));
 }
 
-/** What the splash does before the home screen shows, then the home tab itself. */
+/** What the splash does before the home screen shows (the requests go out first), then the home tab. */
 async function openDashboard() {
+  void startDashboardRequests(readProvider(DashboardProvider), recordingScreen());
   const view = renderInStack({ name: 'dash', component: DashboardScreen });
-  void startDashboardRequests(recordingScreen());
   await act(async () => {});
   // Without a viewport the list renders no more than its first window.
   fireEvent(screen.getByTestId('dashboard-list'), 'layout', {

@@ -1,10 +1,10 @@
-import React, { createContext, memo, useContext } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { createContext, memo, useContext, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Line_items } from '../../model/product/Line_items';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { RtlView } from '../../platform/RtlView';
 import { CartProvider } from '../../provider/CartProvider';
-import { readProvider, useProvider } from '../../provider/registry';
+import { readProvider, useProviderValue } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { priceText } from '../../utils/price';
 import type { ScreenHandle } from '../../utils/screen_handle';
@@ -12,6 +12,8 @@ import { Colors, Fonts } from '../../widgets/colors';
 import { Labels } from '../../widgets/labels';
 import { ProductImage } from '../../widgets/ProductImage';
 import { Icon } from '../../widgets/Icon';
+import { useScreenSize } from '../../widgets/layout';
+import { MIN_TOUCH, Tappable } from '../../widgets/Tappable';
 
 /** Room under a tile's image for its title and its price row. */
 const TEXT_AREA = 76;
@@ -27,13 +29,32 @@ export function gridCellSize(width: number, height: number, padding: number) {
 
 /**
  * The wish list as the screen read it last. The wish-list store keeps no copy in memory, so the
- * screen holding the grid reads it once and every tile's re-read puts its result back here.
+ * screen holding the grid reads it once and every tile's re-read puts its result back here. Tiles
+ * follow only their own product's entry, so a change redraws the tiles whose heart changes.
  */
 export type HeldWishlist = {
-  wishlist: readonly GetDashBoardProducts[] | null;
-  setWishlist: (list: readonly GetDashBoardProducts[]) => void;
+  get(): readonly GetDashBoardProducts[] | null;
+  set(list: readonly GetDashBoardProducts[]): void;
+  subscribe(onChange: () => void): () => void;
 };
-export const HeldWishlistContext = createContext<HeldWishlist>({ wishlist: null, setWishlist: () => {} });
+
+export function createHeldWishlist(): HeldWishlist {
+  let list: readonly GetDashBoardProducts[] | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => list,
+    set(next) {
+      list = next;
+      for (const l of [...listeners]) l();
+    },
+    subscribe(onChange) {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
+    },
+  };
+}
+
+export const HeldWishlistContext = createContext<HeldWishlist>(createHeldWishlist());
 
 /** The tile's cart re-read: the stored lines, and whether this product is among them. */
 export async function getCartDatas(id: string, _screen: unknown) {
@@ -55,12 +76,12 @@ type TileProps = { product: GetDashBoardProducts; screen: ScreenHandle; cellWidt
  * tap takes it out rather than silently resetting its quantity to 1.
  */
 const HomeProductTile = memo(function HomeProductTile({ product, screen, cellWidth, cellHeight }: TileProps) {
-  const { width, height } = useWindowDimensions();
-  const cart = useProvider(CartProvider);
+  const { width, height } = useScreenSize();
   const held = useContext(HeldWishlistContext);
   const id = String(product.id);
-  const inCart = cart.loadedLines.some((l) => String(l.product_id) === id);
-  const inWishlist = held.wishlist?.some((p) => String(p.id) === id) ?? false;
+  // Each tile redraws only when its own product enters or leaves the cart or the wish list.
+  const inCart = useProviderValue(CartProvider, (c) => c.loadedLines.some((l) => l.product_id === product.id));
+  const inWishlist = useSyncExternalStore(held.subscribe, () => held.get()?.some((p) => p.id === product.id) ?? false);
 
   const imageHeight = Math.max(60, Math.min(height * 0.28, cellHeight - TEXT_AREA));
   const imageWidth = Math.min(width * 0.45, cellWidth);
@@ -69,6 +90,7 @@ const HomeProductTile = memo(function HomeProductTile({ product, screen, cellWid
   const openDetails = () => void screen.push('ProductDetailsScreen', { product });
 
   const toggleCart = async () => {
+    const cart = readProvider(CartProvider);
     if (inCart) await cart.delCartProductsPref(product.id);
     else await cart.addOrUpdateCartProductsPref(Line_items.forProduct(product));
     // The re-read refreshes the cart store's lines, which this tile and the badge follow.
@@ -80,13 +102,14 @@ const HomeProductTile = memo(function HomeProductTile({ product, screen, cellWid
     if (inWishlist) await store.removeFromWishList(product.id);
     else await store.addWishlistPref(product);
     const { wishlistItems } = await getWishListDatas(id, screen);
-    held.setWishlist(wishlistItems);
+    held.set(wishlistItems);
   };
 
   return (
     // Not one accessible element: its two buttons must stay reachable on their own.
-    <Pressable
+    <Tappable
       onPress={openDetails}
+      pressedOpacity={0.85}
       accessible={false}
       accessibilityLabel={product.title}
       style={{ width: cellWidth, height: cellHeight }}
@@ -94,16 +117,16 @@ const HomeProductTile = memo(function HomeProductTile({ product, screen, cellWid
       <RtlView style={styles.column}>
         <View style={[styles.imageBox, { width: imageWidth, height: imageHeight }]}>
           <ProductImage product={product} style={styles.image} />
-          <Pressable
+          <Tappable
             onPress={() => void toggleWishlist()}
             accessibilityRole="button"
             accessibilityLabel={inWishlist ? Labels.removeFromWishlist : Labels.addToWishlist}
             accessibilityState={{ selected: inWishlist }}
-            hitSlop={4}
+            hitSlop={Math.max(0, (MIN_TOUCH - heartSize) / 2)}
             style={[styles.heart, { width: heartSize, height: heartSize, borderRadius: heartSize / 2 }]}
           >
             <Icon name={inWishlist ? 'favorite' : 'favorite_border'} size={heartSize * 0.6} color={Colors.red} />
-          </Pressable>
+          </Tappable>
         </View>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {product.title}
@@ -112,19 +135,19 @@ const HomeProductTile = memo(function HomeProductTile({ product, screen, cellWid
           <Text style={styles.price} numberOfLines={2} ellipsizeMode="tail">
             {priceText(product.price)}
           </Text>
-          <Pressable
+          <Tappable
             onPress={() => void toggleCart()}
             accessibilityRole="button"
             accessibilityLabel={inCart ? Labels.removeFromCart : Labels.addToCart}
             accessibilityState={{ selected: inCart }}
-            hitSlop={4}
+            hitSlop={6}
             style={styles.cartButton}
           >
             <Icon name={inCart ? 'shopping_cart' : 'shopping_cart_outlined'} size={20} color={Colors.darkBlue} />
-          </Pressable>
+          </Tappable>
         </RtlView>
       </RtlView>
-    </Pressable>
+    </Tappable>
   );
 });
 

@@ -1,26 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { resetPreferencesForTests } from '../../platform/preferences';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { Labels } from '../../widgets/labels';
 import { FAVOURITE_TITLE } from '../favourite/FavouriteScreen';
 import { HomeScreen } from './HomeScreen';
 import { freshRegistry, renderInStack } from '../../test_kit';
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => jest.restoreAllMocks());
-
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 
 test('four icon tabs; only the selected one is mounted, and leaving a tab discards it', async () => {
   const registry = freshRegistry();
   const reads = jest.spyOn(registry.lookup(WishlistProvider), 'getWishlistPref');
-  renderInStack({ name: 'home', component: HomeScreen }, undefined, [], registry);
+  renderInStack({ name: 'HomeScreen', component: HomeScreen }, undefined, [], registry);
   await act(async () => {});
 
   expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
@@ -42,7 +32,7 @@ test('four icon tabs; only the selected one is mounted, and leaving a tab discar
   fireEvent.press(tab(Labels.profile));
   await act(async () => {});
   expect(screen.queryByText(FAVOURITE_TITLE)).toBeNull();
-  expect(screen.getAllByText(Labels.profile).length).toBeGreaterThan(0);
+  expect(tab(Labels.profile).props.accessibilityState).toMatchObject({ selected: true });
 
   // Coming back builds the home tab afresh: its opening reads run again.
   const before = reads.mock.calls.length;

@@ -1,0 +1,52 @@
+import { Image } from 'expo-image';
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { DashboardProvider } from '../../provider/DashboardProvider';
+import { useProviderValue } from '../../provider/registry';
+import { BannerCarousel } from '../../widgets/BannerCarousel';
+import { Colors } from '../../widgets/colors';
+import { useScreenSize } from '../../widgets/layout';
+import { Shimmer } from '../../widgets/Shimmer';
+
+const PLACEHOLDER = require('../../../assets/Images/placeholder.png');
+
+export const BANNER_HEIGHT = 150;
+
+/** The banner carousel, a shimmer while the banners load, a quiet frame when there are none. */
+export const BannerArea = memo(function BannerArea() {
+  const loading = useProviderValue(DashboardProvider, (d) => d.loading);
+  const sliderList = useProviderValue(DashboardProvider, (d) => d.sliderList);
+  const { width } = useScreenSize();
+  const boxWidth = Math.round(width * 0.95);
+  if (loading) return <Shimmer width={boxWidth} height={BANNER_HEIGHT} style={styles.centred} />;
+  // No banners after the request ended: a quiet frame rather than a placeholder that shimmers forever.
+  if (sliderList.length === 0) {
+    return (
+      <View testID="banner-empty" style={[styles.empty, { width: boxWidth, height: BANNER_HEIGHT }]}>
+        <Image source={PLACEHOLDER} style={styles.emptyImage} contentFit="contain" />
+      </View>
+    );
+  }
+  return (
+    <BannerCarousel
+      items={sliderList}
+      width={width}
+      height={BANNER_HEIGHT}
+      renderItem={(address) => (
+        <Image
+          source={typeof address === 'string' && address !== '' ? { uri: address } : PLACEHOLDER}
+          placeholder={PLACEHOLDER}
+          style={[styles.banner, { width: boxWidth, height: BANNER_HEIGHT }]}
+          contentFit="fill"
+        />
+      )}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  centred: { alignSelf: 'center' },
+  banner: { borderRadius: 10 },
+  empty: { alignSelf: 'center', borderRadius: 10, backgroundColor: Colors.lightGrey, alignItems: 'center', justifyContent: 'center' },
+  emptyImage: { width: 64, height: 64, opacity: 0.6 },
+});

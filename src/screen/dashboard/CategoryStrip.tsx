@@ -1,0 +1,66 @@
+import { Image } from 'expo-image';
+import React, { memo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DashboardProvider } from '../../provider/DashboardProvider';
+import { useProviderValue } from '../../provider/registry';
+import type { ScreenHandle } from '../../utils/screen_handle';
+import { Colors, Fonts } from '../../widgets/colors';
+import { useScreenSize } from '../../widgets/layout';
+import { ShimmerRow } from '../../widgets/Shimmer';
+import { Tappable } from '../../widgets/Tappable';
+
+const ICON = require('../../../assets/Images/icon.png');
+
+const CHIP_GAP = 10;
+const STRIP_PADDING = 8;
+
+/** The categories in one horizontal row; a category whose image is not an address shows the shop's icon. */
+export const CategoryStrip = memo(function CategoryStrip({ screen }: { screen: ScreenHandle }) {
+  const categories = useProviderValue(DashboardProvider, (d) => d.categoryList);
+  const { width } = useScreenSize();
+  const side = Math.round(width * 0.15);
+  if (categories.length === 0) {
+    // As many whole placeholders as fit, each where a chip's box will stand.
+    const pitch = side + 8 + CHIP_GAP;
+    const count = Math.max(1, Math.floor((width - 2 * STRIP_PADDING + CHIP_GAP) / pitch));
+    return (
+      <View style={styles.placeholderRow}>
+        <ShimmerRow count={count} itemWidth={side} itemHeight={side + 22} borderRadius={10} gap={pitch - side} />
+      </View>
+    );
+  }
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      {categories.map((c) => (
+        <Tappable
+          key={c.term_id}
+          onPress={() => void screen.push('CategoryByProductScreen', { categoryName: c.name, categoryId: String(c.term_id) })}
+          accessibilityRole="button"
+          accessibilityLabel={c.name}
+          style={[styles.chip, { width: side + 8 }]}
+        >
+          <View style={[styles.box, { width: side, height: side }]}>
+            <Image
+              source={typeof c.image === 'string' ? { uri: c.image } : ICON}
+              placeholder={ICON}
+              style={styles.image}
+              contentFit="contain"
+            />
+          </View>
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            {c.name}
+          </Text>
+        </Tappable>
+      ))}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: STRIP_PADDING, gap: CHIP_GAP, flexDirection: 'row' },
+  placeholderRow: { paddingHorizontal: STRIP_PADDING + 4 },
+  chip: { alignItems: 'center' },
+  box: { borderRadius: 12, backgroundColor: Colors.lightGrey, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  image: { width: '70%', height: '70%' },
+  name: { fontFamily: Fonts.sans1, fontSize: 12, marginTop: 4, color: Colors.black, alignSelf: 'stretch', textAlign: 'center' },
+});

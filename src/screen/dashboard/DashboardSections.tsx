@@ -1,0 +1,48 @@
+import React, { memo } from 'react';
+import { View } from 'react-native';
+import { useDashboardRefresh } from '../../utils/DashboardBloc';
+import { featured_products, top_selling_products } from '../../utils/dashboard_paging';
+import type { ScreenHandle } from '../../utils/screen_handle';
+import { BannerArea } from './BannerArea';
+import { CategoryStrip } from './CategoryStrip';
+import { useDashboardMetrics } from './dashboard_metrics';
+import { BrandCard, Heading, PromoBlock } from './PromoSections';
+import { ProductStrip } from './ProductStrip';
+
+/** The two strips follow the refresh stream: each merged page brings its own strips. */
+const Strips = memo(function Strips({ screen, gap }: { screen: ScreenHandle; gap: number }) {
+  useDashboardRefresh();
+  return (
+    <>
+      <ProductStrip kind="top" products={top_selling_products} screen={screen} />
+      <View style={{ height: gap }} />
+      <ProductStrip kind="featured" products={featured_products} screen={screen} />
+    </>
+  );
+});
+
+/**
+ * Everything above the grid. Each section follows only what it shows (the banners, the
+ * categories, the strips), so one reply redraws one section.
+ */
+export const DashboardSections = memo(function DashboardSections({ screen }: { screen: ScreenHandle }) {
+  const { gap } = useDashboardMetrics();
+  const space = <View style={{ height: gap }} />;
+  return (
+    <View>
+      <BannerArea />
+      {space}
+      <CategoryStrip screen={screen} />
+      {space}
+      <Heading>فروش تابستانی</Heading>
+      <PromoBlock />
+      {space}
+      <Heading>مارک های معروف</Heading>
+      <BrandCard />
+      {space}
+      <Strips screen={screen} gap={gap} />
+      {space}
+      <Heading size={20}>همه محصولات</Heading>
+    </View>
+  );
+});

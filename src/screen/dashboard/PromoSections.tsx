@@ -1,0 +1,71 @@
+import { Image } from 'expo-image';
+import React, { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { RtlView } from '../../platform/RtlView';
+import { Colors, Fonts } from '../../widgets/colors';
+import { useScreenSize } from '../../widgets/layout';
+
+const HRX_PROMO = require('../../../assets/Images/hrxpromo.webp');
+const WRONG_PROMOTION = require('../../../assets/Images/wrongpromotion.webp');
+const LEVIS_LOGO = require('../../../assets/Images/Levis-Logo.png');
+const LEVIS_DISCOUNT = require('../../../assets/Images/levisdiscount.webp');
+
+export function Heading({ children, size = 18 }: { children: string; size?: number }) {
+  return (
+    <Text style={[styles.heading, { fontSize: size }]} numberOfLines={2}>
+      {children}
+    </Text>
+  );
+}
+
+/** The summer sale: two fixed pictures side by side in a rounded box. */
+export const PromoBlock = memo(function PromoBlock() {
+  const { width, height } = useScreenSize();
+  const box = { width: Math.round(width * 0.45), height: Math.round(height * 0.3) };
+  return (
+    <RtlView style={styles.promo}>
+      <Image source={HRX_PROMO} style={[styles.rounded, box]} contentFit="cover" />
+      <Image source={WRONG_PROMOTION} style={[styles.rounded, box]} contentFit="cover" />
+    </RtlView>
+  );
+});
+
+/** The brand card: the logo whole, the discount picture rounded, and the brand's two lines. */
+export const BrandCard = memo(function BrandCard() {
+  const { width, height } = useScreenSize();
+  const h = Math.round(height * 0.2);
+  return (
+    <View style={styles.brandCard}>
+      <RtlView style={styles.brandRow}>
+        <Image source={LEVIS_LOGO} style={{ width: Math.round(width * 0.34), height: h }} contentFit="contain" />
+        <Image source={LEVIS_DISCOUNT} style={[styles.rounded, { width: Math.round(width * 0.52), height: h }]} contentFit="cover" />
+      </RtlView>
+      <Text style={styles.brandName}>لیوایز</Text>
+      <Text style={styles.brandText}>پیراهن و شلوار جین</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  heading: { fontFamily: Fonts.sans1, fontWeight: 'bold', color: Colors.black, marginHorizontal: 12, marginBottom: 8 },
+  promo: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginHorizontal: 8,
+    padding: 6,
+    borderRadius: 14,
+    backgroundColor: Colors.lightGrey,
+  },
+  rounded: { borderRadius: 10 },
+  brandCard: {
+    marginHorizontal: 8,
+    padding: 8,
+    borderRadius: 14,
+    backgroundColor: Colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.grey,
+  },
+  brandRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  brandName: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 16, color: Colors.black, marginTop: 8 },
+  brandText: { fontFamily: Fonts.sans1, fontSize: 14, color: Colors.grey },
+});
