@@ -1,31 +1,74 @@
-// Decoding one dashboard reply of 100 products, against JSON.parse of the same text.
+// Decoding against JSON.parse of the same text: the store's real dashboard page, once as it is
+// and once with whole-valued real prices, and an adversarial text for the JSON reader.
 import { createStore } from '../dev-store/server';
 import { getDashboardFromJson } from '../src/model/dashboard/GetDashboard';
+import { parseJson } from '../src/model/json';
+import { atMost, type Figure } from './figures';
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
 }
 
-function timeEach(fn: () => void, rounds: number): number {
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
+/** Median times of `fn` and of `JSON.parse(text)`, measured in alternation so that drift hits both alike. */
+function against(text: string, fn: () => void, rounds: number): { ms: number; parseMs: number } {
+  const time = (f: () => void) => {
     const t = process.hrtime.bigint();
+    f();
+    return Number(process.hrtime.bigint() - t) / 1e6;
+  };
+  const parse = () => JSON.parse(text);
+  for (let i = 0; i < 50; i++) {
     fn();
-    times.push(Number(process.hrtime.bigint() - t) / 1e6);
+    parse();
   }
-  return median(times);
+  const ours: number[] = [];
+  const native: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    ours.push(time(fn));
+    native.push(time(parse));
+  }
+  return { ms: median(ours), parseMs: median(native) };
 }
 
-export async function decodeBench(): Promise<{ ms: number; parseMs: number; ratio: number }> {
-  const store = createStore({ dbPath: ':memory:', pageSize: 100 });
+/** The page with every product's "price" and "regular_price" sent as a whole-valued real (773000.0). */
+function withRealPrices(text: string): string {
+  const page = JSON.parse(text) as Record<string, { price: unknown; regular_price: unknown }[]>;
+  for (const list of ['products', 'featured_products', 'top_selling_products']) {
+    for (const p of page[list]) {
+      p.price = `\u0001${p.price}`;
+      p.regular_price = `\u0001${p.regular_price}`;
+    }
+  }
+  return JSON.stringify(page).replace(/"\\u0001(\d+)"/g, '$1.0');
+}
+
+const ratio = (r: { ms: number; parseMs: number }) => r.ms / r.parseMs;
+const times = (r: { ms: number; parseMs: number }) => `${r.ms.toFixed(3)} ms vs JSON.parse ${r.parseMs.toFixed(3)} ms`;
+
+export async function run(): Promise<Figure[]> {
+  const store = createStore({ dbPath: ':memory:' });
   const url = await store.listen(0, '127.0.0.1');
-  const text = await (await fetch(`${url}/wp-json/mx-app/dashboard_api/?paged=1`)).text();
-  await store.close();
-  const products = getDashboardFromJson(text).products.length;
-  if (products !== 100) throw new Error(`expected a page of 100 products, got ${products}`);
-  for (let i = 0; i < 50; i++) getDashboardFromJson(text); // warm up
-  const ms = timeEach(() => getDashboardFromJson(text), 200);
-  const parseMs = timeEach(() => JSON.parse(text), 200);
-  return { ms, parseMs, ratio: ms / parseMs };
+  let page: string;
+  try {
+    page = await (await fetch(`${url}/wp-json/mx-app/dashboard_api/?paged=1`)).text();
+  } finally {
+    await store.close();
+  }
+  const decoded = getDashboardFromJson(page);
+  const shape = `${decoded.products.length} products, ${decoded.featured_products.length} featured, ${decoded.top_selling_products.length} top-selling, ${(page.length / 1024).toFixed(0)} KB`;
+  const reals = withRealPrices(page);
+  if (getDashboardFromJson(reals).products[0].price !== `${decoded.products[0].price}.0`) {
+    throw new Error('the prices were not rewritten to reals');
+  }
+  const adversarial = JSON.stringify({ d: '1e'.repeat(30000) });
+
+  const plain = against(page, () => getDashboardFromJson(page), 500);
+  const real = against(reals, () => getDashboardFromJson(reals), 500);
+  const attack = against(adversarial, () => parseJson(adversarial), 500);
+  return [
+    atMost('decode: dashboard page / JSON.parse', ratio(plain), 'x', 2.5, `${shape}; ${times(plain)}; stretch <= 1.5x`),
+    atMost('decode: dashboard page with real prices (773000.0) / JSON.parse', ratio(real), 'x', 2.5, `${times(real)}; stretch <= 1.5x`),
+    atMost('decode: 60,000-character "1e" run in a string / JSON.parse', ratio(attack), 'x', 5, times(attack)),
+  ];
 }

@@ -35,9 +35,10 @@ export class DateTime {
 
   /**
    * Reads an ISO 8601 date and time; null when the text is not one (or names
-   * a day or time that does not exist). Without a zone the value is a local
-   * time; with "Z" it is UTC; with an offset it is the same instant in UTC.
-   * Fraction digits beyond the microsecond are dropped.
+   * a day or time that does not exist, or one outside the platform's range).
+   * Without a zone the value is a local time; with "Z" it is UTC; with an
+   * offset it is the same instant in UTC. Fraction digits beyond the
+   * microsecond are dropped.
    */
   static parse(text: string): DateTime | null {
     const m = ISO.exec(text);
@@ -54,8 +55,11 @@ export class DateTime {
     if (hour > 23 || minute > 59 || second > 59) return null;
     const millisecond = Number(fraction.slice(0, 3));
     const microsecond = Number(fraction.slice(3));
+    if (m[1] === '-000000') return null; // no year: ISO 8601 writes year 0 as 0000
     if (zone === undefined) {
-      return new DateTime(year, month, day, hour, minute, second, millisecond, microsecond, false);
+      const local = new DateTime(year, month, day, hour, minute, second, millisecond, microsecond, false);
+      // A time the platform cannot hold (past ±275,760 years) would show as "NaN".
+      return Number.isNaN(local.toDate().getTime()) ? null : local;
     }
     let offsetMinutes = 0;
     if (zone !== 'Z' && zone !== 'z') {
@@ -67,6 +71,7 @@ export class DateTime {
     const d = new globalThis.Date(0);
     d.setUTCFullYear(year, month - 1, day);
     d.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
+    if (Number.isNaN(d.getTime())) return null;
     return new DateTime(
       d.getUTCFullYear(),
       d.getUTCMonth() + 1,
@@ -122,6 +127,6 @@ export function reqDateTime(o: JsonObject, key: string, path: string): DateTime 
   throw new DecodeError(
     keyPath(path, key),
     'an ISO 8601 date and time text',
-    typeof v === 'string' ? JSON.stringify(v) : v === undefined ? 'nothing (key absent)' : v === null ? 'null' : 'another kind of value',
+    typeof v === 'string' ? JSON.stringify(v.length > 40 ? v.slice(0, 40) + '…' : v) : v === undefined ? 'nothing (key absent)' : v === null ? 'null' : 'another kind of value',
   );
 }

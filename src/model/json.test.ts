@@ -1,8 +1,13 @@
+import fc from 'fast-check';
 import {
   anyJson,
+  decimalText,
   DecodeError,
-  JsonReal,
+  JsonNumber,
+  MAX_DEPTH,
   objectAt,
+  objectInOrder,
+  orderedKeys,
   parseJson,
   realText,
   reqInt,
@@ -13,64 +18,133 @@ import {
   textForm,
 } from './json';
 
-describe('integers and reals', () => {
+const num = (lexeme: string) => new JsonNumber(lexeme);
+
+describe('numbers', () => {
   test.each<[string, unknown]>([
     ['12000', 12000],
-    ['12000.0', new JsonReal(12000)],
-    ['1.50', 1.5],
-    ['12.5', 12.5],
-    ['-0.0', new JsonReal(-0)],
-    ['1e3', new JsonReal(1000)],
-    ['1.5E+3', new JsonReal(1500)],
-    ['2.5e-1', 0.25],
-    ['[1.00, 7, 3e0]', [new JsonReal(1), 7, new JsonReal(3)]],
-    ['{"a" : 5.0 ,"b":[ 6.0 ]}', { a: new JsonReal(5), b: [new JsonReal(6)] }],
-    // Long fractions that round to a whole double are still reals.
-    ['12000.00000000000000001', new JsonReal(12000)],
+    ['1.5', 1.5],
+    ['0.25', 0.25],
+    ['9007199254740992', 9007199254740992], // a double holds it exactly
+    ['12000.0', num('12000.0')],
+    ['1.50', num('1.50')],
+    ['-0', num('-0')],
+    ['-0.0', num('-0.0')],
+    ['1e3', num('1e3')],
+    ['1.5E+3', num('1.5E+3')],
+    ['2.5e-1', num('2.5e-1')],
+    ['1e+21', num('1e+21')],
+    ['12345678901234567890', num('12345678901234567890')],
+    ['1.000000000000000000001', num('1.000000000000000000001')],
+    ['1e400', num('1e400')],
+    ['[1.00, 7, 3e0]', [num('1.00'), 7, num('3e0')]],
+    ['{"a" : 5.0 ,"b":[ 6.0 ]}', { a: num('5.0'), b: [num('6.0')] }],
   ])('%s', (text, value) => {
     expect(parseJson(text)).toEqual(value);
+  });
+
+  test('every number is written back as it was written', () => {
+    const text =
+      '{"a":[12345678901234567890,1.000000000000000000001,1e400,-1e-400,1.50,-0,12000.0,0.1,1E5,-0.0e-0,9007199254740993],' +
+      '"b":{"c":[{"d":1.10}]},"e":7}';
+    expect(stringifyJson(parseJson(text))).toBe(text);
   });
 
   test.each<[string, unknown]>([
     ['a number inside a string', '{"a":"x: 5.0, y","b":"1.0"}'],
     ['escaped quotes before a number-like text', '{"a":"\\"","b":"\\\\","c":"2.0]"}'],
     ['an address', '{"u":"http://127.0.0.1:8080/a.0.jpg"}'],
+    ['a long run of number-like letters', JSON.stringify({ d: '1e'.repeat(30000) })],
   ])('texts are left as they are: %s', (_name, text) => {
     expect(parseJson(text as string)).toEqual(JSON.parse(text as string));
   });
 
   test('a real and an integer of the same value are told apart in one text', () => {
     const o = objectAt(parseJson('{"s":"a\\"b","p":12000.0,"i":12000}'), '');
-    expect(o.p).toEqual(new JsonReal(12000));
+    expect(o.p).toEqual(num('12000.0'));
     expect(o.i).toBe(12000);
     expect(() => reqInt(o, 'p', '')).toThrow('p: expected an integer, found the real number 12000.0');
     expect(reqInt(o, 'i', '')).toBe(12000);
   });
 
-  test.each<[string, string]>([
-    ['9007199254740993', 'n'],
-    ['-9007199254740993', 'n'],
-    ['1' + '0'.repeat(400), 'n'],
-  ])('an integer beyond the exact range fails instead of being rounded: %s', (lexeme, path) => {
-    const o = objectAt(parseJson(`{"n":${lexeme}}`), '');
-    expect(() => reqInt(o, 'n', '')).toThrow(DecodeError);
-    expect(() => reqInt(o, 'n', '')).toThrow(expect.objectContaining({ path }));
-    expect(() => textForm(o, 'n', '')).toThrow(DecodeError);
-    expect(() => anyJson(o, 'n', '')).toThrow(DecodeError);
-  });
-
-  test('the largest exact integers are accepted', () => {
-    const o = objectAt(parseJson('{"a":9007199254740991,"b":-9007199254740991}'), '');
-    expect(reqInt(o, 'a', '')).toBe(Number.MAX_SAFE_INTEGER);
-    expect(reqInt(o, 'b', '')).toBe(-Number.MAX_SAFE_INTEGER);
-  });
-
-  test.each(['{1.0:1}', '{"a":1,2.0:3}', '[01.0]', '[1.0 2.0]', '{"a":"1.0}', '', 'nul', '[1,]'])(
-    'text that is not JSON fails with a DecodeError: %s',
-    (text) => {
-      expect(() => parseJson(text)).toThrow(DecodeError);
+  test.each(['9007199254740993', '-9007199254740993', '9007199254740992', '1' + '0'.repeat(400)])(
+    'an integer field refuses an integer beyond the exact range: %s',
+    (lexeme) => {
+      const o = objectAt(parseJson(`{"n":${lexeme}}`), '');
+      expect(() => reqInt(o, 'n', '')).toThrow(new DecodeError('n', `an integer within ±${Number.MAX_SAFE_INTEGER} (integers are exact)`, 'an integer too large to hold exactly'));
     },
   );
+
+  test('raw values and text forms keep integers beyond the exact range', () => {
+    const o = objectAt(parseJson('{"n":12345678901234567890}'), '');
+    expect(stringifyJson(anyJson(o, 'n', ''))).toBe('12345678901234567890');
+    expect(textForm(o, 'n', '')).toBe('12345678901234567890');
+  });
+
+  test('the largest exact integers and "-0" are integers', () => {
+    const o = objectAt(parseJson('{"a":9007199254740991,"b":-9007199254740991,"z":-0}'), '');
+    expect(reqInt(o, 'a', '')).toBe(Number.MAX_SAFE_INTEGER);
+    expect(reqInt(o, 'b', '')).toBe(-Number.MAX_SAFE_INTEGER);
+    expect(Object.is(reqInt(o, 'z', ''), 0)).toBe(true);
+  });
+});
+
+describe('text that is not JSON', () => {
+  test.each(['{1.0:1}', '{"a":1,2.0:3}', '[01.0]', '[1.0 2.0]', '{"a":"1.0}', '', 'nul', '[1,]', '[1e1e1]', '{"\\x":1}'])(
+    'fails with a DecodeError: %s',
+    (text) => {
+      expect(() => parseJson(text)).toThrow(DecodeError);
+      expect(() => parseJson(text)).toThrow(expect.objectContaining({ path: '', expected: 'valid JSON text' }));
+    },
+  );
+});
+
+describe('nesting', () => {
+  const nested = (depth: number, inner = '1') => '['.repeat(depth) + inner + ']'.repeat(depth);
+
+  test.each<[string, string]>([
+    ['arrays', nested(30000)],
+    ['objects', '{"a":'.repeat(30000) + '1' + '}'.repeat(30000)],
+    ['an unclosed text', '['.repeat(30000)],
+    ['one level too many', nested(MAX_DEPTH + 1)],
+  ])('deeper than the limit fails with a DecodeError saying so: %s', (_name, text) => {
+    expect(() => parseJson(text)).toThrow(
+      new DecodeError('', `JSON nested at most ${MAX_DEPTH} levels deep`, 'a text nested deeper'),
+    );
+  });
+
+  test('a text at the limit decodes, and a real after a deep part stays a real', () => {
+    expect(stringifyJson(parseJson(nested(MAX_DEPTH, '2.0')))).toBe(nested(MAX_DEPTH, '2.0'));
+    const text = `[${nested(MAX_DEPTH - 1)},1.0,{"a":[${nested(MAX_DEPTH - 3, '3.0')}]}]`;
+    expect(stringifyJson(parseJson(text))).toBe(text);
+  });
+});
+
+describe('key order', () => {
+  test('integer-like keys keep the order of the text and are written in it', () => {
+    const text = '{"15":{"x":1},"3":{},"a":[{"9":1,"10":2.0}],"2":2}';
+    const o = objectAt(parseJson(text), '');
+    expect(Object.keys(o)).toEqual(['2', '3', '15', 'a']); // as any JS object
+    expect(orderedKeys(o)).toEqual(['15', '3', 'a', '2']);
+    expect(stringifyJson(o)).toBe(text);
+    expect(o).toEqual({ 15: { x: 1 }, 3: {}, a: [{ 9: 1, 10: num('2.0') }], 2: 2 });
+  });
+
+  test('a key given twice keeps its first place and its last value, as JSON.parse does', () => {
+    const o = objectAt(parseJson('{"5":1.0,"1":2,"5":3}'), '');
+    expect(orderedKeys(o)).toEqual(['5', '1']);
+    expect(o['5']).toBe(3);
+  });
+
+  test('an escaped integer-like key counts too', () => {
+    expect(orderedKeys(objectAt(parseJson('{"b":1,"\\u0031":2}'), ''))).toEqual(['b', '1']);
+  });
+
+  test('objectInOrder writes its keys in the order given, "__proto__" included', () => {
+    const o = objectInOrder([['20', 1], ['__proto__', 2], ['4', 3]]);
+    expect(stringifyJson(o)).toBe('{"20":1,"__proto__":2,"4":3}');
+    expect(Object.getPrototypeOf(o)).toBe(Object.prototype);
+  });
 });
 
 describe('text form', () => {
@@ -78,9 +152,17 @@ describe('text form', () => {
     ['"12000"', '12000'],
     ['12000', '12000'],
     ['12000.0', '12000.0'],
+    ['12000.00', '12000.0'],
     ['1.50', '1.5'],
     ['0.1', '0.1'],
+    ['1e3', '1000.0'],
     ['1e21', '1e+21'],
+    ['1.5e-7', '1.5e-7'],
+    ['0.000001', '0.000001'],
+    ['-0.0', '-0.0'],
+    ['1.000000000000000000001', '1.000000000000000000001'],
+    ['0.12345678901234567', '0.12345678901234567'],
+    ['1e400', '1e+400'],
     ['true', 'true'],
     ['false', 'false'],
     ['null', 'null'],
@@ -102,18 +184,25 @@ describe('text form', () => {
   ])('realText(%p) is %s', (value, text) => {
     expect(realText(value)).toBe(text);
   });
+
+  test('for every double, the exact text of its lexeme is the text of the double', () => {
+    // String(-0) is "0": that one is no lexeme of its double.
+    const finite = fc.double({ noNaN: true, noDefaultInfinity: true }).filter((d) => !Object.is(d, -0));
+    fc.assert(
+      fc.property(finite, (d) => {
+        expect(decimalText(String(d))).toBe(realText(d));
+        expect(decimalText(d.toExponential())).toBe(realText(d));
+      }),
+      { numRuns: 2000 },
+    );
+  });
 });
 
 describe('writing', () => {
-  test('compact, Persian left unescaped, reals written as reals', () => {
-    expect(stringifyJson({ a: 'تومان', b: [1, new JsonReal(12000), 1.5, null, true], c: { d: '"\n' } })).toBe(
+  test('compact, Persian left unescaped, numbers as written', () => {
+    expect(stringifyJson({ a: 'تومان', b: [1, num('12000.0'), 1.5, null, true], c: { d: '"\n' } })).toBe(
       '{"a":"تومان","b":[1,12000.0,1.5,null,true],"c":{"d":"\\"\\n"}}',
     );
-  });
-
-  test('a parsed text is written back with its reals intact', () => {
-    const text = '{"p":12000.0,"i":12000,"r":1.5,"s":"x","n":null,"l":[true,false]}';
-    expect(stringifyJson(parseJson(text))).toBe(text);
   });
 
   test('undefined object values are left out; records are written through toJson', () => {
@@ -151,49 +240,50 @@ describe('errors', () => {
 });
 
 describe('agreement with a lossless reference parser', () => {
-  // A seeded generator of JSON texts full of what the scanner must get right:
-  // whole and fractional reals, exponents, strings holding number-like text,
-  // escaped quotes and backslashes, and blanks between tokens.
-  function generator(seed: number) {
-    let s = seed;
-    const next = () => {
-      s = (s * 1103515245 + 12345) % 2147483648;
-      return s / 2147483648;
-    };
-    const pick = <T,>(xs: T[]): T => xs[Math.floor(next() * xs.length)];
-    const blank = () => pick(['', '', ' ', '\n ', '\t']);
-    const numbers = ['0', '-0', '12000', '12000.0', '1.50', '1.05', '3e2', '2.5E-1', '1e0', '-7.000', '0.000', '123456789012345.5', '12000.00000000000000001', '4.58', '9007199254740991'];
-    const texts = ['', 'x', '1.0', ': 2.0,', '\\"', '\\\\', 'a\\"b: 3.0]', '127.0.0.1', 'قیمت 12000.0 تومان', '\\u0000', '5e3.jpg'];
-    const value = (depth: number): string => {
-      const r = next();
-      if (depth > 3 || r < 0.35) return pick(numbers);
-      if (r < 0.6) return `"${pick(texts)}"`;
-      if (r < 0.65) return pick(['true', 'false', 'null']);
-      if (r < 0.82) {
-        const n = Math.floor(next() * 4);
-        return `[${Array.from({ length: n }, () => blank() + value(depth + 1) + blank()).join(',')}]`;
-      }
-      const n = Math.floor(next() * 4);
-      return `{${Array.from({ length: n }, (_, i) => `${blank()}"${pick(texts)}${i}"${blank()}:${blank()}${value(depth + 1)}${blank()}`).join(',')}}`;
-    };
-    return () => blank() + value(0) + blank();
-  }
+  // JSON texts full of what the scan must get right: whole and fractional
+  // reals, exponents, long integers, strings holding number-like text, escaped
+  // quotes and backslashes, integer-like keys, and blanks between tokens.
+  const numbers = ['0', '-0', '12000', '12000.0', '1.50', '1.05', '3e2', '2.5E-1', '1e0', '-7.000', '0.000',
+    '123456789012345.5', '12000.00000000000000001', '4.58', '9007199254740991', '12345678901234567890', '1e400'];
+  const texts = ['', 'x', '1.0', ': 2.0,', '\\"', '\\\\', 'a\\"b: 3.0]', '127.0.0.1', 'قیمت 12000.0 تومان', '\\u0000', '5e3.jpg', '{[', '7'];
+  const blank = fc.constantFrom('', '', ' ', '\n ', '\t');
+  const padded = (a: fc.Arbitrary<string>) => fc.tuple(blank, a, blank).map(([x, v, y]) => x + v + y);
+  const { value } = fc.letrec<{ value: string }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small', withCrossShrink: true },
+      fc.constantFrom(...numbers),
+      fc.constantFrom(...texts).map((t) => `"${t}"`),
+      fc.constantFrom('true', 'false', 'null'),
+      fc.array(padded(tie('value')), { maxLength: 4 }).map((xs) => `[${xs.join(',')}]`),
+      fc
+        .uniqueArray(fc.tuple(fc.constantFrom(...texts, '15', '3', '0'), padded(tie('value'))), {
+          maxLength: 4,
+          selector: ([k]) => k,
+        })
+        .map((members) => `{${members.map(([k, v]) => `"${k}"${' '.repeat(k.length % 2)}:${v}`).join(',')}}`),
+    ),
+  }));
 
   const { parse } = require('lossless-json') as typeof import('lossless-json');
   const reference = (text: string) =>
     parse(text, null, {
       parseNumber: (lexeme: string) => {
         const n = Number(lexeme);
-        return Number.isInteger(n) && /[.eE]/.test(lexeme) ? new JsonReal(n) : n;
+        const plain = String(n) === lexeme && (!/[.eE]/.test(lexeme) || !Number.isInteger(n));
+        return plain ? n : new JsonNumber(lexeme);
       },
-      onDuplicateKey: ({ newValue }) => newValue,
     });
+  // Drops the blanks between tokens.
+  const compact = (text: string) => text.replace(/("(?:[^"\\]|\\.)*")|\s+/g, (_m, s: string | undefined) => s ?? '');
 
-  test('parses 2000 generated texts exactly as the reference does', () => {
-    const make = generator(7);
-    for (let i = 0; i < 2000; i++) {
-      const text = make();
-      expect([text, parseJson(text)]).toEqual([text, reference(text)]);
-    }
+  test('parses as the reference does and writes every text back unchanged but for blanks', () => {
+    fc.assert(
+      fc.property(padded(value), (text) => {
+        const parsed = parseJson(text);
+        expect(parsed).toEqual(reference(text));
+        expect(stringifyJson(parsed)).toBe(compact(text));
+      }),
+      { numRuns: 1500 },
+    );
   });
 });

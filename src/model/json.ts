@@ -1,30 +1,49 @@
 // JSON reading and writing for the records.
 //
 // Numbers: the store's replies and our stored texts tell integers from reals by
-// their lexeme ("12000" vs "12000.0"), and several fields depend on that, so a
-// parsed value keeps the distinction:
+// their lexeme ("12000" vs "12000.0"), and values kept as raw JSON must be
+// written back exactly as they came ("1.50", "1e400", 12345678901234567890).
+// A parsed value therefore holds every number in one of two forms:
 //
-// - a JSON integer is a plain `number` for which `Number.isInteger` holds;
-// - a JSON real is a plain `number` when its value has a fraction (1.5), and a
-//   `JsonReal` when its value is whole (12000.0, 1e3), so that it cannot be
-//   mistaken for an integer.
+// - a plain `number` when the double says everything: its shortest text is the
+//   lexeme itself and an integer lexeme gives an integer (12000, 1.5, 0.25);
+// - a `JsonNumber` holding the lexeme otherwise: a real with a whole value
+//   (12000.0, 1e3), a lexeme that a double would rewrite (1.50, -0) and one it
+//   cannot hold (12345678901234567890, 1.000000000000000000001, 1e400).
 //
-// Integers are exact: one outside Number's safe range could only be held
-// rounded, so every reader rejects it (with the path of the value) instead.
+// Integer fields take only what they can hold exactly: the readers refuse an
+// integer outside Number's safe range (with the path of the value).
 //
-// Speed: the native JSON.parse already gives exactly these values for every
-// number but a whole-valued real, and most texts hold none. A cheap look at
-// the text's dots and exponents decides; a text that may hold one is scanned
-// exactly (strings skipped), each such real is rewritten into a marked string,
-// and the marks are turned into `JsonReal`s after the native parse. A general
-// lossless parser in JS (lossless-json) costs several times the native parse,
-// which the dashboard reply cannot afford.
+// Object keys: JS objects put integer-like keys ("15", "3") first and in
+// ascending order. An object of the text with such a key carries the order of
+// its keys in the text (see `orderedKeys`), and `stringifyJson` writes it in
+// that order.
+//
+// Speed: the native JSON.parse does the parsing. One linear pass over the text
+// beforehand (strings skipped with indexOf) bounds the nesting and notes where
+// a number needs its lexeme or an object its key order; afterwards only those
+// places are visited. A general lossless parser in JS (lossless-json) costs
+// several times the native parse, which the dashboard reply cannot afford.
 
-/** A JSON real whose value is whole, e.g. 12000.0; written back as a real. */
-export class JsonReal {
-  constructor(readonly value: number) {}
+/**
+ * A JSON number kept as written, for the numbers a plain `number` cannot
+ * stand for (see above). Written back as its lexeme.
+ */
+export class JsonNumber {
+  constructor(readonly lexeme: string) {}
+
+  /** Whether the lexeme is a JSON integer (no fraction, no exponent). */
+  get isInteger(): boolean {
+    return !/[.eE]/.test(this.lexeme);
+  }
+
+  /** The nearest double (Infinity beyond its range). */
+  get value(): number {
+    return Number(this.lexeme);
+  }
+
   toString(): string {
-    return realText(this.value);
+    return this.lexeme;
   }
 }
 
@@ -33,7 +52,7 @@ export type JsonValue =
   | boolean
   | number
   | string
-  | JsonReal
+  | JsonNumber
   | JsonValue[]
   | { [key: string]: JsonValue };
 
@@ -54,166 +73,225 @@ export class DecodeError extends Error {
 // ---------------------------------------------------------------------------
 // Parsing
 
-/** Parses JSON text, keeping integers apart from reals (see above). */
+/** Deeper texts are refused: every reader and writer may then recurse safely. */
+export const MAX_DEPTH = 512;
+
+/** Parses JSON text, keeping numbers and key order as described above. */
 export function parseJson(text: string): unknown {
+  let fixes: Fix | null;
+  let value: unknown;
   try {
-    if (!mayHoldWholeReal(text)) return JSON.parse(text);
-    const reals = wholeRealLexemes(text);
-    if (reals.length === 0) return JSON.parse(text);
-    return parseMarked(text, reals);
+    fixes = scan(text);
+    value = JSON.parse(text);
   } catch (e) {
     if (e instanceof DecodeError) throw e;
     throw new DecodeError('', 'valid JSON text', `invalid text (${e instanceof Error ? e.message : String(e)})`);
   }
+  if (fixes === null) return value;
+  const holder: Record<string, unknown> = { '': value };
+  applyFixes(holder, fixes);
+  return holder[''];
 }
 
-const NUMBER_LEXEME = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/;
-const DIGIT_EXPONENT = /\d[eE]/g;
+/**
+ * What to change at one container after the native parse: numbers to keep as
+ * lexemes, containers below with changes of their own, the key order.
+ */
+interface Fix {
+  /** The key or index of this container in its parent. */
+  readonly at: string | number;
+  /** Pairs: the key or index of a number in this container, its lexeme. */
+  readonly numbers: (string | number)[];
+  readonly below: Fix[];
+  order: string[] | null;
+}
+
+const KEY_ORDER = Symbol('keyOrder');
+
+/**
+ * The keys of an object in the order of its text, for an object parsed with
+ * integer-like keys or made by `objectInOrder`; otherwise its own keys.
+ */
+export function orderedKeys(o: JsonObject): readonly string[] {
+  return (o as { [KEY_ORDER]?: string[] })[KEY_ORDER] ?? Object.keys(o);
+}
+
+/** A plain object whose keys `stringifyJson` and `orderedKeys` give in the order of `entries`. */
+export function objectInOrder<V>(entries: Iterable<readonly [string, V]>): { [key: string]: V } {
+  const o: { [key: string]: V } = {};
+  const order: string[] = [];
+  for (const [key, value] of entries) {
+    if (!Object.prototype.hasOwnProperty.call(o, key)) order.push(key);
+    // defineProperty: a "__proto__" key stays a key.
+    Object.defineProperty(o, key, { value, enumerable: true, writable: true, configurable: true });
+  }
+  Object.defineProperty(o, KEY_ORDER, { value: order });
+  return o;
+}
+
+function applyFixes(container: unknown, fix: Fix): void {
+  if (typeof container !== 'object' || container === null) return; // a duplicate key replaced it
+  const c = container as Record<string | number, unknown>;
+  const { numbers } = fix;
+  for (let i = 0; i < numbers.length; i += 2) {
+    const at = numbers[i];
+    const lexeme = numbers[i + 1] as string;
+    // Only where the parse left this very number (a later duplicate key wins).
+    if (c[at] === Number(lexeme)) c[at] = new JsonNumber(lexeme);
+  }
+  for (const below of fix.below) applyFixes(c[below.at], below);
+  if (fix.order !== null && !Array.isArray(c)) {
+    // A key given twice stands where it came first, as in a JS object.
+    const order = Array.from(new Set(fix.order));
+    Object.defineProperty(c, KEY_ORDER, { value: order });
+  }
+}
 
 function isDigitCode(c: number): boolean {
   return c >= 48 && c <= 57;
 }
 
-function isNumberCode(c: number): boolean {
-  // digits . e E + -
-  return (c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
+/** Whether a JS object puts this key first, as an array index: "0", "15", up to 2^32 - 2. */
+function isIndexKey(key: string): boolean {
+  return /^(?:0|[1-9]\d{0,9})$/.test(key) && Number(key) < 4294967295;
 }
 
-function isBlankCode(c: number): boolean {
-  return c === 32 || c === 9 || c === 10 || c === 13;
+/** Whether a plain number stands for the lexeme exactly (see the top of the file). */
+function plainNumberHolds(lexeme: string, integerLexeme: boolean): boolean {
+  const v = Number(lexeme);
+  return String(v) === lexeme && (integerLexeme || !Number.isInteger(v));
 }
+
+const OBJECT = 1;
+const ARRAY = 2;
 
 /**
- * The end of the whole-valued real lexeme around `at` (a "." or an "e"), or -1
- * when there is none there: the characters around it must form a JSON number
- * with a whole value, standing where a value may stand (after ":", "," or "[",
- * or alone) and not as an object key. `from`..`to` bounds the search.
+ * The one pass before the native parse: bounds the depth, and returns the
+ * places to fix afterwards (null when there are none). Does not validate; on
+ * a text that is not JSON its result is not used.
  */
-function wholeRealEnd(text: string, at: number, from: number, to: number): number {
-  let s = at;
-  while (s > from && isNumberCode(text.charCodeAt(s - 1))) s--;
-  let e = at + 1;
-  while (e < to && isNumberCode(text.charCodeAt(e))) e++;
-  const lexeme = text.slice(s, e);
-  if (!NUMBER_LEXEME.test(lexeme) || !Number.isInteger(Number(lexeme))) return -1;
-  let b = s - 1;
-  while (b >= 0 && isBlankCode(text.charCodeAt(b))) b--;
-  const before = b < 0 ? -1 : text.charCodeAt(b);
-  if (before !== -1 && before !== 58 && before !== 44 && before !== 91) return -1; // : , [
-  let a = e;
-  while (a < text.length && isBlankCode(text.charCodeAt(a))) a++;
-  if (a < text.length && text.charCodeAt(a) === 58) return -1; // a key
-  return e;
-}
-
-/** Cheap and inexact (a string's content may look like a number): false means none. */
-function mayHoldWholeReal(text: string): boolean {
+function scan(text: string): Fix | null {
   const n = text.length;
-  for (let dot = text.indexOf('.'); dot !== -1; dot = text.indexOf('.', dot + 1)) {
-    if (dot === 0 || !isDigitCode(text.charCodeAt(dot - 1))) continue;
-    // A whole value needs a fraction of zeros, an exponent or 16 digits or
-    // more (past a double's precision); look closer only then.
-    let a = dot + 1;
-    let zeros = true;
-    for (let c = text.charCodeAt(a); isDigitCode(c); c = text.charCodeAt(++a)) if (c !== 48) zeros = false;
-    if (a === dot + 1) continue;
-    const next = a < n ? text.charCodeAt(a) : -1;
-    if (next === 46) continue; // "127.0.0.1"
-    let b = dot - 1;
-    while (b >= 0 && isDigitCode(text.charCodeAt(b))) b--;
-    if (zeros || next === 101 || next === 69 || a - b - 2 >= 16) {
-      if (wholeRealEnd(text, dot, 0, n) !== -1) return true;
+  // Per open container, level 0 being a holder of the top value.
+  const kind = new Uint8Array(MAX_DEPTH + 1);
+  const keyStart = new Int32Array(MAX_DEPTH + 1); // the current key of an object, as text positions
+  const keyEnd = new Int32Array(MAX_DEPTH + 1);
+  const index = new Int32Array(MAX_DEPTH + 1); // the current element of an array
+  const keysFrom = new Int32Array(MAX_DEPTH + 1); // where the object's keys begin in `keys`
+  const hasIndexKey = new Uint8Array(MAX_DEPTH + 1);
+  const fixes: (Fix | null)[] = [null];
+  // Positions of the keys of the open objects, two per key.
+  const keys: number[] = [];
+  let keyCount = 0;
+  let level = 0;
+  let expectKey = false;
+  let root: Fix | null = null;
+
+  const keyAt = (l: number): string | number => {
+    if (kind[l] === ARRAY) return index[l];
+    if (kind[l] === 0) return '';
+    return keyText(text, keyStart[l], keyEnd[l]);
+  };
+  const fixAt = (l: number): Fix => {
+    let f = fixes[l];
+    if (f !== null) return f;
+    // Make the missing ones from the nearest existing container down.
+    let top = l;
+    while (top > 0 && fixes[top - 1] === null) top--;
+    for (let k = top; k <= l; k++) {
+      f = { at: k === 0 ? '' : keyAt(k - 1), numbers: [], below: [], order: null };
+      if (k === 0) root = f;
+      else fixes[k - 1]!.below.push(f);
+      fixes[k] = f;
     }
-  }
-  DIGIT_EXPONENT.lastIndex = 0;
-  for (let m = DIGIT_EXPONENT.exec(text); m !== null; m = DIGIT_EXPONENT.exec(text)) {
-    if (wholeRealEnd(text, m.index + 1, 0, n) !== -1) return true;
-  }
-  return false;
-}
+    return f!;
+  };
 
-/** Start and end offsets of every whole-valued real lexeme outside strings. */
-function wholeRealLexemes(text: string): number[] {
-  const n = text.length;
-  const out: number[] = [];
   let i = 0;
   while (i < n) {
-    let quote = text.indexOf('"', i);
-    if (quote === -1) quote = n;
-    for (let k = i; k < quote; k++) {
-      const c = text.charCodeAt(k);
-      if (c === 46 || ((c === 101 || c === 69) && k > i && isDigitCode(text.charCodeAt(k - 1)))) {
-        const e = wholeRealEnd(text, k, i, quote);
-        if (e !== -1) {
-          let s = k;
-          while (s > i && isNumberCode(text.charCodeAt(s - 1))) s--;
-          out.push(s, e);
-          k = e - 1;
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      // A string: find its closing quote, one not escaped by an odd run of backslashes.
+      let close = text.indexOf('"', i + 1);
+      while (close !== -1 && text.charCodeAt(close - 1) === 92) {
+        let b = close - 1;
+        while (text.charCodeAt(b) === 92) b--;
+        if (((close - 1 - b) & 1) === 0) break;
+        close = text.indexOf('"', close + 1);
+      }
+      if (close === -1) return null; // unterminated: the parse says so
+      if (expectKey) {
+        expectKey = false;
+        keyStart[level] = i;
+        keyEnd[level] = close + 1;
+        keys[keyCount++] = i;
+        keys[keyCount++] = close + 1;
+        if (hasIndexKey[level] === 0) {
+          const first = text.charCodeAt(i + 1);
+          if ((isDigitCode(first) || first === 92) && isIndexKey(keyText(text, i, close + 1))) hasIndexKey[level] = 1;
         }
       }
+      i = close + 1;
+    } else if (c === 123 || c === 91) {
+      level++;
+      if (level > MAX_DEPTH) {
+        throw new DecodeError('', `JSON nested at most ${MAX_DEPTH} levels deep`, 'a text nested deeper');
+      }
+      kind[level] = c === 123 ? OBJECT : ARRAY;
+      index[level] = 0;
+      keysFrom[level] = keyCount;
+      hasIndexKey[level] = 0;
+      fixes[level] = null;
+      expectKey = c === 123;
+      i++;
+    } else if (c === 125 || c === 93) {
+      if (level > 0) {
+        if (kind[level] === OBJECT) {
+          if (hasIndexKey[level] === 1) {
+            const order: string[] = [];
+            for (let k = keysFrom[level]; k < keyCount; k += 2) order.push(keyText(text, keys[k], keys[k + 1]));
+            fixAt(level).order = order;
+          }
+          keyCount = keysFrom[level];
+        }
+        level--;
+      }
+      expectKey = false;
+      i++;
+    } else if (c === 44) {
+      const k = kind[level];
+      if (k === ARRAY) index[level]++;
+      else expectKey = k === OBJECT;
+      i++;
+    } else if ((c >= 48 && c <= 57) || c === 45) {
+      let e = i + 1;
+      let integerLexeme = true;
+      for (; e < n; e++) {
+        const d = text.charCodeAt(e);
+        if (d >= 48 && d <= 57) continue;
+        if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) {
+          integerLexeme = false;
+          continue;
+        }
+        break;
+      }
+      // Up to 15 digits without a sign always fit; anything else is checked.
+      if (!integerLexeme || e - i > 15 || c === 45) {
+        const lexeme = text.slice(i, e);
+        if (!plainNumberHolds(lexeme, integerLexeme)) fixAt(level).numbers.push(keyAt(level), lexeme);
+      }
+      i = e;
+    } else {
+      i++;
     }
-    if (quote === n) break;
-    let close = quote;
-    for (;;) {
-      close = text.indexOf('"', close + 1);
-      if (close === -1) return out; // unterminated: the parse will say so
-      let backslashes = 0;
-      while (text.charCodeAt(close - 1 - backslashes) === 92) backslashes++;
-      if ((backslashes & 1) === 0) break;
-    }
-    i = close + 1;
   }
-  return out;
+  return root;
 }
 
-let marksLeft = 0;
-
-/**
- * Rewrites each real at `reals` into a string carrying a mark and the lexeme,
- * parses natively, and turns the marked strings into `JsonReal`s. The mark
- * starts with U+0000 and a random word, which no text of the reply can be
- * expected to start with.
- */
-function parseMarked(text: string, reals: number[]): unknown {
-  let mark = '';
-  do {
-    mark = Math.random().toString(36).slice(2, 12);
-  } while (mark.length < 6 || text.indexOf(mark) !== -1);
-  const prefix = '\u0000' + mark;
-  let rewritten = '';
-  let last = 0;
-  for (let r = 0; r < reals.length; r += 2) {
-    rewritten += text.slice(last, reals[r]) + '"\\u0000' + mark + text.slice(reals[r], reals[r + 1]) + '"';
-    last = reals[r + 1];
-  }
-  rewritten += text.slice(last);
-  let value: unknown;
-  try {
-    value = JSON.parse(rewritten);
-  } catch (e) {
-    JSON.parse(text); // the same fault, reported at its place in the original
-    throw e;
-  }
-  marksLeft = reals.length / 2;
-  return unmark(value, prefix);
-}
-
-function unmark(v: unknown, prefix: string): unknown {
-  if (typeof v === 'string') {
-    if (v.charCodeAt(0) === 0 && v.startsWith(prefix)) {
-      marksLeft--;
-      return new JsonReal(Number(v.slice(prefix.length)));
-    }
-  } else if (Array.isArray(v)) {
-    for (let i = 0; i < v.length && marksLeft > 0; i++) v[i] = unmark(v[i], prefix);
-  } else if (typeof v === 'object' && v !== null) {
-    const o = v as Record<string, unknown>;
-    for (const key in o) {
-      if (marksLeft === 0) break;
-      o[key] = unmark(o[key], prefix);
-    }
-  }
-  return v;
+/** The text of the key whose quoted form stands at start..end. */
+function keyText(text: string, start: number, end: number): string {
+  const raw = text.slice(start + 1, end - 1);
+  return raw.indexOf('\\') === -1 ? raw : (JSON.parse(text.slice(start, end)) as string);
 }
 
 // ---------------------------------------------------------------------------
@@ -221,9 +299,9 @@ function unmark(v: unknown, prefix: string): unknown {
 
 /**
  * Compact JSON text (no blanks), letters outside ASCII left as they are.
- * A `JsonReal` is written as a real (12000.0); an object with a `toJson`
- * method is written as what it returns; keys whose value is undefined are
- * left out, as JSON.stringify does.
+ * A `JsonNumber` is written as its lexeme; an object's keys come in the order
+ * `orderedKeys` gives; an object with a `toJson` method is written as what it
+ * returns; keys whose value is undefined are left out, as JSON.stringify does.
  */
 export function stringifyJson(value: unknown): string {
   return write(value);
@@ -240,7 +318,7 @@ function write(v: unknown): string {
       return String(v);
     case 'object': {
       if (v === null) return 'null';
-      if (v instanceof JsonReal) return realText(v.value);
+      if (v instanceof JsonNumber) return v.lexeme;
       if (Array.isArray(v)) {
         let out = '[';
         for (let i = 0; i < v.length; i++) {
@@ -257,7 +335,7 @@ function write(v: unknown): string {
       let out = '{';
       let first = true;
       const o = v as Record<string, unknown>;
-      for (const key of Object.keys(o)) {
+      for (const key of orderedKeys(o)) {
         const e = o[key];
         if (e === undefined) continue;
         if (!first) out += ',';
@@ -281,10 +359,45 @@ export function realText(value: number): string {
   return Number.isInteger(value) && s.indexOf('e') === -1 ? s + '.0' : s;
 }
 
+const REAL_LEXEME = /^(-?)(\d+)(?:\.(\d+))?(?:[eE]([-+]?\d+))?$/;
+
 /**
- * The text form of any JSON value: a text unchanged, an integer its digits, a
- * real its `realText`, true/false and absent/null their words. An array or an
- * object gives its compact JSON text.
+ * The text of the decimal number a real lexeme stands for, exactly: laid out
+ * as `realText` lays out a double (plain up to 21 integer digits, "0.000001"
+ * down to six zeros, an exponent beyond), so that for every lexeme a double
+ * holds exactly it gives `realText` of that double: 1.50 gives 1.5, 12000.00
+ * gives 12000.0, 1e3 gives 1000.0, while 1.000000000000000000001 stays as it
+ * is and 1e400 gives 1e+400.
+ */
+export function decimalText(lexeme: string): string {
+  const m = REAL_LEXEME.exec(lexeme);
+  if (m === null) throw new TypeError(`${lexeme} is no JSON number`);
+  const sign = m[1];
+  const fraction = m[3] ?? '';
+  let digits = m[2] + fraction;
+  // The value is 0.digits × 10^point.
+  let point = m[2].length + Number(m[4] ?? 0);
+  let lead = 0;
+  while (lead < digits.length - 1 && digits.charCodeAt(lead) === 48) lead++;
+  digits = digits.slice(lead);
+  point -= lead;
+  let end = digits.length;
+  while (end > 1 && digits.charCodeAt(end - 1) === 48) end--;
+  digits = digits.slice(0, end);
+  if (digits === '0') return sign + '0.0';
+  const k = digits.length;
+  if (k <= point && point <= 21) return sign + digits + '0'.repeat(point - k) + '.0';
+  if (0 < point && point <= 21) return sign + digits.slice(0, point) + '.' + digits.slice(point);
+  if (-6 < point && point <= 0) return sign + '0.' + '0'.repeat(-point) + digits;
+  const exponent = point - 1;
+  return sign + digits[0] + (k > 1 ? '.' + digits.slice(1) : '') + 'e' + (exponent < 0 ? '-' : '+') + Math.abs(exponent);
+}
+
+/**
+ * The text form of any JSON value: a text unchanged, an integer its digits as
+ * written, a real the shortest decimal text of its exact value with ".0" when
+ * whole (`decimalText`), true/false and absent/null their words. An array or
+ * an object gives its compact JSON text.
  */
 export function textForm(o: JsonObject, key: string, path: string): string {
   const v = o[key];
@@ -296,12 +409,12 @@ export function textForm(o: JsonObject, key: string, path: string): string {
     case 'boolean':
       return v ? 'true' : 'false';
     case 'number':
-      if (Number.isInteger(v)) return String(intAt(v, keyPath(path, key)));
+      // A plain number from the parse is its own lexeme (see the top of the file).
       if (!Number.isFinite(v)) throw new DecodeError(keyPath(path, key), 'a finite number', String(v));
       return String(v);
     default:
       if (v === null) return 'null';
-      if (v instanceof JsonReal) return realText(v.value);
+      if (v instanceof JsonNumber) return v.isInteger ? v.lexeme : decimalText(v.lexeme);
       return stringifyJson(anyJsonAt(v, keyPath(path, key)));
   }
 }
@@ -320,7 +433,7 @@ export function indexPath(path: string, index: number): string {
 function describe(v: unknown): string {
   if (v === undefined) return 'nothing (key absent)';
   if (v === null) return 'null';
-  if (v instanceof JsonReal) return `the real number ${realText(v.value)}`;
+  if (v instanceof JsonNumber) return `${v.isInteger ? 'the integer' : 'the real number'} ${v.lexeme.length > 40 ? v.lexeme.slice(0, 40) + '…' : v.lexeme}`;
   if (Array.isArray(v)) return 'an array';
   switch (typeof v) {
     case 'string':
@@ -345,7 +458,7 @@ const UNSAFE = `an integer within ±${Number.MAX_SAFE_INTEGER} (integers are exa
 // Values (for list elements and top levels)
 
 export function isJsonObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonReal);
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonNumber);
 }
 
 export function objectAt(v: unknown, path: string): JsonObject {
@@ -355,9 +468,13 @@ export function objectAt(v: unknown, path: string): JsonObject {
 
 export function intAt(v: unknown, path: string): number {
   if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  if (typeof v === 'number' && Number.isInteger(v)) {
-    throw new DecodeError(path, UNSAFE, 'an integer too large to hold exactly');
+  let integer = typeof v === 'number' && Number.isInteger(v);
+  if (v instanceof JsonNumber && v.isInteger) {
+    const n = v.value;
+    if (Number.isSafeInteger(n)) return n === 0 ? 0 : n; // "-0"
+    integer = true;
   }
+  if (integer) throw new DecodeError(path, UNSAFE, 'an integer too large to hold exactly');
   return fail(v, path, 'an integer');
 }
 
@@ -380,26 +497,14 @@ export function listAt<T>(v: unknown, path: string, element: (value: unknown, pa
 }
 
 /**
- * Any JSON value, held as received (null for absent). Checked only for
- * integers that could not be held exactly.
+ * Any JSON value, held as received (null for absent). A value of the parse
+ * is exact already (numbers as written, key order kept); only a number
+ * without a JSON form, which no parse gives, is refused.
  */
 export function anyJsonAt(v: unknown, path: string): JsonValue {
   if (v === undefined) return null;
-  checkExact(v, path);
+  if (typeof v === 'number' && !Number.isFinite(v)) throw new DecodeError(path, 'a finite number', String(v));
   return v as JsonValue;
-}
-
-function checkExact(v: unknown, path: string): void {
-  if (typeof v === 'number') {
-    if (!Number.isFinite(v)) throw new DecodeError(path, 'a finite number', String(v));
-    if (Number.isInteger(v) && !Number.isSafeInteger(v)) {
-      throw new DecodeError(path, UNSAFE, 'an integer too large to hold exactly');
-    }
-  } else if (Array.isArray(v)) {
-    for (let i = 0; i < v.length; i++) checkExact(v[i], indexPath(path, i));
-  } else if (isJsonObject(v)) {
-    for (const key of Object.keys(v)) checkExact(v[key], keyPath(path, key));
-  }
 }
 
 // ---------------------------------------------------------------------------

@@ -31,3 +31,17 @@ test('removing one key and removing all', async () => {
   await cleared;
   expect(await AsyncStorage.getAllKeys()).toEqual([]);
 });
+
+test.each([
+  ['a text', '"[1, 2]"', '[1, 2]'],
+  ['a JSON array', '[1, 2]', '[1, 2]'],
+  ['a JSON object', '{"product_id":1}', '{"product_id":1}'],
+  ['a number', '12', '12'],
+  ['null', 'null', 'null'],
+  ['no JSON at all', '[{"product_id":1', '[{"product_id":1'],
+])('a stored value that is %s reads as its text unless this layer wrote it', async (_case, raw, text) => {
+  await AsyncStorage.setItem('cardProducts', raw);
+  const prefs = await Preferences.load();
+  expect(prefs.getString('cardProducts')).toBe(text);
+  expect(prefs.getBool('cardProducts')).toBeNull();
+});

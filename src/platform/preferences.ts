@@ -15,14 +15,20 @@ function encode(value: Value): string {
   return JSON.stringify(value);
 }
 
+/**
+ * A value in any other form (written by an earlier build or another tool) reads as its raw
+ * text: read as absent, it would be overwritten by the next change, and whoever reads it can
+ * refuse it instead and leave it as it is.
+ */
 function decode(raw: string | null): Value | undefined {
   if (raw == null) return undefined;
+  let v: unknown;
   try {
-    const v: unknown = JSON.parse(raw);
-    return typeof v === 'string' || typeof v === 'boolean' ? v : undefined;
+    v = JSON.parse(raw);
   } catch {
-    return undefined;
+    return raw;
   }
+  return typeof v === 'string' || typeof v === 'boolean' ? v : raw;
 }
 
 export class Preferences {

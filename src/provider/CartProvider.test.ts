@@ -104,6 +104,23 @@ describe('stored cart', () => {
     expect(notified).toBe(0);
   });
 
+  test.each([
+    ['not JSON', '[{"product_id":1'],
+    ['a JSON array of numbers', '[1, 2]'],
+  ])('a text on the device in another form that is %s fails the add and stays as it was', async (_case, text) => {
+    await AsyncStorage.setItem('cardProducts', text); // not in the preferences' own encoding
+    await expect(cart.addOrUpdateCartProductsPref(line(1))).rejects.toThrow();
+    expect(await stored()).toBe(text);
+    expect(await AsyncStorage.getItem('cardProducts')).toBe(text);
+    expect(notified).toBe(0);
+  });
+
+  test('a cart on the device in another form is read, and the next add keeps its lines', async () => {
+    await AsyncStorage.setItem('cardProducts', storedForm(line(7, 2)));
+    await cart.addOrUpdateCartProductsPref(line(8));
+    expect(await stored()).toBe(storedForm(line(7, 2), line(8)));
+  });
+
   test('two overlapping changes both survive, in memory and on the device', async () => {
     await cart.addOrUpdateCartProductsPref(line(5));
     resetPreferencesForTests(); // a fresh start: both changes wait for the same load

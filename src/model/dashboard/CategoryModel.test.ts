@@ -1,4 +1,4 @@
-import { DecodeError, JsonReal, stringifyJson } from '../json';
+import { DecodeError, JsonNumber, stringifyJson } from '../json';
 import { CategoryModel, categoryModelFromJson, Datum } from './CategoryModel';
 
 function entry(over: Record<string, unknown> = {}): Record<string, unknown> {
@@ -34,7 +34,7 @@ describe('category list reply', () => {
     ['"image": false is kept as false', reply([entry({ image: false })]), false],
     ['no "image" gives null', reply([(({ image, ...rest }) => rest)(entry())]), null],
     ['an image of another kind is held as received', reply([entry({ image: { id: 1 } })]), { id: 1 }],
-    ['a whole real inside "image" stays a real', reply([entry()]).replace('"https://shop.test/cat.jpg"', '[2.0]'), [new JsonReal(2)]],
+    ['a whole real inside "image" stays a real', reply([entry()]).replace('"https://shop.test/cat.jpg"', '[2.0]'), [new JsonNumber('2.0')]],
   ])('%s', (_name, text, image) => {
     expect(categoryModelFromJson(text).data[0].image).toEqual(image);
   });
@@ -50,10 +50,15 @@ describe('category list reply', () => {
     ['no "data"', '{"error":false,"message":""}', 'data'],
     ['no "message"', '{"error":false,"data":[]}', 'message'],
     ['a text "error"', '{"error":"false","message":"","data":[]}', 'error'],
-    ['an unsafe integer inside "image"', reply([entry()]).replace('"https://shop.test/cat.jpg"', '{"n":[12345678901234567890]}'), 'data[0].image.n[0]'],
   ])('fails the whole reply: %s', (_name, text, path) => {
     expect(() => categoryModelFromJson(text)).toThrow(DecodeError);
     expect(() => categoryModelFromJson(text)).toThrow(expect.objectContaining({ path }));
+  });
+
+  test('an image of numbers beyond a double is held and written back exactly', () => {
+    const image = '{"n":[12345678901234567890,1.000000000000000000001,1e400,1.50],"15":0,"3":0}';
+    const text = reply([entry()]).replace('"https://shop.test/cat.jpg"', image);
+    expect(stringifyJson(categoryModelFromJson(text).data[0].image)).toBe(image);
   });
 
   test('writes the 17 keys in order, the image as held', () => {

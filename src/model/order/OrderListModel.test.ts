@@ -1,4 +1,5 @@
 import { DecodeError, parseJson, stringifyJson } from '../json';
+import { fetchStoreReplies, type StoreReplies } from '../store_replies';
 import { Datum, Ing, orderListModelFromJson } from './OrderListModel';
 import { Datums, orderListWithoutItemModelFromJson } from './OrderListWithoutItemModel';
 
@@ -112,6 +113,7 @@ describe('order records', () => {
     ['microseconds are kept when not zero', order({ date_created: date('2026-02-25 15:30:00.123456') }), (d) => d.toJson().date_created.date, '2026-02-25T15:30:00.123456'],
     ['the zone fields are kept as read', order(), (d) => [d.date_created.timezone_type, d.date_created.timezone], [3, 'Asia/Tehran']],
     ['items in reply order', order({ items: [item({ name: 'a' }), item({ name: 'b' })] }), (d) => d.items.map((i) => i.name), ['a', 'b']],
+    ['a "T" date with a zone stays UTC', order({ date_created: date('2026-02-25T12:00:00.5Z') }), (d) => d.toJson().date_created.date, '2026-02-25T12:00:00.500Z'],
   ])('%s', (_name, input, pick, expected) => {
     expect(pick(history([input]).data[0])).toEqual(expected);
   });
@@ -123,6 +125,8 @@ describe('order records', () => {
     ['an amount sent as a number', order({ total: 1546000 }), 'data[0].total'],
     ['an order id sent as a text', order({ id: '501' }), 'data[0].id'],
     ['a date that does not parse', order({ date_modified: date('25/02/2026') }), 'data[0].date_modified.date'],
+    ['a date beyond the platform\'s times', order({ date_created: date('+275761-01-01T00:00:00Z') }), 'data[0].date_created.date'],
+    ['a timezone_type beyond the exact integers', order({ date_created: { ...date('2026-02-25 15:30:00'), timezone_type: 2 ** 60 } }), 'data[0].date_created.timezone_type'],
     ['no items', without(order(), 'items'), 'data[0].items'],
     ['an item that is not an object', order({ items: ['x'] }), 'data[0].items[0]'],
     ['an item qty that is a real', order({ items: [item({ qty: 2.5 })] }), 'data[0].items[0].qty'],
@@ -177,5 +181,79 @@ describe('order records', () => {
     expect(copy.billing.city).toBe('شیراز');
     expect(copy.number).toBe('501');
     expect(Datum.fromJson(parseJson(stringifyJson(d.toJson())))).toEqual(d);
+  });
+});
+
+describe('exact where raw', () => {
+  const text = (over: string) =>
+    JSON.stringify({ error: true, message: '', data: [order()] }).replace('"line_items":{"a7":{"id":7,"name":"کرم"},"b8":{}}', over);
+
+  test.each([
+    ['"line_items" keys that look like numbers keep the reply order', '"line_items":{"15":{"id":15},"3":{},"x":{},"0":{}}', ['15', '3', 'x', '0']],
+  ])('%s', (_name, over, keys) => {
+    const model = orderListModelFromJson(text(over));
+    expect(Array.from(model.data[0].line_items.keys())).toEqual(keys);
+    expect(stringifyJson(model.toJson())).toContain(`"line_items":{${keys.map((k) => `"${k}":{}`).join(',')}}`);
+    const status = orderListWithoutItemModelFromJson(text(over));
+    expect(Array.from(status.data[0].line_items.keys())).toEqual(keys);
+  });
+
+  test('raw values keep numbers beyond a double and are written back as they came', () => {
+    const meta = '"meta_data":[{"id":1,"key":"k","value":12345678901234567890}]';
+    const lists = '"tax_lines":[1.000000000000000000001],"shipping_lines":[1e400],"fee_lines":[1.50,{"9":1,"1":2}]';
+    const sent = text('"line_items":{}')
+      .replace('"meta_data":[{"id":1,"key":"k","value":"v"}]', meta)
+      .replace('"tax_lines":[],"shipping_lines":[],"fee_lines":[]', lists)
+      .replace('"date_paid":null', '"date_paid":{"date":"2026-02-25 15:30:00.000000","n":-0}');
+    for (const written of [orderListModelFromJson(sent).toJson(), orderListWithoutItemModelFromJson(sent).toJson()]) {
+      const back = stringifyJson(written);
+      expect(back).toContain(`${meta},"line_items":{},${lists}`);
+      expect(back).toContain('"date_paid":{"date":"2026-02-25 15:30:00.000000","n":-0}');
+    }
+  });
+});
+
+describe('the reference store\'s replies', () => {
+  let replies: StoreReplies;
+  beforeAll(async () => {
+    replies = await fetchStoreReplies();
+  });
+
+  /** The reply as the records write it back: store dates in the written form, line items emptied. */
+  const asWritten = (reply: string) =>
+    reply
+      .replace(
+        /("date_(?:created|modified)":\{"date":")(\d{4}-\d\d-\d\d) (\d\d:\d\d:\d\d\.\d{3})(\d{3})"/g,
+        (_m, head: string, day: string, time: string, micro: string) => `${head}${day}T${time}${micro === '000' ? '' : micro}"`,
+      )
+      .replace(/("\d+":)\{[^{}]*\}/g, '$1{}');
+
+  test('the history decodes and is written back as it came, but for the documented forms', () => {
+    const model = orderListModelFromJson(replies.history);
+    expect(model.data).toHaveLength(2);
+    expect(model.data.map((d) => d.items.length)).toEqual([1, 2]);
+    expect(stringifyJson(model.toJson())).toBe(asWritten(replies.history));
+    expect(orderListModelFromJson(stringifyJson(model.toJson()))).toEqual(model);
+  });
+
+  test('store dates are local times with microseconds kept; a raw date_paid stays as sent', () => {
+    const [paid, waiting] = orderListModelFromJson(replies.history).data;
+    const sent = JSON.parse(replies.history).data[0];
+    const [day, time] = (sent.date_created.date as string).split(' ');
+    expect(paid.date_created.date).toMatchObject({ isUtc: false, microsecond: Number(time.slice(-3)) });
+    expect(paid.date_created.date.toIsoString().startsWith(`${day}T${time.slice(0, 12)}`)).toBe(true);
+    expect(paid.date_paid).toEqual(sent.date_paid);
+    expect(waiting.date_paid).toBeNull();
+    expect(Array.from(waiting.line_items.keys())).toEqual(Object.keys(JSON.parse(replies.history).data[1].line_items));
+  });
+
+  test('the status form has no items and is written back as it came', () => {
+    const model = orderListWithoutItemModelFromJson(replies.status);
+    expect(model.data).toHaveLength(1);
+    expect(model.data[0]).toBeInstanceOf(Datums);
+    expect(model.data[0].status).toBe('در حال پردازش');
+    expect(stringifyJson(model.toJson())).toBe(asWritten(replies.status));
+    // The history form is a status form with items, which the status form ignores.
+    expect(orderListWithoutItemModelFromJson(replies.history).data).toHaveLength(2);
   });
 });

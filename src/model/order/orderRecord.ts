@@ -10,6 +10,8 @@ import {
   keyPath,
   maybeText,
   objectAt,
+  objectInOrder,
+  orderedKeys,
   rawList,
   reqBool,
   reqInt,
@@ -130,10 +132,7 @@ export interface OrderFields<D extends Writable, I extends Writable, L extends W
   /** The order number shown to the shopper. */
   readonly number: string;
   readonly meta_data: JsonValue[];
-  /**
-   * Only the keys are kept. Keys that look like array indexes ("12") come in
-   * ascending order rather than the reply's, as with any JS object.
-   */
+  /** Only the keys are kept, in the order of the reply. */
   readonly line_items: Map<string, L>;
   readonly tax_lines: JsonValue[];
   readonly shipping_lines: JsonValue[];
@@ -147,11 +146,12 @@ export interface OrderParts<D, I, L> {
   readonly lineItem: (value: unknown, path: string) => L;
 }
 
+/** In the order of the reply, integer-like keys ("15", "3") included. */
 function readLineItems<L>(o: JsonObject, path: string, lineItem: (value: unknown, path: string) => L): Map<string, L> {
   const p = keyPath(path, 'line_items');
   const items = objectAt(o.line_items, p);
   const out = new Map<string, L>();
-  for (const key of Object.keys(items)) out.set(key, lineItem(items[key], keyPath(p, key)));
+  for (const key of orderedKeys(items)) out.set(key, lineItem(items[key], keyPath(p, key)));
   return out;
 }
 
@@ -206,9 +206,9 @@ export function readOrderFields<D extends Writable, I extends Writable, L extend
 }
 
 export function writeOrderFields<D extends Writable, I extends Writable, L extends Writable>(f: OrderFields<D, I, L>) {
-  // fromEntries defines own keys, so even a "__proto__" key stays a key.
-  const lineItems: Record<string, ReturnType<L['toJson']>> = Object.fromEntries(
-    Array.from(f.line_items, ([key, item]) => [key, item.toJson() as ReturnType<L['toJson']>]),
+  // Written in the order read, which a plain object would lose for keys like "15".
+  const lineItems = objectInOrder(
+    Array.from(f.line_items, ([key, item]) => [key, item.toJson() as ReturnType<L['toJson']>] as const),
   );
   return {
     id: f.id,

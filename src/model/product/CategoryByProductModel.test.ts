@@ -133,6 +133,16 @@ describe('category products reply', () => {
     expect(() => decode(input)).toThrow(expect.objectContaining({ path }));
   });
 
+  test('values held as received keep numbers beyond a double and are written back as they came', () => {
+    const raw = ['"stock_quantity":12345678901234567890', '"related_ids":[1.000000000000000000001,1e400]', '"thumbnail":1.50'];
+    const text = JSON.stringify([product({ stock_quantity: 0, related_ids: [], categories: [category({ thumbnail: 0 })] })])
+      .replace('"stock_quantity":0', raw[0])
+      .replace('"related_ids":[]', raw[1])
+      .replace('"thumbnail":0', raw[2]);
+    const back = stringifyJson(categoryByProductModelFromJson(text).map((p) => p.toJson()));
+    for (const part of raw) expect(back).toContain(part);
+  });
+
   test('a reply that is an object, not an array, fails', () => {
     expect(() => categoryByProductModelFromJson('{}')).toThrow(expect.objectContaining({ path: '' }));
   });

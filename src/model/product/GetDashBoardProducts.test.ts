@@ -75,6 +75,9 @@ describe('product record decoding', () => {
     ['no categories gives an empty list', without(product(), 'categories'), { categories: [] }],
     ['a text vendor_id is dropped', product({ vendor_id: '42' }), { id: 12 }],
     ['no vendor_id is fine', without(product(), 'vendor_id'), { id: 12 }],
+    ['a null vendor_id reads as none', product({ vendor_id: null }), { id: 12 }],
+    ['an integer price beyond a double keeps its digits', JSON.stringify(product()).replace('"price":"12000"', '"price":12345678901234567890'), { price: '12345678901234567890' }],
+    ['a real price beyond a double keeps its digits', JSON.stringify(product()).replace('"price":"12000"', '"price":1.000000000000000000001'), { price: '1.000000000000000000001' }],
   ])('%s', (_name, input, expected) => {
     expect(decode(input)).toMatchObject(expected);
   });
@@ -85,7 +88,6 @@ describe('product record decoding', () => {
     ['total_sales a real', JSON.stringify(product()).replace('"total_sales":3', '"total_sales":3.0'), 'total_sales'],
     ['no tags', without(product(), 'tags'), 'tags'],
     ['a numeric vendor_id', product({ vendor_id: 3 }), 'vendor_id'],
-    ['a null vendor_id', product({ vendor_id: null }), 'vendor_id'],
     ['neither name nor title', without(product(), 'name'), 'title'],
     ['a real id', JSON.stringify(product()).replace('"id":12,', '"id":12.0,'), 'id'],
     ['an id of 12.5', product({ id: 12.5 }), 'id'],

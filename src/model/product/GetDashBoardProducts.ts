@@ -5,10 +5,10 @@
 import { GetDashboardCategories } from '../dashboard/GetDashboardCategories';
 import {
   fail,
-  has,
   intAt,
   JsonObject,
   keyPath,
+  maybeText,
   objectAt,
   optBool,
   optInt,
@@ -309,8 +309,8 @@ export class GetDashBoardProducts extends GetProductsParent {
     const base = readParentFields(o, path);
     const categories = optList(o, 'categories', path, GetDashboardCategories.fromJson);
     const tags = reqList(o, 'tags', path, Tag.fromJson);
-    // Checked but not kept: when present it must be a text.
-    if (has(o, 'vendor_id')) reqText(o, 'vendor_id', path);
+    // Checked but not kept: a text when given (null reads as absent).
+    maybeText(o, 'vendor_id', path);
     // Object.assign rather than a spread: much cheaper on this hot path.
     return new GetDashBoardProducts(Object.assign(base, { categories, tags }));
   }

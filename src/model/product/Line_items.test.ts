@@ -34,6 +34,13 @@ test('a line without a variation is written without "variation_id" and reads bac
   expect(back.productDetail.toJson()).toEqual(product.toJson());
 });
 
+test.each([
+  ['absent', `{"product_id":12,"quantity":1,"productDetail":${detail}}`],
+  ['null', `{"product_id":12,"variation_id":null,"quantity":1,"productDetail":${detail}}`],
+])('a "variation_id" that is %s reads as -1', (_case, text) => {
+  expect(Line_items.fromJson(parseJson(text)).variation_id).toBe(-1);
+});
+
 test('a chosen variation is written after the product id', () => {
   const line = new Line_items({ product_id: 12, variation_id: 100, quantity: 3, productDetail: product });
   expect(stringifyJson(line.toJson())).toBe(
@@ -44,7 +51,7 @@ test('a chosen variation is written after the product id', () => {
 test.each([
   ['product_id absent', `{"quantity":1,"productDetail":${detail}}`],
   ['quantity a text', `{"product_id":12,"quantity":"1","productDetail":${detail}}`],
-  ['variation_id null', `{"product_id":12,"variation_id":null,"quantity":1,"productDetail":${detail}}`],
+  ['variation_id a real', `{"product_id":12,"variation_id":5.0,"quantity":1,"productDetail":${detail}}`],
   ['productDetail absent', '{"product_id":12,"quantity":1}'],
   ['productDetail not an object', '{"product_id":12,"quantity":1,"productDetail":[]}'],
 ])('%s fails the read', (_case, text) => {

@@ -1,6 +1,6 @@
 // One cart line, as kept in memory and inside the stored cart text.
 
-import { intUnlessAbsent, objectAt, reqInt, reqRecord } from '../json';
+import { objectAt, optInt, reqInt, reqRecord } from '../json';
 import { GetDashBoardProducts } from './GetDashBoardProducts';
 
 export interface Line_itemsFields {
@@ -31,7 +31,8 @@ export class Line_items {
     const o = objectAt(value, path);
     return new Line_items({
       product_id: reqInt(o, 'product_id', path),
-      variation_id: intUnlessAbsent(o, 'variation_id', path, -1),
+      // Absent and null alike: none.
+      variation_id: optInt(o, 'variation_id', path, -1),
       quantity: reqInt(o, 'quantity', path),
       productDetail: reqRecord(o, 'productDetail', path, GetDashBoardProducts.fromJson),
     });
