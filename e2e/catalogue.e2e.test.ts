@@ -1,7 +1,7 @@
 // Browsing the seeded store on the web build: home tab, paging, a category, search, the cart badge.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { directionOf, openApp, shot, type AppSession } from './harness';
+import { directionOf, openApp, scrollRest, shot, touchDrag, until, type AppSession } from './harness';
 
 const LIST = '[data-testid="dashboard-list"]';
 const NO_LINK = 'لطفاً اتصال خود را مجدداً بررسی کنید یا به Wi-Fi متصل شوید';
@@ -36,18 +36,38 @@ describe('browsing the catalogue', () => {
     await shot(page, 'home');
   });
 
-  test('scrolling to the end pages on to the third page', async () => {
+  test('dragging the grid by touch pages on and brings every product of three pages into view', async () => {
     const { page } = app;
-    const third = (await storePage(app, 3)).products[0];
-    for (let i = 0; i < 40 && !pagesAsked.includes('3'); i++) {
-      await page.evaluate((sel) => {
-        const el = document.querySelector(sel) as HTMLElement;
-        el.scrollTop = el.scrollHeight;
-      }, LIST);
-      await page.waitForTimeout(400);
+    const expected = (await Promise.all([1, 2, 3].map((n) => storePage(app, n)))).flatMap((p) => p.products.map((x) => x.name));
+    // Every frame, the page notes which texts of the list are inside the viewport.
+    await page.evaluate((sel) => {
+      const seen = new Set<string>();
+      (window as unknown as { __seen: Set<string> }).__seen = seen;
+      const list = document.querySelector(sel) as HTMLElement;
+      const tick = () => {
+        for (const el of list.querySelectorAll('div')) {
+          if (el.childElementCount !== 0 || !el.textContent) continue;
+          const r = el.getBoundingClientRect();
+          if (r.bottom > 0 && r.top < window.innerHeight && r.height > 0) seen.add(el.textContent);
+        }
+        requestAnimationFrame(tick);
+      };
+      tick();
+    }, LIST);
+    const scrollTop = () => page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).scrollTop, LIST);
+    const missing = () =>
+      page.evaluate((names) => names.filter((n) => !(window as unknown as { __seen: Set<string> }).__seen.has(n)), expected);
+
+    const moves: number[] = [];
+    for (let i = 0; i < 80 && (await missing()).length > 0; i++) {
+      const before = await scrollTop();
+      await touchDrag(page, 195, 650, 450);
+      moves.push((await scrollRest(page, LIST)) - before);
     }
+    assert.deepEqual(await missing(), []);
     assert.deepEqual(pagesAsked.slice(0, 3), ['1', '2', '3']);
-    await page.getByText(third.name, { exact: true }).first().waitFor();
+    // A drag of 450 px moves the list by about that much, never by several screens.
+    assert.ok(Math.max(...moves) < 1500, `a drag moved the list by ${Math.max(...moves)} px`);
     await shot(page, 'home-page-3');
     await page.evaluate((sel) => ((document.querySelector(sel) as HTMLElement).scrollTop = 0), LIST);
   });
@@ -59,8 +79,7 @@ describe('browsing the catalogue', () => {
     assert.equal(await badge(), '0');
     await page.getByRole('button', { name: 'افزودن به سبد خرید' }).first().click();
     await page.getByRole('button', { name: 'حذف از سبد خرید' }).first().waitFor();
-    for (let i = 0; i < 50 && (await badge()) !== '1'; i++) await page.waitForTimeout(100);
-    assert.equal(await badge(), '1');
+    await until(page, 'the badge to count the line', async () => (await badge()) === '1');
     await shot(page, 'home-cart-badge');
   });
 
@@ -102,6 +121,11 @@ test('a start without a link shows the no-connection element and recovers on ret
     await page.context().setOffline(true);
     await page.getByText(NO_LINK, { exact: true }).waitFor({ timeout: 15_000 });
     assert.equal(await directionOf(page, NO_LINK), 'rtl');
+    // The picture was fetched ahead, so it shows although the browser is offline.
+    await page.waitForFunction(() => {
+      const img = document.querySelector('[data-testid="no-connection"] img') as HTMLImageElement | null;
+      return img != null && img.complete && img.naturalWidth > 0;
+    });
     await shot(page, 'home-no-connection');
     await page.context().setOffline(false);
     await page.getByText('دوباره امتحان کنید', { exact: true }).click();

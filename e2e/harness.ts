@@ -39,17 +39,21 @@ export async function launchBrowser(): Promise<Browser> {
 export type AppSession = { store: Store; url: string; browser: Browser; page: Page; close(): Promise<void> };
 
 /** A fresh store in memory serving the web build, and a phone-sized page on it. */
-export async function openApp(opts: { path?: string; seedIntroSeen?: boolean } = {}): Promise<AppSession> {
+export async function openApp(
+  opts: { path?: string; seedIntroSeen?: boolean; viewport?: { width: number; height: number } } = {},
+): Promise<AppSession> {
   if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error('no web build: run the e2e suite through npm');
   const store = createStore({ dbPath: ':memory:', distDir: DIST, testControls: true });
   const url = await store.listen(0, '127.0.0.1');
   const browser = await launchBrowser();
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: opts.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 1,
     hasTouch: true,
     locale: 'fa-IR',
   });
+  // tsx keeps function names through a helper that functions sent to the page would miss.
+  await context.addInitScript('window.__name = (f) => f');
   const page = await context.newPage();
   if (opts.seedIntroSeen) {
     await page.addInitScript(() => localStorage.setItem('sliders', 'true'));
@@ -105,4 +109,20 @@ export async function until<T>(page: Page, what: string, check: () => Promise<T 
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
   }
+}
+
+/** Waits until the element's scroll position has held for a few frames, and returns it. */
+export function scrollRest(page: Page, selector: string): Promise<number> {
+  return page.evaluate(async (sel) => {
+    const el = document.querySelector(sel) as HTMLElement;
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
+    let last = el.scrollTop;
+    let still = 0;
+    while (still < 3) {
+      await frame();
+      still = el.scrollTop === last ? still + 1 : 0;
+      last = el.scrollTop;
+    }
+    return last;
+  }, selector);
 }

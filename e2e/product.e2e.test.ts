@@ -92,3 +92,32 @@ test('open a product, narrow its options, add it to the cart and the wish list, 
   await page.getByText('هنوز موردی انتخاب نشده است').waitFor();
   await shot(page, 'wishlist-empty');
 });
+
+test("the browser's Back closes the top screen like the app's back arrow", async () => {
+  const { page } = app;
+  await page.getByLabel('خانه').first().click();
+  await page.getByText(product.name, { exact: true }).first().click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'اضافه به سبد خرید' }).or(page.getByRole('button', { name: 'حذف از سبد خرید' })).waitFor();
+  assert.match(page.url(), /\/product$/);
+  await page.goBack();
+  await page.getByText('همه محصولات', { exact: true }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/');
+  assert.equal(await page.getByRole('button', { name: 'اضافه به سبد خرید' }).count(), 0);
+});
+
+test('on a window wider than a phone the app is a centred column of phone sizes', async () => {
+  const wide = await openApp({ seedIntroSeen: true, viewport: { width: 1280, height: 800 } });
+  try {
+    const { page } = wide;
+    await page.getByText(product.name, { exact: true }).first().click({ timeout: 30_000 });
+    const cart = page.getByRole('button', { name: 'اضافه به سبد خرید' });
+    await cart.waitFor();
+    const box = (await cart.boundingBox())!;
+    // The button is 15 % of the column's width tall and lies inside the centred column.
+    assert.ok(box.height <= 0.15 * 600 + 1, `button ${box.height} px tall`);
+    assert.ok(box.x >= 340 - 1 && box.x + box.width <= 940 + 1, `button from ${box.x} to ${box.x + box.width}`);
+    await shot(page, 'product-wide-window');
+  } finally {
+    await wide.close();
+  }
+});

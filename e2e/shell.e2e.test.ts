@@ -18,3 +18,40 @@ test('the first screen renders right to left with Persian text', async () => {
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'fa-IR');
   await shot(page, 'first-screen');
 });
+
+test('the home screen slides in from the left over the splash and is then the only screen', async () => {
+  const session = await openApp({ seedIntroSeen: true });
+  try {
+    const { page } = session;
+    await page.getByText('زیتاکو', { exact: true }).first().waitFor({ timeout: 30_000 });
+    const entries = await page.evaluate(() => history.length);
+    // Where the home tab's title stands, sampled every frame from the splash on.
+    const xs = await page.evaluate(async () => {
+      const samples: number[] = [];
+      const title = () =>
+        [...document.querySelectorAll('div')].find((d) => d.childElementCount === 0 && d.textContent === 'خانه');
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
+      let still = 0;
+      while (still < 20 && samples.length < 2000) {
+        await frame();
+        const el = title();
+        if (!el) continue;
+        const x = Math.round(el.getBoundingClientRect().left);
+        still = samples.length && samples[samples.length - 1] === x ? still + 1 : 0;
+        samples.push(x);
+      }
+      return samples;
+    });
+    const final = xs[xs.length - 1];
+    const width = await page.evaluate(() => window.innerWidth);
+    // It enters a whole screen width to the left of its place and moves right into it.
+    assert.ok(xs[0] < final - width * 0.8, `first seen at ${xs[0]}, rests at ${final}`);
+    const between = new Set(xs.filter((x) => x > xs[0] && x < final));
+    assert.ok(between.size >= 5, `only ${between.size} positions between start and rest`);
+    for (let i = 1; i < xs.length; i++) assert.ok(xs[i] >= xs[i - 1], 'the slide never moves back');
+    // The splash left no history entry: browser back from the home screen leaves the app.
+    assert.equal(await page.evaluate(() => history.length), entries);
+  } finally {
+    await session.close();
+  }
+});

@@ -65,16 +65,27 @@ test('a platform service that fails is reported in one line and start-up goes on
   jest.spyOn(secure, 'initSecureStore').mockRejectedValue(new Error('keychain locked'));
   const registry = await startUp();
   expect(registry).toBeTruthy();
-  const lines = (console.log as jest.Mock).mock.calls.map((c) => String(c[0]));
+  const lines = consoleLines();
   expect(lines.filter((l) => l.startsWith('secure store:: '))).toEqual(['secure store:: keychain locked']);
 });
 
-test('a store address that is neither https nor loopback stops start-up with its reason', async () => {
-  jest.isolateModules(() => {
-    const { validateBaseAddress } = require('./utils/build_settings');
-    expect(() => validateBaseAddress('http://shop.example/wp-json/mx-app/')).toThrow(/https/);
-    expect(() => validateBaseAddress('https://shop.example/wp-json/mx-app')).toThrow(/end with/);
-    expect(validateBaseAddress('http://127.0.0.1:8080/wp-json/mx-app/')).toBe('http://127.0.0.1:8080/wp-json/mx-app/');
-    expect(validateBaseAddress('https://shop.example/wp-json/mx-app/')).toBe('https://shop.example/wp-json/mx-app/');
-  });
+test.each([
+  ['http://shop.example/wp-json/mx-app/', undefined, /https/],
+  ['https://shop.example/wp-json/mx-app', undefined, /end with/],
+  ['https://user:secret@shop.example/wp-json/mx-app/', undefined, /credentials/],
+  // Plain http to another host than the page's own is refused even on the web.
+  ['http://shop.example/wp-json/mx-app/', 'http://192.168.1.5:8080', /https/],
+])('the store address %s (page %s) stops start-up with its reason', (address, page, reason) => {
+  const { validateBaseAddress } = require('./utils/build_settings');
+  expect(() => validateBaseAddress(address, page)).toThrow(reason);
+});
+
+test.each([
+  ['http://127.0.0.1:8080/wp-json/mx-app/', undefined],
+  ['https://shop.example/wp-json/mx-app/', undefined],
+  // The web build loaded from a phone on the LAN talks to the store that served it.
+  ['http://192.168.1.5:8080/wp-json/mx-app/', 'http://192.168.1.5:8080'],
+])('the store address %s (page %s) is accepted', (address, page) => {
+  const { validateBaseAddress } = require('./utils/build_settings');
+  expect(validateBaseAddress(address, page)).toBe(address);
 });

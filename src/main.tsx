@@ -16,6 +16,7 @@ import { preferences } from './platform/preferences';
 import { initSecureStore } from './platform/secure_store';
 import { RegistryProvider, StoreRegistry } from './provider/registry';
 import { STORE_ENTRIES } from './provider/stores';
+import { preloadNoConnectionImage } from './screen/connectivityData';
 import { ROUTES, type RootStackParamList } from './screen/routes';
 import { webHistory } from './screen/web_history';
 import { appTitle } from './utils/build_settings';
@@ -44,6 +45,7 @@ export async function initPlatformServices(): Promise<void> {
 /** Start-up before the first screen. Throws only for a build setting that cannot work. */
 export async function startUp(): Promise<StoreRegistry> {
   prepareDocument();
+  preloadNoConnectionImage();
   await initPlatformServices();
   try {
     initializeApp(DefaultFirebaseOptions.currentPlatform);

@@ -31,8 +31,10 @@ const SHAPES: Record<Shape, (ink: string, light: string) => string> = {
     `<circle cx="100" cy="100" r="72" fill="${ink}"/><path d="M100 60l24 18-9 28H85l-9-28z" fill="${light}"/><path d="M100 60V30M124 78l28-10M115 106l18 24M85 106l-18 24M76 78l-28-10" stroke="${light}" stroke-width="5"/>`,
 };
 
+// preserveAspectRatio "none": like a shop's photographs, the pictures stretch to whatever box the
+// app draws them in instead of leaving bands at its sides.
 function wrap(width: number, height: number, body: string): string {
-  return `<?xml version="1.0" encoding="UTF-8"?>\n<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`;
+  return `<?xml version="1.0" encoding="UTF-8"?>\n<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">${body}</svg>\n`;
 }
 
 function gradient(id: string, hue: number, from: number, to: number): string {

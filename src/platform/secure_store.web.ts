@@ -60,11 +60,22 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return out;
 }
 
+/**
+ * A page loaded over plain http from another host than this one (a phone on the LAN) is not a
+ * secure context: the browser offers no WebCrypto there. Nothing is then kept at all, never the
+ * clear text: the shopper stays logged in for the session but logs in again at the next start.
+ */
+function sealingAvailable(): boolean {
+  return typeof crypto !== 'undefined' && crypto.subtle != null && typeof indexedDB !== 'undefined';
+}
+
 export async function initSecureStore(): Promise<void> {
+  if (!sealingAvailable()) throw new Error('no secure context: passwords are not kept on this page');
   await key();
 }
 
 export async function writeSecret(name: string, value: string): Promise<void> {
+  if (!sealingAvailable()) return;
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const data = new TextEncoder().encode(value);
   const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await key(), data));
@@ -73,7 +84,7 @@ export async function writeSecret(name: string, value: string): Promise<void> {
 
 export async function readSecret(name: string): Promise<string | null> {
   const stored = localStorage.getItem(PREFIX + name);
-  if (stored == null) return null;
+  if (stored == null || !sealingAvailable()) return null;
   const [iv, sealed] = stored.split('.');
   try {
     const plain = await crypto.subtle.decrypt(

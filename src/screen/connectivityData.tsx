@@ -1,17 +1,29 @@
+import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RtlView } from '../platform/RtlView';
 import { button } from '../widgets/app_button';
 import { Colors, Fonts } from '../widgets/colors';
+import { useScreenSize } from '../widgets/layout';
+import { Tappable } from '../widgets/Tappable';
 
 const NO_DATA_IMAGE = require('../../assets/Images/noDataFound.png');
+
+/**
+ * Fetches the element's picture ahead. It is needed exactly when the network is gone, so
+ * fetching it only then (as the web build would) leaves an empty square.
+ */
+export function preloadNoConnectionImage(): void {
+  const uri = Asset.fromModule(NO_DATA_IMAGE).uri;
+  if (uri) void Image.prefetch(uri).catch(() => undefined);
+}
 
 export const NO_CONNECTION_TEXT = 'لطفاً اتصال خود را مجدداً بررسی کنید یا به Wi-Fi متصل شوید';
 export const RETRY_LABEL = 'دوباره امتحان کنید';
 
 function NoConnection({ retry, screen }: { retry: () => void; screen: unknown }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const side = Math.min(width * 0.7, 320);
   return (
     <RtlView style={styles.fill} testID="no-connection">
@@ -19,14 +31,14 @@ function NoConnection({ retry, screen }: { retry: () => void; screen: unknown })
         <Image source={NO_DATA_IMAGE} style={{ width: side, height: side }} contentFit="contain" />
         <Text style={styles.message}>{NO_CONNECTION_TEXT}</Text>
         {/* The whole panel is the tap target, not only the button face. */}
-        <Pressable
+        <Tappable
           onPress={retry}
           accessibilityRole="button"
           accessibilityLabel={RETRY_LABEL}
           style={styles.panel}
         >
           <View pointerEvents="none">{button(screen, RETRY_LABEL)}</View>
-        </Pressable>
+        </Tappable>
       </ScrollView>
     </RtlView>
   );

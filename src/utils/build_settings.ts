@@ -8,6 +8,7 @@ type Extra = {
   storeBaseUrl?: string;
   appTitle?: string;
   storeListingUrl?: string;
+  paymentCookie?: string;
   firebase?: Record<string, string>;
 };
 
@@ -19,9 +20,11 @@ const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
 /**
  * Checks the store's namespace address: it must end in "/" and use HTTPS, except on a loopback
- * host (the local reference store). Throws a message that says what to fix.
+ * host (the local reference store) or on `pageOrigin`, the origin the web build itself was loaded
+ * from (talking to it adds nothing to what loading the page already exposed). Throws a message
+ * that says what to fix.
  */
-export function validateBaseAddress(raw: string): string {
+export function validateBaseAddress(raw: string, pageOrigin?: string): string {
   let url: URL;
   try {
     url = new URL(raw);
@@ -31,9 +34,9 @@ export function validateBaseAddress(raw: string): string {
   if (!raw.endsWith('/')) {
     throw new Error(`The store address "${raw}" must end with "/".`);
   }
-  const loopback = LOOPBACK.test(url.hostname);
-  if (url.protocol !== 'https:' && !(loopback && url.protocol === 'http:')) {
-    throw new Error(`The store address "${raw}" must use https (plain http only on a loopback host).`);
+  const plainAllowed = LOOPBACK.test(url.hostname) || url.origin === pageOrigin;
+  if (url.protocol !== 'https:' && !(plainAllowed && url.protocol === 'http:')) {
+    throw new Error(`The store address "${raw}" must use https (plain http only on a loopback host or the page's own origin).`);
   }
   if (url.search || url.hash || url.username || url.password) {
     throw new Error(`The store address "${raw}" must not carry a query, fragment or credentials.`);

@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Colors, Fonts } from './colors';
+import { useScreenSize } from './layout';
 
 // Faces only: callers wrap them in their own tap target.
 function Face({ label, filled }: { label: string; filled: boolean }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <View
       style={[

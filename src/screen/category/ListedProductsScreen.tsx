@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { useScreenHandle } from '../screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
+import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { ProductGrid } from './ProductGrid';
 
@@ -13,7 +14,7 @@ import { ProductGrid } from './ProductGrid';
  */
 export function ListedProductsScreen({ title, products }: { title: string; products: readonly GetDashBoardProducts[] }) {
   const screen = useScreenHandle();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const side = Math.round(width * 0.03);
   return (
     <RtlScreen>

@@ -1,9 +1,11 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { RtlView } from '../../platform/RtlView';
 import { priceText } from '../../utils/price';
 import { Colors, Fonts } from '../../widgets/colors';
+import { useScreenSize } from '../../widgets/layout';
 import { ProductImage } from '../../widgets/ProductImage';
+import { Tappable } from '../../widgets/Tappable';
 
 /** Room under a cell's image for the title and two lines of price. */
 const TEXT_AREA = 68;
@@ -46,7 +48,7 @@ export function ProductGrid<T extends GridProduct>({
   onImagePress,
   testID,
 }: Props<T>) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const cellWidth = Math.floor((width - 2 * sideMargin - COLUMN_GAP) / 2);
   const cellHeight = Math.round(cellWidth / (ratioFactor * height));
   const image = {
@@ -69,9 +71,9 @@ export function ProductGrid<T extends GridProduct>({
         return (
           <RtlView style={[styles.cell, { width: cellWidth, height: cellHeight }]}>
             {onImagePress ? (
-              <Pressable onPress={() => onImagePress(item)} accessibilityRole="imagebutton" accessibilityLabel={titleOf(item)}>
+              <Tappable onPress={() => onImagePress(item)} accessibilityRole="imagebutton" accessibilityLabel={titleOf(item)}>
                 {picture}
-              </Pressable>
+              </Tappable>
             ) : (
               picture
             )}

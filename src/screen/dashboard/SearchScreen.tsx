@@ -1,5 +1,5 @@
 import React, { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { RtlView } from '../../platform/RtlView';
 import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
@@ -13,7 +13,7 @@ import { Labels } from '../../widgets/labels';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { ProductGrid } from '../category/ProductGrid';
 import { connectivityData } from '../connectivityData';
-import { Icon } from '../../widgets/Icon';
+import { BackButton, IconButton } from '../../widgets/IconButton';
 
 export const SEARCH_HINT = 'جستجو محصول';
 export const NOT_FOUND = 'محصول پیدا نشد';
@@ -124,15 +124,7 @@ export function SearchScreen() {
   return (
     <RtlScreen style={styles.screen}>
       <RtlView style={styles.bar}>
-        <Pressable
-          onPress={() => screen.pop()}
-          accessibilityRole="button"
-          accessibilityLabel={Labels.back}
-          hitSlop={10}
-          style={styles.back}
-        >
-          <Icon name="arrow_forward" size={24} color={Colors.darkBlue} />
-        </Pressable>
+        <BackButton onPress={() => screen.pop()} />
         <View style={styles.field}>
           <TextInput
             ref={input}
@@ -146,15 +138,7 @@ export function SearchScreen() {
             style={[styles.input, NO_FOCUS_RING]}
           />
           {text !== '' ? (
-            <Pressable
-              onPress={clear}
-              accessibilityRole="button"
-              accessibilityLabel={Labels.clearSearch}
-              hitSlop={8}
-              style={styles.clear}
-            >
-              <Icon name="close" size={22} color={Colors.grey} />
-            </Pressable>
+            <IconButton icon="close" label={Labels.clearSearch} size={22} color={Colors.grey} onPress={clear} style={styles.clear} />
           ) : null}
         </View>
       </RtlView>

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { RtlView } from '../../platform/RtlView';
 import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
@@ -12,7 +12,9 @@ import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { connectivityData } from '../connectivityData';
 import { firstImageSource } from '../product/product_image';
-import { Icon } from '../../widgets/Icon';
+import { IconButton } from '../../widgets/IconButton';
+import { Labels } from '../../widgets/labels';
+import { useScreenSize } from '../../widgets/layout';
 
 export const FAVOURITE_TITLE = 'لیست دلخواه';
 export const EMPTY_WISHLIST = 'هنوز موردی انتخاب نشده است';
@@ -33,7 +35,7 @@ function logFailure(tag: string) {
 
 /** The wish-list tab's content for a given screen handle (the tab supplies the real one). */
 export function Favourites({ screen }: { screen: ScreenHandle }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const wishlist = useProvider(WishlistProvider);
   // Read without listening: the tab rebuilds when the wish list notifies and when its own
   // check has finished.
@@ -97,14 +99,7 @@ export function Favourites({ screen }: { screen: ScreenHandle }) {
             <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
               {product.title}
             </Text>
-            <Pressable
-              onPress={() => confirmDelete(product)}
-              accessibilityRole="button"
-              accessibilityLabel="حذف"
-              hitSlop={8}
-            >
-              <Icon name="delete_outline" size={24} color={Colors.red} />
-            </Pressable>
+            <IconButton icon="delete_outline" label={Labels.delete} color={Colors.red} onPress={() => confirmDelete(product)} />
           </View>
           <Text style={styles.priceLine}>
             <Text style={styles.priceLabel}> قیمت: </Text>

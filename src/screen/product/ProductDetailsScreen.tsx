@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { GetDashBoardProducts, ProductAttributes } from '../../model/product/GetDashBoardProducts';
 import { Line_items } from '../../model/product/Line_items';
 import { RtlView } from '../../platform/RtlView';
@@ -18,6 +18,9 @@ import { isChipHighlighted, isChipShown, type SelectedOptions } from './attribut
 import { firstImageSource, PLACEHOLDER_IMAGE } from './product_image';
 import { ratingFloor } from './rating';
 import { Icon } from '../../widgets/Icon';
+import { BackButton, IconButton } from '../../widgets/IconButton';
+import { useScreenSize } from '../../widgets/layout';
+import { Tappable } from '../../widgets/Tappable';
 
 const SALE_IMAGE = require('../../../assets/Images/sale.png');
 
@@ -30,6 +33,8 @@ export const CLEAR_CHOICES = 'پاک کردن';
 const STAR_COLOR = '#FFB300';
 const CHIP_HIGHLIGHT = '#424242';
 const BOTTOM_BAR_HEIGHT = 84;
+/** The bar grows with the button, whose height is a fraction of the screen's width. */
+const barHeight = (width: number) => Math.max(BOTTOM_BAR_HEIGHT, Math.round(width * 0.15) + 20);
 
 /** The star row: the floor of the rating in filled stars, the rest outlined, the count only beside a filled one. */
 export function getReviews(averageRating: string, ratingCount: number) {
@@ -48,14 +53,15 @@ export function getReviews(averageRating: string, ratingCount: number) {
 
 function OptionChip({ option, highlighted, onPress }: { option: string; highlighted: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected: highlighted }}
+      hitSlop={6}
       style={[styles.chip, highlighted && styles.chipHighlighted]}
     >
       <Text style={[styles.chipText, { color: highlighted ? Colors.white : Colors.lightBlue }]}>{option}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -63,7 +69,7 @@ type Props = { product: GetDashBoardProducts; screen: ScreenHandle };
 
 /** The product screen's content for a given screen handle (the route component supplies the real one). */
 export function ProductDetails({ product, screen }: Props) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const cart = useProvider(CartProvider);
   const wishlist = useProvider(WishlistProvider);
   // Read without listening: the screen rebuilds when the cart or the wish list notifies
@@ -153,9 +159,9 @@ export function ProductDetails({ product, screen }: Props) {
                   ) : null,
                 )}
               </ScrollView>
-              <Pressable onPress={() => setSelectedOptions(new Map())} accessibilityRole="button" style={styles.clear}>
+              <Tappable onPress={() => setSelectedOptions(new Map())} accessibilityRole="button" hitSlop={8} style={styles.clear}>
                 <Text style={styles.clearText}>{CLEAR_CHOICES}</Text>
-              </Pressable>
+              </Tappable>
             </View>
           ),
         )}
@@ -172,7 +178,7 @@ export function ProductDetails({ product, screen }: Props) {
 
   return (
     <RtlView style={styles.screen}>
-      <ScrollView contentContainerStyle={{ paddingBottom: BOTTOM_BAR_HEIGHT + 16 }}>
+      <ScrollView contentContainerStyle={{ paddingBottom: barHeight(width) + 16 }}>
         <View style={{ width, height: height * 0.35 }}>
           <Image
             source={firstImageSource(product)}
@@ -182,24 +188,17 @@ export function ProductDetails({ product, screen }: Props) {
             accessibilityIgnoresInvertColors
           />
           <View style={styles.topRow}>
-            <Pressable
-              onPress={() => screen.pop()}
-              accessibilityRole="button"
-              accessibilityLabel="بازگشت"
-              hitSlop={10}
-              style={styles.back}
-            >
-              <Icon name="arrow_forward" size={26} color={Colors.darkBlue} />
-            </Pressable>
-            <Pressable
+            <View style={styles.back}>
+              <BackButton onPress={() => screen.pop()} />
+            </View>
+            <IconButton
+              icon={inWishlist ? 'favorite' : 'favorite_border'}
+              label={inWishlist ? REMOVE_FROM_WISHLIST : ADD_TO_WISHLIST}
+              selected={inWishlist}
+              color={Colors.red}
               onPress={() => void toggleWishlist()}
-              accessibilityRole="button"
-              accessibilityLabel={inWishlist ? REMOVE_FROM_WISHLIST : ADD_TO_WISHLIST}
-              accessibilityState={{ selected: inWishlist }}
               style={styles.heart}
-            >
-              <Icon name={inWishlist ? 'favorite' : 'favorite_border'} size={24} color={Colors.red} />
-            </Pressable>
+            />
           </View>
           {product.on_sale ? (
             <Image source={SALE_IMAGE} style={styles.sale} contentFit="contain" testID="sale-badge" />
@@ -247,21 +246,16 @@ export function ProductDetails({ product, screen }: Props) {
         ) : null}
       </ScrollView>
 
-      <View style={styles.bottomBar} testID="bottom-bar">
+      <View style={[styles.bottomBar, { height: barHeight(width) }]} testID="bottom-bar">
         <View style={styles.priceBox}>
           <Text style={styles.priceLabel}>قیمت</Text>
           <Text style={styles.price} numberOfLines={2}>
             {priceText(product.price)}
           </Text>
         </View>
-        <Pressable
-          onPress={() => void toggleCart()}
-          accessibilityRole="button"
-          accessibilityLabel={cartLabel}
-          style={styles.cartButton}
-        >
+        <Tappable onPress={() => void toggleCart()} accessibilityRole="button" accessibilityLabel={cartLabel} style={styles.cartButton}>
           <View pointerEvents="none">{button(screen, cartLabel)}</View>
-        </Pressable>
+        </Tappable>
       </View>
     </RtlView>
   );
@@ -381,7 +375,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: BOTTOM_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
