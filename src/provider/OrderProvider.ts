@@ -1,5 +1,167 @@
+import { createOrdersModelFromJson, type CreateOrdersModel } from '../model/order/CreateOrdersModel';
+import { orderListModelFromJson, type Datum } from '../model/order/OrderListModel';
+import { orderListWithoutItemModelFromJson, type Datums } from '../model/order/OrderListWithoutItemModel';
+import type { FormBody } from '../data_provider/ApiService';
+import { logTagged } from '../platform/log';
+import { preferences } from '../platform/preferences';
+import { OrderService } from '../services/OrderService';
+import { snapshotText } from '../utils/order_snapshot';
+import type { ScreenHandle } from '../utils/screen_handle';
 import { ChangeNotifier } from './ChangeNotifier';
+import { PROFILE_FIELDS, ShopperProfile } from './ShopperProfile';
 
+/** The preferences key of the logged-in shopper's user id. */
+export const USER_ID_KEY = 'userid';
+
+/** The store's order states, as "status" carries them. */
+export const OrderStatus = {
+  onHold: 'در انتظار',
+  processing: 'در حال پردازش',
+  completed: 'تکمیل شده',
+  failed: 'ناموفق',
+  cancelled: 'لغو شده',
+} as const;
+
+export const PAYMENT_FAILED = 'پرداخت ناموفق، لطفاً دوباره تلاش کنید';
+export const PAYMENT_CANCELLED = 'پرداخت لغو شده، لطفاً دوباره تلاش کنید';
+/**
+ * Shown when "create-order" gave no usable answer. The order may have been made all the same
+ * (a reply lost on the way), so the shopper is sent to look before paying again.
+ */
+export const CREATE_ORDER_FAILED = 'ثبت سفارش انجام نشد؛ پیش از تلاش دوباره، سفارش‌های خود را بررسی کنید';
+
+/** What the single-order query does for each state; states not named here do nothing. */
+const CLOSING_STATES: Record<string, string> = {
+  [OrderStatus.failed]: PAYMENT_FAILED,
+  [OrderStatus.cancelled]: PAYMENT_CANCELLED,
+};
+const RESULT_STATES: readonly string[] = [OrderStatus.onHold, OrderStatus.processing, OrderStatus.completed];
+
+/** The create-order request: user id, the cart snapshot and the 22 profile fields, in this order. */
+export function createOrderBody(userId: string | null, itemsIds: readonly number[], qntNumbers: readonly number[]): FormBody {
+  const body: FormBody = { id: userId ?? 'null', items: snapshotText(itemsIds), qty: snapshotText(qntNumbers) };
+  for (const field of PROFILE_FIELDS) body[field] = ShopperProfile[field] ?? 'null';
+  return body;
+}
+
+function reason(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The state of checkout and of the order history. */
 export class OrderProvider extends ChangeNotifier {
+  /** An order operation is under way; one flag for all of them. */
   loading = false;
+  /** The payment page of the order created last. */
+  paymentUrl: string | undefined = undefined;
+  orderId: number | undefined = undefined;
+  /** The order history, replaced by each successful history query. */
+  orderList: Datum[] = [];
+  /** The orders of the last successful single-order query. */
+  orderStatusList: Datums[] = [];
+  /** The last history query got no usable answer; the list screen offers to ask again. */
+  orderListFailed = false;
+  /**
+   * Orders whose payment result has been acted on. The payment page reports every change of its
+   * history, and each report asks again: the first result closes the payment or opens the status
+   * screen, later ones (the same result seen again) change nothing.
+   */
+  private readonly settledOrders = new Set<number>();
+
+  /**
+   * Creates the order from the snapshot and opens its payment page. A refusal closes the calling
+   * screen (when one is below it) and shows the store's message; no usable answer at all (no
+   * reply, a status other than 200, a reply that does not read) shows a message of our own.
+   */
+  async CreateOrder(screen: ScreenHandle, itemsIds: readonly number[], qntNumbers: readonly number[]): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    let reply: CreateOrdersModel;
+    try {
+      const prefs = await preferences();
+      const body = createOrderBody(prefs.getString(USER_ID_KEY), itemsIds, qntNumbers);
+      const res = await new OrderService().CreateOrderData(body);
+      if (res.status !== 200) throw new Error(`status ${res.status}`);
+      reply = createOrdersModelFromJson(res.body);
+    } catch (e) {
+      logTagged('createOrder', reason(e));
+      this.loading = false;
+      screen.showSnack(CREATE_ORDER_FAILED);
+      this.notifyListeners();
+      return;
+    }
+    this.loading = false;
+    if (reply.error) {
+      this.paymentUrl = reply.data.url;
+      this.orderId = reply.data.id;
+      // The order exists now: its payment page opens even if the cart screen has gone meanwhile.
+      void screen.push('WebViewScreen', { url: this.paymentUrl, orderId: this.orderId });
+    } else {
+      screen.pop(false);
+      screen.showSnack(reply.message);
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * The order history (`allOrders`) or the state of one order, which the payment screen asks
+   * for at every change of its page history. A failed history query ends with `orderListFailed`
+   * set; a failed single-order query ends quietly (the next history change asks again). Replies
+   * that arrive after the calling screen has gone update the lists but navigate nowhere.
+   */
+  async OrderListData(orderId: number, screen: ScreenHandle, allOrders: boolean): Promise<void> {
+    this.loading = true;
+    if (allOrders) this.orderListFailed = false;
+    this.notifyListeners();
+    try {
+      const userId = (await preferences()).getString(USER_ID_KEY) ?? 'null';
+      const body: FormBody = allOrders ? { user_id: userId } : { id: String(orderId), user_id: userId };
+      const res = await new OrderService().OrderList(body);
+      if (res.status !== 200) throw new Error(`status ${res.status}`);
+      if (allOrders) this.takeHistory(res.body, screen);
+      else this.takeStatus(res.body, orderId, screen);
+    } catch (e) {
+      logTagged(allOrders ? 'orderList' : 'orderStatus', reason(e));
+      this.loading = false;
+      if (allOrders) this.orderListFailed = true;
+    }
+    this.notifyListeners();
+  }
+
+  private takeHistory(text: string, screen: ScreenHandle): void {
+    const model = orderListModelFromJson(text);
+    this.loading = false;
+    if (model.error) {
+      this.orderList = model.data;
+    } else if (screen.mounted) {
+      screen.pop(false);
+      screen.showSnack(model.message);
+    }
+  }
+
+  private takeStatus(text: string, orderId: number, screen: ScreenHandle): void {
+    const model = orderListWithoutItemModelFromJson(text);
+    this.loading = false;
+    if (model.error) this.orderStatusList = model.data;
+    if (this.settledOrders.has(orderId) || !screen.mounted) return;
+    if (!model.error) {
+      this.settledOrders.add(orderId);
+      screen.pop(false);
+      screen.showSnack(model.message);
+      return;
+    }
+    for (const order of model.data) {
+      const closing = CLOSING_STATES[order.status];
+      if (closing !== undefined) {
+        screen.pop();
+        screen.showSnack(closing);
+      } else if (RESULT_STATES.includes(order.status)) {
+        void screen.push('OrderStatusScreen', { status: order.status });
+      } else {
+        continue;
+      }
+      this.settledOrders.add(orderId);
+      return;
+    }
+  }
 }

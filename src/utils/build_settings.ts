@@ -58,3 +58,8 @@ export function appTitle(): string {
 export function storeListingUrl(): string {
   return process.env.EXPO_PUBLIC_STORE_LISTING_URL || buildExtra().storeListingUrl || '';
 }
+
+/** The value of the cookie the payment web view sets for the payment page. */
+export function paymentCookieValue(): string {
+  return process.env.EXPO_PUBLIC_PAYMENT_COOKIE || buildExtra().paymentCookie || 'pwPbcgk';
+}

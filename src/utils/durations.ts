@@ -13,3 +13,7 @@ export const INTRO_PAGE_MOVE_DURATION = 500;
 export const SHIMMER_SWEEP_DURATION = 1200;
 // A wheel turned at the very end of a list that cannot move counts as one drag once it rests.
 export const WHEEL_REST_DELAY = 150;
+// A payment page open in a window of its own: how often its order is asked about meanwhile.
+export const PAYMENT_WINDOW_CHECK_INTERVAL = 3000;
+// Closing the payment screen on the web waits at most this long for its frame to step back.
+export const PAYMENT_FRAME_LEAVE_LIMIT = 1000;

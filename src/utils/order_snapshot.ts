@@ -14,3 +14,8 @@ export function takeOrderSnapshot(lines: readonly Line_items[]): void {
     qntNumbers.push(line.quantity);
   }
 }
+
+/** How "items" and "qty" travel: the numbers in decimal, separated by ", ", without brackets. */
+export function snapshotText(numbers: readonly number[]): string {
+  return numbers.join(', ');
+}

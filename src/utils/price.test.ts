@@ -1,4 +1,4 @@
-import { groupThousands, parsePrice, priceText, realText, TOMAN, TOMAN_SPACED } from './price';
+import { groupThousands, itemUnitPriceText, orderAmountText, parsePrice, priceText, realText, TOMAN, TOMAN_SPACED } from './price';
 
 test.each([
   ['1234', '1,234'],
@@ -48,4 +48,26 @@ test('price texts: grouped amount and suffix', () => {
   expect(priceText(realText(240000))).toBe('240,000.0 تومان');
   expect(priceText('', TOMAN_SPACED)).toBe(' تومان ');
   expect(TOMAN).toBe(' تومان');
+});
+
+describe('order amounts', () => {
+  test.each<[string, number, string]>([
+    ['240000', 2, '120,000.0'],
+    ['100000', 3, '33,333.333333333336'],
+    ['1546000', 1, '1,546,000.0'],
+    ['99.5', 1, '99.5'],
+    ['', 2, '0.0'],
+    // no pieces: the line amount itself rather than "Infinity"
+    ['240000', 0, '240,000.0'],
+  ])('an item of %j for %p pieces costs %j a piece', (subTotal, qty, text) => {
+    expect(itemUnitPriceText(subTotal, qty)).toBe(text);
+  });
+
+  test.each([
+    ['1546000', '1,546,000'],
+    ['0', '0'],
+    ['12500.50', '12,500.50'],
+  ])('the order amount %j reads %j', (amount, text) => {
+    expect(orderAmountText(amount)).toBe(text);
+  });
 });

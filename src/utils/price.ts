@@ -44,3 +44,18 @@ export function parsePrice(text: string): number {
   const value = Number(t);
   return Number.isFinite(value) ? value : 0;
 }
+
+/** An amount of an order as the store wrote it ("total", "discount_total"), grouped, no suffix. */
+export function orderAmountText(amount: string): string {
+  return groupThousands(amount);
+}
+
+/**
+ * The unit price of an ordered item: its line amount divided by its quantity, in full decimal
+ * form, grouped, no suffix (240000 for two pieces gives 120,000.0). A quantity of 0 would give
+ * "Infinity", so such an item shows its line amount instead.
+ */
+export function itemUnitPriceText(subTotal: string, qty: number): string {
+  const amount = parsePrice(subTotal);
+  return groupThousands(realText(qty > 0 ? amount / qty : amount));
+}

@@ -13,4 +13,11 @@ export const Labels = {
   delete: 'حذف',
   clearSearch: 'پاک کردن',
   more: 'نمایش همه',
+  increaseQuantity: 'افزایش تعداد',
+  decreaseQuantity: 'کاهش تعداد',
+  showPassword: 'نمایش رمز عبور',
+  hidePassword: 'پنهان کردن رمز عبور',
+  next: 'بعدی',
+  close: 'بستن',
+  countrySearch: 'جستجوی کشور',
 } as const;

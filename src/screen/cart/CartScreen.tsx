@@ -1,28 +1,302 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useScreenHandle } from '../screen_handle';
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Line_items } from '../../model/product/Line_items';
+import { logTagged } from '../../platform/log';
+import { preferences } from '../../platform/preferences';
+import { RtlView } from '../../platform/RtlView';
+import { CartProvider } from '../../provider/CartProvider';
+import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
+import { OrderProvider } from '../../provider/OrderProvider';
+import { readProvider, useProvider } from '../../provider/registry';
+import { ShopperProfile } from '../../provider/ShopperProfile';
+import { ORDER_SNAPSHOT_DELAY } from '../../utils/durations';
+import { itemsIds, qntNumbers, takeOrderSnapshot } from '../../utils/order_snapshot';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors, Fonts } from '../../widgets/colors';
+import { Icon } from '../../widgets/Icon';
+import { IconButton } from '../../widgets/IconButton';
+import { Labels } from '../../widgets/labels';
+import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
+import { Tappable } from '../../widgets/Tappable';
+import { connectivityData } from '../connectivityData';
+import { firstImageSource } from '../product/product_image';
+import { useScreenHandle, type ScreenHandle } from '../screen_handle';
 
-const TITLE = 'سبد خرید';
+export const CART_TITLE = 'سبد خرید';
+export const EMPTY_CART = 'هنوز موردی انتخاب نشده است';
+export const TOTAL_LABEL = 'جمع کل';
+export const PAY_LABEL = 'پرداخت';
+export const CART_IS_EMPTY = 'Cart Is Empty';
+export const CONFIRM_DELETE = 'آیا از حذف اطمینان دارید؟';
+export const YES = 'بله';
+export const NO = 'خیر';
+/** Stands for the total until its first text arrives. */
+export const TOTAL_PENDING = '...';
+export const MIN_QUANTITY = 1;
+export const MAX_QUANTITY = 30;
 
-// Stand-in for the cart until its lines and checkout are built: the tab shows it without a back
-// arrow, the app bar's cart button pushes it with one.
+/** The preferences key of the stored login name. */
+const EMAIL_KEY = 'email';
+
+const CARD_BACKGROUND = '#F3F5F9';
+
+function logFailure(tag: string) {
+  return (e: unknown) => logTagged(tag, e instanceof Error ? e.message : String(e));
+}
+
+/**
+ * The cart: a card per line with its prices and quantity buttons, and a bottom bar with the
+ * total and the pay button, the way into checkout. A home tab (`showBack` false) and a screen
+ * pushed from the dashboard (`showBack` true).
+ */
 export function CartScreen({ showBack }: { showBack: boolean }) {
-  const screen = useScreenHandle();
-  const back = showBack;
+  const screen: ScreenHandle = useScreenHandle();
+  const cart = useProvider(CartProvider);
+  const order = useProvider(OrderProvider);
+  // Read when the screen builds; the screen does not listen to it.
+  const connectivity = readProvider(ConnectivityProvider);
+  const { width, height } = useScreenSize();
+  const [userEmail, setUserEmail] = useState<string | null>(null);
+  // This screen's first read has finished (the cart list may stem from another screen before).
+  const [loaded, setLoaded] = useState(false);
+  const [totalText, setTotalText] = useState(TOTAL_PENDING);
+  const [paying, setPaying] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  const snapshotTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    mounted.current = true;
+    const timers = snapshotTimers.current;
+    return () => {
+      mounted.current = false;
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+    };
+  }, []);
+
+  const getData = useCallback(async () => {
+    const lines = await cart.getCartProductsPref();
+    cart.cartList = lines;
+    const email = (await preferences()).getString(EMAIL_KEY);
+    if (!mounted.current) return;
+    setUserEmail(email);
+    setLoaded(true);
+    rebuild();
+  }, [cart]);
+
+  useEffect(() => {
+    getData().catch(logFailure('getCartProductsPref'));
+  }, [getData]);
+
+  // After every build: the total starts over, its text follows a second later, and two seconds
+  // later the order snapshot follows the lines shown.
+  useEffect(() => {
+    cart.totalPrice = 0;
+    cart.getTotalPrice().then((text) => {
+      if (mounted.current) setTotalText(text);
+    }, logFailure('getTotalPrice'));
+    const timers = snapshotTimers.current;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      takeOrderSnapshot(cart.cartList ?? []);
+    }, ORDER_SNAPSHOT_DELAY);
+    timers.add(timer);
+  });
+
+  const store = (line: Line_items) => void cart.addOrUpdateCartProductsPref(line).catch(logFailure('addOrUpdateCartProductsPref'));
+
+  const confirmDelete = (line: Line_items) =>
+    screen.showDialog({
+      content: <Text style={styles.dialogTitle}>{CONFIRM_DELETE}</Text>,
+      actions: [
+        {
+          label: YES,
+          onPress: () =>
+            void cart
+              .delCartProductsPref(line.productDetail.id)
+              .then(getData)
+              .catch(logFailure('delCartProductsPref')),
+        },
+        { label: NO },
+      ],
+    });
+
+  const products = (line: Line_items) => {
+    cart.getLoadData(line);
+    const unitPriceText = cart.unitPriceText;
+    const lineTotalText = cart.lineTotalText;
+    const side = width * 0.25;
+    return (
+      <RtlView key={line.product_id} style={styles.card} testID="cart-line">
+        <Image source={firstImageSource(line.productDetail)} style={[styles.image, { width: side, height: side }]} contentFit="cover" />
+        <View style={styles.details}>
+          <RtlView style={styles.titleRow}>
+            <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
+              {line.productDetail.title}
+            </Text>
+            <IconButton icon="delete_outline" label={Labels.delete} color={Colors.red} onPress={() => confirmDelete(line)} />
+          </RtlView>
+          <Text style={styles.priceLine} numberOfLines={2}>
+            <Text style={styles.priceLabel}>{'قیمت : '}</Text>
+            <Text style={styles.price}>{unitPriceText}</Text>
+          </Text>
+          <Text style={styles.priceLine} numberOfLines={2}>
+            <Text style={styles.priceLabel}>{'جمع جزئی : '}</Text>
+            <Text style={styles.price}>{lineTotalText}</Text>
+          </Text>
+          <RtlView style={styles.quantityRow}>
+            <IconButton
+              icon="add"
+              label={Labels.increaseQuantity}
+              onPress={() => {
+                if (line.quantity < MAX_QUANTITY) line.quantity += 1;
+                store(line);
+              }}
+            />
+            <Text style={styles.quantity} testID="cart-quantity">
+              {line.quantity}
+            </Text>
+            <IconButton
+              icon="remove"
+              label={Labels.decreaseQuantity}
+              onPress={() => {
+                if (line.quantity > MIN_QUANTITY) line.quantity -= 1;
+                store(line);
+              }}
+            />
+          </RtlView>
+        </View>
+      </RtlView>
+    );
+  };
+
+  // The login, an empty cart, the billing city, the address form: checked in this order.
+  const pay = () => {
+    if (paying) return;
+    if (userEmail == null) {
+      void screen.push('LoginScreen');
+      return;
+    }
+    const lines = cart.cartList ?? [];
+    if (lines.length === 0) {
+      screen.showSnack(CART_IS_EMPTY);
+      return;
+    }
+    const city = ShopperProfile.billing_city;
+    if (city != null && city !== '') {
+      // The order is made from the cart as it is now, not as it was at the last snapshot.
+      takeOrderSnapshot(lines);
+      setPaying(true);
+      order
+        .CreateOrder(screen, itemsIds, qntNumbers)
+        .catch(logFailure('CreateOrder'))
+        .finally(() => {
+          if (mounted.current) setPaying(false);
+        });
+      return;
+    }
+    void screen.push('UpdateAddressScreen');
+  };
+
+  let body: React.ReactNode;
+  if (!connectivity.isOnline) {
+    body = connectivityData(() => {
+      connectivity.checkConnection().then(() => mounted.current && rebuild(), logFailure('connectivity'));
+      getData().catch(logFailure('getCartProductsPref'));
+    }, screen);
+  } else if (cart.loading || !loaded) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={Colors.darkBlue} />
+      </View>
+    );
+  } else {
+    const lines = cart.cartList ?? [];
+    body = (
+      <View style={styles.fill}>
+        {lines.length > 0 ? (
+          <ScrollView contentContainerStyle={styles.list} testID="cart-list">
+            {lines.map(products)}
+            <View style={{ height: height * 0.15 }} />
+          </ScrollView>
+        ) : (
+          <View style={styles.center}>
+            <Text style={styles.empty}>{EMPTY_CART}</Text>
+          </View>
+        )}
+        <RtlView style={styles.bottomBar}>
+          <View style={styles.totalBox}>
+            <Text style={styles.totalLabel}>{TOTAL_LABEL}</Text>
+            <Text style={styles.total} numberOfLines={1} testID="cart-total">
+              {`${totalText}  `}
+            </Text>
+          </View>
+          <Tappable onPress={pay} accessibilityRole="button" accessibilityLabel={PAY_LABEL} accessibilityState={{ busy: paying }} style={styles.payButton}>
+            <Text style={styles.payLabel}>{PAY_LABEL}</Text>
+            {paying ? <ActivityIndicator color={Colors.white} /> : <Icon name="arrow_back" size={22} color={Colors.white} />}
+          </Tappable>
+        </RtlView>
+      </View>
+    );
+  }
+
   return (
     <RtlScreen>
-      {AppBarTitle.appbar((change) => change(), screen, TITLE, back)}
-      <View style={styles.center}>
-        <Text style={styles.text}>{TITLE}</Text>
-      </View>
+      {AppBarTitle.appbar((change) => change(), screen, CART_TITLE, showBack)}
+      {body}
     </RtlScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: Fonts.sans1, fontSize: 18, color: Colors.darkBlue },
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  empty: { fontFamily: Fonts.sans1, fontSize: 16, color: Colors.grey, textAlign: 'center' },
+  list: { padding: 12, gap: 12 },
+  card: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 12, borderRadius: 12, backgroundColor: CARD_BACKGROUND },
+  image: { borderRadius: 10, backgroundColor: Colors.white },
+  details: { flex: 1, gap: 4 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
+  title: { flex: 1, fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 15, color: Colors.black, textAlign: 'right', paddingTop: 10 },
+  priceLine: { textAlign: 'right', writingDirection: 'rtl' },
+  priceLabel: { fontFamily: Fonts.sans1, fontSize: 14, color: Colors.grey },
+  price: { fontFamily: Fonts.sans1, fontSize: 14, fontWeight: 'bold', color: Colors.red },
+  quantityRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  quantity: { fontFamily: Fonts.sans1, fontSize: 16, fontWeight: 'bold', minWidth: 28, textAlign: 'center', color: Colors.black },
+  bottomBar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: Colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.lightGrey,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  totalBox: { flexShrink: 1, gap: 2 },
+  totalLabel: { fontFamily: Fonts.sans1, fontSize: 14, color: Colors.grey, textAlign: 'right' },
+  total: { fontFamily: Fonts.sans1, fontSize: 17, fontWeight: 'bold', color: Colors.red, textAlign: 'right' },
+  payButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 48,
+    paddingHorizontal: 22,
+    borderRadius: 24,
+    backgroundColor: Colors.darkBlue,
+  },
+  payLabel: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 16, color: Colors.white },
+  dialogTitle: { fontFamily: Fonts.sans1, fontSize: 18, textAlign: 'center', color: Colors.black },
 });

@@ -1,9 +1,117 @@
-import React from 'react';
+import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Datum } from '../../model/order/OrderListModel';
+import { logTagged } from '../../platform/log';
+import { RtlView } from '../../platform/RtlView';
+import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
+import { OrderProvider } from '../../provider/OrderProvider';
+import { readProvider, useProvider } from '../../provider/registry';
+import { persianLongDate } from '../../utils/persian_date';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
+import { button } from '../../widgets/app_button';
+import { Colors, Fonts } from '../../widgets/colors';
+import { Icon } from '../../widgets/Icon';
 import { RtlScreen } from '../../widgets/RtlScreen';
+import { Tappable } from '../../widgets/Tappable';
+import { connectivityData, RETRY_LABEL } from '../connectivityData';
 import { useScreenHandle } from '../screen_handle';
 
+export const ORDERS_TITLE = 'سفارشات';
+export const EMPTY_ORDERS = 'لیست سفارش خالی است';
+export const ORDERS_FAILED = 'دریافت سفارش‌ها انجام نشد';
+
+function OrderCard({ order, onPress }: { order: Datum; onPress: () => void }) {
+  return (
+    <Tappable onPress={onPress} accessibilityRole="button" style={styles.card} testID="order-card">
+      <RtlView style={styles.cardRow}>
+        <View style={styles.cardText}>
+          <Text style={styles.number}>{`سفارش : ${order.number}`}</Text>
+          <Text style={styles.line}>{persianLongDate(order.date_created.date)}</Text>
+          <Text style={styles.line}>{`وضعیت: ${order.status}`}</Text>
+        </View>
+        <Icon name="chevron_left" size={24} color={Colors.grey} />
+      </RtlView>
+    </Tappable>
+  );
+}
+
+/** The shopper's order history, newest as the store lists it. */
 export function AllOrderScreen() {
   const screen = useScreenHandle();
-  return <RtlScreen>{AppBarTitle.appbar((change) => change(), screen, 'سفارشات', true)}</RtlScreen>;
+  const order = useProvider(OrderProvider);
+  const connectivity = readProvider(ConnectivityProvider);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // This opening's request has not been answered yet: an earlier history is not shown meanwhile.
+  const [pending, setPending] = useState(true);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(() => {
+    setPending(true);
+    connectivity.checkConnection().then(
+      () => mounted.current && rebuild(),
+      (e: unknown) => logTagged('connectivity', String(e)),
+    );
+    void order.OrderListData(0, screen, true).finally(() => mounted.current && setPending(false));
+  }, [connectivity, order, screen]);
+
+  useEffect(load, [load]);
+
+  let body: React.ReactNode;
+  if (!connectivity.isOnline) {
+    body = connectivityData(load, screen);
+  } else if (order.loading || pending) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={Colors.darkBlue} />
+      </View>
+    );
+  } else if (order.orderListFailed) {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.message}>{ORDERS_FAILED}</Text>
+        <Tappable onPress={load} accessibilityRole="button" accessibilityLabel={RETRY_LABEL} style={styles.retry}>
+          <View pointerEvents="none">{button(screen, RETRY_LABEL)}</View>
+        </Tappable>
+      </View>
+    );
+  } else if (order.orderList.length === 0) {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.message}>{EMPTY_ORDERS}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.list}>
+        {order.orderList.map((o) => (
+          <OrderCard key={o.id} order={o} onPress={() => void screen.push('OrderDetailsScreen', { order: o })} />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <RtlScreen>
+      {AppBarTitle.appbar((change) => change(), screen, ORDERS_TITLE, true)}
+      {body}
+    </RtlScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  message: { fontFamily: Fonts.sans1, fontSize: 16, color: Colors.grey, textAlign: 'center', marginBottom: 16 },
+  retry: { alignSelf: 'stretch' },
+  list: { padding: 12, gap: 12 },
+  card: { borderRadius: 12, backgroundColor: '#F3F5F9', padding: 14 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardText: { flex: 1, gap: 4 },
+  number: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 16, color: Colors.black, textAlign: 'right' },
+  line: { fontFamily: Fonts.sans1, fontSize: 14, color: Colors.black, textAlign: 'right' },
+});

@@ -1,9 +1,146 @@
-import React from 'react';
+import React, { useReducer } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { IngFields } from '../../model/order/OrderListModel';
+import { logTagged } from '../../platform/log';
+import { RtlView } from '../../platform/RtlView';
+import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
+import { readProvider } from '../../provider/registry';
+import { itemUnitPriceText, orderAmountText } from '../../utils/price';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
+import { Colors, Fonts } from '../../widgets/colors';
 import { RtlScreen } from '../../widgets/RtlScreen';
-import { useScreenHandle } from '../screen_handle';
+import { connectivityData } from '../connectivityData';
+import { useRouteParams, useScreenHandle } from '../screen_handle';
 
+export const DETAILS_TITLE = 'جزئیات سفارش';
+
+/** First and last name run together, only when both are there. */
+export function nameLine(a: IngFields): string | null {
+  return a.first_name !== '' && a.last_name !== '' ? a.first_name + a.last_name : null;
+}
+
+/**
+ * From the first non-empty part of address_1 … postcode onwards, every part joined by ","
+ * (empty ones too), without a comma at the very end; the country alone when those five are empty.
+ */
+export function addressLine(a: IngFields): string {
+  const parts = [a.address_1, a.address_2, a.city, a.state, a.postcode, a.country];
+  const first = parts.slice(0, 5).findIndex((p) => p !== '');
+  if (first === -1) return a.country;
+  return parts
+    .slice(first)
+    .join(',')
+    .replace(/,\s*$/, '')
+    .trimEnd();
+}
+
+export function phoneLine(a: IngFields): string | null {
+  return a.phone !== '' ? a.phone : null;
+}
+
+function Card({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  return (
+    <View style={styles.card} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <Card>
+      <Text style={styles.bold}>{title}</Text>
+      <View style={styles.divider} />
+      {children}
+    </Card>
+  );
+}
+
+function AddressLines({ address }: { address: IngFields }) {
+  const name = nameLine(address);
+  const phone = phoneLine(address);
+  return (
+    <>
+      {name !== null ? <Text style={styles.text}>{name}</Text> : null}
+      <Text style={styles.text}>{addressLine(address)}</Text>
+      {phone !== null ? <Text style={styles.text}>{phone}</Text> : null}
+    </>
+  );
+}
+
+function PriceRow({ label, value }: { label: string; value: string }) {
+  return (
+    <RtlView style={styles.priceRow}>
+      <Text style={styles.text}>{label}</Text>
+      <Text style={styles.text}>{value}</Text>
+    </RtlView>
+  );
+}
+
+/** One order in full: its items, addresses, payment method and amounts. */
 export function OrderDetailsScreen() {
   const screen = useScreenHandle();
-  return <RtlScreen>{AppBarTitle.appbar((change) => change(), screen, 'جزئیات سفارش', true)}</RtlScreen>;
+  const { order } = useRouteParams<'OrderDetailsScreen'>();
+  const connectivity = readProvider(ConnectivityProvider);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  let body: React.ReactNode;
+  if (!connectivity.isOnline) {
+    body = connectivityData(
+      () =>
+        void connectivity.checkConnection().then(rebuild, (e: unknown) => logTagged('connectivity', String(e))),
+      screen,
+    );
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.page}>
+        <Card>
+          <RtlView style={styles.row}>
+            <Text style={styles.bold}>شماره سفارش:</Text>
+            <Text style={styles.text}>{order.number}</Text>
+          </RtlView>
+        </Card>
+        {order.items.map((item, i) => (
+          <Card key={i} testID="order-item">
+            <Text style={styles.bold} numberOfLines={3} ellipsizeMode="tail">
+              {item.name}
+            </Text>
+            <Text style={styles.text}>{`قیمت : ${itemUnitPriceText(item.sub_total, item.qty)}`}</Text>
+            <Text style={styles.text}>{`تعداد : ${item.qty}`}</Text>
+          </Card>
+        ))}
+        <Section title="جزئیات حمل و نقل">
+          <AddressLines address={order.shipping} />
+        </Section>
+        <Section title="جزئیات صورتحساب">
+          <AddressLines address={order.billing} />
+        </Section>
+        <Section title="روش پرداخت">
+          <Text style={styles.text}>{order.payment_method}</Text>
+        </Section>
+        <Section title="جزئیات قیمت">
+          <PriceRow label="قیمت:" value={orderAmountText(order.total)} />
+          <PriceRow label="مجموع تخفیف :" value={orderAmountText(order.discount_total)} />
+          <PriceRow label="قیمت کل:" value={orderAmountText(order.total)} />
+        </Section>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <RtlScreen>
+      {AppBarTitle.appbar((change) => change(), screen, DETAILS_TITLE, true)}
+      {body}
+    </RtlScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { padding: 12, gap: 12 },
+  card: { borderRadius: 12, backgroundColor: '#F3F5F9', padding: 14, gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey, marginVertical: 4 },
+  bold: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 15, color: Colors.black, textAlign: 'right' },
+  text: { fontFamily: Fonts.sans1, fontSize: 14, color: Colors.black, textAlign: 'right' },
+});

@@ -1,9 +1,97 @@
+import { Image } from 'expo-image';
 import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { logTagged } from '../../platform/log';
+import { preferences } from '../../platform/preferences';
+import { CartProvider } from '../../provider/CartProvider';
+import { OrderStatus } from '../../provider/OrderProvider';
+import { readProvider } from '../../provider/registry';
+import { CART_KEY } from '../../utils/preferences_helper';
+import type { ScreenHandle } from '../../utils/screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
+import { button } from '../../widgets/app_button';
+import { Colors, Fonts } from '../../widgets/colors';
+import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
-import { useScreenHandle } from '../screen_handle';
+import { Tappable } from '../../widgets/Tappable';
+import { useRouteParams, useScreenHandle } from '../screen_handle';
 
+export const CONTINUE_SHOPPING = 'Continue Shopping';
+
+type Variant = { title: string; image: number; share: number; text: string };
+
+const COMPLETED: Variant = {
+  title: 'سفارشات تکمیل شده',
+  image: require('../../../assets/Images/orderSuccess.png'),
+  share: 0.4,
+  text: 'Order Confirmed',
+};
+const ON_HOLD: Variant = {
+  title: 'سفارشات در انتظار',
+  image: require('../../../assets/Images/orderOnHold.png'),
+  share: 0.4,
+  text: 'Order On-Hold',
+};
+const PROCESSING: Variant = {
+  title: 'سفارشات در حال پردازش',
+  image: require('../../../assets/Images/orderProcessing.png'),
+  share: 0.6,
+  text: 'Order processing',
+};
+
+/** The variant for a status: completed, on hold, or processing for anything else. */
+export function statusVariant(status: string): Variant {
+  if (status === OrderStatus.completed) return COMPLETED;
+  if (status === OrderStatus.onHold) return ON_HOLD;
+  return PROCESSING;
+}
+
+/** Empties the cart and starts over at a new home screen, with nothing below it. */
+export async function continueShopping(screen: ScreenHandle): Promise<void> {
+  const prefs = await preferences();
+  // Not waited for: the key is gone from the preferences at once.
+  prefs.remove(CART_KEY).catch((e: unknown) => logTagged('removeCart', e instanceof Error ? e.message : String(e)));
+  const cart = readProvider(CartProvider);
+  cart.cartList = await cart.getCartProductsPref();
+  screen.resetTo('HomeScreen');
+}
+
+/** How the payment ended: the order completed, on hold or in processing. */
 export function OrderStatusScreen() {
   const screen = useScreenHandle();
-  return <RtlScreen>{AppBarTitle.appbar((change) => change(), screen, 'سفارشات در حال پردازش', true)}</RtlScreen>;
+  const { status } = useRouteParams<'OrderStatusScreen'>();
+  const { width } = useScreenSize();
+  const variant = statusVariant(status);
+  const side = width * variant.share;
+  return (
+    <RtlScreen>
+      {AppBarTitle.appbar((change) => change(), screen, variant.title, true)}
+      <View style={styles.body}>
+        <Image source={variant.image} style={{ width: side, height: side }} contentFit="contain" accessibilityIgnoresInvertColors />
+        <Text style={styles.text}>{variant.text}</Text>
+        <Tappable
+          onPress={() => void continueShopping(screen).catch((e: unknown) => logTagged('continueShopping', String(e)))}
+          accessibilityRole="button"
+          accessibilityLabel={CONTINUE_SHOPPING}
+          style={styles.panel}
+        >
+          <View pointerEvents="none">{button(screen, CONTINUE_SHOPPING)}</View>
+        </Tappable>
+      </View>
+    </RtlScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
+  text: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 20, color: Colors.grey, textAlign: 'center' },
+  panel: {
+    alignSelf: 'stretch',
+    marginTop: 8,
+    paddingVertical: 16,
+    paddingHorizontal: 8,
+    backgroundColor: '#F3F5F9',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+});

@@ -1,9 +1,19 @@
 import React from 'react';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { RtlScreen } from '../../widgets/RtlScreen';
-import { useScreenHandle } from '../screen_handle';
+import { useRouteParams, useScreenHandle } from '../screen_handle';
+import { LoadWebView } from './LoadWebView';
 
+export const PAYMENT_TITLE = 'پرداخت';
+
+/** The payment screen: the store's payment page for the order just created. */
 export function WebViewScreen() {
   const screen = useScreenHandle();
-  return <RtlScreen>{AppBarTitle.appbar((change) => change(), screen, 'پرداخت', true)}</RtlScreen>;
+  const { url, orderId } = useRouteParams<'WebViewScreen'>();
+  return (
+    <RtlScreen>
+      {AppBarTitle.appbar((change) => change(), screen, PAYMENT_TITLE, true)}
+      <LoadWebView url={url} orderId={orderId} screen={screen} />
+    </RtlScreen>
+  );
 }

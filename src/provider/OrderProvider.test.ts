@@ -1,0 +1,333 @@
+import { PROFILE, placeOrder, signUp, startTestStore, type TestStore } from '../../dev-store/testing';
+import { setStoreBaseAddressForTests } from '../data_provider/settings';
+import { preferences } from '../platform/preferences';
+import { recordingScreen, ScriptedStore, deferred, type Reply } from '../test_kit';
+import {
+  CREATE_ORDER_FAILED,
+  OrderProvider,
+  OrderStatus,
+  PAYMENT_CANCELLED,
+  PAYMENT_FAILED,
+} from './OrderProvider';
+import { orderJson } from './order_fixture';
+import { PROFILE_FIELDS, ShopperProfile } from './ShopperProfile';
+
+const envelope = (error: boolean, data: unknown, message = '') => JSON.stringify({ error, message, data });
+const created = (id: number, url: string) => envelope(true, { id, url }, 'ثبت شد');
+
+const order = () => new OrderProvider();
+
+describe('against a scripted store', () => {
+  const store = new ScriptedStore();
+  beforeAll(() => store.start());
+  afterAll(() => store.stop());
+  beforeEach(() => store.reset());
+
+  const fields = (endpoint: string) => store.requests(endpoint).map((r) => [...new URLSearchParams(r.body)]);
+
+  describe('CreateOrder', () => {
+    test('posts the user id, the snapshot joined by ", " and the 22 fields in order, "null" for what is absent', async () => {
+      (await preferences()).setString('userid', '7');
+      Object.assign(ShopperProfile, { billing_first_name: 'سارا', billing_city: 'تهران', billing_company: '' });
+      store.on('create-order', { body: created(501, 'http://127.0.0.1:9/pay/501?key=a') });
+      await order().CreateOrder(recordingScreen(), [12, 40], [2, 1]);
+      const [sent] = fields('create-order');
+      expect(sent.map(([k]) => k)).toEqual(['id', 'items', 'qty', ...PROFILE_FIELDS]);
+      const value = Object.fromEntries(sent);
+      expect([value.id, value.items, value.qty]).toEqual(['7', '12, 40', '2, 1']);
+      expect([value.billing_first_name, value.billing_company, value.billing_city, value.shipping_email]).toEqual([
+        'سارا',
+        '',
+        'تهران',
+        'null',
+      ]);
+    });
+
+    test('one line sends single numbers; no stored user id sends "null"', async () => {
+      store.on('create-order', { body: created(1, 'http://127.0.0.1:9/pay/1') });
+      await order().CreateOrder(recordingScreen(), [12], [3]);
+      const value = Object.fromEntries(fields('create-order')[0]);
+      expect([value.id, value.items, value.qty]).toEqual(['null', '12', '3']);
+    });
+
+    test('a created order opens its payment page and is remembered', async () => {
+      store.on('create-order', { body: created(501, 'http://127.0.0.1:9/pay/501?key=a') });
+      const provider = order();
+      const screen = recordingScreen();
+      const states: boolean[] = [];
+      provider.addListener(() => states.push(provider.loading));
+      await provider.CreateOrder(screen, [12], [1]);
+      expect(screen.navigations).toEqual([
+        { kind: 'push', route: 'WebViewScreen', params: { url: 'http://127.0.0.1:9/pay/501?key=a', orderId: 501 } },
+      ]);
+      expect([provider.paymentUrl, provider.orderId, provider.loading]).toEqual(['http://127.0.0.1:9/pay/501?key=a', 501, false]);
+      expect(states).toEqual([true, false]);
+      expect(screen.pops).toEqual([]);
+    });
+
+    test('a refusal closes the calling screen with false and shows the store’s message', async () => {
+      store.on('create-order', { body: envelope(false, { id: 0, url: '' }, 'سبد خرید شما خالی است') });
+      const provider = order();
+      const screen = recordingScreen();
+      await provider.CreateOrder(screen, [], []);
+      expect(screen.pops).toEqual([false]);
+      expect(screen.snacks).toEqual(['سبد خرید شما خالی است']);
+      expect(screen.navigations).toEqual([]);
+      expect([provider.loading, provider.orderId]).toEqual([false, undefined]);
+    });
+
+    test.each<[string, Reply]>([
+      ['a status other than 200', { status: 500, body: envelope(true, { id: 1, url: 'u' }) }],
+      ['a reply that is not JSON', { body: '<html>error</html>' }],
+      ['a reply without data', { body: JSON.stringify({ error: true, message: 'x' }) }],
+      ['no reply at all', 'drop'],
+    ])('%s shows our own message and clears loading', async (_name, reply) => {
+      store.on('create-order', reply);
+      const provider = order();
+      const screen = recordingScreen();
+      await provider.CreateOrder(screen, [12], [1]);
+      expect(screen.snacks).toEqual([CREATE_ORDER_FAILED]);
+      expect(screen.navigations).toEqual([]);
+      expect(screen.pops).toEqual([]);
+      expect(provider.loading).toBe(false);
+    });
+  });
+
+  describe('order history', () => {
+    test('asks with the user id alone and keeps the orders in reply order', async () => {
+      (await preferences()).setString('userid', '7');
+      store.on('orders', { body: envelope(true, [orderJson(502, 'لغو شده'), orderJson(501, 'بازپرداخت شده')]) });
+      const provider = order();
+      await provider.OrderListData(0, recordingScreen(), true);
+      expect(fields('orders')).toEqual([[['user_id', '7']]]);
+      expect(provider.orderList.map((o) => [o.id, o.status, o.items[0].name])).toEqual([
+        [502, 'لغو شده', 'کفش'],
+        [501, 'بازپرداخت شده', 'کفش'],
+      ]);
+      expect([provider.loading, provider.orderListFailed]).toEqual([false, false]);
+    });
+
+    test('a refusal closes the list screen and shows the message; the last history stays', async () => {
+      store.on('orders', { body: envelope(true, [orderJson(501, 'تکمیل شده')]) });
+      const provider = order();
+      await provider.OrderListData(0, recordingScreen(), true);
+      store.on('orders', { body: envelope(false, [], 'ابتدا وارد شوید') });
+      const screen = recordingScreen();
+      await provider.OrderListData(0, screen, true);
+      expect(fields('orders')[1]).toEqual([['user_id', 'null']]);
+      expect(screen.pops).toEqual([false]);
+      expect(screen.snacks).toEqual(['ابتدا وارد شوید']);
+      expect(provider.orderList.map((o) => o.id)).toEqual([501]);
+    });
+
+    test.each<[string, Reply]>([
+      ['a status other than 200', { status: 502, body: '{}' }],
+      ['a reply that is not JSON', { body: 'oops' }],
+      ['an order that does not read', { body: envelope(true, [orderJson(501, 'تکمیل شده', false)]) }],
+      ['no reply at all', 'drop'],
+    ])('%s ends with loading cleared and the failure kept for a retry', async (_name, reply) => {
+      store.on('orders', reply);
+      const provider = order();
+      const screen = recordingScreen();
+      await provider.OrderListData(0, screen, true);
+      expect([provider.loading, provider.orderListFailed]).toEqual([false, true]);
+      expect([screen.pops, screen.snacks]).toEqual([[], []]);
+
+      store.on('orders', { body: envelope(true, []) });
+      const again = provider.OrderListData(0, screen, true);
+      expect([provider.loading, provider.orderListFailed]).toEqual([true, false]);
+      await again;
+      expect([provider.loading, provider.orderListFailed, provider.orderList]).toEqual([false, false, []]);
+    });
+  });
+
+  describe('state of one order', () => {
+    test('asks with the order id and the user id', async () => {
+      (await preferences()).setString('userid', '7');
+      store.on('orders', { body: envelope(true, [orderJson(501, 'در انتظار پرداخت', false)]) });
+      const provider = order();
+      await provider.OrderListData(501, recordingScreen(), false);
+      expect(fields('orders')).toEqual([
+        [
+          ['id', '501'],
+          ['user_id', '7'],
+        ],
+      ]);
+      expect(provider.orderStatusList.map((o) => o.id)).toEqual([501]);
+    });
+
+    test.each<[string, string, { push?: string; pop?: boolean; snack?: string }]>([
+      ['on hold', OrderStatus.onHold, { push: 'در انتظار' }],
+      ['processing', OrderStatus.processing, { push: 'در حال پردازش' }],
+      ['completed', OrderStatus.completed, { push: 'تکمیل شده' }],
+      ['failed', OrderStatus.failed, { pop: true, snack: PAYMENT_FAILED }],
+      ['cancelled', OrderStatus.cancelled, { pop: true, snack: PAYMENT_CANCELLED }],
+      ['waiting for payment', 'در انتظار پرداخت', {}],
+      ['refunded', 'بازپرداخت شده', {}],
+    ])('%s', async (_name, status, expected) => {
+      store.on('orders', { body: envelope(true, [orderJson(501, status, false)]) });
+      const screen = recordingScreen();
+      await order().OrderListData(501, screen, false);
+      expect(screen.navigations).toEqual(
+        expected.push ? [{ kind: 'push', route: 'OrderStatusScreen', params: { status: expected.push } }] : [],
+      );
+      expect(screen.pops).toHaveLength(expected.pop ? 1 : 0);
+      expect(screen.snacks).toEqual(expected.snack ? [expected.snack] : []);
+    });
+
+    test('a refusal closes the payment screen with false and shows the message', async () => {
+      store.on('orders', { body: envelope(false, [], 'سفارش پیدا نشد') });
+      const screen = recordingScreen();
+      await order().OrderListData(501, screen, false);
+      expect([screen.pops, screen.snacks]).toEqual([[false], ['سفارش پیدا نشد']]);
+    });
+
+    test('one payment opens one status screen: later reports of a result change nothing', async () => {
+      const provider = order();
+      const screen = recordingScreen();
+      store.on('orders', { body: envelope(true, [orderJson(501, 'در انتظار پرداخت', false)]) });
+      await provider.OrderListData(501, screen, false);
+      store.on('orders', { body: envelope(true, [orderJson(501, OrderStatus.processing, false)]) });
+      await provider.OrderListData(501, screen, false);
+      await provider.OrderListData(501, screen, false);
+      store.on('orders', { body: envelope(true, [orderJson(501, OrderStatus.cancelled, false)]) });
+      await provider.OrderListData(501, screen, false);
+      expect(screen.navigations.map((n) => n.route)).toEqual(['OrderStatusScreen']);
+      expect([screen.pops, screen.snacks]).toEqual([[], []]);
+
+      // Another order is a payment of its own.
+      store.on('orders', { body: envelope(true, [orderJson(502, OrderStatus.failed, false)]) });
+      await provider.OrderListData(502, screen, false);
+      expect(screen.snacks).toEqual([PAYMENT_FAILED]);
+    });
+
+    test('replies to queries under way at once act once', async () => {
+      const gate = deferred<void>();
+      store.on('orders', async () => {
+        await gate.promise;
+        return { body: envelope(true, [orderJson(501, OrderStatus.cancelled, false)]) };
+      });
+      const provider = order();
+      const screen = recordingScreen();
+      const both = Promise.all([provider.OrderListData(501, screen, false), provider.OrderListData(501, screen, false)]);
+      await store.received(2);
+      gate.resolve();
+      await both;
+      expect([screen.pops.length, screen.snacks]).toEqual([1, [PAYMENT_CANCELLED]]);
+    });
+
+    test('a reply after the payment screen has gone navigates nowhere', async () => {
+      store.on('orders', { body: envelope(true, [orderJson(501, OrderStatus.processing, false)]) });
+      const provider = order();
+      const screen = recordingScreen();
+      screen.mounted = false;
+      await provider.OrderListData(501, screen, false);
+      expect([screen.navigations, screen.pops, screen.snacks]).toEqual([[], [], []]);
+      expect(provider.orderStatusList.map((o) => o.status)).toEqual([OrderStatus.processing]);
+    });
+
+    test.each<[string, Reply]>([
+      ['a status other than 200', { status: 500, body: '{}' }],
+      ['no reply at all', 'drop'],
+    ])('%s ends quietly with loading cleared', async (_name, reply) => {
+      store.on('orders', reply);
+      const provider = order();
+      const screen = recordingScreen();
+      await provider.OrderListData(501, screen, false);
+      expect([provider.loading, provider.orderListFailed]).toEqual([false, false]);
+      expect([screen.navigations, screen.pops, screen.snacks]).toEqual([[], [], []]);
+    });
+  });
+});
+
+describe('against the reference store', () => {
+  let t: TestStore;
+  let userId: string;
+  let products: number[];
+
+  beforeAll(async () => {
+    t = await startTestStore({ testControls: true });
+    setStoreBaseAddressForTests(`${t.base}/wp-json/mx-app/`);
+    userId = (await signUp(t, 'sara@example.com')).ID;
+    const page = (await t.get('/wp-json/mx-app/dashboard_api/?paged=1')).json() as { products: { id: number; in_stock: boolean }[] };
+    products = page.products.filter((p) => p.in_stock).map((p) => p.id);
+  });
+  afterAll(async () => {
+    setStoreBaseAddressForTests(null);
+    await t.close();
+  });
+  beforeEach(async () => {
+    await t.post('/__test/reset');
+    (await preferences()).setString('userid', userId);
+    Object.assign(ShopperProfile, PROFILE);
+  });
+
+  /** Settles the payment page's form as the shopper's tap would. */
+  async function settle(url: string, action: 'pay' | 'fail' | 'cancel') {
+    const u = new URL(url);
+    const r = await t.post(u.pathname, { key: u.searchParams.get('key')!, action });
+    expect(r.status).toBe(303);
+  }
+
+  test('an order is created, paid and then listed with its items', async () => {
+    const provider = order();
+    const cart = recordingScreen();
+    await provider.CreateOrder(cart, [products[0], products[1]], [2, 1]);
+    const [opened] = cart.navigations;
+    expect(opened).toMatchObject({ kind: 'push', route: 'WebViewScreen' });
+    const { url, orderId } = opened.params as { url: string; orderId: number };
+    expect(url).toMatch(new RegExp(`^${t.base}/pay/${orderId}\\?key=`));
+
+    const payment = recordingScreen();
+    await provider.OrderListData(orderId, payment, false);
+    expect(payment.navigations).toEqual([]); // still waiting for payment
+    await settle(url, 'pay');
+    await provider.OrderListData(orderId, payment, false);
+    expect(payment.navigations).toEqual([{ kind: 'push', route: 'OrderStatusScreen', params: { status: OrderStatus.processing } }]);
+
+    await provider.OrderListData(0, recordingScreen(), true);
+    const listed = provider.orderList.find((o) => o.id === orderId)!;
+    expect(listed.status).toBe(OrderStatus.processing);
+    expect(listed.items.map((i) => i.qty)).toEqual([2, 1]);
+    expect(listed.billing.city).toBe(PROFILE.billing_city);
+  });
+
+  test('a cancelled payment closes the payment screen with the message', async () => {
+    const placed = (await placeOrder(t, userId, [products[0]], [1])).json();
+    await settle(placed.data.url, 'cancel');
+    const payment = recordingScreen();
+    await order().OrderListData(placed.data.id, payment, false);
+    expect([payment.pops.length, payment.snacks]).toEqual([1, [PAYMENT_CANCELLED]]);
+  });
+
+  test('the store’s refusal reaches the shopper as its message', async () => {
+    (await preferences()).setString('userid', '999999');
+    const cart = recordingScreen();
+    await order().CreateOrder(cart, [products[0]], [1]);
+    expect(cart.snacks).toEqual(['برای ثبت سفارش ابتدا وارد حساب کاربری خود شوید']);
+    expect(cart.pops).toEqual([false]);
+  });
+
+  test.each([
+    ['a 500', { status: 500 }],
+    ['an HTML page', 'non-json'],
+  ])('create-order answering %s shows our message', async (_name, fault) => {
+    await t.request('POST', '/__test/faults', { body: JSON.stringify({ endpoint: 'create-order', fault }) });
+    const cart = recordingScreen();
+    const provider = order();
+    await provider.CreateOrder(cart, [products[0]], [1]);
+    expect(cart.snacks).toEqual([CREATE_ORDER_FAILED]);
+    expect(provider.loading).toBe(false);
+  });
+
+  test('a flipped history reply closes the list; a failed one offers a retry', async () => {
+    const provider = order();
+    await t.request('POST', '/__test/faults', { body: JSON.stringify({ endpoint: 'orders', fault: 'flip-error' }) });
+    const list = recordingScreen();
+    await provider.OrderListData(0, list, true);
+    expect(list.pops).toEqual([false]);
+    await t.request('POST', '/__test/faults', { body: JSON.stringify({ endpoint: 'orders', fault: { status: 500 } }) });
+    await provider.OrderListData(0, list, true);
+    expect(provider.orderListFailed).toBe(true);
+  });
+});

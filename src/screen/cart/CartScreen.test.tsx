@@ -1,0 +1,250 @@
+import NetInfo from '@react-native-community/netinfo';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Line_items } from '../../model/product/Line_items';
+import { preferences } from '../../platform/preferences';
+import { CartProvider } from '../../provider/CartProvider';
+import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
+import { CREATE_ORDER_FAILED, OrderProvider } from '../../provider/OrderProvider';
+import { readProvider } from '../../provider/registry';
+import { ShopperProfile } from '../../provider/ShopperProfile';
+import { deferred, productFixture, renderInStack, ScriptedStore, settle } from '../../test_kit';
+import { itemsIds, qntNumbers } from '../../utils/order_snapshot';
+import { Labels } from '../../widgets/labels';
+import { navigating } from '../order/stack_frames';
+import { CART_IS_EMPTY, CartScreen, CONFIRM_DELETE, EMPTY_CART, NO, PAY_LABEL, TOTAL_LABEL, TOTAL_PENDING, YES } from './CartScreen';
+
+const TabCart = () => <CartScreen showBack={false} />;
+const PushedCart = ({ route }: { route: { params: { showBack: boolean } } }) => <CartScreen showBack={route.params.showBack} />;
+
+const shoe = productFixture({ id: 12, name: 'کفش', price: '120000' });
+const bag = productFixture({ id: 40, name: 'کیف', price: '35000' });
+
+async function fill(...lines: [ReturnType<typeof productFixture>, number][]) {
+  const cart = readProvider(CartProvider);
+  for (const [product, quantity] of lines) {
+    await cart.addOrUpdateCartProductsPref(new Line_items({ product_id: product.id, variation_id: -1, quantity, productDetail: product }));
+  }
+}
+
+async function storedQuantities(): Promise<[number, number][]> {
+  const text = (await preferences()).getString('cardProducts') ?? '[]';
+  return (JSON.parse(text) as { product_id: number; quantity: number }[]).map((l) => [l.product_id, l.quantity]);
+}
+
+async function logIn(city?: string) {
+  (await preferences()).setString('email', 'sara');
+  (await preferences()).setString('userid', '7');
+  if (city !== undefined) ShopperProfile.billing_city = city;
+}
+
+/** Presses the control and lets what follows (a reply, a navigation) run inside act until `done`. */
+async function pressUntil(label: string, done: () => boolean) {
+  await navigating(async () => {
+    fireEvent.press(screen.getByLabelText(label));
+    while (!done()) await settle();
+  });
+}
+
+const shown = (text: string | RegExp) => () => screen.queryByText(text) !== null;
+
+/** Opens the cart tab and waits for its first read. */
+async function openTab() {
+  const view = renderInStack({ name: 'HomeScreen', component: TabCart }, undefined, [{ name: 'CartScreen', component: PushedCart }]);
+  expect(screen.queryByText(TOTAL_LABEL)).toBeNull(); // the first build shows the spinner
+  await screen.findByText(TOTAL_LABEL);
+  return view;
+}
+
+describe('lines and prices', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  test('each line shows its unit price and unsummed line total; the total follows a second later', async () => {
+    await fill([shoe, 2], [bag, 1]);
+    await openTab();
+    expect(screen.getAllByTestId('cart-line')).toHaveLength(2);
+    expect(screen.getByText('کفش')).toBeTruthy();
+    expect(screen.getByText('120,000.0 تومان ')).toBeTruthy();
+    expect(screen.getByText('240000.0 تومان ')).toBeTruthy();
+    expect(screen.getByText('35,000.0 تومان ')).toBeTruthy();
+    expect(screen.getByText('35000.0 تومان ')).toBeTruthy();
+    expect(screen.getByTestId('cart-total').props.children).toBe(`${TOTAL_PENDING}  `);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByTestId('cart-total').props.children).toBe('275,000.0 تومان  ');
+  });
+
+  test('two seconds after a build the snapshot follows the lines shown', async () => {
+    await fill([shoe, 2], [bag, 1]);
+    await openTab();
+    expect([itemsIds, qntNumbers]).toEqual([[], []]);
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect([itemsIds, qntNumbers]).toEqual([
+      [12, 40],
+      [2, 1],
+    ]);
+  });
+
+  test.each([
+    ['plus', 5, 6, Labels.increaseQuantity],
+    ['minus', 5, 4, Labels.decreaseQuantity],
+    ['plus at 30', 30, 30, Labels.increaseQuantity],
+    ['minus at 1', 1, 1, Labels.decreaseQuantity],
+  ])('%s: %p becomes %p, and the cart is stored in every case', async (_name, from, to, label) => {
+    await fill([shoe, from]);
+    await openTab();
+    const write = jest.spyOn(readProvider(CartProvider), 'addOrUpdateCartProductsPref');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(label));
+    });
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(await storedQuantities()).toEqual([[12, to]]);
+    expect(screen.getByTestId('cart-quantity').props.children).toBe(to);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByTestId('cart-total').props.children).toBe(`${(120000 * to).toLocaleString('en-US')}.0 تومان  `);
+  });
+});
+
+test('"خیر" keeps the line; "بله" deletes it, and the last one leaves the empty text above the bar', async () => {
+  await fill([shoe, 1], [bag, 1]);
+  await openTab();
+  fireEvent.press(screen.getAllByLabelText(Labels.delete)[0]);
+  fireEvent.press(await screen.findByText(NO));
+  expect(screen.queryByText(CONFIRM_DELETE)).toBeNull();
+  expect(await storedQuantities()).toEqual([
+    [12, 1],
+    [40, 1],
+  ]);
+
+  fireEvent.press(screen.getAllByLabelText(Labels.delete)[0]);
+  fireEvent.press(await screen.findByText(YES));
+  await screen.findByText('کیف');
+  await act(async () => {});
+  expect(screen.queryByText('کفش')).toBeNull();
+
+  fireEvent.press(screen.getByLabelText(Labels.delete));
+  fireEvent.press(await screen.findByText(YES));
+  expect(await screen.findByText(EMPTY_CART)).toBeTruthy();
+  expect(screen.getByText(TOTAL_LABEL)).toBeTruthy();
+  expect(screen.getByLabelText(PAY_LABEL)).toBeTruthy();
+  expect(await storedQuantities()).toEqual([]);
+});
+
+test('the tab has no back arrow; the pushed screen has one that closes it', async () => {
+  const view = await openTab();
+  expect(screen.queryByLabelText(Labels.back)).toBeNull();
+  await navigating(() => view.navigation.dispatch(StackActions.push('CartScreen', { showBack: true })));
+  await screen.findByLabelText(Labels.back);
+  await navigating(() => fireEvent.press(screen.getByLabelText(Labels.back)));
+  expect(view.stack()).toEqual(['HomeScreen']);
+});
+
+test('without a link the no-connection element stands in; its retry checks and reads again', async () => {
+  await fill([shoe, 1]);
+  const link = jest.spyOn(NetInfo, 'fetch').mockResolvedValue({ type: 'none' } as never);
+  await act(() => readProvider(ConnectivityProvider).checkConnection());
+  renderInStack({ name: 'HomeScreen', component: TabCart });
+  expect(await screen.findByTestId('no-connection')).toBeTruthy();
+  expect(screen.queryByText('کفش')).toBeNull();
+  link.mockResolvedValue({ type: 'wifi' } as never);
+  fireEvent.press(screen.getByLabelText('دوباره امتحان کنید'));
+  expect(await screen.findByText('کفش')).toBeTruthy();
+});
+
+describe('pay', () => {
+  const store = new ScriptedStore();
+  beforeAll(() => store.start());
+  afterAll(() => store.stop());
+  beforeEach(() => {
+    store.reset();
+    store.on('create-order', { body: JSON.stringify({ error: true, message: '', data: { id: 501, url: 'http://127.0.0.1:9/pay/501' } }) });
+  });
+
+  test.each<[string, boolean, boolean, string | undefined, string]>([
+    ['nobody logged in, empty cart', false, false, 'تهران', 'opened LoginScreen'],
+    ['nobody logged in', false, true, 'تهران', 'opened LoginScreen'],
+    ['no billing city', true, true, undefined, 'opened UpdateAddressScreen'],
+    ['an empty billing city', true, true, '', 'opened UpdateAddressScreen'],
+    ['a billing city', true, true, 'تهران', 'opened WebViewScreen url=http://127.0.0.1:9/pay/501 orderId=501'],
+  ])('%s', async (_name, loggedIn, withLine, city, opened) => {
+    if (withLine) await fill([shoe, 1]);
+    if (loggedIn) await logIn(city);
+    else if (city !== undefined) ShopperProfile.billing_city = city;
+    await openTab();
+    await pressUntil(PAY_LABEL, shown(opened));
+    expect(store.requests('create-order')).toHaveLength(opened.includes('WebViewScreen') ? 1 : 0);
+  });
+
+  test('a logged-in shopper with an empty cart is told so', async () => {
+    await logIn('تهران');
+    await openTab();
+    fireEvent.press(screen.getByLabelText(PAY_LABEL));
+    expect(await screen.findByText(CART_IS_EMPTY)).toBeTruthy();
+    expect(store.requests('create-order')).toHaveLength(0);
+  });
+
+  test('paying right after opening sends the cart as it is then, changed quantities included', async () => {
+    await fill([shoe, 2], [bag, 1]);
+    await logIn('تهران');
+    await openTab();
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText(Labels.increaseQuantity)[1]);
+    });
+    await pressUntil(PAY_LABEL, shown(/opened WebViewScreen/));
+    const sent = new URLSearchParams(store.requests('create-order')[0].body);
+    expect([sent.get('items'), sent.get('qty')]).toEqual(['12, 40', '2, 2']);
+  });
+
+  test('a second tap while the order is being made sends nothing more', async () => {
+    const gate = deferred<void>();
+    store.on('create-order', async () => {
+      await gate.promise;
+      return { body: JSON.stringify({ error: true, message: '', data: { id: 501, url: 'http://127.0.0.1:9/pay/501' } }) };
+    });
+    await fill([shoe, 1]);
+    await logIn('تهران');
+    await openTab();
+    fireEvent.press(screen.getByLabelText(PAY_LABEL));
+    await store.received(1);
+    fireEvent.press(screen.getByLabelText(PAY_LABEL));
+    gate.resolve();
+    await navigating(async () => {
+      while (!shown(/opened WebViewScreen/)()) await settle();
+    });
+    expect(store.requests('create-order')).toHaveLength(1);
+  });
+
+  test('no usable answer shows our message and the shopper may pay again', async () => {
+    store.on('create-order', { status: 500, body: '{}' });
+    await fill([shoe, 1]);
+    await logIn('تهران');
+    await openTab();
+    fireEvent.press(screen.getByLabelText(PAY_LABEL));
+    expect(await screen.findByText(CREATE_ORDER_FAILED)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(PAY_LABEL));
+    await store.received(2);
+    await waitFor(() => expect(readProvider(OrderProvider).loading).toBe(false));
+  });
+
+  test.each([
+    ['as a tab, the home screen stays', false, ['HomeScreen']],
+    ['pushed from the dashboard, the cart screen closes', true, ['HomeScreen']],
+  ])('a refusal %s and the message shows', async (_name, pushed, stack) => {
+    store.on('create-order', { body: JSON.stringify({ error: false, message: 'ناموجود است', data: { id: 0, url: '' } }) });
+    await fill([shoe, 1]);
+    await logIn('تهران');
+    const view = pushed
+      ? renderInStack({ name: 'HomeScreen', component: () => null }, undefined, [{ name: 'CartScreen', component: PushedCart }])
+      : renderInStack({ name: 'HomeScreen', component: TabCart });
+    if (pushed) await navigating(() => view.navigation.dispatch(StackActions.push('CartScreen', { showBack: true })));
+    await screen.findByLabelText(PAY_LABEL);
+    await pressUntil(PAY_LABEL, shown('ناموجود است'));
+    expect(view.stack()).toEqual(stack);
+  });
+});

@@ -1,0 +1,233 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler, RefreshControl } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { orderJson } from '../../provider/order_fixture';
+import { OrderProvider, OrderStatus, PAYMENT_CANCELLED } from '../../provider/OrderProvider';
+import { readProvider } from '../../provider/registry';
+import { consoleLines, renderInStack, ScriptedStore, settle } from '../../test_kit';
+import { Labels } from '../../widgets/labels';
+import { INVALID_URL, isPaymentAddress, PAGE_SCRIPT } from './LoadWebView';
+import { framesRun } from './stack_frames';
+import { WebViewScreen } from './WebViewScreen';
+
+// The platform's web view, replaced by one that records what it was given and what it was asked.
+type FakeView = { props: Record<string, any>; reload: jest.Mock; goBack: jest.Mock };
+const views: FakeView[] = [];
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  function WebView(props: Record<string, any>) {
+    const [view] = React.useState<FakeView>(() => ({ props, reload: jest.fn(), goBack: jest.fn() }));
+    view.props = props;
+    React.useEffect(() => {
+      views.push(view);
+    }, [view]);
+    React.useImperativeHandle(props.ref, () => ({ reload: view.reload, goBack: view.goBack }), [view]);
+    return <View testID="native-web-view" />;
+  }
+  return { WebView };
+});
+
+const URL_ = 'http://127.0.0.1:9/pay/501?key=abc';
+
+beforeEach(() => {
+  views.length = 0;
+});
+
+/** The system back button: the listeners, latest first, until one takes it. */
+let backListeners: (() => boolean | null | undefined)[] = [];
+beforeEach(() => {
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return { remove: () => void (backListeners = backListeners.filter((l) => l !== listener)) };
+  });
+});
+async function pressBack() {
+  await act(async () => {
+    for (const l of [...backListeners].reverse()) if (l()) return;
+  });
+}
+
+
+const page = (i = 0) => views[i];
+const fire = (name: string, nativeEvent: Record<string, unknown>, i = 0) =>
+  act(() => page(i).props[name]({ nativeEvent }));
+const navigated = (url: string, canGoBack: boolean, i = 0) =>
+  act(() => page(i).props.onNavigationStateChange({ url, canGoBack, loading: false, title: '', canGoForward: false, navigationType: 'other' }));
+
+const Below = () => null;
+
+async function openPayment(url = URL_, orderId = 501) {
+  const view = renderInStack({ name: 'CartScreen', component: Below }, undefined, [{ name: 'WebViewScreen', component: WebViewScreen }]);
+  await act(async () => {
+    view.navigation.navigate('WebViewScreen', { url, orderId });
+    await framesRun();
+  });
+  await screen.findByText('پرداخت');
+  return view;
+}
+
+test('the page opens with the app’s user agent, its page script and the cookie from the build setting', async () => {
+  await openPayment();
+  expect(consoleLines()).toContain('==true');
+  const { props } = page();
+  expect(props.userAgent).toBe('hq_yoekhb');
+  expect(props.source.uri).toBe(URL_);
+  expect(props.source.headers).toEqual({ Cookie: 'myCookie=pwPbcgk' });
+  const script: string = props.injectedJavaScriptBeforeContentLoaded;
+  expect(script).toContain(PAGE_SCRIPT);
+  expect(script).toMatch(
+    /if \(location\.host === "127\.0\.0\.1:9"\) document\.cookie = "myCookie=pwPbcgk; path=\/; expires=[^"]+ GMT; secure";/,
+  );
+  const expires = Date.parse(/expires=([^;"]+)/.exec(script)![1]);
+  expect(Math.abs(expires - (Date.now() + 7 * 86_400_000))).toBeLessThan(60_000);
+});
+
+test('the bar shows from the start until progress reaches 100; the spinner only while a page loads', async () => {
+  await openPayment();
+  expect(screen.getByTestId('payment-loading-bar')).toBeTruthy();
+  expect(screen.queryByTestId('payment-spinner')).toBeNull();
+  fire('onLoadStart', { url: URL_ });
+  expect(screen.getByTestId('payment-spinner')).toBeTruthy();
+  fire('onLoadProgress', { progress: 0.4 });
+  expect(screen.getByTestId('payment-loading-bar')).toBeTruthy();
+  fire('onLoadProgress', { progress: 1 });
+  expect(screen.queryByTestId('payment-loading-bar')).toBeNull();
+  expect(screen.queryByTestId('payment-spinner')).toBeNull();
+});
+
+test('a failed load removes the spinner but keeps the bar below 100, and says why on the console', async () => {
+  await openPayment();
+  fire('onLoadStart', { url: URL_ });
+  fire('onLoadProgress', { progress: 0.3 });
+  fire('onError', { url: URL_, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
+  expect(screen.queryByTestId('payment-spinner')).toBeNull();
+  expect(screen.getByTestId('payment-loading-bar')).toBeTruthy();
+  fire('onHttpError', { url: URL_, statusCode: 502, description: 'Bad Gateway' });
+  expect(consoleLines()).toEqual(
+    expect.arrayContaining([`loadError ${URL_}`, '---load error----==-2 ---net::ERR_NAME_NOT_RESOLVED', '---load http error----Bad Gateway==502']),
+  );
+});
+
+test.each([
+  ['no scheme', '/pay/501?key=a'],
+  ['a fragment', 'http://127.0.0.1:9/pay/501#done'],
+  ['not an address', 'not a url'],
+  ['a script address', 'javascript:alert(1)'],
+  ['a file address', 'file:///data/secret'],
+])('an address with %s shows "Url is not valid" and nothing else', async (_name, url) => {
+  const view = await openPayment(url);
+  expect(isPaymentAddress(url)).toBe(false);
+  expect(screen.getByText(INVALID_URL)).toBeTruthy();
+  expect(views).toHaveLength(0);
+  expect(screen.queryByTestId('payment-loading-bar')).toBeNull();
+  expect(consoleLines()).toContain('==false');
+  await pressBack();
+  expect(view.stack()).toEqual(['CartScreen']);
+});
+
+test('back goes one page back while there is one, then closes the payment screen; so does a swipe', async () => {
+  const view = await openPayment();
+  navigated(URL_, false);
+  await pressBack();
+  expect(view.stack()).toEqual(['CartScreen']);
+
+  await act(async () => view.navigation.navigate('WebViewScreen', { url: URL_, orderId: 501 }));
+  await screen.findByText('پرداخت');
+  const second = views.length - 1;
+  navigated('http://127.0.0.1:9/pay/501/result?key=abc', true, second);
+  await pressBack();
+  expect(page(second).goBack).toHaveBeenCalledTimes(1);
+  expect(view.stack()).toEqual(['CartScreen', 'WebViewScreen']);
+  act(() => fireGestureHandler(getByGestureTestId('web-page-swipe-back'), [{ state: 2 }, { state: 4 }, { state: 5 }]));
+  expect(page(second).goBack).toHaveBeenCalledTimes(2);
+});
+
+test('pulling down reloads the page; the pull ends when the load stops', async () => {
+  await openPayment();
+  const pull = () => screen.UNSAFE_getByType(RefreshControl);
+  act(() => pull().props.onRefresh());
+  expect(page().reload).toHaveBeenCalledTimes(1);
+  expect(pull().props.refreshing).toBe(true);
+  expect(pull().props.colors).toEqual(['#E53935']);
+  fire('onLoadEnd', { url: URL_ });
+  expect(pull().props.refreshing).toBe(false);
+});
+
+test('a window the page asks for opens in a dialog, whose view takes over until the dialog closes', async () => {
+  await openPayment();
+  fire('onOpenWindow', { targetUrl: 'http://127.0.0.1:9/help' });
+  await act(async () => {});
+  expect(views).toHaveLength(2);
+  expect(page(1).props.source.uri).toBe('http://127.0.0.1:9/help');
+  expect(page(1).props.userAgent).toBeUndefined();
+  const pulls = screen.UNSAFE_getAllByType(RefreshControl);
+  act(() => pulls[0].props.onRefresh());
+  expect([page(0).reload.mock.calls.length, page(1).reload.mock.calls.length]).toEqual([0, 1]);
+
+  await pressBack(); // closes the dialog first
+  await act(async () => {});
+  expect(screen.UNSAFE_getAllByType(RefreshControl)).toHaveLength(1);
+  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(page(0).reload).toHaveBeenCalledTimes(1);
+});
+
+test('a window request for anything but a web page is ignored', async () => {
+  await openPayment();
+  fire('onOpenWindow', { targetUrl: 'file:///data/secret' });
+  await act(async () => {});
+  expect(views).toHaveLength(1);
+});
+
+describe('each change of the page history asks for the order’s state', () => {
+  const store = new ScriptedStore();
+  beforeAll(() => store.start());
+  afterAll(() => store.stop());
+  beforeEach(() => store.reset());
+
+  const reply = (status: string) =>
+    JSON.stringify({ error: true, message: '', data: [orderJson(501, status, false)] });
+
+  test('waiting, then paid: the status screen opens once, above the payment screen', async () => {
+    store.on('orders', { body: reply('در انتظار پرداخت') });
+    const view = await openPayment();
+    navigated(URL_, false);
+    await store.received(1);
+    expect(new URLSearchParams(store.requests('orders')[0].body).get('id')).toBe('501');
+    await act(async () => {});
+    expect(view.stack()).toEqual(['CartScreen', 'WebViewScreen']);
+
+    store.on('orders', { body: reply(OrderStatus.processing) });
+    navigated('http://127.0.0.1:9/pay/501/result?key=abc', true);
+    // The reply is handled, and the status screen pushed, inside act.
+    await act(async () => {
+      while (view.stack().length < 3) await settle();
+      await framesRun();
+    });
+    expect(screen.getByText('opened OrderStatusScreen status=در حال پردازش')).toBeTruthy();
+    // The same page reported again (a reload) changes nothing.
+    act(() => page().props.onNavigationStateChange({ url: 'http://127.0.0.1:9/pay/501/result?key=abc', canGoBack: true, loading: false }));
+    act(() => page().props.onNavigationStateChange({ url: 'http://127.0.0.1:9/pay/501/result?key=abc&x', canGoBack: true, loading: false }));
+    await act(async () => {
+      await store.received(3);
+      while (readProvider(OrderProvider).loading) await settle();
+    });
+    expect(view.stack()).toEqual(['CartScreen', 'WebViewScreen', 'OrderStatusScreen']);
+  });
+
+  test('a cancelled payment closes the payment screen with the message', async () => {
+    store.on('orders', { body: reply(OrderStatus.cancelled) });
+    const view = await openPayment();
+    navigated(URL_, false);
+    expect(await screen.findByText(PAYMENT_CANCELLED)).toBeTruthy();
+    expect(view.stack()).toEqual(['CartScreen']);
+  });
+
+  test('the back arrow closes the payment screen', async () => {
+    const view = await openPayment();
+    await act(async () => fireEvent.press(screen.getByLabelText(Labels.back)));
+    expect(view.stack()).toEqual(['CartScreen']);
+  });
+});
