@@ -2,15 +2,23 @@
 // tsconfig.web.json), must satisfy its contract.
 import type * as Document from './document';
 import type * as GestureRoot from './GestureRoot';
+import type * as NetImage from './NetImage';
 import type * as RtlView from './RtlView';
 import type * as SecureStore from './secure_store';
+import type * as ShimmerSweep from './ShimmerSweep';
+import type * as Share from './share';
 import type * as Svg from './svg';
+import type * as WebView from './webview';
 import type {
   DocumentContract,
   GestureRootContract,
+  NetImageContract,
   SecureStoreContract,
+  ShimmerSweepContract,
+  ShareContract,
   SvgContract,
   ViewAdapterContract,
+  WebViewContract,
 } from './contracts';
 
 type Satisfies<Module extends Contract, Contract> = Module;
@@ -21,4 +29,8 @@ export type AdapterChecks = [
   Satisfies<typeof RtlView, ViewAdapterContract>,
   Satisfies<typeof GestureRoot, GestureRootContract>,
   Satisfies<typeof Svg, SvgContract>,
+  Satisfies<typeof ShimmerSweep, ShimmerSweepContract>,
+  Satisfies<typeof NetImage, NetImageContract>,
+  Satisfies<typeof Share, ShareContract>,
+  Satisfies<typeof WebView, WebViewContract>,
 ];

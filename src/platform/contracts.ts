@@ -1,5 +1,5 @@
 import type React from 'react';
-import type { ViewProps } from 'react-native';
+import type { ImageStyle, StyleProp, ViewProps } from 'react-native';
 
 // What each platform adapter offers. A native file and its `.web` twin both satisfy the same
 // contract; contracts.check.ts holds them to it under the native and the web type check.
@@ -11,8 +11,17 @@ export interface SecureStoreContract {
   deleteSecret(name: string): Promise<void>;
 }
 
+/** What became of a share: the sheet was shown, the text was copied instead, or neither could be done. */
+export type ShareOutcome = 'shared' | 'copied' | 'unavailable';
+
+export interface ShareContract {
+  shareText(text: string, subject: string): Promise<ShareOutcome>;
+}
+
 export interface DocumentContract {
   setDocumentLanguage(lang: string): void;
+  /** Page-wide rules set once before the first screen (the web only). */
+  prepareDocument(): void;
 }
 
 export interface ViewAdapterContract {
@@ -38,4 +47,96 @@ export interface SvgContract {
   Svg: (props: SvgProps) => React.ReactNode;
   Path: (props: PathProps) => React.ReactNode;
   Circle: (props: CircleProps) => React.ReactNode;
+}
+
+// An embedded browser for one page and the pages it goes on to.
+export type PageCookie = {
+  name: string;
+  value: string;
+  /** Milliseconds since the epoch. */
+  expiresAt: number;
+  path: string;
+  secure: boolean;
+  httpOnly: boolean;
+};
+
+export interface WebPageHandle {
+  reload(): void;
+  /** One page back in the page's own history. */
+  goBack(): void;
+  canGoBack(): boolean;
+  /**
+   * Before the page's screen closes itself: steps the page back to its first page where the
+   * browser keeps the page's history in its own (a frame's pages are entries of the app's history),
+   * so that closing the screen goes back to the screen below. Nothing when there is nothing to do.
+   */
+  leave(): Promise<void> | undefined;
+}
+
+export type WebPageProps = {
+  url: string;
+  userAgent?: string;
+  /** A statement run in the page before its own scripts. */
+  pageScript?: string;
+  /** Set for `url` before the first request. */
+  cookie?: PageCookie;
+  /** Pulling the page down asks for a reload; `refreshing` shows the pull indicator. */
+  onPullToRefresh?: () => void;
+  refreshing?: boolean;
+  refreshColor?: string;
+  onLoadStart?: (url: string) => void;
+  onLoadStop?: (url: string) => void;
+  /** 0 to 100. */
+  onProgress?: (percent: number) => void;
+  onLoadError?: (url: string, code: number, message: string) => void;
+  onHttpError?: (url: string, status: number, description: string) => void;
+  /** A page became the current entry of the history (or was reloaded). */
+  onHistoryChange?: (url: string, isReload: boolean) => void;
+  /** The page asked for a new window showing `url`. */
+  onWindowRequest?: (url: string) => void;
+  /**
+   * The page is shown where its history cannot be watched (a window of its own): the moments
+   * it may have moved on, i.e. the shopper coming back and every few seconds while it is open.
+   */
+  onOutsideCheck?: () => void;
+  /** Milliseconds between outside checks while the page's window is open. */
+  outsideCheckInterval?: number;
+  /** Milliseconds `leave` waits at most for the page to step back. */
+  leaveLimit?: number;
+  /** No outside checks while true (another screen is on top). */
+  checksPaused?: boolean;
+  /**
+   * What stands in place of the page while it is shown in a window of its own (`inFrame`
+   * false), or beside a frame whose page cannot be seen into (`inFrame` true). `open` opens the
+   * window again; call it from a tap, which browsers require for a new window.
+   */
+  outside?: (open: () => void, inFrame: boolean) => React.ReactNode;
+  /** The accessible name of the page's area. */
+  title?: string;
+  ref?: React.Ref<WebPageHandle>;
+};
+
+export interface WebViewContract {
+  WebPage: (props: WebPageProps) => React.ReactNode;
+}
+
+/** The light band that sweeps across a loading placeholder. */
+export interface ShimmerSweepContract {
+  ShimmerSweep: () => React.ReactNode;
+}
+
+export const SHIMMER_BAND_WIDTH = 60;
+export const SHIMMER_BAND_COLOR = 'rgba(255,255,255,0.55)';
+
+/** A picture from the network over a bundled placeholder (an asset module) that shows until it arrives. */
+export type NetImageProps = {
+  uri: string | null;
+  placeholder?: number;
+  contentFit: 'fill' | 'cover' | 'contain';
+  style: StyleProp<ImageStyle>;
+  onError?: () => void;
+};
+
+export interface NetImageContract {
+  NetImage: (props: NetImageProps) => React.ReactNode;
 }

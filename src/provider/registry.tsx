@@ -1,4 +1,5 @@
-import React, { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import { frameBatched } from '../utils/frame_batch';
 import type { ChangeNotifier } from './ChangeNotifier';
 
 export type StoreClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
@@ -61,18 +62,20 @@ export function readProvider<T extends ChangeNotifier>(cls: StoreClass<T>): T {
   return current.lookup(cls);
 }
 
+// A screen's subscription hears of a store's changes once per frame (see frame_batch).
+function subscribeTo(store: ChangeNotifier) {
+  return frameBatched((onChange) => {
+    store.addListener(onChange);
+    return () => store.removeListener(onChange);
+  });
+}
+
 /** Looks a store up and rebuilds the calling component at every notification. */
 export function useProvider<T extends ChangeNotifier>(cls: StoreClass<T>): T {
   const registry = useContext(RegistryContext) ?? current;
   if (!registry) throw new Error('no store registry');
   const store = registry.lookup(cls);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      store.addListener(onChange);
-      return () => store.removeListener(onChange);
-    },
-    [store],
-  );
+  const subscribe = useMemo(() => subscribeTo(store), [store]);
   useSyncExternalStore(subscribe, () => store.version);
   return store;
 }
@@ -85,12 +88,6 @@ export function useProviderValue<T extends ChangeNotifier, V>(cls: StoreClass<T>
   const registry = useContext(RegistryContext) ?? current;
   if (!registry) throw new Error('no store registry');
   const store = registry.lookup(cls);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      store.addListener(onChange);
-      return () => store.removeListener(onChange);
-    },
-    [store],
-  );
+  const subscribe = useMemo(() => subscribeTo(store), [store]);
   return useSyncExternalStore(subscribe, () => select(store));
 }

@@ -6,11 +6,14 @@ import { resetPreferencesForTests } from '../platform/preferences';
 import { setCurrentRegistry } from '../provider/registry';
 import { resetShopperProfileForTests } from '../provider/ShopperProfile';
 import { resetDashboardPagingForTests } from '../utils/dashboard_paging';
+import { drawChangesAtOnceForTests } from '../utils/frame_batch';
 import { takeOrderSnapshot } from '../utils/order_snapshot';
 import { resetDialogsForTests } from '../widgets/DialogHost';
 import { resetConsoleLines } from './console';
 import { freshRegistry } from './registry';
 import { clearSecureStoreForTests } from './secure_store_mock';
+
+drawChangesAtOnceForTests();
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,4 +1,5 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
+import { frameBatched } from './frame_batch';
 
 type RefreshListener = (value: boolean) => void;
 
@@ -54,6 +55,6 @@ export const dashboardBloc = new DashboardBloc();
 
 /** Rebuilds the calling component at every refresh event; returns the event count. */
 export function useDashboardRefresh(bloc: DashboardBloc = dashboardBloc): number {
-  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  const subscribe = useMemo(() => frameBatched((onChange) => bloc.subscribe(onChange)), [bloc]);
   return useSyncExternalStore(subscribe, () => bloc.eventCount);
 }

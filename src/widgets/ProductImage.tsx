@@ -1,6 +1,6 @@
-import { Image, type ImageStyle } from 'expo-image';
-import React, { useState } from 'react';
-import type { StyleProp } from 'react-native';
+import React from 'react';
+import type { ImageStyle, StyleProp } from 'react-native';
+import { NetImage } from '../platform/NetImage';
 
 const PLACEHOLDER = require('../../assets/Images/placeholder.png');
 
@@ -17,18 +17,5 @@ export function firstImageSrc(product: Imaged): string | null {
  * images, or whose image cannot be loaded, shows the neutral placeholder instead.
  */
 export function ProductImage({ product, style }: { product: Imaged; style: StyleProp<ImageStyle> }) {
-  const src = firstImageSrc(product);
-  const [failed, setFailed] = useState<string | null>(null);
-  const usable = src != null && failed !== src;
-  return (
-    <Image
-      source={usable ? { uri: src } : PLACEHOLDER}
-      onError={() => setFailed(src)}
-      placeholder={PLACEHOLDER}
-      placeholderContentFit="cover"
-      contentFit="fill"
-      style={style}
-      accessibilityIgnoresInvertColors
-    />
-  );
+  return <NetImage uri={firstImageSrc(product)} placeholder={PLACEHOLDER} contentFit="fill" style={style} />;
 }

@@ -1,6 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
-import { SHIMMER_SWEEP_DURATION } from '../utils/durations';
+import React from 'react';
+import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+import { ShimmerSweep } from '../platform/ShimmerSweep';
 import { Colors } from './colors';
 
 type Props = {
@@ -12,38 +12,12 @@ type Props = {
 
 /**
  * A grey box with a light band sweeping across it, standing in for content that has not
- * arrived yet. The band is a translucent white strip moved with Animated; no gradient library.
+ * arrived yet. No gradient library: the band is a translucent white strip.
  */
 export function Shimmer({ width, height, borderRadius = 8, style }: Props) {
-  const sweep = useRef(new Animated.Value(0)).current;
-  const [boxWidth, setBoxWidth] = useState(0);
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: 1,
-        duration: SHIMMER_SWEEP_DURATION,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
-        // An endless loop must not hold back work waiting for interactions (list rendering).
-        isInteraction: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
-
-  // The band starts left of the box and leaves it on the right, whatever the box's size.
-  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-BAND_WIDTH * 2, boxWidth + BAND_WIDTH] });
-
   return (
-    <View
-      testID="shimmer"
-      accessibilityLabel="در حال بارگذاری"
-      style={[styles.box, { width, height, borderRadius }, style]}
-      onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
-    >
-      <Animated.View style={[styles.band, { transform: [{ translateX }, { skewX: '-20deg' }] }]} />
+    <View testID="shimmer" accessibilityLabel="در حال بارگذاری" style={[styles.box, { width, height, borderRadius }, style]}>
+      <ShimmerSweep />
     </View>
   );
 }
@@ -77,16 +51,7 @@ export function ShimmerRow({
   );
 }
 
-const BAND_WIDTH = 60;
-
 const styles = StyleSheet.create({
   box: { backgroundColor: Colors.lightGrey, overflow: 'hidden' },
-  band: {
-    position: 'absolute',
-    top: -20,
-    bottom: -20,
-    width: BAND_WIDTH,
-    backgroundColor: 'rgba(255,255,255,0.55)',
-  },
   row: { flexDirection: 'row', overflow: 'hidden' },
 });

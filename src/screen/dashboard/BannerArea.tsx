@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { NetImage } from '../../platform/NetImage';
 import { DashboardProvider } from '../../provider/DashboardProvider';
 import { useProviderValue } from '../../provider/registry';
 import { BannerCarousel } from '../../widgets/BannerCarousel';
@@ -33,8 +34,8 @@ export const BannerArea = memo(function BannerArea() {
       width={width}
       height={BANNER_HEIGHT}
       renderItem={(address) => (
-        <Image
-          source={typeof address === 'string' && address !== '' ? { uri: address } : PLACEHOLDER}
+        <NetImage
+          uri={typeof address === 'string' && address !== '' ? address : null}
           placeholder={PLACEHOLDER}
           style={[styles.banner, { width: boxWidth, height: BANNER_HEIGHT }]}
           contentFit="fill"

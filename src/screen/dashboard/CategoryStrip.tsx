@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import React, { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { NetImage } from '../../platform/NetImage';
 import { DashboardProvider } from '../../provider/DashboardProvider';
 import { useProviderValue } from '../../provider/registry';
 import type { ScreenHandle } from '../../utils/screen_handle';
@@ -40,12 +40,7 @@ export const CategoryStrip = memo(function CategoryStrip({ screen }: { screen: S
           style={[styles.chip, { width: side + 8 }]}
         >
           <View style={[styles.box, { width: side, height: side }]}>
-            <Image
-              source={typeof c.image === 'string' ? { uri: c.image } : ICON}
-              placeholder={ICON}
-              style={styles.image}
-              contentFit="contain"
-            />
+            <NetImage uri={typeof c.image === 'string' ? c.image : null} placeholder={ICON} style={styles.image} contentFit="contain" />
           </View>
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
             {c.name}

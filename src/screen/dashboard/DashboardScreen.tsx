@@ -43,6 +43,9 @@ function GridPlaceholder() {
   );
 }
 
+/** Rows of one dashboard page (the store sends 20 products, two to a row). */
+const ROWS_PER_PAGE = 10;
+
 const RowGap = () => <View style={{ height: GRID_ROW_GAP }} />;
 const keyOf = (p: GetDashBoardProducts) => String(p.id);
 
@@ -120,17 +123,21 @@ export function DashboardScreen() {
 
   // Every row has the same height, so the list places rows by arithmetic instead of measuring
   // them: the page keeps still while rows mount and unmount, however fast the shopper scrolls.
-  const [headerHeight, setHeaderHeight] = useState(0);
+  // The header's height is read from a ref: it settles as the sections fill in, and passing it
+  // as a prop would redraw the whole grid each time.
+  const headerHeight = useRef(0);
   const rowLength = cellHeight + GRID_ROW_GAP;
   const getItemLayout = useCallback(
     (_data: ArrayLike<GetDashBoardProducts> | null | undefined, index: number) => ({
       length: rowLength,
-      offset: headerHeight + rowLength * index,
+      offset: headerHeight.current + rowLength * index,
       index,
     }),
-    [rowLength, headerHeight],
+    [rowLength],
   );
-  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height), []);
+  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => {
+    headerHeight.current = e.nativeEvent.layout.height;
+  }, []);
   const header = useMemo(
     () => (
       <View onLayout={onHeaderLayout}>
@@ -186,8 +193,9 @@ export function DashboardScreen() {
             onScrollEndDrag={nativeScrollEnd}
             onMomentumScrollEnd={nativeScrollEnd}
             alwaysBounceVertical
-            initialNumToRender={6}
-            maxToRenderPerBatch={6}
+            // One page of rows at once: a merged page renders in one go instead of in batches.
+            initialNumToRender={ROWS_PER_PAGE}
+            maxToRenderPerBatch={ROWS_PER_PAGE}
             windowSize={7}
             removeClippedSubviews
           />

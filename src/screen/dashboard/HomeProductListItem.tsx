@@ -6,6 +6,7 @@ import { RtlView } from '../../platform/RtlView';
 import { CartProvider } from '../../provider/CartProvider';
 import { readProvider, useProviderValue } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
+import { frameBatched } from '../../utils/frame_batch';
 import { priceText } from '../../utils/price';
 import type { ScreenHandle } from '../../utils/screen_handle';
 import { Colors, Fonts } from '../../widgets/colors';
@@ -47,10 +48,10 @@ export function createHeldWishlist(): HeldWishlist {
       list = next;
       for (const l of [...listeners]) l();
     },
-    subscribe(onChange) {
+    subscribe: frameBatched((onChange) => {
       listeners.add(onChange);
-      return () => listeners.delete(onChange);
-    },
+      return () => void listeners.delete(onChange);
+    }),
   };
 }
 

@@ -1,0 +1,40 @@
+import { Asset } from 'expo-asset';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { NetImageProps } from './contracts';
+
+function assetUri(module: number | undefined): string | undefined {
+  return module == null ? undefined : Asset.fromModule(module).uri;
+}
+
+const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
+
+/**
+ * The browser's own <img>, loaded lazily and decoded off the main thread. The placeholder lies
+ * underneath and shows until the picture has arrived; a picture that fails hides itself. Nothing
+ * here keeps React state, so a picture arriving redraws no component.
+ */
+export function NetImage({ uri, placeholder, contentFit, style, onError }: NetImageProps) {
+  const under = assetUri(placeholder);
+  return (
+    <View style={[styles.box, style]}>
+      {under ? <img src={under} alt="" aria-hidden style={{ ...fill, objectFit: 'cover' }} /> : null}
+      {uri ? (
+        <img
+          src={uri}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          style={{ ...fill, objectFit: contentFit }}
+          onError={(e) => {
+            e.currentTarget.style.visibility = 'hidden';
+            onError?.();
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
