@@ -1,5 +1,106 @@
+import { preferences } from '../platform/preferences';
+import { readSecret } from '../platform/secure_store';
+import { AddressService } from '../services/AddressService';
+import { PROFILE_FIELDS, type ProfileField } from '../services/profile_fields';
+import type { ScreenHandle } from '../utils/screen_handle';
+import {
+  asText,
+  AuthenticationProvider,
+  EditableText,
+  envelopeOf,
+  PASSWORD_KEY,
+  replyObject,
+  REQUEST_FAILED,
+  RequestFailure,
+  sendRequest,
+} from './AuthenticationProvider';
 import { ChangeNotifier } from './ChangeNotifier';
+import { readProvider } from './registry';
+import { ShopperProfile } from './ShopperProfile';
 
+/** The address keys that the form edits as text: all but the two countries. */
+export type AddressTextKey = Exclude<ProfileField, 'billing_country' | 'shipping_country'>;
+
+export const ADDRESS_TEXT_KEYS: readonly AddressTextKey[] = PROFILE_FIELDS.filter(
+  (k): k is AddressTextKey => k !== 'billing_country' && k !== 'shipping_country',
+);
+
+// One editable text per address key, each under the key's own name.
+export interface AddressProvider extends Record<AddressTextKey, EditableText> {}
+
+/**
+ * The address form's state: its texts start from the profile when the store is created (the
+ * first time the form opens) and keep what was typed from then on.
+ */
 export class AddressProvider extends ChangeNotifier {
+  copyFromBilling = false;
   loading = false;
+  billingCountry: string | undefined = undefined;
+  shippingCountry: string | undefined = undefined;
+
+  constructor() {
+    super();
+    for (const key of ADDRESS_TEXT_KEYS) this[key] = new EditableText(ShopperProfile[key] ?? '');
+  }
+
+  /** What opening the form takes from the profile again: the billing first name and the countries. */
+  openForm(): void {
+    this.billing_first_name.text = ShopperProfile.billing_first_name ?? '';
+    this.billingCountry = ShopperProfile.billing_country;
+    this.shippingCountry = ShopperProfile.shipping_country;
+  }
+
+  /** Logout: the next shopper on the device starts from an empty form. */
+  clearTexts(): void {
+    for (const key of ADDRESS_TEXT_KEYS) this[key].clear();
+    this.billingCountry = undefined;
+    this.shippingCountry = undefined;
+  }
+
+  /** The request fields, in the order of the wire: credentials, billing, shipping. */
+  private addressFields(copy: boolean): Record<ProfileField, string> {
+    const out = {} as Record<ProfileField, string>;
+    for (const key of PROFILE_FIELDS) {
+      if (!key.startsWith('billing_')) continue;
+      out[key] = key === 'billing_country' ? asText(this.billingCountry) : this[key as AddressTextKey].text;
+    }
+    for (const key of PROFILE_FIELDS) {
+      if (!key.startsWith('shipping_')) continue;
+      // With the copy, each shipping field takes the matching billing field's value.
+      if (copy) out[key] = out[key.replace(/^shipping_/, 'billing_') as ProfileField];
+      else out[key] = key === 'shipping_country' ? asText(this.shippingCountry) : this[key as AddressTextKey].text;
+    }
+    return out;
+  }
+
+  /** Sends the whole address; on success the profile is refilled by a login with the kept credentials. */
+  async UpdateAddress(screen: ScreenHandle, copy: boolean): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    try {
+      const prefs = await preferences();
+      const email = prefs.getString('email');
+      const password = await readSecret(PASSWORD_KEY);
+      const body = { username: asText(email), password: asText(password), ...this.addressFields(copy) };
+
+      const res = await sendRequest(() => new AddressService().UpdateAddressData(body));
+      if (res.status !== 200) {
+        this.loading = false;
+        this.notifyListeners();
+        return;
+      }
+      const { error, message } = envelopeOf(replyObject(res.body));
+      this.loading = false;
+      if (!error) {
+        void readProvider(AuthenticationProvider).loginUser(screen, true);
+        screen.pop();
+      }
+      screen.showSnack(message);
+      this.notifyListeners();
+    } catch (e) {
+      this.loading = false;
+      this.notifyListeners();
+      screen.showSnack(e instanceof RequestFailure ? e.shopperMessage : REQUEST_FAILED);
+    }
+  }
 }

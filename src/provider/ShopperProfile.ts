@@ -14,3 +14,8 @@ export function resetShopperProfileForTests(): void {
 }
 
 export { PROFILE_FIELDS };
+
+/** Logout: every address field becomes the empty text; `loginEmail` keeps its value. */
+export function emptyShopperAddress(): void {
+  for (const key of PROFILE_FIELDS) ShopperProfile[key] = '';
+}

@@ -1,40 +1,104 @@
-import React, { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Image } from 'expo-image';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { logTagged } from '../platform/log';
+import { preferences } from '../platform/preferences';
+import { readSecret } from '../platform/secure_store';
+import { AuthenticationProvider, PASSWORD_KEY } from '../provider/AuthenticationProvider';
 import { ConnectivityProvider } from '../provider/ConnectivityProvider';
+import { DashboardProvider } from '../provider/DashboardProvider';
 import { readProvider } from '../provider/registry';
+import { ShopperProfile } from '../provider/ShopperProfile';
 import { startDashboardRequests } from '../utils/dashboard_paging';
-import { SPLASH_HANDOVER_DELAY } from '../utils/durations';
-import { useScreenHandle } from './screen_handle';
+import { SPLASH_HANDOVER_DELAY, SPLASH_SWEEP_DELAY, SPLASH_SWEEP_DURATION } from '../utils/durations';
+import type { ScreenHandle } from '../utils/screen_handle';
 import { Colors, Fonts } from '../widgets/colors';
+import { useScreenSize } from '../widgets/layout';
 import { RtlScreen } from '../widgets/RtlScreen';
+import { useScreenHandle } from './screen_handle';
+
+const LOGO = require('../../assets/Images/logo.gif');
+const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
+
+/** A kept value the automatic login may send: present, not empty and not the text "null". */
+function usable(value: string | null | undefined): value is string {
+  return value != null && value !== '' && value !== 'null';
+}
 
 /**
- * Stand-in for the splash screen. It already does the splash's hand-over: after the delay it
- * starts the connectivity check and the first catalogue requests, without waiting for them, and
- * leaves the home screen as the only screen. The automatic login is not wired in yet.
+ * What the splash does two seconds after reading the kept credentials: the start-up requests,
+ * none waited for, the automatic login, and the hand-over to the home screen as the only screen.
  */
+export function handOver(screen: ScreenHandle, storedPassword: string | null): void {
+  void readProvider(ConnectivityProvider).checkConnection();
+  void startDashboardRequests(readProvider(DashboardProvider), screen);
+  if (usable(ShopperProfile.loginEmail) && usable(storedPassword)) {
+    void readProvider(AuthenticationProvider).loginUser(screen, true);
+  } else {
+    logTagged('NullValue');
+  }
+  screen.resetTo('HomeScreen');
+}
+
+/** Reads the kept login name into the profile and the kept password; a store that fails counts as empty. */
+async function readCredentials(): Promise<string | null> {
+  try {
+    ShopperProfile.loginEmail = (await preferences()).getString('email') ?? undefined;
+  } catch (e) {
+    logTagged('preferences', e instanceof Error ? e.message : String(e));
+  }
+  return readSecret(PASSWORD_KEY).catch(() => null);
+}
+
+/** The screen of every normal start: the logo over a white sweep, then the home screen. */
 export function SplashScreen() {
   const screen = useScreenHandle();
+  const { width } = useScreenSize();
+  const [sweepOpen, setSweepOpen] = useState(false);
+  const sweep = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      void readProvider(ConnectivityProvider).checkConnection();
-      void startDashboardRequests(screen);
-      screen.resetTo('HomeScreen');
-    }, SPLASH_HANDOVER_DELAY);
-    return () => clearTimeout(timer);
+    let live = true;
+    const timers: ReturnType<typeof setTimeout>[] = [setTimeout(() => setSweepOpen(true), SPLASH_SWEEP_DELAY)];
+    void readCredentials().then((storedPassword) => {
+      if (live) timers.push(setTimeout(() => handOver(screen, storedPassword), SPLASH_HANDOVER_DELAY));
+    });
+    return () => {
+      live = false;
+      timers.forEach(clearTimeout);
+    };
   }, [screen]);
 
+  useEffect(() => {
+    if (!sweepOpen) return;
+    const anim = Animated.timing(sweep, {
+      toValue: 1,
+      duration: SPLASH_SWEEP_DURATION,
+      easing: FAST_OUT_SLOW_IN,
+      useNativeDriver: false,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [sweepOpen, sweep]);
+
+  const panelWidth = sweep.interpolate({ inputRange: [0, 1], outputRange: [0, width + 10] });
   return (
-    <RtlScreen style={styles.center}>
-      <Text style={styles.name}>زیتاکو</Text>
+    <RtlScreen style={styles.screen}>
+      <Animated.View style={[styles.panel, { width: panelWidth }]} testID="splash-sweep" />
+      <View style={styles.center}>
+        <Image source={LOGO} style={styles.logo} contentFit="contain" accessibilityIgnoresInvertColors />
+        <Text style={styles.name}>زیتاکو</Text>
+      </View>
     </RtlScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { justifyContent: 'center', alignItems: 'center' },
-  name: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 28, color: Colors.black },
+  screen: { backgroundColor: Colors.black },
+  panel: { position: 'absolute', top: 0, bottom: 0, start: 0, backgroundColor: Colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 160, height: 160 },
+  name: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 30, color: Colors.black, marginTop: 12 },
 });
 
 // The navigator wants a capitalised component; the screen keeps its own name too.

@@ -1,9 +1,61 @@
 import React from 'react';
-import { AppBarTitle } from '../../widgets/AppBarTitle';
-import { RtlScreen } from '../../widgets/RtlScreen';
+import { StyleSheet, Text, View } from 'react-native';
+import { RtlView } from '../../platform/RtlView';
+import { AuthenticationProvider } from '../../provider/AuthenticationProvider';
+import { useProvider } from '../../provider/registry';
+import { Colors, Fonts } from '../../widgets/colors';
+import { MainButton } from '../../widgets/form/MainButton';
+import { required, useForm, useMainAction } from '../../widgets/form/form';
+import { TextField } from '../../widgets/form/TextField';
+import { BackButton } from '../../widgets/IconButton';
 import { useScreenHandle } from '../screen_handle';
+import { AccountPage, checkThenRun, EMAIL_EMPTY, EMAIL_HINT, EMAIL_LABEL } from './account_form';
 
+export const FORGOT_TITLE = 'آیا رمز عبور خود را فراموش کردهاید؟';
+export const FORGOT_TEXT = 'آدرس ایمیل مرتبط با حساب خود را وارد کنید';
+export const VERIFY_LABEL = 'Verify Email';
+
+/** Asks the store to reset a password. The address typed last stays in the field. */
 export function ForgotPasswordScreen() {
   const screen = useScreenHandle();
-  return <RtlScreen>{AppBarTitle.appbar((change) => change(), screen, 'آیا رمز عبور خود را فراموش کردهاید؟', true)}</RtlScreen>;
+  const auth = useProvider(AuthenticationProvider);
+  const { errors, validate } = useForm<'email'>();
+  const action = useMainAction();
+
+  const verify = () =>
+    action.press(
+      () => validate({ email: required(() => auth.resetEmailText.text, EMAIL_EMPTY) }),
+      () => checkThenRun(screen, () => auth.forgotPasswordData(screen)),
+    );
+
+  return (
+    <AccountPage
+      header={
+        <RtlView style={styles.top}>
+          <BackButton onPress={() => screen.pop()} />
+        </RtlView>
+      }
+    >
+      <Text style={styles.title}>{FORGOT_TITLE}</Text>
+      <Text style={styles.text}>{FORGOT_TEXT}</Text>
+      <TextField
+        label={EMAIL_LABEL}
+        hint={EMAIL_HINT}
+        controller={auth.resetEmailText}
+        error={errors.email}
+        keyboardType="email-address"
+        autoComplete="email"
+      />
+      <View style={styles.button}>
+        <MainButton label={VERIFY_LABEL} busy={action.busy || auth.loading} onPress={verify} screen={screen} />
+      </View>
+    </AccountPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 4 },
+  title: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 20, color: Colors.darkBlue, textAlign: 'center', marginBottom: 12 },
+  text: { fontFamily: Fonts.sans1, fontSize: 15, color: Colors.black, textAlign: 'center', marginBottom: 24, lineHeight: 26 },
+  button: { marginTop: 8 },
+});

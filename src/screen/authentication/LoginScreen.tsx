@@ -1,9 +1,87 @@
-import React from 'react';
-import { AppBarTitle } from '../../widgets/AppBarTitle';
-import { RtlScreen } from '../../widgets/RtlScreen';
+import React, { useLayoutEffect, useReducer } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AuthenticationProvider } from '../../provider/AuthenticationProvider';
+import { readProvider } from '../../provider/registry';
+import { buttonWithoutColor } from '../../widgets/app_button';
+import { LinkText, MainButton } from '../../widgets/form/MainButton';
+import { required, useForm, useMainAction } from '../../widgets/form/form';
+import { PasswordField } from '../../widgets/form/PasswordField';
+import { TextField } from '../../widgets/form/TextField';
+import { Tappable } from '../../widgets/Tappable';
 import { useScreenHandle } from '../screen_handle';
+import { AccountPage, checkThenRun, EMAIL_EMPTY, EMAIL_HINT, EMAIL_LABEL, Logo, PASSWORD_HINT, PASSWORD_LABEL } from './account_form';
+
+export const LOGIN_PASSWORD_EMPTY = 'لطفاً رمز عبور خود را وارد کنید';
+export const FORGOT_LINK = 'رمز عبور را فراموش کردهاید؟';
+export const LOGIN_LABEL = 'ورود';
+export const REGISTER_LABEL = 'ثبت نام';
 
 export function LoginScreen() {
   const screen = useScreenHandle();
-  return <RtlScreen>{AppBarTitle.appbar((change) => change(), screen, 'ورود', true)}</RtlScreen>;
+  // Read without listening: the screen rebuilds for its own reasons (the eye, the main button).
+  const auth = readProvider(AuthenticationProvider);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { errors, validate } = useForm<'name' | 'password'>();
+  const action = useMainAction();
+
+  useLayoutEffect(() => {
+    auth.loginNameText.clear();
+    auth.loginPasswordText.clear();
+  }, [auth]);
+
+  const login = () =>
+    action.press(
+      () =>
+        validate({
+          name: required(() => auth.loginNameText.text, EMAIL_EMPTY),
+          password: required(() => auth.loginPasswordText.text, LOGIN_PASSWORD_EMPTY),
+        }),
+      () => checkThenRun(screen, () => auth.loginUser(screen, false)),
+    );
+
+  return (
+    <AccountPage>
+      <Logo />
+      <TextField
+        label={EMAIL_LABEL}
+        hint={EMAIL_HINT}
+        controller={auth.loginNameText}
+        error={errors.name}
+        keyboardType="email-address"
+        autoComplete="username"
+      />
+      <PasswordField
+        label={PASSWORD_LABEL}
+        hint={PASSWORD_HINT}
+        controller={auth.loginPasswordText}
+        error={errors.password}
+        autoComplete="current-password"
+        hidden={auth.passwordHidden}
+        onToggle={() => {
+          auth.passwordHidden = !auth.passwordHidden;
+          rebuild();
+        }}
+      />
+      <View style={styles.forgot}>
+        <LinkText label={FORGOT_LINK} onPress={() => void screen.push('ForgotPasswordScreen')} />
+      </View>
+      <View style={styles.buttons}>
+        <MainButton label={LOGIN_LABEL} busy={action.busy || auth.loading} onPress={login} screen={screen} />
+        <Tappable
+          onPress={() => void screen.push('RegisterScreen')}
+          accessibilityRole="button"
+          accessibilityLabel={REGISTER_LABEL}
+          style={styles.second}
+        >
+          <View pointerEvents="none">{buttonWithoutColor(screen)}</View>
+        </Tappable>
+      </View>
+    </AccountPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  forgot: { alignItems: 'flex-end', marginBottom: 8 },
+  buttons: { marginTop: 8 },
+  second: { marginTop: 12 },
+});

@@ -1,9 +1,120 @@
-import React from 'react';
-import { AppBarTitle } from '../../widgets/AppBarTitle';
-import { RtlScreen } from '../../widgets/RtlScreen';
+import React, { useLayoutEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { RtlView } from '../../platform/RtlView';
+import { AuthenticationProvider } from '../../provider/AuthenticationProvider';
+import { useProvider } from '../../provider/registry';
+import { Colors, Fonts } from '../../widgets/colors';
+import { CheckBox } from '../../widgets/form/CheckBox';
+import { LinkText, MainButton } from '../../widgets/form/MainButton';
+import { required, useForm, useMainAction } from '../../widgets/form/form';
+import { PasswordField } from '../../widgets/form/PasswordField';
+import { TextField } from '../../widgets/form/TextField';
 import { useScreenHandle } from '../screen_handle';
+import { AccountPage, checkThenRun, EMAIL_EMPTY, EMAIL_HINT, EMAIL_LABEL, Logo, PASSWORD_HINT, PASSWORD_LABEL } from './account_form';
+
+export const REGISTER_PASSWORD_EMPTY = 'لطفا رمز عبور را وارد کنید';
+export const TERMS_SNACK = 'لطفا شرایط و ضوابط را بپذیرید';
+export const TERMS_TITLE = 'شرایط و ضوابط';
+export const AGREE_TEXT = ' من موافقم ';
+export const HAVE_ACCOUNT_LINK = 'هماکنون مشتری هستید؟ وارد شوید';
+
+type Field = 'firstName' | 'lastName' | 'userName' | 'email' | 'password';
+
+const FIELDS = [
+  { key: 'firstName', label: 'نام', hint: 'نام خود را وارد کنید', empty: 'لطفاً نام خود را وارد کنید', autoComplete: 'given-name' },
+  {
+    key: 'lastName',
+    label: 'نام خانوادگی',
+    hint: 'نام خانوادگی خود را وارد کنید',
+    empty: 'لطفاً نام خانوادگی خود را وارد کنید',
+    autoComplete: 'family-name',
+  },
+  // Shown and checked but never sent: the store makes the login name itself.
+  { key: 'userName', label: 'کاربر', hint: 'نام کاربری را وارد کنید', empty: 'لطفاً نام کاربری خود را وارد کنید', autoComplete: 'off' },
+  { key: 'email', label: EMAIL_LABEL, hint: EMAIL_HINT, empty: EMAIL_EMPTY, autoComplete: 'email' },
+] as const;
 
 export function RegisterScreen() {
   const screen = useScreenHandle();
-  return <RtlScreen>{AppBarTitle.appbar((change) => change(), screen, 'ثبت نام', true)}</RtlScreen>;
+  const auth = useProvider(AuthenticationProvider);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const { errors, validate } = useForm<Field>();
+  const action = useMainAction();
+
+  const controllers = {
+    firstName: auth.firstNameText,
+    lastName: auth.lastNameText,
+    userName: auth.userNameText,
+    email: auth.registerEmailText,
+    password: auth.registerPasswordText,
+  };
+
+  useLayoutEffect(() => {
+    for (const c of Object.values(controllers)) c.clear();
+    // Only when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const register = () =>
+    action.press(
+      () => {
+        const rules: Partial<Record<Field, () => string | undefined>> = {};
+        for (const f of FIELDS) rules[f.key] = required(() => controllers[f.key].text, f.empty);
+        rules.password = required(() => controllers.password.text, REGISTER_PASSWORD_EMPTY);
+        if (!validate(rules)) return false;
+        if (!termsAccepted) {
+          screen.showSnack(TERMS_SNACK);
+          return false;
+        }
+        return true;
+      },
+      () => checkThenRun(screen, () => auth.registerUser(screen)),
+    );
+
+  return (
+    <AccountPage>
+      <Logo />
+      {FIELDS.map((f) => (
+        <TextField
+          key={f.key}
+          label={f.label}
+          hint={f.hint}
+          controller={controllers[f.key]}
+          error={errors[f.key]}
+          keyboardType={f.key === 'email' ? 'email-address' : 'default'}
+          autoComplete={f.autoComplete}
+        />
+      ))}
+      <PasswordField
+        label={PASSWORD_LABEL}
+        hint={PASSWORD_HINT}
+        controller={auth.registerPasswordText}
+        error={errors.password}
+        autoComplete="new-password"
+        hidden={passwordHidden}
+        // The reverse of the login screen: the open eye over a hidden text.
+        hiddenIcon="visibility"
+        onToggle={() => setPasswordHidden((h) => !h)}
+      />
+      <RtlView style={styles.terms}>
+        <CheckBox value={termsAccepted} onChange={setTermsAccepted} label={TERMS_TITLE} />
+        <Text style={styles.agree}>{AGREE_TEXT}</Text>
+        <LinkText label={TERMS_TITLE} bold onPress={() => void screen.push('AboutUsScreen', { title: TERMS_TITLE })} />
+      </RtlView>
+      <View style={styles.buttons}>
+        <MainButton label="ورود" busy={action.busy || auth.loading} onPress={register} screen={screen} />
+      </View>
+      <View style={styles.center}>
+        <LinkText label={HAVE_ACCOUNT_LINK} onPress={() => void screen.push('LoginScreen')} />
+      </View>
+    </AccountPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  terms: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  agree: { fontFamily: Fonts.sans1, fontSize: 15, color: Colors.black },
+  buttons: { marginTop: 4 },
+  center: { alignItems: 'center', marginTop: 12 },
+});

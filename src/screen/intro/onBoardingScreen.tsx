@@ -1,31 +1,224 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { button } from '../../widgets/app_button';
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { logLine, logTagged } from '../../platform/log';
+import { preferences } from '../../platform/preferences';
+import { RtlView } from '../../platform/RtlView';
+import { INTRO_PAGE_MOVE_DURATION } from '../../utils/durations';
 import { Colors, Fonts } from '../../widgets/colors';
-import { RtlScreen } from '../../widgets/RtlScreen';
+import { Icon } from '../../widgets/Icon';
+import { Labels } from '../../widgets/labels';
+import { useScreenSize } from '../../widgets/layout';
+import { Tappable } from '../../widgets/Tappable';
 import { useScreenHandle } from '../screen_handle';
+import { CircleProgressBar } from './CircleProgressBar';
 
-// Stand-in for the introduction pages: it hands over to the splash screen like the real one.
+/** One page of the introduction. */
+export type Introduction = {
+  image: number;
+  title: string;
+  subtitle: string;
+  imageWidth: number;
+  imageHeight: number;
+};
+
+const page = (image: number, title: string, subtitle: string): Introduction => ({
+  image,
+  title,
+  subtitle,
+  imageWidth: 360,
+  imageHeight: 360,
+});
+
+export const INTRO_PAGES: readonly Introduction[] = [
+  page(require('../../../assets/Images/searchproduct.gif'), 'انتخاب محصول', 'از بیش از هزار محصول را مرور کنید'),
+  page(
+    require('../../../assets/Images/addtocart.gif'),
+    'به سبد خرید اضافه کنید',
+    'محصولی را که می خواهید بخرید به سبد خرید اضافه کنید',
+  ),
+  page(require('../../../assets/Images/payment.gif'), 'پرداخت', 'پرداخت را از چندین گزینه موجود انجام دهید'),
+  page(require('../../../assets/Images/track.gif'), 'پیگیری های خرید', 'محصول خود را با شناسه یکتا منحصر به فرد پیگیری کنید'),
+];
+
+// Flutter's "ease": quick in, long gentle stop.
+const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+const nativeDriver = Platform.OS !== 'web';
+// In a browser a sideways swipe is the pager's: without this the browser takes it for "back".
+const pagerTouch = (Platform.OS === 'web' ? { touchAction: 'pan-y' } : {}) as ViewStyle;
+
+/**
+ * Where a drag that ends lets the pager settle: one page on when it went far or fast enough,
+ * otherwise back where it was; never beyond the first or the last page. A drag to the right
+ * (positive dx) brings the next page in from the left.
+ */
+export function settledPage(current: number, dx: number, vx: number, width: number, count: number): number {
+  const step = dx > width * 0.2 || vx > 0.3 ? 1 : dx < -width * 0.2 || vx < -0.3 ? -1 : 0;
+  return Math.max(0, Math.min(count - 1, current + step));
+}
+
+type PagerProps = {
+  pages: readonly Introduction[];
+  backgroundColor: string;
+  onDone: () => void;
+};
+
+/** The pager of the introduction, with the progress ring and its button below it. */
+export function IntroScreenOnBoarding({ pages, backgroundColor, onDone }: PagerProps) {
+  const { width } = useScreenSize();
+  const count = pages.length;
+  const [currentPage, setCurrentPage] = useState(0);
+  const pageController = useRef(new Animated.Value(0)).current;
+  const settledAt = useRef(0);
+  const moving = useRef<Animated.CompositeAnimation | null>(null);
+  const done = useRef(false);
+
+  const moveTo = useCallback(
+    (target: number) => {
+      moving.current?.stop();
+      const anim = Animated.timing(pageController, {
+        toValue: target,
+        duration: INTRO_PAGE_MOVE_DURATION,
+        easing: EASE,
+        useNativeDriver: nativeDriver,
+      });
+      moving.current = anim;
+      anim.start(({ finished }) => {
+        if (!finished) return;
+        moving.current = null;
+        settledAt.current = target;
+        setCurrentPage(target);
+      });
+    },
+    [pageController],
+  );
+
+  useEffect(() => () => moving.current?.stop(), []);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => {
+          moving.current?.stop();
+          moving.current = null;
+        },
+        // Held between the first and the last page: the pager does not bounce at its ends.
+        onPanResponderMove: (_e, g) =>
+          pageController.setValue(Math.max(0, Math.min(count - 1, settledAt.current + g.dx / width))),
+        onPanResponderRelease: (_e, g) => moveTo(settledPage(settledAt.current, g.dx, g.vx, width, count)),
+        onPanResponderTerminate: () => moveTo(settledAt.current),
+      }),
+    [count, moveTo, pageController, width],
+  );
+
+  const onPress = () => {
+    logLine(`_currentPage ${currentPage}`);
+    const last = currentPage === count - 1;
+    if (last) {
+      // Pressed again before the splash has taken over: start-up runs once.
+      if (done.current) return;
+      done.current = true;
+      onDone();
+    } else {
+      moveTo(currentPage + 1);
+    }
+    // The flag is written once the last page's button has been pressed, never by a swipe.
+    if (currentPage === 3) {
+      void preferences()
+        .then(async (prefs) => {
+          await prefs.setBool('sliders', true);
+          logTagged('showIntro', prefs.getBool('sliders'));
+        })
+        .catch((e) => logTagged('preferences', e instanceof Error ? e.message : String(e)));
+    }
+  };
+
+  const side = Math.min(360, width - 24);
+  return (
+    <RtlView style={[styles.fill, { backgroundColor }]}>
+      <View style={[styles.pager, pagerTouch]} {...pan.panHandlers} testID="intro-pager">
+        {pages.map((p, i) => {
+          // The next page waits one width to the left: right to left.
+          const translateX = pageController.interpolate({ inputRange: [i - 1, i, i + 1], outputRange: [-width, 0, width] });
+          return (
+            <Animated.View
+              key={p.title}
+              style={[styles.page, { width, transform: [{ translateX }] }]}
+              accessibilityElementsHidden={i !== currentPage}
+              importantForAccessibility={i === currentPage ? 'auto' : 'no-hide-descendants'}
+            >
+              <Image
+                source={p.image}
+                style={{ width: Math.min(p.imageWidth, side), height: Math.min(p.imageHeight, side) }}
+                contentFit="contain"
+              />
+              <Text style={styles.title}>{p.title}</Text>
+              <Text style={styles.subtitle}>{p.subtitle}</Text>
+            </Animated.View>
+          );
+        })}
+      </View>
+      <View style={styles.bottom}>
+        <CircleProgressBar
+          value={(currentPage + 1) / count}
+          backgroundColor={Colors.white}
+          foregroundColor={Colors.primary}
+          size={80}
+        >
+          <Tappable onPress={onPress} accessibilityRole="button" accessibilityLabel={Labels.next} style={styles.next}>
+            {/* Forward, right to left: the arrow points left. */}
+            <Icon name="arrow_back" size={15} color={Colors.white} />
+          </Tappable>
+        </CircleProgressBar>
+      </View>
+    </RtlView>
+  );
+}
+
+/** The introduction shown on every start until it has been finished once. */
 export function OnBoardingScreen() {
   const screen = useScreenHandle();
+  const [pages] = useState(INTRO_PAGES);
   return (
-    <RtlScreen style={styles.center}>
-      <View style={styles.body}>
-        <Text style={styles.title}>به فروشگاه خوش آمدید</Text>
-        <Text style={styles.subtitle}>از بیش از هزار محصول را مرور کنید</Text>
-      </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="ادامه" onPress={() => screen.push('splashScreen')}>
-        {button(screen, 'ادامه')}
-      </Pressable>
-    </RtlScreen>
+    <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+      <IntroScreenOnBoarding pages={pages} backgroundColor={Colors.white} onDone={() => void screen.push('splashScreen')} />
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { justifyContent: 'center', padding: 24 },
-  body: { alignItems: 'center', marginBottom: 32 },
-  title: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 22, color: Colors.darkBlue },
-  subtitle: { fontFamily: Fonts.sans1, fontSize: 16, marginTop: 8, color: Colors.black },
+  fill: { flex: 1, backgroundColor: Colors.white },
+  pager: { flex: 1, overflow: 'hidden' },
+  page: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  title: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 22, color: Colors.black, textAlign: 'center', marginTop: 16 },
+  subtitle: {
+    fontFamily: Fonts.sans1,
+    fontWeight: 'bold',
+    fontSize: 15,
+    color: Colors.grey,
+    textAlign: 'center',
+    marginTop: 8,
+    lineHeight: 26,
+  },
+  bottom: { alignItems: 'center', paddingVertical: 24 },
+  next: {
+    width: 55,
+    height: 55,
+    borderRadius: 27.5,
+    backgroundColor: 'rgba(33, 150, 243, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 // The navigator wants a capitalised component; the screen keeps its own name too.

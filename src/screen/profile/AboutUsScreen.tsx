@@ -1,10 +1,62 @@
-import React from 'react';
+import React, { useReducer } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
+import { readProvider } from '../../provider/registry';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
+import { Colors, Fonts } from '../../widgets/colors';
 import { RtlScreen } from '../../widgets/RtlScreen';
+import { connectivityData } from '../connectivityData';
 import { useRouteParams, useScreenHandle } from '../screen_handle';
+import { aboutPage } from './about_texts';
 
+/** One of the shop's three texts, chosen by the title it is opened with. */
 export function AboutUsScreen() {
   const screen = useScreenHandle();
   const { title } = useRouteParams<'AboutUsScreen'>();
-  return <RtlScreen>{AppBarTitle.appbar((change) => change(), screen, title, true)}</RtlScreen>;
+  const page = aboutPage(title);
+  // Read when the screen builds; a finished retry builds it again.
+  const connectivity = readProvider(ConnectivityProvider);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const retry = () => {
+    void connectivity.checkConnection().then(() => {
+      if (screen.mounted) rebuild();
+    });
+  };
+
+  return (
+    <RtlScreen>
+      <SafeAreaView edges={['top']} style={styles.fill}>
+        {AppBarTitle.appbar((change) => change(), screen, page.title, true)}
+        {connectivity.isOnline ? (
+          <ScrollView contentContainerStyle={styles.content}>
+            <Text style={styles.body}>
+              {/* One block of text; heading lines in bold. */}
+              {page.body.split('\n\n').map((section, i) => {
+                if (i > 0 && !page.headed) return `\n\n${section}`;
+                const [heading, ...rest] = section.split('\n');
+                return (
+                  <React.Fragment key={i}>
+                    {i > 0 ? '\n\n' : ''}
+                    <Text style={styles.heading}>{heading}</Text>
+                    {rest.length ? `\n${rest.join('\n')}` : ''}
+                  </React.Fragment>
+                );
+              })}
+            </Text>
+          </ScrollView>
+        ) : (
+          connectivityData(retry, screen)
+        )}
+      </SafeAreaView>
+    </RtlScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.white },
+  content: { padding: 20 },
+  body: { fontFamily: Fonts.sans1, fontSize: 16, lineHeight: 30, color: Colors.black, textAlign: 'right' },
+  heading: { fontWeight: 'bold', color: Colors.darkBlue },
+});

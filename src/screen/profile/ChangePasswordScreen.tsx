@@ -1,9 +1,117 @@
-import React from 'react';
+import React, { useLayoutEffect, useReducer } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { ChangePasswordProvider } from '../../provider/ChangePasswordProvider';
+import { readProvider } from '../../provider/registry';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
+import { Colors } from '../../widgets/colors';
+import { button } from '../../widgets/app_button';
+import { required, useForm, useMainAction } from '../../widgets/form/form';
+import { PasswordField } from '../../widgets/form/PasswordField';
+import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
+import { Tappable } from '../../widgets/Tappable';
 import { useScreenHandle } from '../screen_handle';
+
+export const CHANGE_PASSWORD_TITLE = 'تغییر رمز عبور';
+export const OLD_EMPTY = 'لطفاً رمز عبور قدیمی خود را وارد کنید';
+export const NEW_EMPTY = 'لطفاً رمز عبور جدید خود را وارد کنید';
+const SAVE = 'ذخیره';
+
+type Field = 'old' | 'new' | 'confirm';
 
 export function ChangePasswordScreen() {
   const screen = useScreenHandle();
-  return <RtlScreen>{AppBarTitle.appbar((change) => change(), screen, 'تغییر رمز عبور', true)}</RtlScreen>;
+  // Read without listening: the screen rebuilds for its own reasons (an eye, the save button).
+  const store = readProvider(ChangePasswordProvider);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { errors, validate } = useForm<Field>();
+  const action = useMainAction();
+  const { width } = useScreenSize();
+
+  // The typed texts start empty at every opening; the eyes keep how they were left.
+  useLayoutEffect(() => store.clearTexts(), [store]);
+
+  const toggle = (flag: 'oldPasswordHidden' | 'newPasswordHidden' | 'confirmPasswordHidden') => () => {
+    store[flag] = !store[flag];
+    rebuild();
+  };
+
+  const save = () =>
+    action.press(
+      () =>
+        validate({
+          old: required(() => store.oldPasswordText.text, OLD_EMPTY),
+          new: required(() => store.newPasswordText.text, NEW_EMPTY),
+          confirm: () => store.validateConfirmPassword(store.confirmPasswordText.text),
+        }),
+      () => store.changePasswordData(screen),
+    );
+
+  const panelHeight = width * 0.15 + 32;
+  return (
+    <RtlScreen>
+      <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
+        {AppBarTitle.appbar((change) => change(), screen, CHANGE_PASSWORD_TITLE, true)}
+        <View style={styles.fill}>
+          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+            <PasswordField
+              label="رمز عبور قبلی"
+              hint="Enter Password"
+              controller={store.oldPasswordText}
+              error={errors.old}
+              autoComplete="current-password"
+              hidden={store.oldPasswordHidden}
+              onToggle={toggle('oldPasswordHidden')}
+            />
+            <PasswordField
+              label="رمز عبور جدید"
+              hint="Enter New Password"
+              controller={store.newPasswordText}
+              error={errors.new}
+              autoComplete="new-password"
+              hidden={store.newPasswordHidden}
+              onToggle={toggle('newPasswordHidden')}
+            />
+            <PasswordField
+              label="تایید رمز عبور"
+              hint="Enter Confirm Password"
+              controller={store.confirmPasswordText}
+              error={errors.confirm}
+              autoComplete="new-password"
+              hidden={store.confirmPasswordHidden}
+              onToggle={toggle('confirmPasswordHidden')}
+            />
+            <View style={{ height: panelHeight }} />
+          </ScrollView>
+          {action.busy || store.loading ? (
+            <View style={[styles.bottom, { minHeight: panelHeight }]} accessibilityRole="progressbar" testID="main-button-busy">
+              <ActivityIndicator color={Colors.darkBlue} size="large" />
+            </View>
+          ) : (
+            // The whole panel is the tap target, not only the button face.
+            <Tappable
+              onPress={save}
+              accessibilityRole="button"
+              accessibilityLabel={SAVE}
+              style={[styles.bottom, styles.panel, { minHeight: panelHeight }]}
+            >
+              <View pointerEvents="none">{button(screen, SAVE)}</View>
+            </Tappable>
+          )}
+        </View>
+      </SafeAreaView>
+    </RtlScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.white },
+  form: { paddingHorizontal: 16, paddingTop: 16 },
+  bottom: { position: 'absolute', start: 0, end: 0, bottom: 0, justifyContent: 'center', paddingVertical: 16 },
+  panel: {
+    backgroundColor: '#F5F7FB',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+});

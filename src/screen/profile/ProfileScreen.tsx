@@ -1,9 +1,168 @@
-import React from 'react';
+import { Image } from 'expo-image';
+import React, { useReducer, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { preferences } from '../../platform/preferences';
+import { RtlView } from '../../platform/RtlView';
+import { deleteSecret } from '../../platform/secure_store';
+import { shareText } from '../../platform/share';
+import { AddressProvider } from '../../provider/AddressProvider';
+import { AuthenticationProvider, PASSWORD_KEY } from '../../provider/AuthenticationProvider';
+import { ChangePasswordProvider } from '../../provider/ChangePasswordProvider';
+import { readProvider } from '../../provider/registry';
+import { emptyShopperAddress, ShopperProfile } from '../../provider/ShopperProfile';
+import { storeListingUrl } from '../../utils/build_settings';
+import type { ScreenHandle } from '../../utils/screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
+import { Colors, Fonts } from '../../widgets/colors';
+import { Icon, type IconName } from '../../widgets/Icon';
+import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
+import { Tappable } from '../../widgets/Tappable';
+import { TextButton } from '../../widgets/TextButton';
 import { useScreenHandle } from '../screen_handle';
+import { ABOUT_TITLE, PRIVACY_TITLE, TERMS_TITLE } from './about_texts';
 
+const PROFILE_IMAGE = require('../../../assets/Images/profile.png');
+
+export const PROFILE_TITLE = 'پروفایل من';
+export const LOGOUT_QUESTION = 'آیا میخواهید خارج شوید؟';
+export const YES = 'بله';
+export const NO = 'خیر';
+export const SHARE_SUBJECT = 'زیتاکو';
+export const LINK_COPIED = 'نشانی برنامه در حافظه کپی شد';
+export const LOGOUT_FAILED = 'خروج کامل نشد. لطفاً دوباره تلاش کنید';
+
+type Entry = { icon: IconName; label: string; onPress: () => void };
+
+/**
+ * Logout: empties the preferences (login, cart, wish list, first-start flag), removes the kept
+ * password, empties the address in memory and what the account screens keep of what was typed.
+ * Completes once the removals have been saved.
+ */
+export async function clearData(): Promise<void> {
+  const prefs = await preferences();
+  await Promise.all([prefs.clear(), deleteSecret(PASSWORD_KEY)]);
+  emptyShopperAddress();
+  readProvider(AddressProvider).clearTexts();
+  readProvider(AuthenticationProvider).clearTypedTexts();
+  readProvider(ChangePasswordProvider).clearTexts();
+}
+
+/** The logout question; "بله" shows the progress indicator until the device has forgotten the shopper. */
+function LogoutActions({ screen, close }: { screen: ScreenHandle; close: () => void }) {
+  const [loggingOut, setLoggingOut] = useState(false);
+  const yes = () => {
+    if (loggingOut) return;
+    setLoggingOut(true);
+    clearData().then(
+      () => screen.resetTo('LoginScreen'),
+      () => {
+        setLoggingOut(false);
+        screen.showSnack(LOGOUT_FAILED);
+      },
+    );
+  };
+  return (
+    <RtlView style={styles.dialogActions}>
+      {loggingOut ? (
+        <View style={styles.dialogBusy} testID="logout-busy">
+          <ActivityIndicator color={Colors.darkBlue} />
+        </View>
+      ) : (
+        <TextButton label={YES} onPress={yes} />
+      )}
+      <TextButton label={NO} onPress={close} />
+    </RtlView>
+  );
+}
+
+export async function shareStore(screen: Pick<ScreenHandle, 'showSnack'>): Promise<void> {
+  const address = storeListingUrl();
+  const outcome = await shareText(address, SHARE_SUBJECT);
+  if (outcome === 'copied') screen.showSnack(LINK_COPIED);
+  // Neither a sheet nor a clipboard: the address itself, to copy by hand.
+  else if (outcome === 'unavailable') screen.showSnack(address);
+}
+
+/** The profile tab: the account's and the shop's entries, and login or logout. */
 export function ProfileScreen() {
   const screen = useScreenHandle();
-  return <RtlScreen>{AppBarTitle.appbar((change) => change(), screen, 'پروفایل من', false)}</RtlScreen>;
+  const { width } = useScreenSize();
+  // Read at each build; the screen does not follow it.
+  const loggedIn = ShopperProfile.loginEmail != null;
+
+  const logout = () => {
+    let close = () => {};
+    close = screen.showDialog({
+      title: LOGOUT_QUESTION,
+      content: <LogoutActions screen={screen} close={() => close()} />,
+      actions: [],
+    });
+  };
+
+  const entries: Entry[] = [
+    ...(loggedIn
+      ? ([
+          { icon: 'person', label: 'بهروزرسانی آدرس', onPress: () => void screen.push('UpdateAddressScreen') },
+          { icon: 'shopping_cart', label: 'سفارشات', onPress: () => void screen.push('AllOrderScreen') },
+          { icon: 'lock_open', label: 'تغییر رمز عبور', onPress: () => void screen.push('ChangePasswordScreen') },
+        ] satisfies Entry[])
+      : []),
+    { icon: 'info_outlined', label: ABOUT_TITLE, onPress: () => void screen.push('AboutUsScreen', { title: ABOUT_TITLE }) },
+    { icon: 'description_outlined', label: PRIVACY_TITLE, onPress: () => void screen.push('AboutUsScreen', { title: PRIVACY_TITLE }) },
+    { icon: 'note_outlined', label: TERMS_TITLE, onPress: () => void screen.push('AboutUsScreen', { title: TERMS_TITLE }) },
+    { icon: 'share', label: 'اشتراک گذاری', onPress: () => void shareStore(screen) },
+    loggedIn
+      ? { icon: 'login', label: 'خروج', onPress: logout }
+      : { icon: 'login', label: 'ورود', onPress: () => void screen.push('LoginScreen') },
+  ];
+
+  const side = Math.min(width * 0.35, 160);
+  return (
+    <RtlScreen>
+      <SafeAreaView edges={['top']} style={styles.fill}>
+        {AppBarTitle.appbar((change) => change(), screen, PROFILE_TITLE, false)}
+        <ScrollView>
+          <View style={styles.picture}>
+            <Image source={PROFILE_IMAGE} style={{ width: side, height: side }} contentFit="contain" />
+          </View>
+          <View style={styles.divider} />
+          {entries.map((e) => (
+            <View key={e.label}>
+              <Tappable onPress={e.onPress} accessibilityRole="button" accessibilityLabel={e.label} style={styles.entry} testID="profile-entry">
+                <RtlView style={styles.row}>
+                  <View style={styles.iconCircle}>
+                    <Icon name={e.icon} size={20} color={Colors.darkBlue} />
+                  </View>
+                  <Text style={styles.label}>{e.label}</Text>
+                  <Icon name="chevron_left" size={24} color={Colors.grey} />
+                </RtlView>
+              </Tappable>
+              <View style={styles.divider} />
+            </View>
+          ))}
+        </ScrollView>
+      </SafeAreaView>
+    </RtlScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.white },
+  picture: { alignItems: 'center', paddingVertical: 20 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey, marginHorizontal: 12 },
+  entry: { backgroundColor: Colors.white, minHeight: 56, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  iconCircle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#E3EAF7',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { flex: 1, fontFamily: Fonts.sans1, fontSize: 16, color: Colors.black, textAlign: 'right' },
+  dialogActions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: 8, marginTop: 4 },
+  dialogBusy: { minWidth: 66, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,9 +1,200 @@
-import React from 'react';
+import React, { useLayoutEffect, useReducer } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { RtlView } from '../../platform/RtlView';
+import { AddressProvider, type AddressTextKey } from '../../provider/AddressProvider';
+import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
+import { readProvider, useProvider } from '../../provider/registry';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
+import { Colors, Fonts } from '../../widgets/colors';
+import { CheckBox } from '../../widgets/form/CheckBox';
+import { CountryPicker } from '../../widgets/form/CountryPicker';
+import { MainButton } from '../../widgets/form/MainButton';
+import { required, useForm, useMainAction, type Validator } from '../../widgets/form/form';
+import { TextField } from '../../widgets/form/TextField';
+import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
+import { connectivityData } from '../connectivityData';
 import { useScreenHandle } from '../screen_handle';
 
+export const ADDRESS_TITLE = 'بهروزرسانی آدرس';
+export const BILLING_HEADING = 'آدرس صورتحساب';
+export const SHIPPING_HEADING = 'آدرس ارسال';
+export const COPY_FROM_BILLING = 'Copy from billing address';
+export const COUNTRY_LABEL = 'کشور';
+export const SAVE_LABEL = 'ذخیره';
+
+type Part = 'first_name' | 'last_name' | 'company' | 'address_1' | 'address_2' | 'city' | 'postcode' | 'state' | 'phone' | 'email';
+
+type FieldSpec = {
+  part: Part;
+  label: string;
+  keyboardType: TextInputProps['keyboardType'];
+  autoComplete?: TextInputProps['autoComplete'];
+};
+
+const field = (part: Part, label: string, keyboardType: TextInputProps['keyboardType'] = 'default', autoComplete?: TextInputProps['autoComplete']): FieldSpec => ({
+  part,
+  label,
+  keyboardType,
+  autoComplete,
+});
+
+/** The ten fields of one address, in the form's order; the country picker stands before the province. */
+export const ADDRESS_FIELDS: readonly FieldSpec[] = [
+  field('first_name', 'نام', 'default', 'given-name'),
+  field('last_name', 'نام خانوادگی', 'default', 'family-name'),
+  field('company', 'نام شرکت', 'default', 'organization'),
+  field('address_1', 'آدرس 1', 'default', 'address-line1'),
+  field('address_2', 'آدرس 2', 'default', 'address-line2'),
+  field('city', 'شهر'),
+  field('postcode', 'کد پستی', 'numeric', 'postal-code'),
+  field('state', 'استان'),
+  field('phone', 'شماره تلفن', 'phone-pad', 'tel'),
+  field('email', 'آدرس ایمیل', 'email-address', 'email'),
+];
+
+export const hintOf = (label: string) => `${label} خود را وارد کنید`;
+export const emptyMessageOf = (label: string) => `لطفاً ${label} خود را وارد کنید`;
+
+type Side = 'billing' | 'shipping';
+const keyOf = (side: Side, part: Part) => `${side}_${part}` as AddressTextKey;
+
+/** The billing and shipping address, sent to the store as a whole. */
 export function UpdateAddressScreen() {
   const screen = useScreenHandle();
-  return <RtlScreen>{AppBarTitle.appbar((change) => change(), screen, 'بهروزرسانی آدرس', true)}</RtlScreen>;
+  const address = useProvider(AddressProvider);
+  // Read when the screen builds; a finished retry builds it again.
+  const connectivity = readProvider(ConnectivityProvider);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { errors, validate } = useForm<AddressTextKey>();
+  const action = useMainAction();
+  const { width } = useScreenSize();
+
+  useLayoutEffect(() => {
+    address.openForm();
+    rebuild();
+  }, [address]);
+
+  const rulesOf = (side: Side) => {
+    const rules: Partial<Record<AddressTextKey, Validator>> = {};
+    for (const f of ADDRESS_FIELDS) {
+      const key = keyOf(side, f.part);
+      rules[key] = required(() => address[key].text, emptyMessageOf(f.label));
+    }
+    return rules;
+  };
+
+  const save = () =>
+    action.press(
+      () => validate({ ...rulesOf('billing'), ...(address.copyFromBilling ? {} : rulesOf('shipping')) }),
+      () => address.UpdateAddress(screen, address.copyFromBilling),
+    );
+
+  const fields = (side: Side) =>
+    ADDRESS_FIELDS.map((f) => {
+      const key = keyOf(side, f.part);
+      const input = (
+        <TextField
+          key={key}
+          label={f.label}
+          hint={hintOf(f.label)}
+          controller={address[key]}
+          error={errors[key]}
+          keyboardType={f.keyboardType}
+          autoComplete={f.autoComplete}
+          testID={key}
+        />
+      );
+      if (f.part !== 'state') return input;
+      return (
+        <React.Fragment key={key}>
+          <Text style={styles.label}>{COUNTRY_LABEL}</Text>
+          <CountryPicker
+            value={side === 'billing' ? address.billingCountry : address.shippingCountry}
+            screen={screen}
+            testID={`${side}_country`}
+            onChange={(name) => {
+              if (side === 'billing') {
+                address.billingCountry = name;
+              } else {
+                address.shippingCountry = name;
+                screen.hideKeyboard();
+              }
+              rebuild();
+            }}
+          />
+          {input}
+        </React.Fragment>
+      );
+    });
+
+  const panelHeight = width * 0.15 + 32;
+  let body: React.ReactNode;
+  if (!connectivity.isOnline) {
+    body = connectivityData(() => {
+      void connectivity.checkConnection().then(() => {
+        if (screen.mounted) rebuild();
+      });
+    }, screen);
+  } else {
+    body = (
+      <View style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <Text style={styles.heading}>{BILLING_HEADING}</Text>
+          <View style={styles.divider} />
+          {fields('billing')}
+          <Text style={styles.heading}>{SHIPPING_HEADING}</Text>
+          <RtlView style={styles.copyRow}>
+            <CheckBox
+              value={address.copyFromBilling}
+              label={COPY_FROM_BILLING}
+              onChange={(v) => {
+                address.copyFromBilling = v;
+                rebuild();
+              }}
+            />
+            <Text style={styles.copyText}>{COPY_FROM_BILLING}</Text>
+          </RtlView>
+          <View style={styles.divider} />
+          {address.copyFromBilling ? <View style={styles.gap} /> : fields('shipping')}
+          <View style={{ height: panelHeight }} />
+        </ScrollView>
+        <View style={[styles.panel, { minHeight: panelHeight }]}>
+          <MainButton label={SAVE_LABEL} busy={action.busy || address.loading} onPress={save} screen={screen} />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <RtlScreen>
+      <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
+        {AppBarTitle.appbar((change) => change(), screen, ADDRESS_TITLE, true)}
+        {body}
+      </SafeAreaView>
+    </RtlScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.white },
+  form: { paddingHorizontal: 16, paddingTop: 12 },
+  heading: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 18, color: Colors.darkBlue, marginTop: 8, textAlign: 'right' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey, marginVertical: 12 },
+  label: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 15, color: Colors.black, marginBottom: 2, textAlign: 'right' },
+  copyRow: { flexDirection: 'row', alignItems: 'center' },
+  copyText: { fontFamily: Fonts.sans1, fontSize: 15, color: Colors.black },
+  gap: { height: 24 },
+  panel: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    paddingVertical: 16,
+    backgroundColor: Colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.lightGrey,
+  },
+});

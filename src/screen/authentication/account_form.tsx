@@ -1,0 +1,66 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image } from 'expo-image';
+import { AuthenticationProvider } from '../../provider/AuthenticationProvider';
+import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
+import { readProvider } from '../../provider/registry';
+import { KeyboardUtil } from '../../utils/KeyboardUtil';
+import type { ScreenHandle } from '../../utils/screen_handle';
+import { Colors } from '../../widgets/colors';
+import { useScreenSize } from '../../widgets/layout';
+import { RtlScreen } from '../../widgets/RtlScreen';
+
+export const LOGO = require('../../../assets/Images/logo1.png');
+
+export const EMAIL_LABEL = 'آدرس ایمیل';
+export const EMAIL_HINT = 'آدرس ایمیل را وارد کنید';
+export const EMAIL_EMPTY = 'لطفاً آدرس ایمیل خود را وارد کنید';
+export const PASSWORD_LABEL = 'رمز عبور';
+export const PASSWORD_HINT = 'رمز عبور را وارد کنید';
+
+/**
+ * After the form has passed: close the keyboard, check the link and wait for the check, then
+ * run the store's operation when online, or tell the shopper there is no connection.
+ */
+export async function checkThenRun(screen: ScreenHandle, operation: () => Promise<unknown>): Promise<void> {
+  KeyboardUtil.hideKeyboard(screen);
+  const connectivity = readProvider(ConnectivityProvider);
+  await connectivity.checkConnection();
+  if (connectivity.isOnline) await operation();
+  else readProvider(AuthenticationProvider).snackBarConnection(screen);
+}
+
+/** The account screens' page: right to left, scrolling, centred vertically, below the status bar. */
+export function AccountPage({ children, header }: { children: React.ReactNode; header?: React.ReactNode }) {
+  return (
+    <RtlScreen>
+      <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
+        {header}
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          {children}
+        </ScrollView>
+      </SafeAreaView>
+    </RtlScreen>
+  );
+}
+
+export function Logo() {
+  const { width } = useScreenSize();
+  const side = Math.min(width * 0.4, 180);
+  return (
+    <View style={styles.logoBox}>
+      <Image source={LOGO} style={{ width: side, height: side }} contentFit="contain" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.white },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 16 },
+  logoBox: { alignItems: 'center', marginBottom: 16 },
+});

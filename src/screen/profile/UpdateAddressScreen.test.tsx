@@ -1,0 +1,142 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+import { preferences } from '../../platform/preferences';
+import { writeSecret } from '../../platform/secure_store';
+import { AddressProvider } from '../../provider/AddressProvider';
+import { readProvider } from '../../provider/registry';
+import { ShopperProfile } from '../../provider/ShopperProfile';
+import { renderInStack, ScriptedStore } from '../../test_kit';
+import { COUNTRIES, countryFor, searchCountries } from '../../widgets/form/countries';
+import { Labels } from '../../widgets/labels';
+import { ADDRESS_FIELDS, COPY_FROM_BILLING, emptyMessageOf, SAVE_LABEL, UpdateAddressScreen } from './UpdateAddressScreen';
+
+const store = new ScriptedStore();
+beforeAll(() => store.start());
+afterAll(() => store.stop());
+beforeEach(() => store.reset());
+
+/** Lets the stack's pending frames run inside act; with `until`, until that holds as well. */
+const frames = (until: () => boolean = () => true) =>
+  act(async () => {
+    for (let i = 0; i < 5 || (!until() && i < 500); i++) await new Promise<void>((r) => setTimeout(r, 0));
+  });
+afterEach(() => frames());
+
+async function openForm() {
+  const view = renderInStack({ name: 'HomeScreen', component: () => null }, undefined, [
+    { name: 'UpdateAddressScreen', component: UpdateAddressScreen },
+  ]);
+  act(() => view.navigation.navigate('UpdateAddressScreen'));
+  await frames();
+  return view;
+}
+
+function fill(side: 'billing' | 'shipping') {
+  for (const f of ADDRESS_FIELDS) fireEvent.changeText(screen.getByTestId(`${side}_${f.part}`), `${side} ${f.label}`);
+}
+
+const pressSave = () => fireEvent.press(screen.getByRole('button', { name: SAVE_LABEL }));
+const sent = () => Object.fromEntries(new URLSearchParams(store.requests('update_address')[0].body));
+
+test('every shown field is required; with the copy ticked the shipping fields are neither shown nor checked', async () => {
+  await openForm();
+  pressSave();
+  await frames();
+  for (const f of ADDRESS_FIELDS) expect(screen.getAllByText(emptyMessageOf(f.label))).toHaveLength(2);
+  expect(store.seen).toHaveLength(0);
+
+  fill('billing');
+  fireEvent.press(screen.getByRole('checkbox', { name: COPY_FROM_BILLING }));
+  expect(screen.queryByTestId('shipping_city')).toBeNull();
+  store.on('update_address', { body: JSON.stringify({ error: true, message: 'نام کاربری یا رمز عبور اشتباه است', data: null }) });
+  pressSave();
+  await act(() => store.received(1));
+  await frames();
+  expect(sent().shipping_city).toBe('billing شهر');
+  expect(sent().shipping_phone).toBe('billing شماره تلفن');
+  // Never chosen and absent from the profile, although the picker shows the first country.
+  expect(sent().billing_country).toBe('null');
+  expect(screen.getByTestId('billing_country').props.accessibilityLabel).toBe(COUNTRIES[0].name);
+  expect(screen.getByText('نام کاربری یا رمز عبور اشتباه است')).toBeTruthy();
+});
+
+test('the keyboards follow the table', async () => {
+  await openForm();
+  expect(screen.getByTestId('billing_postcode').props.keyboardType).toBe('numeric');
+  expect(screen.getByTestId('billing_phone').props.keyboardType).toBe('phone-pad');
+  expect(screen.getByTestId('billing_email').props.keyboardType).toBe('email-address');
+  expect(screen.getByTestId('billing_city').props.keyboardType).toBe('default');
+});
+
+test('the picker starts on the profile\'s country; a search and a tap choose another, the shipping one closing the keyboard', async () => {
+  ShopperProfile.billing_country = 'ir';
+  ShopperProfile.shipping_country = 'Atlantis';
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  await openForm();
+  expect(screen.getByTestId('billing_country').props.accessibilityLabel).toBe('ایران');
+  expect(screen.getByTestId('shipping_country').props.accessibilityLabel).toBe(COUNTRIES[0].name);
+
+  fireEvent.press(screen.getByTestId('shipping_country'));
+  fireEvent.changeText(screen.getByLabelText(Labels.countrySearch), 'deutsch');
+  fireEvent.press(screen.getByRole('button', { name: 'Deutschland' }));
+  await frames();
+  expect(readProvider(AddressProvider).shippingCountry).toBe('Deutschland');
+  expect(screen.getByTestId('shipping_country').props.accessibilityLabel).toBe('Deutschland');
+  expect(dismiss).toHaveBeenCalled();
+
+  // The close icon leaves the choice as it was.
+  fireEvent.press(screen.getByTestId('billing_country'));
+  fireEvent.press(screen.getByLabelText(Labels.close));
+  await frames();
+  expect(screen.queryByLabelText(Labels.countrySearch)).toBeNull();
+  expect(readProvider(AddressProvider).billingCountry).toBe('ir');
+});
+
+test('a save closes the form with the store\'s message and refreshes the profile by a login', async () => {
+  await (await preferences()).setString('email', 'sara');
+  await writeSecret('password', 'secret123');
+  store.on('update_address', { body: JSON.stringify({ error: false, message: 'آدرس ذخیره شد', data: null }) });
+  store.on('login', { body: JSON.stringify({ error: false, message: 'ok', data: { ID: '7', user_login: 'sara', billing_city: 'billing شهر' } }) });
+  const { stack } = await openForm();
+  fill('billing');
+  fill('shipping');
+  pressSave();
+  await act(() => store.received(2));
+  await frames();
+  expect(stack()).toEqual(['HomeScreen']);
+  expect(screen.getByText('آدرس ذخیره شد')).toBeTruthy();
+  expect(sent().shipping_city).toBe('shipping شهر');
+  expect(sent().username).toBe('sara');
+});
+
+test('opening again shows what was typed last, except the first name, which the profile gives again', async () => {
+  ShopperProfile.billing_first_name = 'سارا';
+  const view = await openForm();
+  fireEvent.changeText(screen.getByTestId('billing_first_name'), 'typed');
+  fireEvent.changeText(screen.getByTestId('billing_city'), 'شیراز');
+  act(() => view.navigation.goBack());
+  await frames(() => screen.queryByTestId('billing_city', { includeHiddenElements: true }) === null);
+  act(() => view.navigation.navigate('UpdateAddressScreen'));
+  await frames();
+  expect(screen.getByTestId('billing_first_name').props.value).toBe('سارا');
+  expect(screen.getByTestId('billing_city').props.value).toBe('شیراز');
+});
+
+test.each([
+  ['IR', 'IR'],
+  ['+98', 'IR'],
+  ['98', 'IR'],
+  ['ایران', 'IR'],
+  ['deutschland', 'DE'],
+  ['Germany', undefined],
+  ['', undefined],
+  [undefined, undefined],
+])('the stored country %j stands for %j', (text, code) => {
+  expect(countryFor(text)?.code).toBe(code);
+});
+
+test('the list holds each country with its own name, code and dialling code; search finds by any of them', () => {
+  expect(COUNTRIES.find((c) => c.code === 'IR')).toEqual({ code: 'IR', name: 'ایران', englishName: 'Iran', dialCode: '+98' });
+  expect(COUNTRIES.length).toBeGreaterThan(240);
+  for (const q of ['ایر', 'iran', 'IR', '98']) expect(searchCountries(q).map((c) => c.code)).toContain('IR');
+});

@@ -1,0 +1,121 @@
+import React, { useState } from 'react';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { RtlView } from '../../platform/RtlView';
+import type { ScreenHandle } from '../../utils/screen_handle';
+import { Colors, Fonts } from '../colors';
+import { Icon } from '../Icon';
+import { IconButton } from '../IconButton';
+import { Labels } from '../labels';
+import { useScreenSize } from '../layout';
+import { Tappable } from '../Tappable';
+import { COUNTRIES, countryFor, searchCountries, type Country } from './countries';
+
+/** The picker's dialog: a search field, the matching countries and a close icon. */
+function CountrySearch({ onPick, onClose }: { onPick: (country: Country) => void; onClose: () => void }) {
+  const [query, setQuery] = useState('');
+  const { height } = useScreenSize();
+  const list = searchCountries(query);
+  return (
+    <View>
+      <RtlView style={styles.head}>
+        <TextInput
+          value={query}
+          onChangeText={setQuery}
+          placeholder={Labels.countrySearch}
+          placeholderTextColor={Colors.grey}
+          accessibilityLabel={Labels.countrySearch}
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={styles.search}
+        />
+        <IconButton icon="close" label={Labels.close} onPress={onClose} />
+      </RtlView>
+      <FlatList
+        data={list}
+        keyExtractor={(c) => c.code}
+        style={{ height: Math.max(200, height * 0.55) }}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={20}
+        renderItem={({ item }) => (
+          <Tappable
+            onPress={() => onPick(item)}
+            accessibilityRole="button"
+            accessibilityLabel={item.name}
+            style={styles.row}
+          >
+            <RtlView style={styles.rowInner}>
+              <Text style={styles.code}>{item.code}</Text>
+              <Text style={styles.name} numberOfLines={1}>
+                {item.name}
+              </Text>
+              <Text style={styles.dial}>{item.dialCode}</Text>
+            </RtlView>
+          </Tappable>
+        )}
+      />
+    </View>
+  );
+}
+
+type Props = {
+  /** The store's country text; absent when none was chosen or kept. */
+  value: string | undefined;
+  onChange: (name: string) => void;
+  screen: Pick<ScreenHandle, 'showDialog'>;
+  testID?: string;
+};
+
+/**
+ * A country picker. Closed it shows the country the store's text stands for, or the first of
+ * its list when it stands for none (the text itself stays as it is until a country is chosen).
+ */
+export function CountryPicker({ value, onChange, screen, testID }: Props) {
+  const shown = countryFor(value) ?? COUNTRIES[0];
+  const open = () => {
+    let close = () => {};
+    close = screen.showDialog({
+      content: (
+        <CountrySearch
+          onPick={(country) => {
+            close();
+            onChange(country.name);
+          }}
+          onClose={() => close()}
+        />
+      ),
+      actions: [],
+    });
+  };
+  return (
+    <Tappable onPress={open} accessibilityRole="button" accessibilityLabel={shown.name} testID={testID} style={styles.picker}>
+      <RtlView style={styles.pickerInner}>
+        <Text style={styles.pickerText}>{shown.name}</Text>
+        <Icon name="arrow_drop_down" size={24} color={Colors.darkBlue} />
+      </RtlView>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 8 },
+  search: {
+    flex: 1,
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: Colors.grey,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    fontFamily: Fonts.sans1,
+    fontSize: 15,
+    textAlign: 'right',
+    color: Colors.black,
+  },
+  row: { minHeight: 44, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.lightGrey },
+  rowInner: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 4 },
+  code: { fontFamily: Fonts.sans1, fontSize: 13, color: Colors.grey, width: 28, textAlign: 'right' },
+  name: { flex: 1, fontFamily: Fonts.sans1, fontSize: 15, color: Colors.black, textAlign: 'right' },
+  dial: { fontFamily: Fonts.sans1, fontSize: 14, color: Colors.darkBlue, writingDirection: 'ltr' },
+  picker: { minHeight: 48, justifyContent: 'center', marginBottom: 12 },
+  pickerInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
+  pickerText: { fontFamily: Fonts.sans1, fontSize: 16, color: Colors.black },
+});

@@ -1,0 +1,39 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { button } from '../app_button';
+import { Colors, Fonts } from '../colors';
+import { useScreenSize } from '../layout';
+import { Tappable } from '../Tappable';
+
+/** A screen's main button, or the progress indicator in its place while its request is under way. */
+export function MainButton({ label, busy, onPress, screen }: { label: string; busy: boolean; onPress: () => void; screen: unknown }) {
+  const { width } = useScreenSize();
+  if (busy) {
+    return (
+      <View style={[styles.busy, { height: width * 0.15 }]} accessibilityRole="progressbar" testID="main-button-busy">
+        <ActivityIndicator color={Colors.darkBlue} size="large" />
+      </View>
+    );
+  }
+  return (
+    <Tappable onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <View pointerEvents="none">{button(screen, label)}</View>
+    </Tappable>
+  );
+}
+
+/** A text that opens something, in the application's lighter blue. */
+export function LinkText({ label, onPress, bold }: { label: string; onPress: () => void; bold?: boolean }) {
+  return (
+    <Tappable onPress={onPress} accessibilityRole="link" accessibilityLabel={label} style={styles.link}>
+      <Text style={[styles.linkText, bold && styles.bold]}>{label}</Text>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { alignItems: 'center', justifyContent: 'center' },
+  link: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  linkText: { fontFamily: Fonts.sans1, fontSize: 15, color: Colors.lightBlue, textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+});
