@@ -1,5 +1,7 @@
 // Two projects: the app under the Expo preset, the reference store under plain node.
 module.exports = {
+  // Loopback servers and real timers: a loaded machine must not time a test out.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

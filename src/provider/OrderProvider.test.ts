@@ -9,7 +9,7 @@ import {
   PAYMENT_CANCELLED,
   PAYMENT_FAILED,
 } from './OrderProvider';
-import { orderJson } from './order_fixture';
+import { orderJson } from '../test_kit';
 import { PROFILE_FIELDS, ShopperProfile } from './ShopperProfile';
 
 const envelope = (error: boolean, data: unknown, message = '') => JSON.stringify({ error, message, data });

@@ -1,6 +1,5 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
-import type { Datum as Order } from '../model/order/OrderListModel';
 import type { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { SlideTransitionAnimation } from '../widgets/SlideTransitionAnimation';
 import { ForgotPasswordScreen } from './authentication/ForgotPasswordScreen';
@@ -42,7 +41,8 @@ export type RootStackParamList = {
   ChangePasswordScreen: undefined;
   AboutUsScreen: { title: string };
   AllOrderScreen: undefined;
-  OrderDetailsScreen: { order: Order };
+  // The order is found by its id in the history the list screen shows (params stay plain data).
+  OrderDetailsScreen: { orderId: number };
   WebViewScreen: { url: string; orderId: number };
   OrderStatusScreen: { status: string };
 };

@@ -18,3 +18,5 @@ export {
   type Reply,
   type Seen,
 } from './store_fixtures';
+export { framesRun, navigating } from './navigation';
+export * from './order_fixture';

@@ -12,7 +12,7 @@ import { ShopperProfile } from '../../provider/ShopperProfile';
 import { deferred, productFixture, renderInStack, ScriptedStore, settle } from '../../test_kit';
 import { itemsIds, qntNumbers } from '../../utils/order_snapshot';
 import { Labels } from '../../widgets/labels';
-import { navigating } from '../order/stack_frames';
+import { navigating } from '../../test_kit';
 import { CART_IS_EMPTY, CartScreen, CONFIRM_DELETE, EMPTY_CART, NO, PAY_LABEL, TOTAL_LABEL, TOTAL_PENDING, YES } from './CartScreen';
 
 const TabCart = () => <CartScreen showBack={false} />;

@@ -1,12 +1,12 @@
 import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { orderJson } from '../../provider/order_fixture';
+import { orderJson } from '../../test_kit';
 import { readProvider } from '../../provider/registry';
 import { OrderProvider } from '../../provider/OrderProvider';
 import { renderInStack, ScriptedStore, type Reply } from '../../test_kit';
 import { RETRY_LABEL } from '../connectivityData';
 import { AllOrderScreen, EMPTY_ORDERS, ORDERS_FAILED } from './AllOrderScreen';
-import { navigating } from './stack_frames';
+import { navigating } from '../../test_kit';
 
 const store = new ScriptedStore();
 beforeAll(() => store.start());
@@ -35,7 +35,7 @@ test('a card per order with its number, Persian date and unchanged status; a tap
   expect(screen.getByText('وضعیت: لغو شده')).toBeTruthy();
   expect(screen.getByText('وضعیت: بازپرداخت شده')).toBeTruthy();
   await navigating(() => fireEvent.press(screen.getByText('سفارش : 501')));
-  expect(screen.getByText('opened OrderDetailsScreen order=#501')).toBeTruthy();
+  expect(screen.getByText('opened OrderDetailsScreen orderId=501')).toBeTruthy();
 });
 
 test('an empty history says so', async () => {

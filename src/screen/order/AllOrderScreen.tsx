@@ -90,7 +90,7 @@ export function AllOrderScreen() {
     body = (
       <ScrollView contentContainerStyle={styles.list}>
         {order.orderList.map((o) => (
-          <OrderCard key={o.id} order={o} onPress={() => void screen.push('OrderDetailsScreen', { order: o })} />
+          <OrderCard key={o.id} order={o} onPress={() => void screen.push('OrderDetailsScreen', { orderId: o.id })} />
         ))}
       </ScrollView>
     );

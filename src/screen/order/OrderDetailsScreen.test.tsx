@@ -2,7 +2,8 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { orderListModelFromJson, type Datum } from '../../model/order/OrderListModel';
 import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
-import { address, orderJson } from '../../provider/order_fixture';
+import { OrderProvider } from '../../provider/OrderProvider';
+import { address, orderJson } from '../../test_kit';
 import { readProvider } from '../../provider/registry';
 import { renderInStack } from '../../test_kit';
 import { RETRY_LABEL } from '../connectivityData';
@@ -55,7 +56,9 @@ describe('address card lines', () => {
 });
 
 function open(order: Datum) {
-  return renderInStack({ name: 'OrderDetailsScreen', component: OrderDetailsScreen }, { order });
+  // The list screen opens details for an order of the history it shows.
+  readProvider(OrderProvider).orderList = [order];
+  return renderInStack({ name: 'OrderDetailsScreen', component: OrderDetailsScreen }, { orderId: order.id });
 }
 
 test('the order in full: number, items with unit prices, addresses, payment method and amounts', () => {

@@ -1,9 +1,10 @@
-import React, { useReducer } from 'react';
+import React, { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { IngFields } from '../../model/order/OrderListModel';
 import { logTagged } from '../../platform/log';
 import { RtlView } from '../../platform/RtlView';
 import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
+import { OrderProvider } from '../../provider/OrderProvider';
 import { readProvider } from '../../provider/registry';
 import { itemUnitPriceText, orderAmountText } from '../../utils/price';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
@@ -80,12 +81,16 @@ function PriceRow({ label, value }: { label: string; value: string }) {
 /** One order in full: its items, addresses, payment method and amounts. */
 export function OrderDetailsScreen() {
   const screen = useScreenHandle();
-  const { order } = useRouteParams<'OrderDetailsScreen'>();
+  const { orderId } = useRouteParams<'OrderDetailsScreen'>();
+  // The record as the history held it when the screen opened; a later history does not change it.
+  const [order] = useState(() => readProvider(OrderProvider).orderList.find((o) => o.id === orderId));
   const connectivity = readProvider(ConnectivityProvider);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   let body: React.ReactNode;
-  if (!connectivity.isOnline) {
+  if (!order) {
+    body = null;
+  } else if (!connectivity.isOnline) {
     body = connectivityData(
       () =>
         void connectivity.checkConnection().then(rebuild, (e: unknown) => logTagged('connectivity', String(e))),

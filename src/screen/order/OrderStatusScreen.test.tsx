@@ -7,7 +7,7 @@ import { readProvider } from '../../provider/registry';
 import { productFixture, renderInStack } from '../../test_kit';
 import { CART_TITLE, CartScreen, EMPTY_CART } from '../cart/CartScreen';
 import { CONTINUE_SHOPPING, OrderStatusScreen } from './OrderStatusScreen';
-import { navigating } from './stack_frames';
+import { navigating } from '../../test_kit';
 
 const Below = () => null;
 const HomeCart = () => <CartScreen showBack={false} />;

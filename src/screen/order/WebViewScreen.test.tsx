@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, RefreshControl } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { orderJson } from '../../provider/order_fixture';
+import { orderJson } from '../../test_kit';
 import { OrderProvider, OrderStatus, PAYMENT_CANCELLED } from '../../provider/OrderProvider';
 import { readProvider } from '../../provider/registry';
 import { consoleLines, renderInStack, ScriptedStore, settle } from '../../test_kit';
 import { Labels } from '../../widgets/labels';
 import { INVALID_URL, isPaymentAddress, PAGE_SCRIPT } from './LoadWebView';
-import { framesRun } from './stack_frames';
+import { framesRun } from '../../test_kit';
 import { WebViewScreen } from './WebViewScreen';
 
 // The platform's web view, replaced by one that records what it was given and what it was asked.
