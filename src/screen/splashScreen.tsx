@@ -86,7 +86,10 @@ export function SplashScreen() {
     <RtlScreen style={styles.screen}>
       <Animated.View style={[styles.panel, { width: panelWidth }]} testID="splash-sweep" />
       <View style={styles.center}>
-        <Image source={LOGO} style={styles.logo} contentFit="contain" accessibilityIgnoresInvertColors />
+        {/* The animated logo has a white ground; a rounded tile makes it a badge on the black screen. */}
+        <View style={styles.logoTile}>
+          <Image source={LOGO} style={styles.logo} contentFit="contain" accessibilityIgnoresInvertColors />
+        </View>
         <Text style={styles.name}>زیتاکو</Text>
       </View>
     </RtlScreen>
@@ -97,6 +100,7 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.black },
   panel: { position: 'absolute', top: 0, bottom: 0, start: 0, backgroundColor: Colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logoTile: { borderRadius: 32, overflow: 'hidden', backgroundColor: Colors.white },
   logo: { width: 160, height: 160 },
   name: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 30, color: Colors.black, marginTop: 12 },
 });

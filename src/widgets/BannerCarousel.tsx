@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { CAROUSEL_INTERVAL, CAROUSEL_MOVE_DURATION } from '../utils/durations';
 
 type Props<T> = {
@@ -14,6 +14,9 @@ type Props<T> = {
 
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 const nativeDriver = Platform.OS !== 'web';
+// The browser must leave sideways drags to the carousel (it would take them for Back otherwise)
+// and keep vertical ones for scrolling the page.
+const webTouch = (Platform.OS === 'web' ? { touchAction: 'pan-y' } : {}) as ViewStyle;
 
 function wrap(i: number, n: number): number {
   return ((i % n) + n) % n;
@@ -95,7 +98,7 @@ export function BannerCarousel<T>({ items, width, height, renderItem, sideScale 
   const slots = count === 1 ? [current] : [current - 1, current, current + 1, current + 2];
 
   return (
-    <View testID="banner-carousel" style={[styles.view, { width, height }]} {...pan.panHandlers}>
+    <View testID="banner-carousel" style={[styles.view, webTouch, { width, height }]} {...pan.panHandlers}>
       {slots.map((k) => {
         const index = wrap(k, count);
         const translateX = position.interpolate({

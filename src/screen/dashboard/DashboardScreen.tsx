@@ -70,8 +70,16 @@ export function DashboardScreen() {
   const statusRef = useRef(ScreenStatus.active);
   const [heldWishlist] = useState(createHeldWishlist);
 
+  // The screen's own check: once it has completed the screen builds again with its result, so a
+  // phone that opened the app without a link shows the no-connection element at once.
   useEffect(() => {
-    void connectivity.checkConnection();
+    let live = true;
+    void connectivity.checkConnection().then(() => {
+      if (live) rebuild();
+    });
+    return () => {
+      live = false;
+    };
   }, [connectivity]);
 
   // The tiles start from what the cart and the wish list hold; both are read again whenever the
