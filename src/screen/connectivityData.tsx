@@ -7,6 +7,7 @@ import { button } from '../widgets/app_button';
 import { Colors, Fonts } from '../widgets/colors';
 import { useScreenSize } from '../widgets/layout';
 import { Tappable } from '../widgets/Tappable';
+import { Texts } from '../widgets/texts';
 
 const NO_DATA_IMAGE = require('../../assets/Images/noDataFound.png');
 
@@ -19,8 +20,8 @@ export function preloadNoConnectionImage(): void {
   if (uri) void Image.prefetch(uri).catch(() => undefined);
 }
 
-export const NO_CONNECTION_TEXT = 'لطفاً اتصال خود را مجدداً بررسی کنید یا به Wi-Fi متصل شوید';
-export const RETRY_LABEL = 'دوباره امتحان کنید';
+export const NO_CONNECTION_TEXT = Texts.noConnection;
+export const RETRY_LABEL = Texts.retry;
 
 function NoConnection({ retry, screen }: { retry: () => void; screen: unknown }) {
   const { width } = useScreenSize();

@@ -23,15 +23,16 @@ import { Tappable } from '../../widgets/Tappable';
 import { connectivityData } from '../connectivityData';
 import { firstImageSource } from '../product/product_image';
 import { useScreenHandle, type ScreenHandle } from '../screen_handle';
+import { Texts } from '../../widgets/texts';
 
 export const CART_TITLE = 'سبد خرید';
-export const EMPTY_CART = 'هنوز موردی انتخاب نشده است';
+export const EMPTY_CART = Texts.nothingChosen;
 export const TOTAL_LABEL = 'جمع کل';
 export const PAY_LABEL = 'پرداخت';
 export const CART_IS_EMPTY = 'Cart Is Empty';
-export const CONFIRM_DELETE = 'آیا از حذف اطمینان دارید؟';
-export const YES = 'بله';
-export const NO = 'خیر';
+export const CONFIRM_DELETE = Texts.confirmDelete;
+export const YES = Texts.yes;
+export const NO = Texts.no;
 /** Stands for the total until its first text arrives. */
 export const TOTAL_PENDING = '...';
 export const MIN_QUANTITY = 1;

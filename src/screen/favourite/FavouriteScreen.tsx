@@ -15,12 +15,13 @@ import { firstImageSource } from '../product/product_image';
 import { IconButton } from '../../widgets/IconButton';
 import { Labels } from '../../widgets/labels';
 import { useScreenSize } from '../../widgets/layout';
+import { Texts } from '../../widgets/texts';
 
 export const FAVOURITE_TITLE = 'لیست دلخواه';
-export const EMPTY_WISHLIST = 'هنوز موردی انتخاب نشده است';
-export const CONFIRM_DELETE = 'آیا از حذف اطمینان دارید؟';
-export const YES = 'بله';
-export const NO = 'خیر';
+export const EMPTY_WISHLIST = Texts.nothingChosen;
+export const CONFIRM_DELETE = Texts.confirmDelete;
+export const YES = Texts.yes;
+export const NO = Texts.no;
 
 const CARD_BACKGROUND = '#F3F5F9';
 

@@ -22,13 +22,14 @@ import { Tappable } from '../../widgets/Tappable';
 import { TextButton } from '../../widgets/TextButton';
 import { useScreenHandle } from '../screen_handle';
 import { ABOUT_TITLE, PRIVACY_TITLE, TERMS_TITLE } from './about_texts';
+import { Texts } from '../../widgets/texts';
 
 const PROFILE_IMAGE = require('../../../assets/Images/profile.png');
 
 export const PROFILE_TITLE = 'پروفایل من';
 export const LOGOUT_QUESTION = 'آیا میخواهید خارج شوید؟';
-export const YES = 'بله';
-export const NO = 'خیر';
+export const YES = Texts.yes;
+export const NO = Texts.no;
 export const SHARE_SUBJECT = 'زیتاکو';
 export const LINK_COPIED = 'نشانی برنامه در حافظه کپی شد';
 export const LOGOUT_FAILED = 'خروج کامل نشد. لطفاً دوباره تلاش کنید';

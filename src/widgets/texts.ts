@@ -1,0 +1,9 @@
+// Texts that several screens show, in one place; a screen's own texts stay beside the screen.
+export const Texts = {
+  yes: 'بله',
+  no: 'خیر',
+  confirmDelete: 'آیا از حذف اطمینان دارید؟',
+  nothingChosen: 'هنوز موردی انتخاب نشده است',
+  noConnection: 'لطفاً اتصال خود را مجدداً بررسی کنید یا به Wi-Fi متصل شوید',
+  retry: 'دوباره امتحان کنید',
+} as const;
