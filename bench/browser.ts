@@ -79,7 +79,7 @@ export function commitsSince(page: Page, since: number): Promise<Commit[]> {
 
 const sessions = new WeakMap<Page, Promise<import('playwright-core').CDPSession>>();
 
-/** The browser's own running totals, in ms: all main-thread tasks, script, layout, style. */
+/** The browser's own running totals, in ms: all main-thread tasks, script, layout, style (counted from the first call). */
 export async function mainThread(page: Page): Promise<{ task: number; script: number; layout: number; style: number }> {
   let session = sessions.get(page);
   if (!session) {
@@ -92,20 +92,6 @@ export async function mainThread(page: Page): Promise<{ task: number; script: nu
   const { metrics } = await (await session).send('Performance.getMetrics');
   const ms = (name: string) => 1000 * (metrics.find((m) => m.name === name)?.value ?? 0);
   return { task: ms('TaskDuration'), script: ms('ScriptDuration'), layout: ms('LayoutDuration'), style: ms('RecalcStyleDuration') };
-}
-
-/** Main-thread task time so far, in ms, as the browser counts it (counting starts at the first call). */
-export async function taskMs(page: Page): Promise<number> {
-  let session = sessions.get(page);
-  if (!session) {
-    session = page.context().newCDPSession(page).then(async (cdp) => {
-      await cdp.send('Performance.enable');
-      return cdp;
-    });
-    sessions.set(page, session);
-  }
-  const { metrics } = await (await session).send('Performance.getMetrics');
-  return 1000 * (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0);
 }
 
 export function median(xs: number[]): number {

@@ -1,18 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
-import React from 'react';
 import Root, { startUp } from './main';
 import { CustomerProvider } from './provider/CustomerProvider';
 import { STORE_ENTRIES } from './provider/stores';
-import { consoleLines } from './test_kit';
+import { consoleLines, navigating } from './test_kit';
+
+/** Screens whose card has finished coming in, so that a test ends after the stack's animation. */
+const mockOpened = new Set<string>();
 
 // The real first screens belong to their own modules; here only the root's choice matters.
 jest.mock('./screen/routes', () => {
   const { Text: T } = require('react-native');
+  const { useNavigation } = require('@react-navigation/native');
+  const { useEffect } = require('react');
+  function useOpened(name: string) {
+    const navigation = useNavigation();
+    useEffect(() => navigation.addListener('transitionEnd', () => mockOpened.add(name)), [navigation]);
+  }
   function Intro() {
+    useOpened('intro');
     return <T>intro-screen</T>;
   }
   function Splash() {
+    useOpened('splash');
     return <T>splash-screen</T>;
   }
   return {
@@ -23,10 +33,12 @@ jest.mock('./screen/routes', () => {
   };
 });
 
+beforeEach(() => mockOpened.clear());
 
 test('a first start shows the introduction', async () => {
   render(<Root />);
   expect(await screen.findByText('intro-screen')).toBeTruthy();
+  await navigating(undefined, () => mockOpened.has('intro'));
   expect(consoleLines()).toContain('showIntro:: false');
 });
 
@@ -34,6 +46,7 @@ test('after the introduction was finished once the splash comes first', async ()
   await AsyncStorage.setItem('sliders', 'true');
   render(<Root />);
   expect(await screen.findByText('splash-screen')).toBeTruthy();
+  await navigating(undefined, () => mockOpened.has('splash'));
   expect(screen.queryByText('intro-screen')).toBeNull();
   expect(consoleLines()).toContain('showIntro:: true');
 });

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { ApiService } from './ApiService';
 import { DashboardService } from '../services/DashboardService';
 import { AuthenticationService } from '../services/AuthenticationService';
+import { consoleLines } from '../test_kit';
 import { setStoreBaseAddressForTests } from './settings';
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
@@ -38,10 +39,7 @@ afterAll(() => {
 beforeEach(() => {
   seen = [];
   nextReply = {};
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('GET', () => {
   test.each([
@@ -61,7 +59,7 @@ describe('GET', () => {
     expect(seen[0]).toMatchObject({ method: 'GET', url: '/wp-json/mx-app/dashboard_api/?paged=3' });
     expect(seen[0].headers.accept).toBe('application/json');
     expect(seen[0].headers['content-type']).toBe('application/json');
-    expect(console.log).toHaveBeenCalledWith(`get:: ${base}dashboard_api/?paged=3`);
+    expect(consoleLines()).toContain(`get:: ${base}dashboard_api/?paged=3`);
   });
 
   test.each([
@@ -97,7 +95,7 @@ describe('POST', () => {
     nextReply = { status: 403, body: 'no' };
     const res = await new ApiService().httpPost({ a: '1' }, 'login');
     expect(res.status).toBe(403);
-    expect(console.log).toHaveBeenCalledWith(`post:: ${base}login`);
+    expect(consoleLines()).toContain(`post:: ${base}login`);
   });
 
   test('a transport failure reaches the caller as an error', async () => {

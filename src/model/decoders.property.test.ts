@@ -81,7 +81,8 @@ function damaged(tree: Json, damages: Damage[], cut: number | null): string {
         parent[key] = null;
         break;
       case 'swap':
-        parent[key] = d.value;
+        // A copy: later damages change the tree, and the same constant is handed out again.
+        parent[key] = structuredClone(d.value);
         break;
       case 'number':
         parent[key] = marker(d.lexeme);

@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Preferences } from './preferences';
 
-beforeEach(() => AsyncStorage.clear());
-
 test('reads are answered from memory at once and writes persist in call order', async () => {
   await AsyncStorage.setItem('sliders', 'true');
   const prefs = await Preferences.load();

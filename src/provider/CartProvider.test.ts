@@ -21,9 +21,7 @@ const persisted = async () => {
 let cart: CartProvider;
 let notified: number;
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
+beforeEach(() => {
   cart = new CartProvider();
   notified = 0;
   cart.addListener(() => notified++);
@@ -176,7 +174,6 @@ describe('prices', () => {
 
   describe('total', () => {
     beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
 
     test('one second later: the sum of unit price × quantity of the lines, however often they were priced', async () => {
       cart.cartList = [line(1, 2, -1, { price: '120000' }), line(2, 1, -1, { price: '35000' })];

@@ -1,14 +1,15 @@
 import { DecodeError } from '../model/json';
 import { dashboardBloc } from '../utils/DashboardBloc';
-import * as paging from '../utils/dashboard_paging';
 import {
+  dashboardPage,
+  featured_products,
   loadNewDashboardData,
-  resetDashboardPagingForTests,
   startDashboardRequests,
+  top_selling_products,
+  totalProducts,
 } from '../utils/dashboard_paging';
 import { DashboardProvider } from './DashboardProvider';
-import { readProvider, setCurrentRegistry, StoreRegistry } from './registry';
-import { STORE_ENTRIES } from './stores';
+import { readProvider } from './registry';
 import {
   categoryEntryJson,
   categoryProductJson,
@@ -31,21 +32,14 @@ afterAll(() => store.stop());
 
 beforeEach(() => {
   store.reset();
-  resetDashboardPagingForTests();
-  const registry = new StoreRegistry(STORE_ENTRIES);
-  setCurrentRegistry(registry);
-  provider = registry.lookup(DashboardProvider);
+  provider = readProvider(DashboardProvider);
   notified = 0;
   provider.addListener(() => notified++);
   events = 0;
   unlisten = dashboardBloc.subscribe(() => events++);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  unlisten();
-  jest.restoreAllMocks();
-});
+afterEach(() => unlisten());
 
 const ids = (list: { id: number }[]) => list.map((p) => p.id);
 const pageAsked = () => store.requests('dashboard_api').map((r) => r.query.get('paged'));
@@ -58,25 +52,25 @@ describe('getDashboard', () => {
     ['404', { status: 404, body: '' }, 'nothing', 1],
   ])('%s: completes with a page or nothing, counter afterwards', async (_case, reply, outcome, counter) => {
     store.on('dashboard_api', reply);
-    const result = await provider.getDashboard(paging.dashboardPage);
+    const result = await provider.getDashboard(dashboardPage);
     expect(result === null ? 'nothing' : 'page').toBe(outcome);
-    expect(paging.dashboardPage).toBe(counter);
+    expect(dashboardPage).toBe(counter);
     expect(pageAsked()).toEqual(['1']);
     expect(notified).toBe(0);
-    expect(paging.totalProducts).toEqual([]); // keeps nothing
+    expect(totalProducts).toEqual([]); // keeps nothing
   });
 
   test('the counter advances per 200 reply, whatever page was asked for', async () => {
     store.on('dashboard_api', { body: dashboardJson([]) });
     await provider.getDashboard(7);
     expect(pageAsked()).toEqual(['7']);
-    expect(paging.dashboardPage).toBe(2);
+    expect(dashboardPage).toBe(2);
   });
 
   test('an undecodable 200 reply fails after the counter has advanced', async () => {
     store.on('dashboard_api', { body: '{"products":[{"id":"x"}]}' });
     await expect(provider.getDashboard(1)).rejects.toThrow(DecodeError);
-    expect(paging.dashboardPage).toBe(2);
+    expect(dashboardPage).toBe(2);
   });
 
   test.each<[string, Reply]>([
@@ -85,7 +79,7 @@ describe('getDashboard', () => {
   ])('%s fails and leaves the counter', async (_case, reply) => {
     store.on('dashboard_api', reply);
     await expect(provider.getDashboard(1)).rejects.toThrow();
-    expect(paging.dashboardPage).toBe(1);
+    expect(dashboardPage).toBe(1);
     expect(notified).toBe(0);
   });
 });
@@ -260,10 +254,10 @@ describe('paging', () => {
     held.resolve({ body: dashboardJson([1, 2], [1], [2]) });
     await all;
     expect(pageAsked()).toEqual(['1']);
-    expect(ids(paging.totalProducts)).toEqual([1, 2]);
-    expect(ids(paging.featured_products)).toEqual([1]);
-    expect(ids(paging.top_selling_products)).toEqual([2]);
-    expect(paging.dashboardPage).toBe(2);
+    expect(ids(totalProducts)).toEqual([1, 2]);
+    expect(ids(featured_products)).toEqual([1]);
+    expect(ids(top_selling_products)).toEqual([2]);
+    expect(dashboardPage).toBe(2);
     expect(events).toBe(1);
   });
 
@@ -271,7 +265,7 @@ describe('paging', () => {
     store.on('dashboard_api', 'drop').on('categories', 'drop').on('sliders', 'drop');
     const results = await startDashboardRequests(readProvider(DashboardProvider), recordingScreen());
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
-    expect(paging.dashboardPage).toBe(1);
+    expect(dashboardPage).toBe(1);
     expect(provider.loading).toBe(true);
     expect(events).toBe(0);
   });
@@ -282,8 +276,8 @@ describe('paging', () => {
     expect(events).toBe(2);
     await loadNewDashboardData(readProvider(DashboardProvider));
     expect(pageAsked()).toEqual(['1', '2']);
-    expect(ids(paging.totalProducts)).toEqual([10, 20]);
-    expect(paging.dashboardPage).toBe(3);
+    expect(ids(totalProducts)).toEqual([10, 20]);
+    expect(dashboardPage).toBe(3);
     expect(events).toBe(4);
   });
 
@@ -295,7 +289,7 @@ describe('paging', () => {
     await loadNewDashboardData(readProvider(DashboardProvider));
     await loadNewDashboardData(readProvider(DashboardProvider));
     expect(pageAsked()).toEqual(['1', '1', '2']);
-    expect(ids(paging.totalProducts)).toEqual([5]);
+    expect(ids(totalProducts)).toEqual([5]);
   });
 
   test('a failed page request fails the load and merges nothing; the next one goes out', async () => {
@@ -323,8 +317,8 @@ describe('paging', () => {
     firstPage.resolve({ body: dashboardJson([1, 2, 3]) });
     await Promise.all([start, scrolled]);
     expect(pageAsked()).toEqual(['1', '2']);
-    expect(ids(paging.totalProducts)).toEqual([1, 2, 3, 4]);
-    expect(paging.dashboardPage).toBe(3);
+    expect(ids(totalProducts)).toEqual([1, 2, 3, 4]);
+    expect(dashboardPage).toBe(3);
   });
 
   test('the retry asks for the page the counter holds, not the first page again', async () => {
@@ -335,6 +329,6 @@ describe('paging', () => {
     store.on('dashboard_api', { body: dashboardJson([2]) });
     await startDashboardRequests(readProvider(DashboardProvider), recordingScreen());
     expect(pageAsked()).toEqual(['1', '2', '2']);
-    expect(ids(paging.totalProducts)).toEqual([1, 2]);
+    expect(ids(totalProducts)).toEqual([1, 2]);
   });
 });

@@ -1,7 +1,7 @@
 import { PROFILE, placeOrder, signUp, startTestStore, type TestStore } from '../../dev-store/testing';
 import { setStoreBaseAddressForTests } from '../data_provider/settings';
 import { preferences } from '../platform/preferences';
-import { recordingScreen, ScriptedStore, deferred, type Reply } from '../test_kit';
+import { deferred, orderJson, recordingScreen, ScriptedStore, type Reply } from '../test_kit';
 import {
   CREATE_ORDER_FAILED,
   OrderProvider,
@@ -9,7 +9,6 @@ import {
   PAYMENT_CANCELLED,
   PAYMENT_FAILED,
 } from './OrderProvider';
-import { orderJson } from '../test_kit';
 import { PROFILE_FIELDS, ShopperProfile } from './ShopperProfile';
 
 const envelope = (error: boolean, data: unknown, message = '') => JSON.stringify({ error, message, data });

@@ -1,11 +1,10 @@
 import { DecodeError } from '../model/json';
 import { SearchProvider } from './SearchProvider';
-import { deferred, productJson, ScriptedStore, type Reply } from '../test_kit';
+import { consoleLines, deferred, productJson, ScriptedStore, type Reply } from '../test_kit';
 
 const store = new ScriptedStore();
 let search: SearchProvider;
 let notified: number;
-let log: jest.SpyInstance;
 
 beforeAll(() => store.start());
 afterAll(() => store.stop());
@@ -15,10 +14,7 @@ beforeEach(() => {
   search = new SearchProvider();
   notified = 0;
   search.addListener(() => notified++);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 const ids = (list: { id: number }[]) => list.map((p) => p.id);
 const products = (...list: number[]) => JSON.stringify(list.map((id) => productJson(id)));
@@ -52,7 +48,7 @@ test('another status prints its line, keeps the lists and leaves loading set unt
   store.on('product_search_api', { status: 500, body: products(2) });
   notified = 0;
   await search.getSearchProduct('a');
-  expect(log).toHaveBeenCalledWith('unable to load members');
+  expect(consoleLines()).toContain('unable to load members');
   expect(search.productList).toBe(before);
   expect(search.loading).toBe(true);
   expect(notified).toBe(1);

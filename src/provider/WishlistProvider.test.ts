@@ -14,9 +14,7 @@ const stored = async () => (await preferences()).getString('Wishlist');
 let wishlist: WishlistProvider;
 let notified: number;
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
+beforeEach(() => {
   wishlist = new WishlistProvider();
   notified = 0;
   wishlist.addListener(() => notified++);

@@ -3,7 +3,7 @@
 export { consoleLines } from './console';
 export { productFixture } from './product_fixture';
 export { freshRegistry } from './registry';
-export { renderInStack, renderWithWrappers, type TestRoute } from './render';
+export { BlankScreen, renderInStack, renderWithWrappers, type TestRoute } from './render';
 export { recordingScreen, type Navigation, type RecordingScreen } from './screen_handle';
 export { secureStoreContents } from './secure_store_mock';
 export {
@@ -18,5 +18,5 @@ export {
   type Reply,
   type Seen,
 } from './store_fixtures';
-export { framesRun, navigating } from './navigation';
+export { actUntil, framesRun, navigating, shown } from './navigation';
 export * from './order_fixture';

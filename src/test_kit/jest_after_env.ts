@@ -1,9 +1,12 @@
 // Every app test starts from a fresh start of the program: empty device storage, fresh stores,
-// no catalogue, no dialogs, a Wi-Fi link, and console lines recorded instead of printed.
+// no catalogue, no dialogs, a Wi-Fi link, and console lines recorded instead of printed. It ends
+// with its screens unmounted and its stores silenced.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
+// The pure entry: importing the main one would add its own clean-up, which yields before unmounting.
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import { resetPreferencesForTests } from '../platform/preferences';
-import { setCurrentRegistry } from '../provider/registry';
+import { currentRegistry, setCurrentRegistry } from '../provider/registry';
 import { resetShopperProfileForTests } from '../provider/ShopperProfile';
 import { resetDashboardPagingForTests } from '../utils/dashboard_paging';
 import { drawChangesAtOnceForTests } from '../utils/frame_batch';
@@ -28,8 +31,12 @@ beforeEach(async () => {
   resetConsoleLines();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Unmounted first, inside act: frames and timers still pending when a test ends find nobody.
+  await cleanupAsync();
   jest.useRealTimers();
   jest.restoreAllMocks();
+  // Work still under way when a test ends notifies nobody.
+  currentRegistry()?.dispose();
   setCurrentRegistry(null);
 });

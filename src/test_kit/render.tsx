@@ -57,6 +57,11 @@ function standIn(name: string): React.ComponentType<any> {
   };
 }
 
+/** A screen that draws nothing, to lie under the screen a test opens on top. */
+export function BlankScreen(): null {
+  return null;
+}
+
 const Stack = createStackNavigator();
 
 /**

@@ -2,21 +2,17 @@ import { GetDashboard } from '../model/dashboard/GetDashboard';
 import { parseJson } from '../model/json';
 import { dashboardJson } from '../test_kit';
 import { dashboardBloc } from './DashboardBloc';
-import * as lists from './dashboard_paging';
 import {
   advanceDashboardPage,
   dashboardPage,
   featured_products,
   refreshNewDashboardData,
-  resetDashboardPagingForTests,
   top_selling_products,
   totalProducts,
 } from './dashboard_paging';
 
 const page = (...args: Parameters<typeof dashboardJson>) => GetDashboard.fromJson(parseJson(dashboardJson(...args)));
 const ids = (list: { id: number }[]) => list.map((p) => p.id);
-
-beforeEach(() => resetDashboardPagingForTests());
 
 test('the counter starts at the first page of the store and advances by one', () => {
   expect(dashboardPage).toBe(1);
@@ -35,17 +31,17 @@ test('pages are appended in order of arrival, each id once, and a held product k
 
 test('a page of products already held appends nothing and keeps the same list', () => {
   refreshNewDashboardData(page([1, 2]));
-  const before = lists.totalProducts;
+  const before = totalProducts;
   refreshNewDashboardData(page([2, 1], [], [], () => ({ price: '1' })));
-  expect(lists.totalProducts).toBe(before);
+  expect(totalProducts).toBe(before);
   expect(totalProducts.map((p) => p.price)).toEqual(['120000', '120000']);
 });
 
 test('a grown list is a new array, so a screen holding the old one sees the change', () => {
   refreshNewDashboardData(page([1]));
-  const before = lists.totalProducts;
+  const before = totalProducts;
   refreshNewDashboardData(page([2]));
-  expect(lists.totalProducts).not.toBe(before);
+  expect(totalProducts).not.toBe(before);
   expect(ids(before)).toEqual([1]);
 });
 

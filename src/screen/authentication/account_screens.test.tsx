@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { preferences } from '../../platform/preferences';
 import { AuthenticationProvider, NO_CONNECTION_SNACK, REQUEST_FAILED } from '../../provider/AuthenticationProvider';
 import { readProvider } from '../../provider/registry';
-import { deferred, renderInStack, ScriptedStore } from '../../test_kit';
+import { actUntil, deferred, framesRun, navigating, renderInStack, ScriptedStore } from '../../test_kit';
 import { Labels } from '../../widgets/labels';
 import { ForgotPasswordScreen, FORGOT_TITLE, VERIFY_LABEL } from './ForgotPasswordScreen';
 import { FORGOT_LINK, LOGIN_LABEL, LOGIN_PASSWORD_EMPTY, LoginScreen, REGISTER_LABEL } from './LoginScreen';
@@ -14,8 +14,6 @@ const store = new ScriptedStore();
 beforeAll(() => store.start());
 afterAll(() => store.stop());
 beforeEach(() => store.reset());
-// Frames the stack asked for while a test ended still run inside act.
-afterEach(() => frames());
 
 const ACCOUNT_ROUTES = [
   { name: 'LoginScreen', component: LoginScreen },
@@ -23,16 +21,10 @@ const ACCOUNT_ROUTES = [
   { name: 'ForgotPasswordScreen', component: ForgotPasswordScreen },
 ];
 
-/** Lets the stack's pending frames run inside act, so that its card animations end inside it. */
-const frames = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
-
 async function open(name: 'LoginScreen' | 'RegisterScreen' | 'ForgotPasswordScreen') {
   const first = ACCOUNT_ROUTES.find((r) => r.name === name)!;
   const view = renderInStack(first, undefined, ACCOUNT_ROUTES.filter((r) => r !== first));
-  await frames();
+  await framesRun();
   return view;
 }
 
@@ -41,18 +33,11 @@ const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 const pressButton = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
-/** Waits inside act until `check` holds, so that the stack's own animation frames run inside it too. */
-async function untilInAct(check: () => boolean) {
-  await act(async () => {
-    for (let i = 0; i < 500 && !check(); i++) await new Promise((r) => setTimeout(r, 0));
-    // The card that opened asks for one more frame to say it has.
-    await new Promise((r) => setTimeout(r, 0));
-  });
-  expect(check()).toBe(true);
-}
+/** Until `check` holds, waiting inside act, and then the frames of the cards it moved. */
+const stackSettles = (check: () => boolean) => navigating(undefined, check);
 
 /** Until the element is there, waiting inside act. */
-const shown = (find: () => unknown) => untilInAct(() => find() != null);
+const shown = (find: () => unknown) => actUntil(() => find() != null);
 
 function fillRegistration(email = 'sara@example.com') {
   type('نام', 'سارا');
@@ -96,7 +81,7 @@ describe('login screen', () => {
     type('آدرس ایمیل', 'sara@example.com');
     type('رمز عبور', 'secret123');
     pressButton(LOGIN_LABEL);
-    await shown(() => screen.queryByText('opened HomeScreen'));
+    await stackSettles(() => screen.queryByText('opened HomeScreen') !== null);
     expect(stack()).toEqual(['HomeScreen']);
     await shown(() => screen.queryByText('خوش آمدید'));
     expect(Object.fromEntries(new URLSearchParams(store.requests('login')[0].body))).toEqual({
@@ -130,14 +115,11 @@ describe('login screen', () => {
 
   test('the links open the reset and the registration screens', async () => {
     const { stack } = await open('LoginScreen');
-    fireEvent.press(screen.getByRole('link', { name: FORGOT_LINK }));
-    await frames();
+    await navigating(() => fireEvent.press(screen.getByRole('link', { name: FORGOT_LINK })));
     expect(screen.getByText(FORGOT_TITLE)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText(Labels.back));
-    await frames();
+    await navigating(() => fireEvent.press(screen.getByLabelText(Labels.back)));
     expect(stack()).toEqual(['LoginScreen']);
-    pressButton(REGISTER_LABEL);
-    await frames();
+    await navigating(() => pressButton(REGISTER_LABEL));
     expect(stack()).toEqual(['LoginScreen', 'RegisterScreen']);
   });
 });
@@ -193,7 +175,7 @@ describe('registration screen', () => {
     await act(() => store.received(1));
     reply.resolve({ body: envelope(false, 'ثبت‌نام انجام شد', { ID: '3', user_login: 'sara', user_email: 'sara@example.com' }) });
     // Until the registration screen has gone, its closing frames included.
-    await untilInAct(() => stack().join() === 'LoginScreen' && screen.queryByText(HAVE_ACCOUNT_LINK, { includeHiddenElements: true }) === null);
+    await stackSettles(() => stack().join() === 'LoginScreen' && screen.queryByText(HAVE_ACCOUNT_LINK, { includeHiddenElements: true }) === null);
     expect(store.requests('register')).toHaveLength(1);
     expect((await preferences()).getString('firstName')).toBe('سارا');
   });
@@ -201,15 +183,13 @@ describe('registration screen', () => {
   test('the terms link opens the terms page', async () => {
     const { stack } = await open('RegisterScreen');
     fireEvent.press(screen.getByRole('link', { name: TERMS_TITLE }));
-    await shown(() => screen.queryByText(`opened AboutUsScreen title=${TERMS_TITLE}`));
-    await frames();
+    await stackSettles(() => screen.queryByText(`opened AboutUsScreen title=${TERMS_TITLE}`) !== null);
     expect(stack()).toEqual(['RegisterScreen', 'AboutUsScreen']);
   });
 
   test('the login link opens a new login screen on top', async () => {
     const { stack } = await open('RegisterScreen');
-    fireEvent.press(screen.getByRole('link', { name: HAVE_ACCOUNT_LINK }));
-    await frames();
+    await navigating(() => fireEvent.press(screen.getByRole('link', { name: HAVE_ACCOUNT_LINK })));
     expect(stack()).toEqual(['RegisterScreen', 'LoginScreen']);
   });
 });
@@ -224,13 +204,13 @@ describe('password-reset screen', () => {
     pressButton(VERIFY_LABEL);
     await shown(() => screen.queryByText('درخواست ثبت شد. به صفحه‌ی ورود می‌روید؟'));
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
-    await untilInAct(() => screen.queryByText('درخواست ثبت شد. به صفحه‌ی ورود می‌روید؟') === null);
+    await stackSettles(() => screen.queryByText('درخواست ثبت شد. به صفحه‌ی ورود می‌روید؟') === null);
     expect(stack()).toEqual(['ForgotPasswordScreen']);
 
     pressButton(VERIFY_LABEL);
     await shown(() => screen.queryByRole('button', { name: 'Yes' }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
-    await untilInAct(() => stack().join() === 'LoginScreen' && screen.queryByText(FORGOT_TITLE, { includeHiddenElements: true }) === null);
+    await stackSettles(() => stack().join() === 'LoginScreen' && screen.queryByText(FORGOT_TITLE, { includeHiddenElements: true }) === null);
     expect(screen.queryByText('درخواست ثبت شد. به صفحه‌ی ورود می‌روید؟')).toBeNull();
   });
 

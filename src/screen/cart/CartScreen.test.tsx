@@ -1,7 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 import { Line_items } from '../../model/product/Line_items';
 import { preferences } from '../../platform/preferences';
 import { CartProvider } from '../../provider/CartProvider';
@@ -9,10 +8,9 @@ import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { CREATE_ORDER_FAILED, OrderProvider } from '../../provider/OrderProvider';
 import { readProvider } from '../../provider/registry';
 import { ShopperProfile } from '../../provider/ShopperProfile';
-import { deferred, productFixture, renderInStack, ScriptedStore, settle } from '../../test_kit';
+import { BlankScreen, deferred, navigating, productFixture, renderInStack, ScriptedStore, shown } from '../../test_kit';
 import { itemsIds, qntNumbers } from '../../utils/order_snapshot';
 import { Labels } from '../../widgets/labels';
-import { navigating } from '../../test_kit';
 import { CART_IS_EMPTY, CartScreen, CONFIRM_DELETE, EMPTY_CART, NO, PAY_LABEL, TOTAL_LABEL, TOTAL_PENDING, YES } from './CartScreen';
 
 const TabCart = () => <CartScreen showBack={false} />;
@@ -40,14 +38,7 @@ async function logIn(city?: string) {
 }
 
 /** Presses the control and lets what follows (a reply, a navigation) run inside act until `done`. */
-async function pressUntil(label: string, done: () => boolean) {
-  await navigating(async () => {
-    fireEvent.press(screen.getByLabelText(label));
-    while (!done()) await settle();
-  });
-}
-
-const shown = (text: string | RegExp) => () => screen.queryByText(text) !== null;
+const pressUntil = (label: string, done: () => boolean) => navigating(() => fireEvent.press(screen.getByLabelText(label)), done);
 
 /** Opens the cart tab and waits for its first read. */
 async function openTab() {
@@ -214,9 +205,7 @@ describe('pay', () => {
     await store.received(1);
     fireEvent.press(screen.getByLabelText(PAY_LABEL));
     gate.resolve();
-    await navigating(async () => {
-      while (!shown(/opened WebViewScreen/)()) await settle();
-    });
+    await navigating(undefined, shown(/opened WebViewScreen/));
     expect(store.requests('create-order')).toHaveLength(1);
   });
 
@@ -240,7 +229,7 @@ describe('pay', () => {
     await fill([shoe, 1]);
     await logIn('تهران');
     const view = pushed
-      ? renderInStack({ name: 'HomeScreen', component: () => null }, undefined, [{ name: 'CartScreen', component: PushedCart }])
+      ? renderInStack({ name: 'HomeScreen', component: BlankScreen }, undefined, [{ name: 'CartScreen', component: PushedCart }])
       : renderInStack({ name: 'HomeScreen', component: TabCart });
     if (pushed) await navigating(() => view.navigation.dispatch(StackActions.push('CartScreen', { showBack: true })));
     await screen.findByLabelText(PAY_LABEL);

@@ -1,8 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
-import { categoryProductJson, deferred, productJson, ScriptedStore, type Reply } from '../../test_kit';
-import { renderInStack } from '../../test_kit';
+import { categoryProductJson, deferred, navigating, productJson, renderInStack, ScriptedStore, type Reply } from '../../test_kit';
 import { CATEGORY_EMPTY, CategoryByProductScreen } from './CategoryByProductScreen';
 import { FEATURED_TITLE, FeaturedProductScreen } from './FeaturedProductScreen';
 import { TOP_SELLING_TITLE, TopSellingProductScreen } from './TopSellingProductScreen';
@@ -10,11 +9,7 @@ import { TOP_SELLING_TITLE, TopSellingProductScreen } from './TopSellingProductS
 const store = new ScriptedStore();
 beforeAll(() => store.start());
 afterAll(() => store.stop());
-beforeEach(() => {
-  store.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => store.reset());
 
 const openCategory = () =>
   renderInStack(
@@ -54,8 +49,7 @@ describe('category products', () => {
     );
     const { navigation } = openCategory();
     await waitFor(() => expect(screen.getByText('کالا 1')).toBeTruthy());
-    act(() => navigation.dispatch(StackActions.push('category', { categoryName: 'کیف', categoryId: '8' })));
-    await act(async () => {});
+    await navigating(() => navigation.dispatch(StackActions.push('category', { categoryName: 'کیف', categoryId: '8' })));
     expect(screen.getByText('کیف')).toBeTruthy();
     expect(screen.getByTestId('category-loading')).toBeTruthy();
     expect(screen.queryByText('کالا 1')).toBeNull();
@@ -85,7 +79,7 @@ describe('featured and top-selling', () => {
     expect(screen.getAllByText('120,000 تومان')).toHaveLength(2);
     fireEvent.press(screen.getByText('محصول 1'));
     expect(screen.queryByText(/^opened/)).toBeNull();
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'محصول 2' }));
+    await navigating(() => fireEvent.press(screen.getByRole('imagebutton', { name: 'محصول 2' })));
     expect(await screen.findByText('opened ProductDetailsScreen product=#2')).toBeTruthy();
   });
 

@@ -1,43 +1,32 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { Line_items } from '../../model/product/Line_items';
-import { resetPreferencesForTests } from '../../platform/preferences';
 import { CartProvider } from '../../provider/CartProvider';
 import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { DashboardProvider } from '../../provider/DashboardProvider';
 import { readProvider } from '../../provider/registry';
+import { WishlistProvider } from '../../provider/WishlistProvider';
 import {
   categoryEntryJson,
   dashboardJson,
   deferred,
+  navigating,
   productJson,
   recordingScreen,
+  renderInStack,
   ScriptedStore,
   type Reply,
 } from '../../test_kit';
-import { WishlistProvider } from '../../provider/WishlistProvider';
-import { resetDashboardPagingForTests, startDashboardRequests, totalProducts } from '../../utils/dashboard_paging';
+import { startDashboardRequests, totalProducts } from '../../utils/dashboard_paging';
 import { Labels } from '../../widgets/labels';
 import { NO_CONNECTION_TEXT, RETRY_LABEL } from '../connectivityData';
 import { DashboardScreen } from './DashboardScreen';
-import { freshRegistry, renderInStack } from '../../test_kit';
 
 const store = new ScriptedStore();
 beforeAll(() => store.start());
 afterAll(() => store.stop());
-
-beforeEach(async () => {
-  store.reset();
-  resetDashboardPagingForTests();
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
-  (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi' });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => store.reset());
 
 const envelope = (data: unknown) => ({ body: JSON.stringify({ error: false, message: '', data }) });
 
@@ -113,7 +102,7 @@ test.each([
   store.on('sliders', envelope([]));
   const { stack } = await openDashboard();
   await waitFor(() => expect(screen.getByLabelText('کفش')).toBeTruthy());
-  fireEvent.press(screen.getByLabelText(label));
+  await navigating(() => fireEvent.press(screen.getByLabelText(label)));
   expect(await screen.findByText(opened)).toBeTruthy();
   expect(stack()).toHaveLength(2);
 });
@@ -123,9 +112,8 @@ describe('no connection', () => {
     scriptCatalogue();
     (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'none' });
     // The splash's check has found no link by the time the home tab builds.
-    const registry = freshRegistry();
-    await registry.lookup(ConnectivityProvider).checkConnection();
-    renderInStack({ name: 'dash', component: DashboardScreen }, undefined, [], registry);
+    await readProvider(ConnectivityProvider).checkConnection();
+    renderInStack({ name: 'dash', component: DashboardScreen });
     await act(async () => {});
     expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
     expect(store.seen).toHaveLength(0);
@@ -245,7 +233,7 @@ describe('tiles', () => {
     scriptCatalogue({ count: 1 });
     await openDashboard();
     await waitFor(() => expect(tiles()).toHaveLength(1));
-    fireEvent.press(screen.getByLabelText('محصول 11'));
+    await navigating(() => fireEvent.press(screen.getByLabelText('محصول 11')));
     expect(await screen.findByText('opened ProductDetailsScreen product=#11')).toBeTruthy();
   });
 });

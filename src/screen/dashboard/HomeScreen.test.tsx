@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { readProvider } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
+import { renderInStack } from '../../test_kit';
 import { Labels } from '../../widgets/labels';
 import { FAVOURITE_TITLE } from '../favourite/FavouriteScreen';
 import { HomeScreen } from './HomeScreen';
-import { freshRegistry, renderInStack } from '../../test_kit';
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 
 test('four icon tabs; only the selected one is mounted, and leaving a tab discards it', async () => {
-  const registry = freshRegistry();
-  const reads = jest.spyOn(registry.lookup(WishlistProvider), 'getWishlistPref');
-  renderInStack({ name: 'HomeScreen', component: HomeScreen }, undefined, [], registry);
+  const reads = jest.spyOn(readProvider(WishlistProvider), 'getWishlistPref');
+  renderInStack({ name: 'HomeScreen', component: HomeScreen });
   await act(async () => {});
 
   expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([

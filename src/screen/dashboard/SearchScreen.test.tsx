@@ -1,27 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { resetPreferencesForTests } from '../../platform/preferences';
 import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
-import { deferred, productJson, ScriptedStore, type Reply } from '../../test_kit';
+import { deferred, navigating, productJson, renderInStack, ScriptedStore, type Reply } from '../../test_kit';
 import { Labels } from '../../widgets/labels';
 import { NO_CONNECTION_TEXT, RETRY_LABEL } from '../connectivityData';
 import { listPriceText, NOT_FOUND, resultPriceText, SEARCH_HINT, SearchScreen } from './SearchScreen';
-import { freshRegistry, renderInStack } from '../../test_kit';
 
 const store = new ScriptedStore();
 beforeAll(() => store.start());
 afterAll(() => store.stop());
 
-beforeEach(async () => {
-  store.reset();
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
-  (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi' });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => store.reset());
 
 const found = (...ids: number[]): Reply => ({ body: JSON.stringify(ids.map((id) => productJson(id))) });
 const searched = () => store.requests('product_search_api').map((r) => r.query.get('search'));
@@ -97,15 +86,14 @@ test('the close icon empties the field and loads the list again; only an image o
 
   fireEvent.press(screen.getByText('محصول 9'));
   expect(screen.queryByText(/^opened/)).toBeNull();
-  fireEvent.press(screen.getByRole('imagebutton', { name: 'محصول 9' }));
+  await navigating(() => fireEvent.press(screen.getByRole('imagebutton', { name: 'محصول 9' })));
   expect(await screen.findByText('opened ProductDetailsScreen product=#9')).toBeTruthy();
 });
 
 test('without a link the no-connection element shows; its retry searches again', async () => {
   store.on('product_search_api', found(9));
   (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'none' });
-  const registry = freshRegistry();
-  renderInStack({ name: 'search', component: SearchScreen }, undefined, [], registry);
+  const { registry } = renderInStack({ name: 'search', component: SearchScreen });
   await waitFor(() => expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy());
 
   (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi' });

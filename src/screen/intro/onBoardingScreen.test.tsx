@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { preferences } from '../../platform/preferences';
 import { consoleLines, renderInStack, renderWithWrappers } from '../../test_kit';

@@ -1,12 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { orderJson } from '../../test_kit';
 import { readProvider } from '../../provider/registry';
 import { OrderProvider } from '../../provider/OrderProvider';
-import { renderInStack, ScriptedStore, type Reply } from '../../test_kit';
+import { BlankScreen, navigating, orderJson, renderInStack, ScriptedStore, type Reply } from '../../test_kit';
 import { RETRY_LABEL } from '../connectivityData';
 import { AllOrderScreen, EMPTY_ORDERS, ORDERS_FAILED } from './AllOrderScreen';
-import { navigating } from '../../test_kit';
 
 const store = new ScriptedStore();
 beforeAll(() => store.start());
@@ -14,11 +12,10 @@ afterAll(() => store.stop());
 beforeEach(() => store.reset());
 
 const history = (orders: unknown[], error = true, message = '') => ({ body: JSON.stringify({ error, message, data: orders }) });
-const Below = () => null;
 
 /** Opens the list above a stand-in, as the profile tab does, and waits for the first answer. */
 async function openList() {
-  const view = renderInStack({ name: 'HomeScreen', component: Below }, undefined, [{ name: 'AllOrderScreen', component: AllOrderScreen }]);
+  const view = renderInStack({ name: 'HomeScreen', component: BlankScreen }, undefined, [{ name: 'AllOrderScreen', component: AllOrderScreen }]);
   await navigating(async () => {
     view.navigation.navigate('AllOrderScreen');
     await store.received(1);

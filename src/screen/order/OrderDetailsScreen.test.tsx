@@ -3,9 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { orderListModelFromJson, type Datum } from '../../model/order/OrderListModel';
 import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { OrderProvider } from '../../provider/OrderProvider';
-import { address, orderJson } from '../../test_kit';
 import { readProvider } from '../../provider/registry';
-import { renderInStack } from '../../test_kit';
+import { address, orderJson, renderInStack } from '../../test_kit';
 import { RETRY_LABEL } from '../connectivityData';
 import { addressLine, nameLine, OrderDetailsScreen, phoneLine } from './OrderDetailsScreen';
 

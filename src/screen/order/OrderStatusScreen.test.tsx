@@ -1,19 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Line_items } from '../../model/product/Line_items';
 import { preferences } from '../../platform/preferences';
 import { CartProvider } from '../../provider/CartProvider';
 import { readProvider } from '../../provider/registry';
-import { productFixture, renderInStack } from '../../test_kit';
+import { BlankScreen, navigating, productFixture, renderInStack } from '../../test_kit';
 import { CART_TITLE, CartScreen, EMPTY_CART } from '../cart/CartScreen';
 import { CONTINUE_SHOPPING, OrderStatusScreen } from './OrderStatusScreen';
-import { navigating } from '../../test_kit';
 
-const Below = () => null;
 const HomeCart = () => <CartScreen showBack={false} />;
 
 async function openStatus(status: string) {
-  const view = renderInStack({ name: 'WebViewScreen', component: Below }, undefined, [
+  const view = renderInStack({ name: 'WebViewScreen', component: BlankScreen }, undefined, [
     { name: 'OrderStatusScreen', component: OrderStatusScreen },
     { name: 'HomeScreen', component: HomeCart },
   ]);

@@ -1,14 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { BackHandler, RefreshControl } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { orderJson } from '../../test_kit';
 import { OrderProvider, OrderStatus, PAYMENT_CANCELLED } from '../../provider/OrderProvider';
 import { readProvider } from '../../provider/registry';
-import { consoleLines, renderInStack, ScriptedStore, settle } from '../../test_kit';
+import { BlankScreen, consoleLines, navigating, orderJson, renderInStack, ScriptedStore, settle } from '../../test_kit';
 import { Labels } from '../../widgets/labels';
 import { INVALID_URL, isPaymentAddress, PAGE_SCRIPT } from './LoadWebView';
-import { framesRun } from '../../test_kit';
 import { WebViewScreen } from './WebViewScreen';
 
 // The platform's web view, replaced by one that records what it was given and what it was asked.
@@ -57,14 +54,9 @@ const fire = (name: string, nativeEvent: Record<string, unknown>, i = 0) =>
 const navigated = (url: string, canGoBack: boolean, i = 0) =>
   act(() => page(i).props.onNavigationStateChange({ url, canGoBack, loading: false, title: '', canGoForward: false, navigationType: 'other' }));
 
-const Below = () => null;
-
 async function openPayment(url = URL_, orderId = 501) {
-  const view = renderInStack({ name: 'CartScreen', component: Below }, undefined, [{ name: 'WebViewScreen', component: WebViewScreen }]);
-  await act(async () => {
-    view.navigation.navigate('WebViewScreen', { url, orderId });
-    await framesRun();
-  });
+  const view = renderInStack({ name: 'CartScreen', component: BlankScreen }, undefined, [{ name: 'WebViewScreen', component: WebViewScreen }]);
+  await navigating(() => view.navigation.navigate('WebViewScreen', { url, orderId }));
   await screen.findByText('پرداخت');
   return view;
 }
@@ -134,7 +126,7 @@ test('back goes one page back while there is one, then closes the payment screen
   await pressBack();
   expect(view.stack()).toEqual(['CartScreen']);
 
-  await act(async () => view.navigation.navigate('WebViewScreen', { url: URL_, orderId: 501 }));
+  await navigating(() => view.navigation.navigate('WebViewScreen', { url: URL_, orderId: 501 }));
   await screen.findByText('پرداخت');
   const second = views.length - 1;
   navigated('http://127.0.0.1:9/pay/501/result?key=abc', true, second);
@@ -202,10 +194,7 @@ describe('each change of the page history asks for the order’s state', () => {
     store.on('orders', { body: reply(OrderStatus.processing) });
     navigated('http://127.0.0.1:9/pay/501/result?key=abc', true);
     // The reply is handled, and the status screen pushed, inside act.
-    await act(async () => {
-      while (view.stack().length < 3) await settle();
-      await framesRun();
-    });
+    await navigating(undefined, () => view.stack().length === 3);
     expect(screen.getByText('opened OrderStatusScreen status=در حال پردازش')).toBeTruthy();
     // The same page reported again (a reload) changes nothing.
     act(() => page().props.onNavigationStateChange({ url: 'http://127.0.0.1:9/pay/501/result?key=abc', canGoBack: true, loading: false }));

@@ -1,12 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { preferences, resetPreferencesForTests } from '../../platform/preferences';
-import { RegistryProvider, StoreRegistry } from '../../provider/registry';
-import { STORE_ENTRIES } from '../../provider/stores';
+import { preferences } from '../../platform/preferences';
+import { readProvider } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
-import type { ScreenHandle } from '../../utils/screen_handle';
+import { productFixture, recordingScreen, renderWithWrappers } from '../../test_kit';
 import {
   ADD_TO_CART,
   ADD_TO_WISHLIST,
@@ -16,36 +13,6 @@ import {
   REMOVE_FROM_CART,
   REMOVE_FROM_WISHLIST,
 } from './ProductDetailsScreen';
-import { productFixture } from '../../test_kit';
-
-function recordingHandle() {
-  const pops: unknown[] = [];
-  const handle: ScreenHandle = {
-    push: async () => undefined,
-    replace() {},
-    resetTo() {},
-    pop: (result) => void pops.push(result),
-    popToTop() {},
-    showSnack() {},
-    showDialog: () => () => {},
-    hideKeyboard() {},
-    mounted: true,
-  };
-  return { handle, pops };
-}
-
-let registry: StoreRegistry;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
-  registry = new StoreRegistry(STORE_ENTRIES);
-});
-
-afterEach(() => {
-  registry.dispose();
-  jest.restoreAllMocks();
-});
 
 async function stored(key: string): Promise<unknown> {
   const text = (await preferences()).getString(key);
@@ -54,14 +21,10 @@ async function stored(key: string): Promise<unknown> {
 
 /** Renders the screen and waits until its first read of the cart and the wish list is done. */
 async function open(product = productFixture()) {
-  const { handle, pops } = recordingHandle();
-  render(
-    <RegistryProvider registry={registry}>
-      <ProductDetails product={product} screen={handle} />
-    </RegistryProvider>,
-  );
+  const handle = recordingScreen();
+  renderWithWrappers(<ProductDetails product={product} screen={handle} />);
   await act(async () => {});
-  return { pops };
+  return { pops: handle.pops };
 }
 
 describe('star row', () => {
@@ -121,13 +84,12 @@ describe('heart button', () => {
   });
 
   test('starts filled for a product that is in the wish list', async () => {
-    await registry.lookup(WishlistProvider).addWishlistPref(productFixture());
+    await readProvider(WishlistProvider).addWishlistPref(productFixture());
     await open();
     expect(screen.getByLabelText(REMOVE_FROM_WISHLIST)).toBeTruthy();
   });
 
   test('an unreadable stored wish list leaves the flags as they were', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     await (await preferences()).setString('Wishlist', 'not json');
     await open();
     expect(screen.getByLabelText(ADD_TO_WISHLIST)).toBeTruthy();

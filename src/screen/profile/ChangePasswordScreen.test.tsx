@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readSecret, writeSecret } from '../../platform/secure_store';
 import { PASSWORDS_DIFFER } from '../../provider/ChangePasswordProvider';
-import { renderInStack, ScriptedStore } from '../../test_kit';
+import { BlankScreen, navigating, renderInStack, ScriptedStore, shown } from '../../test_kit';
 import { Labels } from '../../widgets/labels';
 import { ChangePasswordScreen, NEW_EMPTY, OLD_EMPTY } from './ChangePasswordScreen';
 
@@ -10,20 +10,13 @@ beforeAll(() => store.start());
 afterAll(() => store.stop());
 beforeEach(() => store.reset());
 
-/** Lets the stack's pending frames run inside act; with `until`, until that holds as well. */
-const frames = (until: () => boolean = () => true) =>
-  act(async () => {
-    for (let i = 0; i < 5 || (!until() && i < 500); i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
 const closed = () => screen.queryByLabelText('رمز عبور قبلی', { includeHiddenElements: true }) === null;
-afterEach(() => frames());
 
 async function open() {
-  const view = renderInStack({ name: 'HomeScreen', component: () => null }, undefined, [
+  const view = renderInStack({ name: 'HomeScreen', component: BlankScreen }, undefined, [
     { name: 'ChangePasswordScreen', component: ChangePasswordScreen },
   ]);
-  act(() => view.navigation.navigate('ChangePasswordScreen'));
-  await frames();
+  await navigating(() => view.navigation.navigate('ChangePasswordScreen'));
   return view;
 }
 
@@ -32,8 +25,7 @@ const save = () => fireEvent.press(screen.getByRole('button', { name: 'ذخیر�
 
 test('all three empty: three messages and nothing sent', async () => {
   await open();
-  save();
-  await frames();
+  await act(async () => save());
   expect(screen.getByText(OLD_EMPTY)).toBeTruthy();
   expect(screen.getByText(NEW_EMPTY)).toBeTruthy();
   expect(screen.getByText('لطفاً رمز عبور تأییدیه خود را وارد کنید')).toBeTruthy();
@@ -45,8 +37,7 @@ test('a confirmation that differs is refused', async () => {
   type('رمز عبور قبلی', 'old-pass1');
   type('رمز عبور جدید', 'new-pass1');
   type('تایید رمز عبور', 'new-pass2');
-  save();
-  await frames();
+  await act(async () => save());
   expect(screen.getByText(PASSWORDS_DIFFER)).toBeTruthy();
   expect(store.seen).toHaveLength(0);
 });
@@ -57,10 +48,8 @@ test('each eye shows and hides its own field and keeps how it was left', async (
   expect(secure()).toEqual([true, true, true]);
   fireEvent.press(screen.getAllByLabelText(Labels.showPassword)[1]);
   expect(secure()).toEqual([true, false, true]);
-  act(() => view.navigation.goBack());
-  await frames(closed);
-  act(() => view.navigation.navigate('ChangePasswordScreen'));
-  await frames();
+  await navigating(() => view.navigation.goBack(), closed);
+  await navigating(() => view.navigation.navigate('ChangePasswordScreen'));
   expect(secure()).toEqual([true, false, true]);
 });
 
@@ -71,20 +60,15 @@ test('a refusal shows the store\'s message with "Ok"; reopening the screen shows
   type('رمز عبور قبلی', 'wrong-pass1');
   type('رمز عبور جدید', 'new-pass1');
   type('تایید رمز عبور', 'new-pass1');
-  save();
-  await act(() => store.received(1));
-  await frames();
+  await navigating(save, shown('رمز عبور فعلی درست نیست'));
   expect(screen.getByText('رمز عبور فعلی درست نیست')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-  await frames();
+  await navigating(() => fireEvent.press(screen.getByRole('button', { name: 'Ok' })));
   expect(screen.queryByText('رمز عبور فعلی درست نیست')).toBeNull();
   expect(screen.getByLabelText('رمز عبور قبلی').props.value).toBe('wrong-pass1');
   expect(await readSecret('password')).toBe('old-pass1');
 
-  act(() => view.navigation.goBack());
-  await frames(closed);
-  act(() => view.navigation.navigate('ChangePasswordScreen'));
-  await frames();
+  await navigating(() => view.navigation.goBack(), closed);
+  await navigating(() => view.navigation.navigate('ChangePasswordScreen'));
   expect(screen.getByLabelText('رمز عبور قبلی').props.value).toBe('');
 });
 
@@ -94,9 +78,7 @@ test('a change closes the screen, shows the message and keeps the new password',
   type('رمز عبور قبلی', 'old-pass1');
   type('رمز عبور جدید', 'new-pass1');
   type('تایید رمز عبور', 'new-pass1');
-  save();
-  await act(() => store.received(1));
-  await frames();
+  await navigating(save, shown('رمز عبور شما تغییر کرد'));
   expect(stack()).toEqual(['HomeScreen']);
   expect(screen.getByText('رمز عبور شما تغییر کرد')).toBeTruthy();
   expect(await readSecret('password')).toBe('new-pass1');

@@ -10,23 +10,16 @@ import { ChangePasswordProvider } from '../../provider/ChangePasswordProvider';
 import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { readProvider } from '../../provider/registry';
 import { ShopperProfile } from '../../provider/ShopperProfile';
-import { recordingScreen, renderInStack, secureStoreContents } from '../../test_kit';
+import { framesRun, navigating, recordingScreen, renderInStack, secureStoreContents } from '../../test_kit';
 import { ABOUT_TEXT, ABOUT_TITLE, PRIVACY_TEXT, PRIVACY_TITLE, TERMS_TEXT, TERMS_TITLE } from './about_texts';
 import { AboutUsScreen } from './AboutUsScreen';
 import { LINK_COPIED, LOGOUT_QUESTION, NO, ProfileScreen, shareStore, YES } from './ProfileScreen';
 
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
 
-/** Lets the stack's pending frames run inside act; with `until`, until that holds as well. */
-const frames = (until: () => boolean = () => true) =>
-  act(async () => {
-    for (let i = 0; i < 5 || (!until() && i < 500); i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
-afterEach(() => frames());
-
 async function openProfile() {
   const view = renderInStack({ name: 'HomeScreen', component: ProfileScreen });
-  await frames();
+  await framesRun();
   return view;
 }
 
@@ -35,8 +28,7 @@ const entries = () => screen.getAllByTestId('profile-entry').map((e) => e.props.
 test('with nobody logged in the menu has five entries, the last one "ورود"', async () => {
   await openProfile();
   expect(entries()).toEqual([ABOUT_TITLE, PRIVACY_TITLE, TERMS_TITLE, 'اشتراک گذاری', 'ورود']);
-  fireEvent.press(screen.getByRole('button', { name: 'ورود' }));
-  await frames();
+  await navigating(() => fireEvent.press(screen.getByRole('button', { name: 'ورود' })));
   expect(screen.getByText('opened LoginScreen')).toBeTruthy();
 });
 
@@ -59,11 +51,12 @@ test('logged in, it has eight entries, the last one "خروج", and each opens i
     ['تغییر رمز عبور', 'opened ChangePasswordScreen'],
     [PRIVACY_TITLE, `opened AboutUsScreen title=${PRIVACY_TITLE}`],
   ]) {
-    fireEvent.press(screen.getByRole('button', { name: label }));
-    await frames();
+    await navigating(() => fireEvent.press(screen.getByRole('button', { name: label })));
     expect(screen.getByText(opened)).toBeTruthy();
-    act(() => navigation.goBack());
-    await frames(() => screen.queryByText(opened, { includeHiddenElements: true }) === null);
+    await navigating(
+      () => navigation.goBack(),
+      () => screen.queryByText(opened, { includeHiddenElements: true }) === null,
+    );
   }
 });
 
@@ -101,8 +94,7 @@ describe('logout', () => {
     await openProfile();
     fireEvent.press(screen.getByRole('button', { name: 'خروج' }));
     expect(screen.getByText(LOGOUT_QUESTION)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: NO }));
-    await frames();
+    await navigating(() => fireEvent.press(screen.getByRole('button', { name: NO })));
     expect(screen.queryByText(LOGOUT_QUESTION)).toBeNull();
     expect((await preferences()).getString('email')).toBe('sara');
     expect(secureStoreContents().get('password')).toBe('secret123');
@@ -120,7 +112,7 @@ describe('logout', () => {
     fireEvent.press(screen.getByRole('button', { name: 'خروج' }));
     fireEvent.press(screen.getByRole('button', { name: YES }));
     expect(screen.getByTestId('logout-busy')).toBeTruthy();
-    await frames();
+    await navigating(undefined, () => stack().join() === 'LoginScreen');
 
     expect(stack()).toEqual(['LoginScreen']);
     expect(screen.queryByText(LOGOUT_QUESTION)).toBeNull();
@@ -144,7 +136,7 @@ describe('about screen', () => {
     ['anything else', TERMS_TITLE, TERMS_TEXT],
   ])('opened with %j it shows %j', async (title, shown, body) => {
     renderInStack({ name: 'AboutUsScreen', component: AboutUsScreen }, { title });
-    await frames();
+    await framesRun();
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByText(body)).toBeTruthy();
   });
@@ -153,11 +145,13 @@ describe('about screen', () => {
     (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'none', isConnected: false });
     await act(() => readProvider(ConnectivityProvider).checkConnection());
     renderInStack({ name: 'AboutUsScreen', component: AboutUsScreen }, { title: ABOUT_TITLE });
-    await frames();
+    await framesRun();
     expect(screen.queryByText(ABOUT_TEXT)).toBeNull();
     (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi', isConnected: true });
-    fireEvent.press(screen.getByRole('button', { name: 'دوباره امتحان کنید' }));
-    await frames();
+    await navigating(
+      () => fireEvent.press(screen.getByRole('button', { name: 'دوباره امتحان کنید' })),
+      () => screen.queryByText(ABOUT_TEXT) !== null,
+    );
     expect(screen.getByText(ABOUT_TEXT)).toBeTruthy();
   });
 });

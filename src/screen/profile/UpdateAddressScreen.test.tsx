@@ -5,7 +5,7 @@ import { writeSecret } from '../../platform/secure_store';
 import { AddressProvider } from '../../provider/AddressProvider';
 import { readProvider } from '../../provider/registry';
 import { ShopperProfile } from '../../provider/ShopperProfile';
-import { renderInStack, ScriptedStore } from '../../test_kit';
+import { BlankScreen, navigating, renderInStack, ScriptedStore, shown } from '../../test_kit';
 import { COUNTRIES, countryFor, searchCountries } from '../../widgets/form/countries';
 import { Labels } from '../../widgets/labels';
 import { ADDRESS_FIELDS, COPY_FROM_BILLING, emptyMessageOf, SAVE_LABEL, UpdateAddressScreen } from './UpdateAddressScreen';
@@ -15,19 +15,11 @@ beforeAll(() => store.start());
 afterAll(() => store.stop());
 beforeEach(() => store.reset());
 
-/** Lets the stack's pending frames run inside act; with `until`, until that holds as well. */
-const frames = (until: () => boolean = () => true) =>
-  act(async () => {
-    for (let i = 0; i < 5 || (!until() && i < 500); i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
-afterEach(() => frames());
-
 async function openForm() {
-  const view = renderInStack({ name: 'HomeScreen', component: () => null }, undefined, [
+  const view = renderInStack({ name: 'HomeScreen', component: BlankScreen }, undefined, [
     { name: 'UpdateAddressScreen', component: UpdateAddressScreen },
   ]);
-  act(() => view.navigation.navigate('UpdateAddressScreen'));
-  await frames();
+  await navigating(() => view.navigation.navigate('UpdateAddressScreen'));
   return view;
 }
 
@@ -40,8 +32,7 @@ const sent = () => Object.fromEntries(new URLSearchParams(store.requests('update
 
 test('every shown field is required; with the copy ticked the shipping fields are neither shown nor checked', async () => {
   await openForm();
-  pressSave();
-  await frames();
+  await act(async () => pressSave());
   for (const f of ADDRESS_FIELDS) expect(screen.getAllByText(emptyMessageOf(f.label))).toHaveLength(2);
   expect(store.seen).toHaveLength(0);
 
@@ -49,9 +40,7 @@ test('every shown field is required; with the copy ticked the shipping fields ar
   fireEvent.press(screen.getByRole('checkbox', { name: COPY_FROM_BILLING }));
   expect(screen.queryByTestId('shipping_city')).toBeNull();
   store.on('update_address', { body: JSON.stringify({ error: true, message: 'نام کاربری یا رمز عبور اشتباه است', data: null }) });
-  pressSave();
-  await act(() => store.received(1));
-  await frames();
+  await navigating(pressSave, shown('نام کاربری یا رمز عبور اشتباه است'));
   expect(sent().shipping_city).toBe('billing شهر');
   expect(sent().shipping_phone).toBe('billing شماره تلفن');
   // Never chosen and absent from the profile, although the picker shows the first country.
@@ -78,16 +67,14 @@ test('the picker starts on the profile\'s country; a search and a tap choose ano
 
   fireEvent.press(screen.getByTestId('shipping_country'));
   fireEvent.changeText(screen.getByLabelText(Labels.countrySearch), 'deutsch');
-  fireEvent.press(screen.getByRole('button', { name: 'Deutschland' }));
-  await frames();
+  await navigating(() => fireEvent.press(screen.getByRole('button', { name: 'Deutschland' })));
   expect(readProvider(AddressProvider).shippingCountry).toBe('Deutschland');
   expect(screen.getByTestId('shipping_country').props.accessibilityLabel).toBe('Deutschland');
   expect(dismiss).toHaveBeenCalled();
 
   // The close icon leaves the choice as it was.
   fireEvent.press(screen.getByTestId('billing_country'));
-  fireEvent.press(screen.getByLabelText(Labels.close));
-  await frames();
+  await navigating(() => fireEvent.press(screen.getByLabelText(Labels.close)));
   expect(screen.queryByLabelText(Labels.countrySearch)).toBeNull();
   expect(readProvider(AddressProvider).billingCountry).toBe('ir');
 });
@@ -100,9 +87,8 @@ test('a save closes the form with the store\'s message and refreshes the profile
   const { stack } = await openForm();
   fill('billing');
   fill('shipping');
-  pressSave();
-  await act(() => store.received(2));
-  await frames();
+  const saved = shown('آدرس ذخیره شد');
+  await navigating(pressSave, () => store.seen.length >= 2 && saved());
   expect(stack()).toEqual(['HomeScreen']);
   expect(screen.getByText('آدرس ذخیره شد')).toBeTruthy();
   expect(sent().shipping_city).toBe('shipping شهر');
@@ -114,10 +100,11 @@ test('opening again shows what was typed last, except the first name, which the 
   const view = await openForm();
   fireEvent.changeText(screen.getByTestId('billing_first_name'), 'typed');
   fireEvent.changeText(screen.getByTestId('billing_city'), 'شیراز');
-  act(() => view.navigation.goBack());
-  await frames(() => screen.queryByTestId('billing_city', { includeHiddenElements: true }) === null);
-  act(() => view.navigation.navigate('UpdateAddressScreen'));
-  await frames();
+  await navigating(
+    () => view.navigation.goBack(),
+    () => screen.queryByTestId('billing_city', { includeHiddenElements: true }) === null,
+  );
+  await navigating(() => view.navigation.navigate('UpdateAddressScreen'));
   expect(screen.getByTestId('billing_first_name').props.value).toBe('سارا');
   expect(screen.getByTestId('billing_city').props.value).toBe('شیراز');
 });
