@@ -4,7 +4,7 @@ import { Line_items } from '../model/product/Line_items';
 import { preferences, type Preferences } from '../platform/preferences';
 import { CART_TOTAL_DELAY } from '../utils/durations';
 import { CART_KEY, storedListText } from '../utils/preferences_helper';
-import { TOMAN, TOMAN_SPACED, groupThousands, parsePrice, realText } from '../utils/price';
+import { cartLineTotalText, cartTotalText, cartUnitPriceText, parsePrice } from '../utils/price';
 import { ListUpdate } from '../widgets/ListUpdate';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -77,8 +77,8 @@ export class CartProvider extends ChangeNotifier {
   /** Prices one line for its card: `unitPrice`, `unitPriceText`, `lineTotalText`. No notification. */
   getLoadData(line: Line_items): void {
     this.unitPrice = unitPriceOf(line);
-    this.unitPriceText = groupThousands(realText(this.unitPrice)) + TOMAN_SPACED;
-    this.lineTotalText = realText(this.unitPrice * line.quantity) + TOMAN_SPACED;
+    this.unitPriceText = cartUnitPriceText(this.unitPrice);
+    this.lineTotalText = cartLineTotalText(this.unitPrice * line.quantity);
   }
 
   /**
@@ -91,6 +91,6 @@ export class CartProvider extends ChangeNotifier {
     let total = 0;
     for (const line of this.cartList ?? []) total += unitPriceOf(line) * line.quantity;
     this.totalPrice = total;
-    return groupThousands(realText(total)) + TOMAN;
+    return cartTotalText(total);
   }
 }

@@ -1,4 +1,19 @@
-import { groupThousands, itemUnitPriceText, orderAmountText, parsePrice, priceText, realText, TOMAN, TOMAN_SPACED } from './price';
+import {
+  cartLineTotalText,
+  cartTotalText,
+  cartUnitPriceText,
+  groupThousands,
+  itemUnitPriceText,
+  listPriceText,
+  orderAmountText,
+  parsePrice,
+  priceText,
+  realText,
+  resultPriceText,
+  TOMAN,
+  TOMAN_SPACED,
+  wishlistPriceText,
+} from './price';
 
 test.each([
   ['1234', '1,234'],
@@ -70,4 +85,40 @@ describe('order amounts', () => {
   ])('the order amount %j reads %j', (amount, text) => {
     expect(orderAmountText(amount)).toBe(text);
   });
+});
+
+// Search tiles: a result tile for a typed text and a list tile while the field is empty.
+test.each([
+  ['1234567', '1,234,567 تومان ', '1,234,567 تومان'],
+  ['', '0 تومان ', '0.0 تومان '],
+  ['99.5', '99.5 تومان ', '99.5 تومان'],
+])('price %p reads %p on a result tile and %p on a list tile', (price, result, list) => {
+  expect(resultPriceText(price)).toBe(result);
+  expect(listPriceText(price)).toBe(list);
+});
+
+
+// Wish-list entries.
+test.each([
+  ['1250000', '1,250,000 تومان'],
+  ['', '0 تومان'],
+  ['99.5', '99.5 تومان'],
+])('a wish-list price %j reads %j', (price, text) => {
+  expect(wishlistPriceText(price)).toBe(text);
+});
+
+
+test.each([
+  // unit price, quantity: unit text (grouped, spaced suffix), line total (not grouped)
+  [120000, 2, '120,000.0 تومان ', '240000.0 تومان '],
+  [0, 1, '0.0 تومان ', '0.0 تومان '],
+  [1499.5, 3, '1,499.5 تومان ', '4498.5 تومان '],
+])('a cart line at %p × %p reads %p and %p', (unit, qty, unitText, lineText) => {
+  expect(cartUnitPriceText(unit)).toBe(unitText);
+  expect(cartLineTotalText(unit * qty)).toBe(lineText);
+});
+
+test('the cart total is grouped with the plain suffix', () => {
+  expect(cartTotalText(120000 * 2 + 35000)).toBe('275,000.0 تومان');
+  expect(cartTotalText(0.1 + 0.2)).toBe('0.30000000000000004 تومان');
 });

@@ -59,3 +59,33 @@ export function itemUnitPriceText(subTotal: string, qty: number): string {
   const amount = parsePrice(subTotal);
   return groupThousands(realText(qty > 0 ? amount / qty : amount));
 }
+
+/** A product's price on a search tile shown for a typed text; no price reads as 0. */
+export function resultPriceText(price: string): string {
+  return price === '' ? '0' + TOMAN_SPACED : groupThousands(price) + TOMAN_SPACED;
+}
+
+/** A product's price on a search tile shown while the field is empty; no price reads as 0.0. */
+export function listPriceText(price: string): string {
+  return price === '' ? '0.0' + TOMAN_SPACED : groupThousands(price) + TOMAN;
+}
+
+/** A wish-list entry's price; a product without a price reads as 0. */
+export function wishlistPriceText(price: string): string {
+  return price !== '' ? priceText(price) : '0' + TOMAN;
+}
+
+/** A cart line's unit price: the number's text grouped, with the spaced suffix. */
+export function cartUnitPriceText(unitPrice: number): string {
+  return groupThousands(realText(unitPrice)) + TOMAN_SPACED;
+}
+
+/** A cart line's total: the number's text, not grouped, with the spaced suffix. */
+export function cartLineTotalText(lineTotal: number): string {
+  return realText(lineTotal) + TOMAN_SPACED;
+}
+
+/** The cart's total: the number's text grouped, with the suffix. */
+export function cartTotalText(total: number): string {
+  return groupThousands(realText(total)) + TOMAN;
+}

@@ -4,7 +4,7 @@ import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { deferred, navigating, productJson, renderInStack, ScriptedStore, type Reply } from '../../test_kit';
 import { Labels } from '../../widgets/labels';
 import { NO_CONNECTION_TEXT, RETRY_LABEL } from '../connectivityData';
-import { listPriceText, NOT_FOUND, resultPriceText, SEARCH_HINT, SearchScreen } from './SearchScreen';
+import { NOT_FOUND, SEARCH_HINT, SearchScreen } from './SearchScreen';
 
 const store = new ScriptedStore();
 beforeAll(() => store.start());
@@ -15,15 +15,6 @@ beforeEach(() => store.reset());
 const found = (...ids: number[]): Reply => ({ body: JSON.stringify(ids.map((id) => productJson(id))) });
 const searched = () => store.requests('product_search_api').map((r) => r.query.get('search'));
 const field = () => screen.getByLabelText(SEARCH_HINT);
-
-test.each([
-  ['1234567', '1,234,567 تومان ', '1,234,567 تومان'],
-  ['', '0 تومان ', '0.0 تومان '],
-  ['99.5', '99.5 تومان ', '99.5 تومان'],
-])('price %p reads %p on a result tile and %p on a list tile', (price, result, list) => {
-  expect(resultPriceText(price)).toBe(result);
-  expect(listPriceText(price)).toBe(list);
-});
 
 test('opening shows the indicator until the empty search is answered, then the list tiles', async () => {
   const reply = deferred<Reply>();

@@ -6,7 +6,7 @@ import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { readProvider, useProvider } from '../../provider/registry';
 import { SearchProvider } from '../../provider/SearchProvider';
 import { KeyboardUtil } from '../../utils/KeyboardUtil';
-import { groupThousands, TOMAN, TOMAN_SPACED } from '../../utils/price';
+import { listPriceText, resultPriceText } from '../../utils/price';
 import { useScreenHandle } from '../screen_handle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { Labels } from '../../widgets/labels';
@@ -17,16 +17,6 @@ import { BackButton, IconButton } from '../../widgets/IconButton';
 
 export const SEARCH_HINT = 'جستجو محصول';
 export const NOT_FOUND = 'محصول پیدا نشد';
-
-/** Price of a tile shown for a typed text. */
-export function resultPriceText(price: string): string {
-  return price === '' ? '0' + TOMAN_SPACED : groupThousands(price) + TOMAN_SPACED;
-}
-
-/** Price of a tile shown while the field is empty. */
-export function listPriceText(price: string): string {
-  return price === '' ? '0.0' + TOMAN_SPACED : groupThousands(price) + TOMAN;
-}
 
 // A failed search (no reply, a 403, an undecodable reply) leaves the store as it was; the
 // screen shows what it showed before.

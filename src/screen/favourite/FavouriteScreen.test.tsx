@@ -5,7 +5,7 @@ import { readProvider } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { productFixture, recordingScreen, renderWithWrappers } from '../../test_kit';
 import { openDialog } from '../../widgets/DialogHost';
-import { CONFIRM_DELETE, EMPTY_WISHLIST, Favourites, NO, wishlistPriceText, YES } from './FavouriteScreen';
+import { CONFIRM_DELETE, EMPTY_WISHLIST, Favourites, NO, YES } from './FavouriteScreen';
 
 // Dialogs open for real, so their buttons can be pressed.
 const handle = { ...recordingScreen(), showDialog: openDialog };
@@ -44,14 +44,6 @@ test('each entry is a card with its title and price text, in list order', async 
   expect(screen.getByText('0 تومان')).toBeTruthy();
   expect(screen.getAllByText(' قیمت: ')).toHaveLength(2);
   expect(screen.queryByText(EMPTY_WISHLIST)).toBeNull();
-});
-
-test.each([
-  ['1250000', '1,250,000 تومان'],
-  ['', '0 تومان'],
-  ['99.5', '99.5 تومان'],
-])('price %j reads %j', (price, text) => {
-  expect(wishlistPriceText(price)).toBe(text);
 });
 
 test('"خیر" closes the dialog and keeps the entry', async () => {

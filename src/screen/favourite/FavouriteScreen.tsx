@@ -6,7 +6,7 @@ import { RtlView } from '../../platform/RtlView';
 import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { readProvider, useProvider } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
-import { priceText } from '../../utils/price';
+import { wishlistPriceText } from '../../utils/price';
 import { useScreenHandle, type ScreenHandle } from '../screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors, Fonts } from '../../widgets/colors';
@@ -24,11 +24,6 @@ export const YES = Texts.yes;
 export const NO = Texts.no;
 
 const CARD_BACKGROUND = '#F3F5F9';
-
-/** An entry's price text; a product without a price reads as 0. */
-export function wishlistPriceText(price: string): string {
-  return price !== '' ? priceText(price) : '0 تومان';
-}
 
 function logFailure(tag: string) {
   return (e: unknown) => console.log(`${tag}:: ${e instanceof Error ? e.message : String(e)}`);
