@@ -28,9 +28,41 @@ export function webBuildIsStale(): boolean {
   return INPUTS.some((p) => newestMtime(path.join(ROOT, p)) > built);
 }
 
+function filesUnder(dir: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = path.join(dir, e.name);
+    return e.isDirectory() ? filesUnder(p) : [p];
+  });
+}
+
+/**
+ * Finishes the exported page: the document is Persian before any script runs,
+ * and the text font is asked for at once, alongside the script, instead of only once the script
+ * has run and asked for it (the first screen waits for that font).
+ */
+export function finishIndexHtml(dist: string = DIST): void {
+  const index = path.join(dist, 'index.html');
+  let html = fs.readFileSync(index, 'utf8');
+  html = html.replace(/<html lang="[^"]*">/, '<html lang="fa-IR">');
+  const fonts = filesUnder(path.join(dist, 'assets'))
+    .filter((f) => /\.(ttf|otf|woff2?)$/.test(f))
+    .map((f) => '/' + path.relative(dist, f).split(path.sep).join('/'));
+  const links = fonts
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/${path.extname(href).slice(1)}" crossorigin />`)
+    .join('\n    ');
+  if (links && !html.includes('rel="preload"')) html = html.replace('</head>', `  ${links}\n  </head>`);
+  fs.writeFileSync(index, html);
+}
+
 /** Exports the web build when it is missing or stale; offline, since it needs no network. */
 export function ensureWebBuild(log: (line: string) => void = console.log): void {
   if (!webBuildIsStale()) return;
+  buildWeb(log);
+}
+
+/** Exports the web build whatever its state. */
+export function buildWeb(log: (line: string) => void = console.log): void {
   log('Building the web app (expo export -p web)…');
   const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', DIST], {
     cwd: ROOT,
@@ -38,6 +70,10 @@ export function ensureWebBuild(log: (line: string) => void = console.log): void 
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
   });
   if (r.status !== 0) throw new Error(`web build failed (exit ${r.status ?? r.signal})`);
+  finishIndexHtml();
 }
 
-if (require.main === module) ensureWebBuild();
+if (require.main === module) {
+  if (process.argv.includes('--force')) buildWeb();
+  else ensureWebBuild();
+}
