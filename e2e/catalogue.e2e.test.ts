@@ -64,10 +64,12 @@ describe('browsing the catalogue', () => {
       await touchDrag(page, 195, 650, 450);
       moves.push((await scrollRest(page, LIST)) - before);
     }
+    if (process.env.E2E_VERBOSE) console.log(moves.join(" "));
     assert.deepEqual(await missing(), []);
     assert.deepEqual(pagesAsked.slice(0, 3), ['1', '2', '3']);
-    // A drag of 450 px moves the list by about that much, never by several screens.
-    assert.ok(Math.max(...moves) < 1500, `a drag moved the list by ${Math.max(...moves)} px`);
+    // A drag of 450 px that comes to rest before lifting moves the list by that much at most:
+    // nothing may shift the list on its own while rows and pages come in.
+    assert.ok(Math.max(...moves) <= 450 * 1.1, `a drag moved the list by ${Math.max(...moves)} px: ${moves.join(" ")}`);
     await shot(page, 'home-page-3');
     await page.evaluate((sel) => ((document.querySelector(sel) as HTMLElement).scrollTop = 0), LIST);
   });

@@ -83,7 +83,9 @@ export function directionOf(page: Page, text: string): Promise<string> {
 
 /**
  * One touch drag as a finger makes it: down at (x, y), up by `distance` px in `steps` moves one
- * animation frame apart (a positive distance scrolls the content down), then lifted.
+ * animation frame apart (a positive distance scrolls the content down), then held still for a
+ * few frames and lifted, so the list moves by the drag alone and no fling follows (a fling's
+ * length would depend on how loaded the machine is).
  */
 export async function touchDrag(page: Page, x: number, y: number, distance: number, steps = 12): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -93,6 +95,10 @@ export async function touchDrag(page: Page, x: number, y: number, distance: numb
     for (let i = 1; i <= steps; i++) {
       await frame();
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (distance * i) / steps }] });
+    }
+    for (let i = 0; i < 6; i++) {
+      await frame();
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - distance }] });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
