@@ -8,7 +8,7 @@ import { SLIDE_TRANSITION_DURATION } from '../utils/durations';
  */
 export const SlideTransitionAnimation: StackNavigationOptions = {
   // Naming an animation makes the stack play one on the web too, where it plays none by default;
-  // the spec and interpolator below then decide what it looks like.
+  // the timing and the interpolator below then decide what it looks like.
   animation: 'slide_from_left',
   gestureEnabled: false,
   transitionSpec: {
