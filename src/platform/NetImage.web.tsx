@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import React from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NetImageProps } from './contracts';
 
@@ -11,14 +11,16 @@ const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } a
 
 /**
  * The browser's own <img>, loaded lazily and decoded off the main thread. The placeholder lies
- * underneath and shows until the picture has arrived; a picture that fails hides itself. Nothing
- * here keeps React state, so a picture arriving redraws no component.
+ * underneath until the picture has arrived (then it is hidden, so a picture with transparent
+ * parts does not show it through); a picture that fails hides itself. Nothing here keeps React
+ * state, so a picture arriving redraws no component.
  */
 export function NetImage({ uri, placeholder, contentFit, style, onError }: NetImageProps) {
   const under = assetUri(placeholder);
+  const underRef = useRef<HTMLImageElement>(null);
   return (
     <View style={[styles.box, style]}>
-      {under ? <img src={under} alt="" aria-hidden style={{ ...fill, objectFit: 'cover' }} /> : null}
+      {under ? <img ref={underRef} src={under} alt="" aria-hidden style={{ ...fill, objectFit: 'cover' }} /> : null}
       {uri ? (
         <img
           src={uri}
@@ -27,6 +29,9 @@ export function NetImage({ uri, placeholder, contentFit, style, onError }: NetIm
           decoding="async"
           draggable={false}
           style={{ ...fill, objectFit: contentFit }}
+          onLoad={() => {
+            if (underRef.current) underRef.current.style.visibility = 'hidden';
+          }}
           onError={(e) => {
             e.currentTarget.style.visibility = 'hidden';
             onError?.();
