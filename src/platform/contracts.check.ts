@@ -1,5 +1,6 @@
 // Type-only: each adapter, as this build resolves it (the native file, or its `.web` twin under
-// tsconfig.web.json), must satisfy its contract.
+// tsconfig.web.json), must satisfy its contract. The two twins outside this folder are held to
+// their contracts here too.
 import type * as Document from './document';
 import type * as GestureRoot from './GestureRoot';
 import type * as NetImage from './NetImage';
@@ -8,6 +9,9 @@ import type * as SecureStore from './secure_store';
 import type * as ShimmerSweep from './ShimmerSweep';
 import type * as Share from './share';
 import type * as Svg from './svg';
+import type * as BaseAddress from '../utils/base_address';
+import type * as ScrollEnd from '../widgets/scrollEnd';
+import type { ScrollMetrics } from '../widgets/scrollMetrics';
 import type * as WebView from './webview';
 import type {
   DocumentContract,
@@ -23,7 +27,12 @@ import type {
 
 type Satisfies<Module extends Contract, Contract> = Module;
 
+type BaseAddressContract = { resolveBaseAddress(): string };
+type ScrollEndContract = { attachWebScrollEnd(list: unknown, onEnd: (m: ScrollMetrics) => void): () => void };
+
 export type AdapterChecks = [
+  Satisfies<typeof BaseAddress, BaseAddressContract>,
+  Satisfies<typeof ScrollEnd, ScrollEndContract>,
   Satisfies<typeof SecureStore, SecureStoreContract>,
   Satisfies<typeof Document, DocumentContract>,
   Satisfies<typeof RtlView, ViewAdapterContract>,
