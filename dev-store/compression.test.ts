@@ -63,6 +63,16 @@ describe('JSON replies', () => {
   const ask = (p: string, encoding?: string) =>
     t.get(p, { Accept: 'application/json', 'Content-Type': 'application/json', ...(encoding === undefined ? {} : { 'Accept-Encoding': encoding }) });
 
+  /** Asks until the reply comes in `coding`: a kept reply gets its brotli form on the thread pool
+   * and goes gzipped until then. */
+  const askUntil = async (p: string, encoding: string | undefined, coding: string | undefined) => {
+    for (;;) {
+      const r = await ask(p, encoding);
+      if (r.headers['content-encoding'] === coding) return r;
+      expect(r.headers['content-encoding']).toBe('gzip');
+    }
+  };
+
   test.each([
     ['gzip, br', 'br'],
     ['gzip', 'gzip'],
@@ -71,8 +81,7 @@ describe('JSON replies', () => {
     const expected = coding === 'identity' ? undefined : coding;
     const plain = (await ask(`${NS}dashboard_api/?paged=1`)).text;
     for (const p of [`${NS}dashboard_api/?paged=1`, `${NS}product_search_api/?search=${encodeURIComponent('مدل')}`]) {
-      const r = await ask(p, encoding);
-      expect(r.headers['content-encoding']).toBe(expected);
+      const r = await askUntil(p, encoding, expected);
       expect(r.headers.vary).toBe('Accept-Encoding');
       expect(r.headers['content-length']).toBe(String(r.body.length));
       expect(() => JSON.parse(decoded(r))).not.toThrow();
