@@ -12,6 +12,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import { DIST } from '../scripts/web_build';
 import { atLeast, atMost, type Figure } from './figures';
@@ -169,6 +170,31 @@ function send(base: string, method: string, p: string, body: string, localAddres
   });
 }
 
+/** Sends `count` wrong logins for one account at once from 127.0.0.2, says when all are written, then
+ * posts the replies. */
+const GUESSER = `
+const http = require('node:http');
+const { parentPort, workerData: w } = require('node:worker_threads');
+const { hostname, port } = new URL(w.base);
+const written = [];
+const one = (i) => new Promise((resolve, reject) => {
+  const body = new URLSearchParams({ username: w.victim, password: 'guess' + i + 'x' }).toString();
+  const req = http.request({ hostname, port, path: w.path, method: 'POST', localAddress: '127.0.0.2', agent: false,
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) } }, (res) => {
+    let text = '';
+    res.setEncoding('utf8');
+    res.on('data', (c) => (text += c));
+    res.on('end', () => resolve(JSON.parse(text)));
+  });
+  req.on('error', reject);
+  written.push(new Promise((done) => req.once('finish', done)));
+  req.end(body);
+});
+const all = Array.from({ length: w.count }, (_, i) => one(i));
+Promise.all(written).then(() => parentPort.postMessage({ sent: true }));
+Promise.all(all).then((replies) => parentPort.postMessage({ replies }));
+`;
+
 async function loginRounds(base: string, ns: string): Promise<{ worstMs: number; detail: string }> {
   const password = 'bench12345';
   const shopper = { email: 'shopper@example.com', password };
@@ -179,18 +205,23 @@ async function loginRounds(base: string, ns: string): Promise<{ worstMs: number;
   for (let round = 0; round < LOGIN_ROUNDS; round++) {
     const victim = `victim${round}@example.com`;
     await send(base, 'POST', `${ns}register`, form({ email: victim, password }));
-    const guesses = Array.from({ length: GUESSES }, (_, i) =>
-      send(base, 'POST', `${ns}login`, form({ username: victim, password: `guess${i}x` }), '127.0.0.2'),
-    );
+    // The guesses come from a thread of their own, so that this one only times the shopper's login.
+    const guesser = new Worker(GUESSER, { eval: true, workerData: { base, path: `${ns}login`, victim, count: GUESSES } });
+    const replies = new Promise<{ error: boolean; message: string }[]>((resolve, reject) => {
+      guesser.on('message', (m: { replies?: { error: boolean; message: string }[] }) => m.replies && resolve(m.replies));
+      guesser.once('error', reject);
+    });
+    await new Promise((resolve) => guesser.once('message', resolve)); // all sent
     const t0 = performance.now();
     const good = await send(base, 'POST', `${ns}login`, form({ username: shopper.email, password }));
     times.push(performance.now() - t0);
     if (JSON.parse(good.text).error !== false) throw new Error(`the shopper's login was refused: ${good.text}`);
-    for (const r of await Promise.all(guesses)) {
-      if (JSON.parse(r.text).error !== true) throw new Error(`a wrong guess logged in: ${r.text}`);
-      if (/تلاش/.test(JSON.parse(r.text).message)) refused++;
+    for (const r of await replies) {
+      if (r.error !== true) throw new Error(`a wrong guess logged in: ${r.message}`);
+      if (/تلاش/.test(r.message)) refused++;
       else checked++;
     }
+    await guesser.terminate();
   }
   return {
     worstMs: Math.round(Math.max(...times)),

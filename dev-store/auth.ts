@@ -2,7 +2,7 @@
 // These endpoints answer a refusal with "error" true and a success with "error" false.
 import { createHash, randomBytes } from 'node:crypto';
 import type { Ctx, Reply } from './context';
-import type { Db } from './db/open';
+import { stmt, type Db } from './db/open';
 import { PROFILE_FIELDS, type ProfileField } from './db/schema';
 import { requireFields } from './http';
 import { newAccountId } from './ids';
@@ -41,8 +41,8 @@ const nameRefusal = (name: string, messages: Record<NameProblem, string>) => {
 
 /** An account by its e-mail or its login name (in `accountName` form). */
 export function findUser(db: Db, name: string): UserRow | undefined {
-  const byEmail = db.prepare('SELECT * FROM users WHERE user_email = ?');
-  const byLogin = db.prepare('SELECT * FROM users WHERE user_login = ?');
+  const byEmail = stmt(db, 'SELECT * FROM users WHERE user_email = ?');
+  const byLogin = stmt(db, 'SELECT * FROM users WHERE user_login = ?');
   return (byEmail.get(name) ?? byLogin.get(name)) as UserRow | undefined;
 }
 

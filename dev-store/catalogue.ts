@@ -81,6 +81,8 @@ interface Snapshot {
   byId: Map<number, Product>;
   featured: Product[];
   topSelling: Product[];
+  /** The ids of `topSelling`, which dashboard replies are kept under. */
+  topSellingKey: string;
   /** Every product, best-selling first: the order of search results. */
   bySales: Product[];
   banners: { id: number }[];
@@ -96,6 +98,7 @@ const REPLY_LIMIT = 1024;
 const REPLY_BYTES = 64 * 1024 * 1024;
 
 const productSearchKey = (row: ProductRow) => `${searchKey(row.name)}\n${searchKey(row.name_en)}`;
+const idList = (products: readonly Product[]) => products.map((p) => p.row.id).join(',');
 const bySalesOrder = (a: Product, b: Product) => b.row.total_sales - a.row.total_sales || a.row.id - b.row.id;
 
 // Text between and around the products of a reply, with their deflated forms made once.
@@ -128,6 +131,7 @@ export class Catalogue {
   private readonly productStmt;
   private readonly dataVersion;
   private seenVersion: number;
+  private lookedThisTurn = false;
   private readonly keepReplies: boolean;
 
   constructor(
@@ -144,6 +148,10 @@ export class Catalogue {
   /** True (and the catalogue forgotten) when another connection, such as the reseed command,
    * has written to the database since the last look. This connection's own writes do not count. */
   changedElsewhere(): boolean {
+    // Once per turn of the event loop: requests handled in one turn arrived together.
+    if (this.lookedThisTurn) return false;
+    this.lookedThisTurn = true;
+    setImmediate(() => (this.lookedThisTurn = false));
     const v = this.dataVersion.get() as number;
     if (v === this.seenVersion) return false;
     this.seenVersion = v;
@@ -184,6 +192,7 @@ export class Catalogue {
     // A reply's key names the products it lists, so a new order of sales gives new keys.
     s.bySales.sort(bySalesOrder);
     s.topSelling = s.bySales.slice(0, LIST_LENGTH);
+    s.topSellingKey = idList(s.topSelling);
   }
 
   private drop(key: string): void {
@@ -236,18 +245,21 @@ export class Catalogue {
    * forms are made on the thread pool it is sent gzipped by joining the pieces' deflated forms.
    */
   productsReply(kind: string, origin: string, lists: readonly (readonly Product[])[], build: () => Piece[]): Encoded {
-    const ids = lists.map((l) => l.map((p) => p.row.id).join(','));
-    const k = `${kind}\n${origin}\n${ids.join('|')}`;
+    return this.productsReplyAs(`${kind}\n${lists.map((l) => idList(l)).join('|')}`, origin, lists, build);
+  }
+
+  /** `productsReply` under a key that the caller knows to name the lists it shows. */
+  productsReplyAs(key: string, origin: string, lists: readonly (readonly Product[])[], build: () => Piece[]): Encoded {
+    if (!this.keepReplies) return Encoded.joined(build());
+    const k = `${key}\n${origin}`;
     const hit = this.lookup(k);
     if (hit) {
       hit.improve();
       return hit;
     }
     const body = Encoded.joined(build());
-    if (this.keepReplies) {
-      this.keep(k, body, [...new Set(lists.flat().map((p) => p.row.id))]);
-      body.improve();
-    }
+    this.keep(k, body, [...new Set(lists.flat().map((p) => p.row.id))]);
+    body.improve();
     return body;
   }
 
@@ -366,6 +378,7 @@ export class Catalogue {
       byId,
       featured: products.filter((p) => p.row.featured).slice(0, LIST_LENGTH),
       topSelling: bySales.slice(0, LIST_LENGTH),
+      topSellingKey: idList(bySales.slice(0, LIST_LENGTH)),
       bySales,
       banners: db.prepare('SELECT id FROM banners ORDER BY position, id').all() as { id: number }[],
     };

@@ -21,7 +21,8 @@ export function dashboard(ctx: Ctx): Reply {
   const size = catalogue.pageSize;
   const products = s.products.slice((page - 1) * size, page * size);
   return ok(
-    catalogue.productsReply('dashboard', origin, [products, s.featured, s.topSelling], () => {
+    // The page and the featured products change only with a new snapshot; the best-selling may.
+    catalogue.productsReplyAs(`dashboard:${page}:${s.topSellingKey}`, origin, [products, s.featured, s.topSelling], () => {
       const list = (l: Product[]) => catalogue.productArray(l, origin, 'dashboard');
       // Joined from the serialized products, in the keys' order of the reply.
       return [
@@ -78,7 +79,8 @@ export function categoryProducts(ctx: Ctx): Reply {
   const id = positiveInt(ctx, 'id');
   const { catalogue, origin } = ctx;
   const products = catalogue.snapshot().products.filter((p) => p.categories.some((c) => c.id === id));
-  return ok(catalogue.productsReply('full', origin, [products], () => catalogue.productArray(products, origin, 'full')));
+  // A category's products, newest first, change only with a new snapshot.
+  return ok(catalogue.productsReplyAs(`category:${id}`, origin, [products], () => catalogue.productArray(products, origin, 'full')));
 }
 
 /** GET product_search_api/?search=TEXT — names in Persian or Latin letters, any case, a blank, a

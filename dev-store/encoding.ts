@@ -65,11 +65,46 @@ export function negotiate(header: string | string[] | undefined, available: read
 export class Piece {
   readonly raw: Buffer;
   readonly deflated: Buffer;
+  /** CRC-32 of `raw`, and the operator that moves a CRC past it (see `joinGzip`). */
+  readonly crc: number;
+  readonly shift: number;
 
   constructor(text: string | Buffer) {
     this.raw = Buffer.isBuffer(text) ? text : Buffer.from(text);
     this.deflated = zlib.deflateRawSync(this.raw, { level: GZIP_LEVEL.reply, finishFlush: zlib.constants.Z_SYNC_FLUSH });
+    this.crc = this.raw.length === 0 ? 0 : zlib.crc32(this.raw);
+    this.shift = crcShift(this.raw.length);
   }
+}
+
+// CRC-32 of joined pieces from the pieces' own CRCs, as zlib's crc32_combine does it: appending
+// n bytes multiplies a CRC by x^(8n) modulo the CRC polynomial (bit-reflected), so a piece keeps
+// that factor and the CRC of a reply costs one multiplication per piece, not a pass over its bytes.
+const POLY = 0xedb88320;
+
+function multModP(a: number, b: number): number {
+  let m = 0x80000000;
+  let p = 0;
+  for (;;) {
+    if (a & m) {
+      p ^= b;
+      if ((a & (m - 1)) === 0) break;
+    }
+    m >>>= 1;
+    b = b & 1 ? (b >>> 1) ^ POLY : b >>> 1;
+  }
+  return p >>> 0;
+}
+
+/** x^(2^k) modulo the polynomial, for k = 0..31. */
+const X2N: number[] = [];
+for (let k = 0, p = 0x40000000; k < 32; k++, p = multModP(p, p)) X2N.push(p);
+
+/** x^(8n) modulo the polynomial: the factor that moves a CRC past n bytes. */
+function crcShift(n: number): number {
+  let p = 0x80000000;
+  for (let k = 3; n > 0; n = Math.floor(n / 2), k++) if (n % 2) p = multModP(X2N[k & 31]!, p);
+  return p;
 }
 
 // Gzip header (no name, no time, unknown system) and an empty last block with fixed codes.
@@ -82,9 +117,7 @@ export function joinGzip(pieces: readonly Piece[]): Buffer {
   let crc = 0;
   let size = 0;
   for (const p of pieces) {
-    // zlib.crc32 of an empty buffer answers 0 rather than the value it was given.
-    if (p.raw.length === 0) continue;
-    crc = zlib.crc32(p.raw, crc);
+    crc = (multModP(p.shift, crc) ^ p.crc) >>> 0;
     size += p.raw.length;
     parts.push(p.deflated);
   }

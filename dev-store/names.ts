@@ -69,6 +69,8 @@ export type NameProblem = 'invisible' | 'mixed-scripts';
 /** Why an e-mail or a login name (already in `accountName` form) is refused, if it is: the local
  * part and every label of the domain are checked for mixed scripts apart. */
 export function nameProblem(name: string): NameProblem | undefined {
+  // Printable ASCII holds neither (most names, and every guess a script sends, are such).
+  if (/^[\x20-\x7e]*$/.test(name)) return undefined;
   if (hasInvisible(name)) return 'invisible';
   const at = name.lastIndexOf('@');
   const runs = at < 0 ? [name] : [name.slice(0, at), ...name.slice(at + 1).split('.')];

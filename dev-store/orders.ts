@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { Catalogue } from './catalogue';
 import { CURRENCY_CODE } from './catalogue';
 import type { Ctx, Reply } from './context';
-import type { Db } from './db/open';
+import { stmt, type Db } from './db/open';
 import { PROFILE_FIELDS, type ProfileField } from './db/schema';
 import { HttpError, requireFields } from './http';
 import { idFrom, newKey } from './ids';
@@ -80,6 +80,10 @@ export const paymentUrl = (origin: string, order: { id: number; pay_key: string 
   `${origin}/pay/${order.id}?key=${encodeURIComponent(order.pay_key)}`;
 
 
+const INSERT_ORDER = `INSERT INTO orders (order_key, pay_key, customer_id, status, total, discount_total, created, modified,
+    customer_ip_address, customer_user_agent, stock_reduced, ${PROFILE_FIELDS.join(', ')})
+  VALUES (@key, @payKey, @customer, 'pending', @total, 0, @now, @now, @ip, @ua, @reduced, ${PROFILE_FIELDS.map((k) => `@${k}`).join(', ')})`;
+
 /** POST create-order: id (user id), items, qty and the 22 address fields. */
 export function createOrder(ctx: Ctx): Reply {
   const f = requireFields(ctx.form, ['id', 'items', 'qty', ...PROFILE_FIELDS]);
@@ -88,7 +92,7 @@ export function createOrder(ctx: Ctx): Reply {
   const db = ctx.db;
 
   const userId = idFrom(f.id);
-  const user = userId === undefined ? undefined : db.prepare('SELECT id FROM users WHERE id = ?').get(userId);
+  const user = userId === undefined ? undefined : stmt(db, 'SELECT id FROM users WHERE id = ?').get(userId);
   if (!user) return createRefused('برای ثبت سفارش ابتدا وارد حساب کاربری خود شوید');
   if (items.length === 0) return createRefused('سبد خرید شما خالی است');
   if (items.length !== qty.length) return createRefused('فهرست کالاها و تعداد آن‌ها با هم نمی‌خواند؛ سبد خرید را دوباره بررسی کنید');
@@ -110,7 +114,8 @@ export function createOrder(ctx: Ctx): Reply {
   let orderId: number;
   try {
     orderId = db.transaction(() => {
-      const getProduct = db.prepare(
+      const getProduct = stmt(
+        db,
         'SELECT id, name, regular_price, sale_price, manage_stock, stock_quantity, in_stock FROM products WHERE id = ?',
       );
       const priced: { id: number; name: string; qty: number; unit: number; managed: boolean }[] = [];
@@ -127,15 +132,7 @@ export function createOrder(ctx: Ctx): Reply {
         priced.push({ id: p.id, name: p.name, qty: q, unit: p.sale_price ?? p.regular_price, managed: p.manage_stock === 1 });
       }
       const total = priced.reduce((s, x) => s + x.unit * x.qty, 0);
-      const cols = PROFILE_FIELDS.join(', ');
-      const params = PROFILE_FIELDS.map((k) => `@${k}`).join(', ');
-      const info = db
-        .prepare(
-          `INSERT INTO orders (order_key, pay_key, customer_id, status, total, discount_total, created, modified,
-             customer_ip_address, customer_user_agent, stock_reduced, ${cols})
-           VALUES (@key, @payKey, @customer, 'pending', @total, 0, @now, @now, @ip, @ua, @reduced, ${params})`,
-        )
-        .run({
+      const info = stmt(db, INSERT_ORDER).run({
           key,
           payKey,
           customer: userId,
@@ -147,12 +144,14 @@ export function createOrder(ctx: Ctx): Reply {
           ...address,
         });
       const id = Number(info.lastInsertRowid);
-      const insItem = db.prepare(
+      const insItem = stmt(
+        db,
         'INSERT INTO order_items (order_id, product_id, name, qty, unit_price, subtotal, total, managed_stock) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
       );
       // Stock is held for the order from now on and given back if it fails, is cancelled or is
       // not paid within the hold time.
-      const takeStock = db.prepare(
+      const takeStock = stmt(
+        db,
         'UPDATE products SET stock_quantity = stock_quantity - ?, in_stock = (stock_quantity - ? > 0) WHERE id = ?',
       );
       for (const x of priced) {
@@ -181,17 +180,17 @@ export function orders(ctx: Ctx): Reply {
   const one = ctx.form.get('id');
   const userId = idFrom(f.user_id);
   const db = ctx.db;
-  const user = userId === undefined ? undefined : db.prepare('SELECT id FROM users WHERE id = ?').get(userId);
+  const user = userId === undefined ? undefined : stmt(db, 'SELECT id FROM users WHERE id = ?').get(userId);
   if (!user) return ordersRefused('برای دیدن سفارش‌ها ابتدا وارد حساب کاربری خود شوید');
-  const itemsOf = db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY id');
+  const itemsOf = stmt(db, 'SELECT * FROM order_items WHERE order_id = ? ORDER BY id');
 
   if (one !== undefined) {
     const id = idFrom(one) ?? -1;
-    const order = db.prepare('SELECT * FROM orders WHERE id = ? AND customer_id = ?').get(id, userId) as OrderRow | undefined;
+    const order = stmt(db, 'SELECT * FROM orders WHERE id = ? AND customer_id = ?').get(id, userId) as OrderRow | undefined;
     if (!order) return ordersRefused('سفارش یافت نشد');
     return { body: { error: true, message: 'وضعیت سفارش', data: [orderJson(order, itemsOf.all(order.id) as ItemRow[], false)] } };
   }
-  const list = db.prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY id DESC').all(userId) as OrderRow[];
+  const list = stmt(db, 'SELECT * FROM orders WHERE customer_id = ? ORDER BY id DESC').all(userId) as OrderRow[];
   return {
     body: {
       error: true,

@@ -6,6 +6,18 @@ import { createSchema, dropSchema, migrate, SCHEMA_VERSION } from './schema';
 
 export type Db = Database.Database;
 
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** A prepared statement kept per database and text, for the statements of every request
+ * (preparing costs more than running them). Never change its mode (`pluck`, `raw`). */
+export function stmt(db: Db, sql: string): Database.Statement {
+  let byText = statements.get(db);
+  if (!byText) statements.set(db, (byText = new Map()));
+  let s = byText.get(sql);
+  if (!s) byText.set(sql, (s = db.prepare(sql)));
+  return s;
+}
+
 /** Opens (creating when needed) the store's database and seeds an empty one. */
 export function openDatabase(dbPath: string, { reseeding = false } = {}): Db {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
