@@ -202,7 +202,14 @@ async function loginRounds(base: string, ns: string): Promise<{ worstMs: number;
   const times: number[] = [];
   let refused = 0;
   let checked = 0;
-  for (let round = 0; round < LOGIN_ROUNDS; round++) {
+  const alone: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const t0 = performance.now();
+    await send(base, 'POST', `${ns}login`, form({ username: shopper.email, password }));
+    alone.push(performance.now() - t0);
+  }
+  // Round 0 is not counted (compiled code, the thread pool's threads started).
+  for (let round = 0; round <= LOGIN_ROUNDS; round++) {
     const victim = `victim${round}@example.com`;
     await send(base, 'POST', `${ns}register`, form({ email: victim, password }));
     // The guesses come from a thread of their own, so that this one only times the shopper's login.
@@ -214,18 +221,20 @@ async function loginRounds(base: string, ns: string): Promise<{ worstMs: number;
     await new Promise((resolve) => guesser.once('message', resolve)); // all sent
     const t0 = performance.now();
     const good = await send(base, 'POST', `${ns}login`, form({ username: shopper.email, password }));
-    times.push(performance.now() - t0);
+    const took = performance.now() - t0;
     if (JSON.parse(good.text).error !== false) throw new Error(`the shopper's login was refused: ${good.text}`);
-    for (const r of await replies) {
-      if (r.error !== true) throw new Error(`a wrong guess logged in: ${r.message}`);
-      if (/تلاش/.test(r.message)) refused++;
-      else checked++;
+    const got = await replies;
+    for (const r of got) if (r.error !== true) throw new Error(`a wrong guess logged in: ${r.message}`);
+    if (round > 0) {
+      times.push(took);
+      refused += got.filter((r) => /تلاش/.test(r.message)).length;
+      checked += got.filter((r) => !/تلاش/.test(r.message)).length;
     }
     await guesser.terminate();
   }
   return {
     worstMs: Math.round(Math.max(...times)),
-    detail: `rounds ${times.map((t) => Math.round(t)).join(', ')} ms; of ${GUESSES * LOGIN_ROUNDS} guesses ${checked} checked, ${refused} refused unchecked`,
+    detail: `rounds ${times.map((t) => Math.round(t)).join(', ')} ms, alone ${Math.round(Math.min(...alone))} ms; of ${GUESSES * LOGIN_ROUNDS} guesses ${checked} checked, ${refused} refused unchecked`,
   };
 }
 

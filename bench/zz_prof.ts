@@ -26,6 +26,15 @@ async function main() {
   const paths = mode === 'one' ? ['/wp-json/mx-app/dashboard_api/?paged=1'] : mode === 'pages' || mode === 'mixed' ? Array.from({ length: 8 }, (_, i) => `/wp-json/mx-app/dashboard_api/?paged=${i + 1}`) : [`/wp-json/mx-app/product_search_api/?search=${encodeURIComponent('مدل')}`];
   fs.writeFileSync(file, `const p=${JSON.stringify(paths)};module.exports=(r)=>{r.path=p[Math.floor(Math.random()*p.length)];return r;}`);
   const ids = all.filter((p) => p.in_stock && p.stock_quantity === null).slice(0, 3).map((p) => String(p.id));
+  if (mode === 'mixed') {
+    const names: string[] = [];
+    for (const p of all) names.push(p.name);
+    const slices = new Set<string>();
+    for (const n of names) for (let len = 3; len <= 8; len++) for (let i = 0; i + len <= n.length; i++) slices.add(n.slice(i, i + len));
+    const f2 = path.join(dir, 'texts.cjs');
+    fs.writeFileSync(f2, `const p=${JSON.stringify([...slices].map((x) => `/wp-json/mx-app/product_search_api/?search=${encodeURIComponent(x)}`))};module.exports=(r)=>{r.path=p[Math.floor(Math.random()*p.length)];return r;}`);
+    if (process.env.FIRST_TEXTS) { const d = await autocannon({ url: base, headers: get, connections: 50, workers: 4, duration: 6, requests: [{ setupRequest: f2 }] }); console.log('texts', Math.round(d.requests.average)); }
+  }
   const r = mode === 'order' ? await autocannon({ url: `${ns}create-order`, method: 'POST', headers: post, body: form({ id: login.data.ID, items: ids.join(', '), qty: '1, 1, 1', ...profile }), connections: 50, workers: 4, duration: 6 })
     : await autocannon({ url: base, headers: get, connections: 50, workers: 4, duration: 6, requests: [{ setupRequest: file }] });
   ordering = false; await loop;

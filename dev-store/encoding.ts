@@ -250,5 +250,16 @@ export function codingHeaders(coding: Coding): Record<string, string> {
   return coding === 'identity' ? { Vary: 'Accept-Encoding' } : { 'Content-Encoding': coding, Vary: 'Accept-Encoding' };
 }
 
-export const acceptedCoding = (headers: IncomingHttpHeaders, available?: readonly Coding[]): Coding =>
-  negotiate(headers['accept-encoding'], available);
+// Clients send a handful of distinct Accept-Encoding headers; each is parsed once.
+const negotiated = new Map<string, Coding>();
+
+export function acceptedCoding(headers: IncomingHttpHeaders, available?: readonly Coding[]): Coding {
+  const header = headers['accept-encoding'];
+  if (available !== undefined || typeof header !== 'string' || header.length > 200) return negotiate(header, available);
+  let coding = negotiated.get(header);
+  if (coding === undefined) {
+    if (negotiated.size >= 64) negotiated.clear();
+    negotiated.set(header, (coding = negotiate(header)));
+  }
+  return coding;
+}

@@ -103,7 +103,8 @@ describe('orders', () => {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'User-Agent': 'hq_yoekhb' },
       body: formBody({ id: userId, items: String(plain), qty: '1', ...PROFILE }),
     });
-    for (const fields of [{ user_id: userId }, { user_id: userId, id: String(t.store.db.prepare('SELECT MAX(id) FROM orders').pluck().get()) }]) {
+    const last = String(t.store.db.prepare('SELECT MAX(id) FROM orders').pluck().get());
+    for (const fields of [{ user_id: userId }, { user_id: userId, id: last }] as Record<string, string>[]) {
       const { data } = (await t.api('orders', fields)).json();
       expect(data.length).toBeGreaterThan(0);
       for (const o of data) expect([o.customer_ip_address, o.customer_user_agent]).toEqual(['', '']);

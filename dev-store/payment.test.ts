@@ -139,7 +139,7 @@ describe('the payment key', () => {
 
   test('is carried by the payment address alone: the history and the order state never hold it', async () => {
     const o = await plainOrder();
-    for (const fields of [{ user_id: userId }, { id: String(o.id), user_id: userId }]) {
+    for (const fields of [{ user_id: userId }, { id: String(o.id), user_id: userId }] as Record<string, string>[]) {
       expect((await t.api('orders', fields)).text).not.toContain(o.key);
     }
   });
