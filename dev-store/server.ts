@@ -17,7 +17,7 @@ import { Media } from './media';
 import { createOrder, createRefused, DEFAULT_HOLD_SECONDS, orders, ordersRefused } from './orders';
 import { handlePayment } from './payment';
 import { StaticFiles } from './static';
-import { LoginThrottle, type ThrottleOptions } from './throttle';
+import { LoginThrottle } from './throttle';
 
 export const API_PREFIX = '/wp-json/mx-app/';
 export const DEFAULT_DB_PATH = path.join(__dirname, 'data', 'store.db');
@@ -73,8 +73,6 @@ export interface StoreOptions {
   keepReplies?: boolean;
   /** The clock of order holds, login slowing and the times written (ms since the epoch). */
   now?: () => number;
-  /** Limits of the login slowing (per account and per client address). */
-  loginThrottle?: ThrottleOptions;
 }
 
 /** How often open connections are checked against the header and request time-outs: often
@@ -103,7 +101,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const media = new Media(db);
   const now = options.now ?? Date.now;
   const holds = new OrderHolds(db, catalogue, (options.orderHoldSeconds ?? DEFAULT_HOLD_SECONDS) * 1000, now);
-  const throttle = new LoginThrottle(now, options.loginThrottle);
+  const throttle = new LoginThrottle(now);
   const controlsOn = options.testControls ?? options.faults ?? process.env.STORE_TEST_CONTROLS === '1';
   const controls = controlsOn
     ? new TestControls(ENDPOINT_NAMES, db, () => {
