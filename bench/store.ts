@@ -1,11 +1,18 @@
-// Requests per second of the reference store on loopback: the store runs in a child process
-// with its own database in a temporary folder, and autocannon loads it from this process with
-// 50 connections. Requests carry "Accept-Encoding: gzip, br" as a browser or phone sends it.
+// The reference store on loopback under the traffic it meets: the store runs in a child process
+// as `npm start` runs it (access log on, written to a pipe that this process reads), with its own
+// database in a temporary folder, and autocannon loads it from this process with 50 connections
+// from several worker threads. Requests carry "Accept-Encoding: gzip, br" as a browser sends it.
+// Besides one address asked again and again (a kept reply), it measures traffic that no single
+// kept reply can serve: thousands of different search texts, the dashboard pages while orders of
+// counted stock are made and cancelled, a search whose reply the store keeps nothing of, a correct
+// login behind a crowd of wrong guesses, and the memory that 10,000 orders cost.
 // Run alone with `npx tsx bench/store.ts` (BENCH_SECONDS shortens each run).
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import { DIST } from '../scripts/web_build';
 import { atLeast, atMost, type Figure } from './figures';
@@ -18,7 +25,10 @@ interface CannonOptions {
   body?: string;
   connections?: number;
   duration?: number;
+  amount?: number;
   workers?: number;
+  /** In worker mode, each request's `setupRequest` is the path of a module exporting the function. */
+  requests?: { setupRequest?: string }[];
 }
 interface CannonResult {
   requests: { average: number; total: number };
@@ -39,6 +49,12 @@ const WORKERS = Math.max(1, Math.min(4, os.cpus().length - 2));
 /** A word in the name of most seeded products ("model"), so that the search is full: 60 results. */
 export const SEARCH_TERM = 'مدل';
 const MIN_SEARCH_RESULTS = 60;
+/** Orders of counted stock made, and each cancelled, per second beside the dashboard traffic. */
+const ORDERS_PER_SECOND = 16;
+/** Wrong guesses for one account sent at once, ahead of another account's correct login. */
+const GUESSES = 400;
+const LOGIN_ROUNDS = 3;
+const MEMORY_ORDERS = 10_000;
 
 interface Run {
   requestsPerSecond: number;
@@ -47,24 +63,48 @@ interface Run {
   errors: number;
 }
 
-/** Starts the store; resolves once it listens and, when it serves the web build, has compressed it
- * (which keeps the thread pool busy for a few seconds after start). */
-function startStore(dbPath: string): Promise<{ child: ChildProcess; base: string }> {
+interface Child {
+  child: ChildProcess;
+  base: string;
+}
+
+/** Starts the store as `npm start` does, its access log on; resolves once it listens and, when it
+ * serves the web build, has compressed it (which keeps the thread pool busy after start). */
+function startStore(dbPath: string, env: Record<string, string> = {}): Promise<Child> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'dev-store/start.ts'), '--no-build'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', STORE_DB: dbPath, STORE_LOG: '0', STORE_TEST_CONTROLS: '', STORE_ORIGIN: '' },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', STORE_DB: dbPath, STORE_LOG: '', STORE_TEST_CONTROLS: '', STORE_ORIGIN: '', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const serveWeb = fs.existsSync(path.join(DIST, 'index.html'));
   return new Promise((resolve, reject) => {
     let out = '';
+    let started = false;
+    // The log is read to the end, as a terminal or a log collector would; only the start is kept.
     child.stdout!.on('data', (chunk: Buffer) => {
+      if (started) return;
       out += chunk.toString();
       const m = /store: open (http:\/\/\S+?)\/\s/.exec(out);
-      if (m && (!serveWeb || out.includes('store: web build compressed'))) resolve({ child, base: m[1]! });
+      if (m && (!serveWeb || out.includes('store: web build compressed'))) {
+        started = true;
+        resolve({ child, base: m[1]! });
+      }
     });
     child.once('exit', (code) => reject(new Error(`store exited (${code}) before listening:\n${out}`)));
   });
+}
+
+async function stopStore({ child }: Child): Promise<void> {
+  if (child.exitCode !== null) return;
+  const exited = new Promise((r) => child.once('exit', r));
+  child.kill('SIGTERM');
+  await exited;
+}
+
+/** The resident memory of a process, in MB (Linux). */
+function rssMb(pid: number): number {
+  const m = /VmRSS:\s+(\d+) kB/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'));
+  return m ? Number(m[1]) / 1024 : NaN;
 }
 
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
@@ -88,14 +128,125 @@ async function measure(opts: CannonOptions, before?: () => void): Promise<Run> {
   return cannon(opts, DURATION_S);
 }
 
+/** A module for autocannon's workers that sends each request to one of `paths`, picked at random
+ * (so that the 50 connections do not walk one list in step). */
+function randomPaths(dir: string, name: string, paths: string[]): { setupRequest: string }[] {
+  const file = path.join(dir, `${name}.cjs`);
+  fs.writeFileSync(
+    file,
+    `const paths = ${JSON.stringify(paths)};\nmodule.exports = (req) => { req.path = paths[Math.floor(Math.random() * paths.length)]; return req; };\n`,
+  );
+  return [{ setupRequest: file }];
+}
+
 const detail = (r: Run, extra = '') => `p99 ${r.p99Ms} ms, ${r.errors} errors${extra}`;
+
+type Reply = { status: number; text: string; headers: http.IncomingHttpHeaders };
+
+/** One request on a connection of its own from the given local address, so that the store sees
+ * two clients on one machine (127.0.0.1 and 127.0.0.2 are both loopback). */
+function send(base: string, method: string, p: string, body: string, localAddress = '127.0.0.1'): Promise<Reply> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        hostname,
+        port,
+        path: p,
+        method,
+        localAddress,
+        agent: false,
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', 'Content-Length': Buffer.byteLength(body) },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode!, text, headers: res.headers }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** Sends `count` wrong logins for one account at once from 127.0.0.2, says when all are written, then
+ * posts the replies. */
+const GUESSER = `
+const http = require('node:http');
+const { parentPort, workerData: w } = require('node:worker_threads');
+const { hostname, port } = new URL(w.base);
+const written = [];
+const one = (i) => new Promise((resolve, reject) => {
+  const body = new URLSearchParams({ username: w.victim, password: 'guess' + i + 'x' }).toString();
+  const req = http.request({ hostname, port, path: w.path, method: 'POST', localAddress: '127.0.0.2', agent: false,
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) } }, (res) => {
+    let text = '';
+    res.setEncoding('utf8');
+    res.on('data', (c) => (text += c));
+    res.on('end', () => resolve(JSON.parse(text)));
+  });
+  req.on('error', reject);
+  written.push(new Promise((done) => req.once('finish', done)));
+  req.end(body);
+});
+const all = Array.from({ length: w.count }, (_, i) => one(i));
+Promise.all(written).then(() => parentPort.postMessage({ sent: true }));
+Promise.all(all).then((replies) => parentPort.postMessage({ replies }));
+`;
+
+async function loginRounds(base: string, ns: string): Promise<{ worstMs: number; detail: string }> {
+  const password = 'bench12345';
+  const shopper = { email: 'shopper@example.com', password };
+  await send(base, 'POST', `${ns}register`, form(shopper));
+  const times: number[] = [];
+  let refused = 0;
+  let checked = 0;
+  const alone: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const t0 = performance.now();
+    await send(base, 'POST', `${ns}login`, form({ username: shopper.email, password }));
+    alone.push(performance.now() - t0);
+  }
+  // Round 0 is not counted (compiled code, the thread pool's threads started).
+  for (let round = 0; round <= LOGIN_ROUNDS; round++) {
+    const victim = `victim${round}@example.com`;
+    await send(base, 'POST', `${ns}register`, form({ email: victim, password }));
+    // The guesses come from a thread of their own, so that this one only times the shopper's login.
+    const guesser = new Worker(GUESSER, { eval: true, workerData: { base, path: `${ns}login`, victim, count: GUESSES } });
+    const replies = new Promise<{ error: boolean; message: string }[]>((resolve, reject) => {
+      guesser.on('message', (m: { replies?: { error: boolean; message: string }[] }) => m.replies && resolve(m.replies));
+      guesser.once('error', reject);
+    });
+    await new Promise((resolve) => guesser.once('message', resolve)); // all sent
+    const t0 = performance.now();
+    const good = await send(base, 'POST', `${ns}login`, form({ username: shopper.email, password }));
+    const took = performance.now() - t0;
+    if (JSON.parse(good.text).error !== false) throw new Error(`the shopper's login was refused: ${good.text}`);
+    const got = await replies;
+    for (const r of got) if (r.error !== true) throw new Error(`a wrong guess logged in: ${r.message}`);
+    if (round > 0) {
+      times.push(took);
+      refused += got.filter((r) => /تلاش/.test(r.message)).length;
+      checked += got.filter((r) => !/تلاش/.test(r.message)).length;
+    }
+    await guesser.terminate();
+  }
+  return {
+    worstMs: Math.round(Math.max(...times)),
+    detail: `rounds ${times.map((t) => Math.round(t)).join(', ')} ms, alone ${Math.round(Math.min(...alone))} ms; of ${GUESSES * LOGIN_ROUNDS} guesses ${checked} checked, ${refused} refused unchecked`,
+  };
+}
 
 export async function run(): Promise<Figure[]> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-bench-'));
   const dbPath = path.join(dir, 'store.db');
-  const { child, base } = await startStore(dbPath);
+  const store = await startStore(dbPath);
+  let bare: Child | undefined;
   try {
+    const { base } = store;
     const ns = `${base}/wp-json/mx-app/`;
+    const nsPath = '/wp-json/mx-app/';
     const get = { Accept: 'application/json', 'Content-Type': 'application/json', 'Accept-Encoding': 'gzip, br' };
     const post = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', 'Accept-Encoding': 'gzip, br' };
     const account = { email: 'bench@example.com', password: 'bench12345' };
@@ -103,16 +254,21 @@ export async function run(): Promise<Figure[]> {
     const login = await (
       await fetch(`${ns}login`, { method: 'POST', headers: post, body: form({ username: account.email, password: account.password }) })
     ).json();
-    const page = await (await fetch(`${ns}dashboard_api/?paged=1`)).json();
-    const category = page.categories[0] as { id: number; count: number };
+    type Listed = { id: number; name: string; in_stock: boolean; stock_quantity: number | null; categories: { id: number }[] };
+    const pages: { categories: { id: number; count: number }[]; products: Listed[] }[] = [];
+    for (let p = 1; p <= 8; p++) pages.push(await (await fetch(`${ns}dashboard_api/?paged=${p}`)).json());
+    const page = pages[0]!;
+    const category = page.categories[0]!;
     const searchUrl = `${ns}product_search_api/?search=${encodeURIComponent(SEARCH_TERM)}`;
     const found = ((await (await fetch(searchUrl)).json()) as unknown[]).length;
     if (found < MIN_SEARCH_RESULTS) throw new Error(`search for ${SEARCH_TERM} finds ${found} products, fewer than ${MIN_SEARCH_RESULTS}`);
+    const all = pages.flatMap((p) => p.products);
     // Products whose stock is not counted, so that thousands of orders never run out.
-    const ids = (page.products as { id: number; in_stock: boolean; stock_quantity: number | null }[])
+    const ids = all
       .filter((p) => p.in_stock && p.stock_quantity === null)
       .slice(0, 3)
       .map((p) => String(p.id));
+    const counted = all.filter((p) => p.in_stock && p.stock_quantity !== null && p.stock_quantity >= 2).map((p) => p.id);
     const profile = Object.fromEntries(
       ['billing', 'shipping'].flatMap((k) =>
         ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'postcode', 'country', 'state', 'phone', 'email'].map(
@@ -120,11 +276,59 @@ export async function run(): Promise<Figure[]> {
         ),
       ),
     );
-    const orderBody = form({ id: login.data.ID, items: ids.join(', '), qty: ids.map(() => '1').join(', '), ...profile });
+    const orderOf = (items: string[]) => form({ id: login.data.ID, items: items.join(', '), qty: items.map(() => '1').join(', '), ...profile });
+    const orderBody = orderOf(ids);
 
+    // One address asked again and again: a kept reply.
     const dashboard = await measure({ url: `${ns}dashboard_api/?paged=1`, headers: get });
     const products = await measure({ url: `${ns}category_products_api/?id=${category.id}`, headers: get });
     const search = await measure({ url: searchUrl, headers: get });
+
+    // Every 3- to 8-character slice of the products' names, Persian and Latin, as shoppers type them.
+    const names: string[] = [];
+    for (const c of page.categories) {
+      const full = (await (await fetch(`${ns}category_products_api/?id=${c.id}`)).json()) as { name: string; meta_data: { key: string; value: string }[] }[];
+      for (const p of full) names.push(p.name, ...p.meta_data.filter((m) => m.key === 'name_en').map((m) => m.value));
+    }
+    const slices = new Set<string>();
+    for (const name of new Set(names)) {
+      for (let len = 3; len <= 8; len++) for (let i = 0; i + len <= name.length; i++) slices.add(name.slice(i, i + len));
+    }
+    const texts = [...slices].map((s) => `${nsPath}product_search_api/?search=${encodeURIComponent(s)}`);
+    const distinct = await measure({ url: base, headers: get, requests: randomPaths(dir, 'texts', texts) });
+
+    // The dashboard pages while orders of counted stock are made and each cancelled on the payment page.
+    const pagePaths = Array.from({ length: 8 }, (_, i) => `${nsPath}dashboard_api/?paged=${i + 1}`);
+    let made = 0;
+    let cancelled = 0;
+    let ordering = true;
+    const orderLoop = (async () => {
+      const started = performance.now();
+      for (let n = 0; ordering; n++) {
+        const due = started + (n * 1000) / ORDERS_PER_SECOND;
+        // Keeps the pace without piling up: the next order waits for its moment, measured on the clock.
+        if (performance.now() < due) await new Promise((r) => setTimeout(r, due - performance.now()));
+        if (!ordering) break;
+        const pid = String(counted[n % counted.length]);
+        const r = await (await fetch(`${ns}create-order`, { method: 'POST', headers: post, body: orderOf([pid]) })).json();
+        if (r.error !== true) continue;
+        made++;
+        const url = new URL(r.data.url);
+        const c = await fetch(`${base}${url.pathname}`, {
+          method: 'POST',
+          headers: post,
+          body: form({ key: url.searchParams.get('key')!, action: 'cancel' }),
+          redirect: 'manual',
+        });
+        if (c.status === 303) cancelled++;
+      }
+    })();
+    const mixed = await measure({ url: base, headers: get, requests: randomPaths(dir, 'pages', pagePaths) }, () => {
+      made = 0;
+      cancelled = 0;
+    });
+    ordering = false;
+    await orderLoop;
 
     // A refusal is a 200 too, so orders are counted in the database.
     const db = new Database(dbPath, { readonly: true, fileMustExist: true });
@@ -134,18 +338,43 @@ export async function run(): Promise<Figure[]> {
       before = countOrders();
     });
     const created = countOrders() - before;
-    db.close();
     const ordersPerSecond = Math.round(created / DURATION_S);
+
+    // Memory that 10,000 more orders cost the running store.
+    const rssBefore = rssMb(store.child.pid!);
+    const ordersBefore = countOrders();
+    await autocannon({ url: `${ns}create-order`, method: 'POST', headers: post, body: orderBody, connections: 10, amount: MEMORY_ORDERS });
+    const memoryOrders = countOrders() - ordersBefore;
+    const perTenThousand = ((rssMb(store.child.pid!) - rssBefore) * MEMORY_ORDERS) / Math.max(1, memoryOrders);
+    db.close();
+
+    const logins = await loginRounds(base, nsPath);
+
+    // The same search on a store that keeps no reply: every request builds and compresses it.
+    await stopStore(store);
+    bare = await startStore(path.join(dir, 'bare.db'), { STORE_KEEP_REPLIES: '0' });
+    const bareSearch = await measure({ url: `${bare.base}/wp-json/mx-app/product_search_api/?search=${encodeURIComponent(SEARCH_TERM)}`, headers: get });
 
     const ok = (f: Figure, r: Run) => ({ ...f, ok: f.ok && r.errors === 0 });
     return [
       ok(atLeast('store: dashboard page 1', dashboard.requestsPerSecond, 'req/s', 3000, detail(dashboard)), dashboard),
       ok(atLeast(`store: products of category ${category.id} (${category.count} products)`, products.requestsPerSecond, 'req/s', 3000, detail(products)), products),
-      ok(
-        atLeast(`store: search "${SEARCH_TERM}" (${found} results)`, search.requestsPerSecond, 'req/s', 2000, detail(search)),
-        search,
-      ),
+      ok(atLeast(`store: search "${SEARCH_TERM}" (${found} results)`, search.requestsPerSecond, 'req/s', 2000, detail(search)), search),
       ok(atMost(`store: search "${SEARCH_TERM}", p99 latency`, search.p99Ms, 'ms', 50, `${search.requestsPerSecond} req/s`), search),
+      ok(atLeast(`store: searches for ${texts.length} different texts`, distinct.requestsPerSecond, 'req/s', 5000, detail(distinct)), distinct),
+      ok(atMost('store: searches for different texts, p99 latency', distinct.p99Ms, 'ms', 25, `${distinct.requestsPerSecond} req/s`), distinct),
+      ok(
+        atLeast(
+          `store: dashboard pages 1-8 while ${ORDERS_PER_SECOND} orders/s of counted stock are made and cancelled`,
+          mixed.requestsPerSecond,
+          'req/s',
+          5000,
+          detail(mixed, `, ${made} orders made and ${cancelled} cancelled in ${DURATION_S} s`),
+        ),
+        mixed,
+      ),
+      ok(atMost('store: dashboard pages beside orders, p99 latency', mixed.p99Ms, 'ms', 25, `${mixed.requestsPerSecond} req/s`), mixed),
+      ok(atLeast(`store: search "${SEARCH_TERM}" whose reply is not kept`, bareSearch.requestsPerSecond, 'req/s', 2000, detail(bareSearch)), bareSearch),
       ok(
         atLeast(
           'store: create-order, 3 lines (orders created)',
@@ -156,10 +385,12 @@ export async function run(): Promise<Figure[]> {
         ),
         order,
       ),
+      atMost('store: memory per 10,000 orders (resident, growth)', Math.round(perTenThousand * 10) / 10, 'MB', 16, `${memoryOrders} orders placed`),
+      atMost(`store: a correct login behind ${GUESSES} concurrent wrong guesses for another account`, logins.worstMs, 'ms', 200, logins.detail),
     ];
   } finally {
-    child.kill('SIGTERM');
-    await new Promise((r) => child.once('exit', r));
+    await stopStore(store);
+    if (bare) await stopStore(bare);
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }

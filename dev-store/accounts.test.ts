@@ -44,6 +44,29 @@ describe('register', () => {
   });
 });
 
+describe('account ids', () => {
+  test('are drawn at random from sixteen-digit numbers that a JSON reader holds exactly', async () => {
+    const ids: number[] = [];
+    for (let i = 0; i < 6; i++) ids.push(Number((await signUp(t, `counted${i}@example.com`)).ID));
+    for (const id of ids) {
+      expect(Number.isSafeInteger(id) && id >= 2 ** 52).toBe(true);
+      expect(String(id)).toMatch(/^\d{16}$/);
+    }
+    const gaps = ids.slice(1).map((id, i) => Math.abs(id - ids[i]!));
+    expect(Math.min(...gaps)).toBeGreaterThan(1000);
+  });
+
+  test('a number beyond what is held exactly names no account', async () => {
+    const id = Number((await signUp(t, 'exact@example.com')).ID);
+    // 2^53 + 1 reads as 2^53 in a double; near an id, an inexact text must not reach that account.
+    const beyond = '9007199254740993';
+    expect(Number(beyond)).toBe(2 ** 53);
+    const r = (await t.api('orders', { user_id: beyond })).json();
+    expect([r.error, r.data]).toEqual([false, []]);
+    expect((await t.api('orders', { user_id: String(id) })).json().error).toBe(true);
+  });
+});
+
 describe('login', () => {
   test.each([
     ['the e-mail', 'ali@example.com'],

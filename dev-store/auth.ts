@@ -2,11 +2,14 @@
 // These endpoints answer a refusal with "error" true and a success with "error" false.
 import { createHash, randomBytes } from 'node:crypto';
 import type { Ctx, Reply } from './context';
-import type { Db } from './db/open';
+import { stmt, type Db } from './db/open';
 import { PROFILE_FIELDS, type ProfileField } from './db/schema';
 import { requireFields } from './http';
-import { hasInvisible } from './limits';
+import { newAccountId } from './ids';
+import { accountName, nameProblem, type NameProblem } from './names';
 import { hashPassword, verifyPassword, weakPasswordReason } from './passwords';
+import { toPersianDigits } from './text';
+import { addressKey } from './throttle';
 
 export type UserRow = {
   id: number;
@@ -20,22 +23,51 @@ export const refused = (message: string): Reply => ({ body: { error: true, messa
 const done = (message: string, data: unknown = null): Reply => ({ body: { error: false, message, data } });
 
 export const WRONG_LOGIN = 'نام کاربری یا رمز عبور اشتباه است';
-const INVISIBLE_EMAIL = 'ایمیل نباید نویسه‌های نامرئی یا کنترلی داشته باشد';
-const INVISIBLE_NAME = 'نام کاربری یا ایمیل نباید نویسه‌های نامرئی یا کنترلی داشته باشد';
+const EMAIL_REFUSED: Record<NameProblem, string> = {
+  invisible: 'ایمیل نباید نویسه‌های نامرئی یا کنترلی داشته باشد',
+  'mixed-scripts': 'ایمیل نباید حروف چند خط را که به هم شبیه‌اند (مانند لاتین و سیریلیک یا یونانی) با هم داشته باشد',
+};
+const NAME_REFUSED: Record<NameProblem, string> = {
+  invisible: 'نام کاربری یا ایمیل نباید نویسه‌های نامرئی یا کنترلی داشته باشد',
+  'mixed-scripts': 'نام کاربری یا ایمیل نباید حروف چند خط را که به هم شبیه‌اند (مانند لاتین و سیریلیک یا یونانی) با هم داشته باشد',
+};
 const EMAIL_RE = /^[^\s@]{1,64}@[^\s@]{1,255}\.[^\s@]{2,63}$/;
 
-/** An account by its e-mail or its login name, either in any case. */
+/** The message refusing an account name that could look like another's, if it is refused. */
+const nameRefusal = (name: string, messages: Record<NameProblem, string>) => {
+  const problem = nameProblem(name);
+  return problem && messages[problem];
+};
+
+/** An account by its e-mail or its login name (in `accountName` form). */
 export function findUser(db: Db, name: string): UserRow | undefined {
-  const byEmail = db.prepare('SELECT * FROM users WHERE user_email = ?');
-  const byLogin = db.prepare('SELECT * FROM users WHERE user_login = ?');
+  const byEmail = stmt(db, 'SELECT * FROM users WHERE user_email = ?');
+  const byLogin = stmt(db, 'SELECT * FROM users WHERE user_login = ?');
   return (byEmail.get(name) ?? byLogin.get(name)) as UserRow | undefined;
 }
 
-/** The account whose name and password both match; undefined otherwise. */
-export async function authenticate(db: Db, name: string, password: string): Promise<UserRow | undefined> {
-  const user = name === '' ? undefined : findUser(db, name);
-  const good = await verifyPassword(password, user?.pass_hash);
-  return good ? user : undefined;
+const waitMessage = (ms: number) =>
+  `به دلیل تلاش‌های ناموفق پیاپی، ورود با این حساب یا از این نشانی موقتاً ممکن نیست؛ ${toPersianDigits(String(Math.ceil(ms / 1000)))} ثانیه دیگر دوباره تلاش کنید`;
+
+/** The account whose name and password both match, or the refusal to send. Checks are slowed
+ * per account and per client address after repeated failures; a check beyond what they allow
+ * is refused without hashing anything. */
+export async function authenticate(
+  ctx: Ctx,
+  name: string,
+  password: string,
+  wrong = WRONG_LOGIN,
+): Promise<{ user: UserRow } | { refusal: Reply }> {
+  const user = name === '' ? undefined : findUser(ctx.db, name);
+  const pass = ctx.throttle.begin(user ? `id:${user.id}` : `name:${name}`, addressKey(ctx.req.socket.remoteAddress));
+  if (typeof pass === 'number') return { refusal: refused(waitMessage(pass)) };
+  let good = false;
+  try {
+    good = await verifyPassword(password, user?.pass_hash);
+  } finally {
+    pass.done(good);
+  }
+  return good && user ? { user } : { refusal: refused(wrong) };
 }
 
 function profile(user: UserRow) {
@@ -52,12 +84,14 @@ function profile(user: UserRow) {
 
 /** POST login: username (e-mail or login name), password. */
 export async function login(ctx: Ctx): Promise<Reply> {
-  const { username, password } = requireFields(ctx.form, ['username', 'password']);
-  if (username.trim() === '' || password === '') return refused('نام کاربری و رمز عبور را وارد کنید');
-  if (hasInvisible(username.trim())) return refused(INVISIBLE_NAME);
-  const user = await authenticate(ctx.db, username.trim(), password);
-  if (!user) return refused(WRONG_LOGIN);
-  return done('خوش آمدید! ورود با موفقیت انجام شد', profile(user));
+  const fields = requireFields(ctx.form, ['username', 'password']);
+  const username = accountName(fields.username);
+  if (username === '' || fields.password === '') return refused('نام کاربری و رمز عبور را وارد کنید');
+  const bad = nameRefusal(username, NAME_REFUSED);
+  if (bad) return refused(bad);
+  const auth = await authenticate(ctx, username, fields.password);
+  if ('refusal' in auth) return auth.refusal;
+  return done('خوش آمدید! ورود با موفقیت انجام شد', profile(auth.user));
 }
 
 /** A login name made from the e-mail's local part, unique among accounts. */
@@ -73,8 +107,9 @@ function freeLogin(db: Db, email: string): string {
 /** POST register: email, password. */
 export async function register(ctx: Ctx): Promise<Reply> {
   const fields = requireFields(ctx.form, ['email', 'password']);
-  const email = fields.email.trim().toLowerCase();
-  if (hasInvisible(email)) return refused(INVISIBLE_EMAIL);
+  const email = accountName(fields.email);
+  const bad = nameRefusal(email, EMAIL_REFUSED);
+  if (bad) return refused(bad);
   if (!EMAIL_RE.test(email)) return refused('لطفاً یک ایمیل معتبر وارد کنید');
   const weak = weakPasswordReason(fields.password);
   if (weak) return refused(weak);
@@ -86,10 +121,17 @@ export async function register(ctx: Ctx): Promise<Reply> {
   const created = db.transaction(() => {
     if (db.prepare('SELECT 1 FROM users WHERE user_email = ?').get(email)) return undefined;
     const userLogin = freeLogin(db, email);
-    const info = db
-      .prepare('INSERT INTO users (user_login, user_email, pass_hash, registered) VALUES (?, ?, ?, ?)')
-      .run(userLogin, email, hash, new Date().toISOString());
-    return { ID: String(info.lastInsertRowid), user_login: userLogin, user_email: email };
+    const idTaken = db.prepare('SELECT 1 FROM users WHERE id = ?');
+    let id = newAccountId();
+    while (idTaken.get(id)) id = newAccountId();
+    db.prepare('INSERT INTO users (id, user_login, user_email, pass_hash, registered) VALUES (?, ?, ?, ?, ?)').run(
+      id,
+      userLogin,
+      email,
+      hash,
+      new Date(ctx.now()).toISOString(),
+    );
+    return { ID: String(id), user_login: userLogin, user_email: email };
   }).immediate();
   if (!created) return refused(takenMessage);
   return done('ثبت‌نام با موفقیت انجام شد؛ اکنون وارد شوید', created);
@@ -99,13 +141,14 @@ export async function register(ctx: Ctx): Promise<Reply> {
  * the same whether or not the address has an account, so it cannot be used to probe for accounts. */
 export function forgetPassword(ctx: Ctx): Reply {
   const { email } = requireFields(ctx.form, ['email']);
-  const address = email.trim().toLowerCase();
-  if (hasInvisible(address)) return refused(INVISIBLE_EMAIL);
+  const address = accountName(email);
+  const bad = nameRefusal(address, EMAIL_REFUSED);
+  if (bad) return refused(bad);
   if (!EMAIL_RE.test(address)) return refused('لطفاً یک ایمیل معتبر وارد کنید');
   const user = ctx.db.prepare('SELECT id FROM users WHERE user_email = ?').get(address) as { id: number } | undefined;
   if (user) {
     const token = randomBytes(32);
-    const now = Date.now();
+    const now = ctx.now();
     ctx.db
       .prepare('INSERT INTO password_resets (user_id, token_hash, created, expires) VALUES (?, ?, ?, ?)')
       .run(user.id, createHash('sha256').update(token).digest('hex'), new Date(now).toISOString(), new Date(now + 3_600_000).toISOString());
@@ -116,9 +159,12 @@ export function forgetPassword(ctx: Ctx): Reply {
 /** POST change_password: email (the stored login name), password (current), new_password. */
 export async function changePassword(ctx: Ctx): Promise<Reply> {
   const f = requireFields(ctx.form, ['email', 'password', 'new_password']);
-  if (hasInvisible(f.email.trim())) return refused(INVISIBLE_NAME);
-  const user = await authenticate(ctx.db, f.email.trim(), f.password);
-  if (!user) return refused('رمز عبور فعلی درست نیست');
+  const name = accountName(f.email);
+  const bad = nameRefusal(name, NAME_REFUSED);
+  if (bad) return refused(bad);
+  const auth = await authenticate(ctx, name, f.password, 'رمز عبور فعلی درست نیست');
+  if ('refusal' in auth) return auth.refusal;
+  const { user } = auth;
   const weak = weakPasswordReason(f.new_password);
   if (weak) return refused(weak);
   const hash = await hashPassword(f.new_password);
@@ -132,9 +178,12 @@ export async function changePassword(ctx: Ctx): Promise<Reply> {
 /** POST update_address: username, password and the 22 address fields. */
 export async function updateAddress(ctx: Ctx): Promise<Reply> {
   const f = requireFields(ctx.form, ['username', 'password', ...PROFILE_FIELDS]);
-  if (hasInvisible(f.username.trim())) return refused(INVISIBLE_NAME);
-  const user = await authenticate(ctx.db, f.username.trim(), f.password);
-  if (!user) return refused(WRONG_LOGIN);
+  const name = accountName(f.username);
+  const bad = nameRefusal(name, NAME_REFUSED);
+  if (bad) return refused(bad);
+  const auth = await authenticate(ctx, name, f.password);
+  if ('refusal' in auth) return auth.refusal;
+  const { user } = auth;
   const sets = PROFILE_FIELDS.map((k) => `${k} = @${k}`).join(', ');
   const values: Record<string, string | number | null> = { id: user.id };
   // The app sends the four letters null for a value it never had; keep that as "not set".

@@ -1,9 +1,10 @@
 // The catalogue as the replies show it: read once from the database into plain objects, each
 // product serialized once per reply form and origin, and whole replies kept with their
 // compressed forms. An order moving stock or a payment counting sales re-reads only the
-// products it touched; the replies, cheap to join again from the kept products, are dropped.
+// products it touched and drops only the replies that show them, cheap to join again from the
+// kept products.
 import type { Db } from './db/open';
-import { Encoded } from './encoding';
+import { Encoded, Piece } from './encoding';
 import type { Shape } from './seed/data';
 import { relatedIds } from './seed';
 import { groupThousands, searchKey } from './text';
@@ -80,6 +81,8 @@ interface Snapshot {
   byId: Map<number, Product>;
   featured: Product[];
   topSelling: Product[];
+  /** The ids of `topSelling`, which dashboard replies are kept under. */
+  topSellingKey: string;
   /** Every product, best-selling first: the order of search results. */
   bySales: Product[];
   banners: { id: number }[];
@@ -95,31 +98,60 @@ const REPLY_LIMIT = 1024;
 const REPLY_BYTES = 64 * 1024 * 1024;
 
 const productSearchKey = (row: ProductRow) => `${searchKey(row.name)}\n${searchKey(row.name_en)}`;
+const idList = (products: readonly Product[]) => products.map((p) => p.row.id).join(',');
 const bySalesOrder = (a: Product, b: Product) => b.row.total_sales - a.row.total_sales || a.row.id - b.row.id;
+
+// Text between and around the products of a reply, with their deflated forms made once.
+const OPEN = new Piece('[');
+const COMMA = new Piece(',');
+const CLOSE = new Piece(']');
+
+interface Kept {
+  body: Encoded;
+  /** The products the reply shows: a change to one of them drops it. */
+  ids: readonly number[];
+}
+
+export interface CatalogueOptions {
+  /** Keep whole replies (default). Off, every reply is joined afresh from the kept products. */
+  keepReplies?: boolean;
+}
 
 export class Catalogue {
   private snap: Snapshot | undefined;
   /** Whole replies by key and origin, least recently used first. */
-  private replies = new Map<string, Encoded>();
+  private replies = new Map<string, Kept>();
   private replyBytes = 0;
+  /** Keys of the kept replies that show each product. */
+  private shownIn = new Map<number, Set<string>>();
   /** Serialized products by origin, reply form and id. */
-  private fragments = new Map<string, Record<ProductForm, Map<number, string>>>();
+  private fragments = new Map<string, Record<ProductForm, Map<number, Piece>>>();
+  /** Other parts of replies (the dashboard's categories) by key and origin. */
+  private parts = new Map<string, Piece>();
   private readonly productStmt;
   private readonly dataVersion;
   private seenVersion: number;
+  private lookedThisTurn = false;
+  private readonly keepReplies: boolean;
 
   constructor(
     private readonly db: Db,
     readonly pageSize: number,
+    options: CatalogueOptions = {},
   ) {
     this.productStmt = db.prepare('SELECT * FROM products WHERE id = ?');
     this.dataVersion = db.prepare('PRAGMA data_version').pluck();
     this.seenVersion = this.dataVersion.get() as number;
+    this.keepReplies = options.keepReplies ?? true;
   }
 
   /** True (and the catalogue forgotten) when another connection, such as the reseed command,
    * has written to the database since the last look. This connection's own writes do not count. */
   changedElsewhere(): boolean {
+    // Once per turn of the event loop: requests handled in one turn arrived together.
+    if (this.lookedThisTurn) return false;
+    this.lookedThisTurn = true;
+    setImmediate(() => (this.lookedThisTurn = false));
     const v = this.dataVersion.get() as number;
     if (v === this.seenVersion) return false;
     this.seenVersion = v;
@@ -131,10 +163,14 @@ export class Catalogue {
   invalidate(): void {
     this.snap = undefined;
     this.fragments.clear();
-    this.dropReplies();
+    this.parts.clear();
+    this.replies.clear();
+    this.shownIn.clear();
+    this.replyBytes = 0;
   }
 
-  /** Reads the given products again after this connection changed their stock or sales. */
+  /** Reads the given products again after this connection changed their stock or sales, and
+   * drops the kept replies that show them; every other reply stays. */
   productsChanged(ids: Iterable<number>): void {
     const s = this.snap;
     if (!s) return;
@@ -151,44 +187,84 @@ export class Catalogue {
         forms.dashboard.delete(id);
         forms.full.delete(id);
       }
+      for (const key of [...(this.shownIn.get(id) ?? [])]) this.drop(key);
     }
+    // A reply's key names the products it lists, so a new order of sales gives new keys.
     s.bySales.sort(bySalesOrder);
     s.topSelling = s.bySales.slice(0, LIST_LENGTH);
-    this.dropReplies();
+    s.topSellingKey = idList(s.topSelling);
   }
 
-  private dropReplies(): void {
-    this.replies.clear();
-    this.replyBytes = 0;
+  private drop(key: string): void {
+    const kept = this.replies.get(key);
+    if (!kept) return;
+    this.replies.delete(key);
+    this.replyBytes -= kept.body.length;
+    for (const id of kept.ids) {
+      const keys = this.shownIn.get(id);
+      keys?.delete(key);
+      if (keys?.size === 0) this.shownIn.delete(id);
+    }
   }
 
-  /** A reply, built once per key and origin and kept with its compressed forms. `build` gives a
-   * value to serialize or JSON text already joined. */
+  private keep(key: string, body: Encoded, ids: readonly number[]): void {
+    // Bodies are counted; their compressed forms add about a fifth.
+    while (this.replies.size > 0 && (this.replies.size >= REPLY_LIMIT || this.replyBytes + body.length > REPLY_BYTES)) {
+      this.drop(this.replies.keys().next().value as string);
+    }
+    this.replies.set(key, { body, ids });
+    this.replyBytes += body.length;
+    for (const id of ids) (this.shownIn.get(id) ?? this.shownIn.set(id, new Set()).get(id)!).add(key);
+  }
+
+  private lookup(key: string): Encoded | undefined {
+    const kept = this.replies.get(key);
+    if (!kept) return undefined;
+    // Most recently used goes last.
+    this.replies.delete(key);
+    this.replies.set(key, kept);
+    return kept.body;
+  }
+
+  /** A reply that shows no product, built once per key and origin and kept with its compressed
+   * forms. `build` gives a value to serialize or JSON text already joined. */
   cached(key: string, origin: string, build: () => unknown): Encoded {
     const k = `${key}\n${origin}`;
-    let entry = this.replies.get(k);
-    if (entry) {
-      // Most recently used goes last.
-      this.replies.delete(k);
-      this.replies.set(k, entry);
-      return entry;
-    }
+    const hit = this.lookup(k);
+    if (hit) return hit;
     const value = build();
-    entry = Encoded.of(typeof value === 'string' ? value : JSON.stringify(value));
-    // Bodies are counted; their compressed forms add about a tenth.
-    const weight = entry.raw.length;
-    while (this.replies.size > 0 && (this.replies.size >= REPLY_LIMIT || this.replyBytes + weight > REPLY_BYTES)) {
-      const [oldest, old] = this.replies.entries().next().value as [string, Encoded];
-      this.replies.delete(oldest);
-      this.replyBytes -= old.raw.length;
-    }
-    this.replies.set(k, entry);
-    this.replyBytes += weight;
-    return entry;
+    const body = Encoded.of(typeof value === 'string' ? value : JSON.stringify(value));
+    if (this.keepReplies) this.keep(k, body, []);
+    return body;
   }
 
-  /** One product as JSON text in the given reply form, serialized once per origin. */
-  productJson(product: Product, origin: string, form: ProductForm): string {
+  /**
+   * A reply that shows products, kept under its kind, origin and the products it lists in their
+   * order, so that every request that lists the same products (searches for different texts with
+   * the same results) shares it. `build` joins it from kept pieces; until its smaller compressed
+   * forms are made on the thread pool it is sent gzipped by joining the pieces' deflated forms.
+   */
+  productsReply(kind: string, origin: string, lists: readonly (readonly Product[])[], build: () => Piece[]): Encoded {
+    return this.productsReplyAs(`${kind}\n${lists.map((l) => idList(l)).join('|')}`, origin, lists, build);
+  }
+
+  /** `productsReply` under a key that the caller knows to name the lists it shows. */
+  productsReplyAs(key: string, origin: string, lists: readonly (readonly Product[])[], build: () => Piece[]): Encoded {
+    if (!this.keepReplies) return Encoded.joined(build());
+    const k = `${key}\n${origin}`;
+    const hit = this.lookup(k);
+    if (hit) {
+      hit.improve();
+      return hit;
+    }
+    const body = Encoded.joined(build());
+    this.keep(k, body, [...new Set(lists.flat().map((p) => p.row.id))]);
+    body.improve();
+    return body;
+  }
+
+  /** One product as JSON in the given reply form, serialized and deflated once per origin. */
+  productPiece(product: Product, origin: string, form: ProductForm): Piece {
     let forms = this.fragments.get(origin);
     if (!forms) {
       if (this.fragments.size >= ORIGIN_LIMIT) this.fragments.delete(this.fragments.keys().next().value as string);
@@ -196,17 +272,35 @@ export class Catalogue {
       this.fragments.set(origin, forms);
     }
     const id = product.row.id;
-    let text = forms[form].get(id);
-    if (text === undefined) {
-      text = JSON.stringify(form === 'dashboard' ? dashboardProduct(product, origin) : fullProduct(product, origin));
-      forms[form].set(id, text);
+    let piece = forms[form].get(id);
+    if (piece === undefined) {
+      piece = new Piece(JSON.stringify(form === 'dashboard' ? dashboardProduct(product, origin) : fullProduct(product, origin)));
+      forms[form].set(id, piece);
     }
-    return text;
+    return piece;
   }
 
-  /** A JSON array of products in the given form, joined from the serialized products. */
-  productArray(products: readonly Product[], origin: string, form: ProductForm): string {
-    return `[${products.map((p) => this.productJson(p, origin, form)).join(',')}]`;
+  /** A part of replies that depends on no product, made once per key and origin. */
+  piece(key: string, origin: string, build: () => string): Piece {
+    const k = `${key}\n${origin}`;
+    let piece = this.parts.get(k);
+    if (!piece) {
+      if (this.parts.size >= ORIGIN_LIMIT * 4) this.parts.delete(this.parts.keys().next().value as string);
+      piece = new Piece(build());
+      this.parts.set(k, piece);
+    }
+    return piece;
+  }
+
+  /** The pieces of a JSON array of products in the given form. */
+  productArray(products: readonly Product[], origin: string, form: ProductForm): Piece[] {
+    const out = [OPEN];
+    products.forEach((p, i) => {
+      if (i > 0) out.push(COMMA);
+      out.push(this.productPiece(p, origin, form));
+    });
+    out.push(CLOSE);
+    return out;
   }
 
   snapshot(): Snapshot {
@@ -284,6 +378,7 @@ export class Catalogue {
       byId,
       featured: products.filter((p) => p.row.featured).slice(0, LIST_LENGTH),
       topSelling: bySales.slice(0, LIST_LENGTH),
+      topSellingKey: idList(bySales.slice(0, LIST_LENGTH)),
       bySales,
       banners: db.prepare('SELECT id FROM banners ORDER BY position, id').all() as { id: number }[],
     };

@@ -63,6 +63,16 @@ describe('JSON replies', () => {
   const ask = (p: string, encoding?: string) =>
     t.get(p, { Accept: 'application/json', 'Content-Type': 'application/json', ...(encoding === undefined ? {} : { 'Accept-Encoding': encoding }) });
 
+  /** Asks until the reply comes in `coding`: a kept reply gets its brotli form on the thread pool
+   * and goes gzipped until then. */
+  const askUntil = async (p: string, encoding: string | undefined, coding: string | undefined) => {
+    for (;;) {
+      const r = await ask(p, encoding);
+      if (r.headers['content-encoding'] === coding) return r;
+      expect(r.headers['content-encoding']).toBe('gzip');
+    }
+  };
+
   test.each([
     ['gzip, br', 'br'],
     ['gzip', 'gzip'],
@@ -71,8 +81,7 @@ describe('JSON replies', () => {
     const expected = coding === 'identity' ? undefined : coding;
     const plain = (await ask(`${NS}dashboard_api/?paged=1`)).text;
     for (const p of [`${NS}dashboard_api/?paged=1`, `${NS}product_search_api/?search=${encodeURIComponent('مدل')}`]) {
-      const r = await ask(p, encoding);
-      expect(r.headers['content-encoding']).toBe(expected);
+      const r = await askUntil(p, encoding, expected);
       expect(r.headers.vary).toBe('Accept-Encoding');
       expect(r.headers['content-length']).toBe(String(r.body.length));
       expect(() => JSON.parse(decoded(r))).not.toThrow();
@@ -85,6 +94,45 @@ describe('JSON replies', () => {
     expect(r.body.length).toBeLessThan(1024);
     expect(r.headers['content-encoding']).toBeUndefined();
     expect(r.json().error).toBe(true);
+  });
+
+  test('an order drops only the kept replies that show a product whose stock it moved', async () => {
+    const managed = t.store.db
+      .prepare('SELECT p.id, c.category_id FROM products p JOIN product_categories c ON c.product_id = p.id WHERE manage_stock = 1 AND stock_quantity >= 2 LIMIT 1')
+      .get() as { id: number; category_id: number };
+    const other = t.store.db
+      .prepare('SELECT category_id FROM product_categories WHERE category_id != ? AND product_id NOT IN (SELECT product_id FROM product_categories WHERE category_id = ?) LIMIT 1')
+      .pluck()
+      .get(managed.category_id, managed.category_id) as number;
+    const shows = `${NS}category_products_api/?id=${managed.category_id}`;
+    const showsNot = `${NS}category_products_api/?id=${other}`;
+    const kept = await askUntil(showsNot, 'gzip, br', 'br');
+    await askUntil(shows, 'gzip, br', 'br');
+    const user = await signUp(t, 'drop@example.com');
+    expect((await placeOrder(t, user.ID, [managed.id], [1])).json().error).toBe(true);
+    // The untouched reply is still the kept one; the other is joined again, gzipped until its
+    // brotli form is made, and shows the new stock.
+    expect((await ask(showsNot, 'gzip, br')).body.equals(kept.body)).toBe(true);
+    const again = await ask(shows, 'gzip, br');
+    expect(again.headers['content-encoding']).toBe('gzip');
+    const listed = (JSON.parse(decoded(again)) as { id: number; stock_quantity: number }[]).find((p) => p.id === managed.id)!;
+    expect(listed.stock_quantity).toBe(t.store.db.prepare('SELECT stock_quantity FROM products WHERE id = ?').pluck().get(managed.id));
+  });
+
+  test('without kept replies, every reply is joined afresh from the products, gzipped, and reads the same', async () => {
+    const bare = await startTestStore({ keepReplies: false });
+    try {
+      for (const p of [`${NS}dashboard_api/?paged=2`, `${NS}product_search_api/?search=${encodeURIComponent('مدل')}`]) {
+        const plain = (await bare.get(p)).text;
+        for (let i = 0; i < 2; i++) {
+          const r = await bare.get(p, { Accept: 'application/json', 'Accept-Encoding': 'gzip, br' });
+          expect([r.headers['content-encoding'], r.headers['content-length']]).toEqual(['gzip', String(r.body.length)]);
+          expect(decoded(r)).toBe(plain);
+        }
+      }
+    } finally {
+      await bare.close();
+    }
   });
 
   test('a kept compressed reply changes with the stock an order holds', async () => {

@@ -1,6 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 import type { Catalogue } from './catalogue';
 import type { Db } from './db/open';
+import type { OrderHolds } from './holds';
+import type { LoginThrottle } from './throttle';
 
 /** What every endpoint handler is given. */
 export interface Ctx {
@@ -12,6 +14,10 @@ export interface Ctx {
   origin: string;
   db: Db;
   catalogue: Catalogue;
+  /** The store's clock (ms since the epoch). */
+  now: () => number;
+  holds: OrderHolds;
+  throttle: LoginThrottle;
 }
 
 /** A reply body: a value to serialize, or JSON already serialized. */

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { AccessLog } from './log';
 import { PROFILE, signUp, startTestStore, type TestStore } from './testing';
 
 const NS = '/wp-json/mx-app/';
@@ -94,6 +95,20 @@ describe('unknown paths and methods', () => {
 });
 
 describe('the web build', () => {
+  test('may be framed by the shop\'s own pages only', async () => {
+    const first = await t.request('GET', '/_expo/static/js/app-1234.js');
+    const replies = [
+      await t.request('GET', '/'),
+      await t.request('GET', '/orders/12'),
+      first,
+      await t.request('GET', '/_expo/static/js/app-1234.js', { headers: { 'If-None-Match': String(first.headers.etag) } }),
+    ];
+    expect(replies.map((r) => r.status)).toEqual([200, 200, 200, 304]);
+    for (const r of replies) {
+      expect([r.headers['x-frame-options'], r.headers['content-security-policy']]).toEqual(['SAMEORIGIN', "frame-ancestors 'self'"]);
+    }
+  });
+
   test('is served at / and every app route falls back to index.html', async () => {
     for (const p of ['/', '/orders/12']) {
       const r = await t.request('GET', p);
@@ -113,4 +128,32 @@ describe('the web build', () => {
     const r = await t.request('GET', p);
     expect(r.text).not.toContain('outside');
   });
+});
+
+test('the access log gathers the lines of one turn into one write', async () => {
+  const writes: string[] = [];
+  const log = new AccessLog((text) => writes.push(text));
+  log.add('GET /a 200 1.0ms');
+  log.add('GET /b 404 0.5ms');
+  expect(writes).toEqual([]);
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(writes).toEqual(['GET /a 200 1.0ms\nGET /b 404 0.5ms\n']);
+  log.add('POST /c 200 2.0ms');
+  log.flush();
+  expect(writes).toHaveLength(2);
+});
+
+test('a request is logged with its method, path without query, status and time', async () => {
+  const lines: string[] = [];
+  const s = await startTestStore({ log: (line) => lines.push(line) });
+  try {
+    await s.get(`${NS}product_search_api/?search=${encodeURIComponent('secret text')}`);
+    await s.api('login', { username: 'a@example.com', password: 'hunter2hunter2' });
+    expect(lines).toEqual([
+      expect.stringMatching(/^GET \/wp-json\/mx-app\/product_search_api\/ 200 \d+\.\dms$/),
+      expect.stringMatching(/^POST \/wp-json\/mx-app\/login 200 \d+\.\dms$/),
+    ]);
+  } finally {
+    await s.close();
+  }
 });

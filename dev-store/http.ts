@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { acceptedCoding, codingHeaders, Encoded } from './encoding';
+import { codingHeaders, Encoded } from './encoding';
 
 export const JSON_TYPE = 'application/json; charset=UTF-8';
 export const BODY_LIMIT = 64 * 1024;
@@ -19,7 +19,7 @@ export class HttpError extends Error {
  * already serialized (a Buffer, or an Encoded that keeps its compressed forms for the next time). */
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
   const encoded = body instanceof Encoded ? body : Encoded.of(Buffer.isBuffer(body) ? body : JSON.stringify(body));
-  const coding = encoded.choose(res.req ? acceptedCoding(res.req.headers) : 'identity');
+  const coding = res.req ? encoded.codingFor(res.req.headers) : 'identity';
   const buf = encoded.form(coding);
   res.writeHead(status, {
     'Content-Type': JSON_TYPE,
@@ -42,13 +42,18 @@ export function sendHtml(res: ServerResponse, status: number, html: string, head
   res.end(buf);
 }
 
-/** Reads the whole body, refusing more than BODY_LIMIT bytes with 413. */
-export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
-  const declared = Number(req.headers['content-length'] ?? 0);
-  if (declared > limit) {
-    req.resume();
-    return Promise.reject(new HttpError(413, 'حجم درخواست بیش از حد مجاز است', { Connection: 'close' }));
-  }
+// The reply to a body too large closes the connection, so that the rest is never read.
+const tooLarge = () => new HttpError(413, 'حجم درخواست بیش از حد مجاز است', { Connection: 'close' });
+
+/** Whether the request carries a body at all (the app's GETs carry none). */
+const hasBody = (req: IncomingMessage) =>
+  req.headers['transfer-encoding'] !== undefined || (req.headers['content-length'] !== undefined && req.headers['content-length'] !== '0');
+
+/** Reads the whole body, or `keep` false: reads and drops it. More than `limit` bytes is a 413,
+ * at once when the length is declared, else as soon as that much has come; the rest is not read. */
+function consume(req: IncomingMessage, limit: number, keep: boolean): Promise<Buffer> {
+  if (!hasBody(req)) return Promise.resolve(Buffer.alloc(0));
+  if (Number(req.headers['content-length'] ?? 0) > limit) return Promise.reject(tooLarge());
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -58,15 +63,27 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buff
       size += chunk.length;
       if (size > limit) {
         failed = true;
-        reject(new HttpError(413, 'حجم درخواست بیش از حد مجاز است', { Connection: 'close' }));
+        req.pause();
+        reject(tooLarge());
         return;
       }
-      chunks.push(chunk);
+      if (keep) chunks.push(chunk);
     });
     req.on('end', () => !failed && resolve(Buffer.concat(chunks)));
     // The client went away, or the body did not arrive in time (the server has answered 408).
     req.on('error', () => !failed && reject(new HttpError(400, 'بدنه‌ی درخواست کامل نرسید', { Connection: 'close' })));
   });
+}
+
+/** Reads the whole body, refusing more than `limit` bytes with 413. */
+export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
+  return consume(req, limit, true);
+}
+
+/** Reads and drops the body of a request that has no use for one (a GET, an unknown path), so
+ * that the connection can serve the next request; above BODY_LIMIT a 413 as for any body. */
+export async function discardBody(req: IncomingMessage): Promise<void> {
+  await consume(req, BODY_LIMIT, false);
 }
 
 function decodeComponent(text: string): string {

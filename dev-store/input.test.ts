@@ -1,7 +1,8 @@
-// What the store refuses to keep: over-long text fields, e-mails and login names with
-// characters that cannot be seen, and requests that do not arrive in time.
+// What the store refuses to keep: over-long text fields, e-mails and login names that could look
+// like another's, bodies where none is read, and requests that do not arrive in time.
 import net from 'node:net';
 import { FIELD_LIMITS } from './limits';
+import { connectionsCheckingInterval } from './server';
 import { PROFILE, signUp, startTestStore, type TestStore } from './testing';
 
 let t: TestStore;
@@ -66,6 +67,16 @@ describe('e-mails and login names with control or invisible characters', () => {
     ['a right-to-left override', '\u202e'],
     ['a left-to-right isolate', '\u2066'],
     ['a pop directional isolate', '\u2069'],
+    ['the Hangul filler', '\u3164'],
+    ['the halfwidth Hangul filler', '\uffa0'],
+    ['the Hangul choseong filler', '\u115f'],
+    ['the Hangul jungseong filler', '\u1160'],
+    ['the blank Braille pattern', '\u2800'],
+    ['a combining grapheme joiner', '\u034f'],
+    ['a variation selector', '\ufe0f'],
+    ['a supplementary variation selector', '\u{e0100}'],
+    ['a Mongolian free variation selector', '\u180b'],
+    ['a private-use character', '\ue000'],
   ] as const;
 
   test.each(invisible)('with %s are refused at registration beside the plain address', async (_label, c) => {
@@ -92,10 +103,101 @@ describe('e-mails and login names with control or invisible characters', () => {
     expect(address.json()).toMatchObject({ error: true, message: expect.stringContaining('نامرئی') });
   });
 
+  test('an e-mail is compared in NFC: a composed and a decomposed é are one account', async () => {
+    const composed = 'jos\u00e9@example.com';
+    const decomposed = 'jose\u0301@example.com';
+    const first = (await t.api('register', { email: composed, password: 'secret123' })).json();
+    expect(first).toMatchObject({ error: false, data: { user_email: composed } });
+    const second = (await t.api('register', { email: decomposed, password: 'secret123' })).json();
+    expect(second).toMatchObject({ error: true, message: expect.stringContaining('قبلاً ثبت شده') });
+    for (const username of [decomposed, 'JOS\u00c9@EXAMPLE.COM']) {
+      expect((await t.api('login', { username, password: 'secret123' })).json().error).toBe(false);
+    }
+  });
+
   test('blanks around an e-mail are still trimmed away', async () => {
     const r = await t.api('register', { email: '  spaced@example.com \t', password: 'secret123' });
     expect(r.json()).toMatchObject({ error: false, data: { user_email: 'spaced@example.com' } });
   });
+});
+
+describe('e-mails that mix look-alike scripts', () => {
+  test.each([
+    ['Latin with a Cyrillic о', 'j\u043ese@example.com'],
+    ['Latin with a Greek ο', 'j\u03bfse@example.com'],
+    ['Cyrillic with Greek', '\u0430\u03b2\u0432@example.com'],
+    ['Arabic with Cyrillic', '\u0639\u0644\u06cc\u0430@example.com'],
+    ['a domain label of Latin with a Cyrillic а', 'plain@ex\u0430mple.com'],
+  ])('%s is refused at registration, for a reset and as a login name', async (_label, email) => {
+    const before = users();
+    const r = (await t.api('register', { email, password: 'secret123' })).json();
+    expect(r).toMatchObject({ error: true, message: expect.stringContaining('سیریلیک') });
+    expect(users()).toBe(before);
+    expect((await t.api('forget_password', { email })).json().message).toContain('سیریلیک');
+    expect((await t.api('login', { username: email, password: 'secret123' })).json().message).toContain('سیریلیک');
+  });
+
+  test.each([
+    ['Persian letters and digits', '\u0639\u0644\u06cc\u06f1\u06f2@example.com'],
+    ['Latin with Persian', 'ali.\u0639\u0644\u06cc@example.com'],
+    ['Japanese with Latin', '\u305f\u306a\u304b.tanaka@example.jp'],
+    ['Cyrillic alone', '\u0438\u0432\u0430\u043d@example.com'],
+    ['Latin with accents', 'fran\u00e7ois.m\u00fcller@example.com'],
+  ])('%s registers', async (_label, email) => {
+    expect((await t.api('register', { email, password: 'secret123' })).json().error).toBe(false);
+  });
+});
+
+/** Sends raw bytes to a store and resolves with everything it answers until it closes the connection. */
+const rawTo = (store: TestStore, bytes: string | Buffer) =>
+  new Promise<string>((resolve) => {
+    const { hostname, port } = new URL(store.base);
+    const socket = net.connect(Number(port), hostname, () => socket.write(bytes));
+    let out = '';
+    socket.on('data', (d) => (out += d.toString('latin1')));
+    socket.on('close', () => resolve(out));
+    socket.on('error', () => undefined);
+  });
+
+describe('bodies where none is read', () => {
+  const head = (method: string, p: string, extra: string) => `${method} ${p} HTTP/1.1\r\nHost: shop.test\r\n${extra}\r\n`;
+
+  test.each([
+    ['a GET of the namespace', 'GET', '/wp-json/mx-app/sliders'],
+    ['a HEAD of the namespace', 'HEAD', '/wp-json/mx-app/dashboard_api/?paged=1'],
+    ['an unknown path', 'GET', '/nothing/here'],
+    ['an unknown endpoint', 'POST', '/wp-json/mx-app/nope'],
+    ['a POST of an endpoint that reads no form', 'POST', '/wp-json/mx-app/categories'],
+    ['a picture', 'GET', '/media/product/1001.svg'],
+  ])('%s announcing 100 MB is refused with 413 before the body is sent, and the connection closed', async (_label, method, p) => {
+    // Only the headers and a little of the body are sent: an answer means the rest was not waited for.
+    const out = await rawTo(t, head(method, p, 'Content-Length: 100000000\r\n') + 'x'.repeat(1000));
+    expect(out).toMatch(/^HTTP\/1\.1 413 /);
+    expect(out).toMatch(/\r\nconnection: close\r\n/i);
+  });
+
+  test('a chunked GET is refused with 413 once it passes 64 KiB, without waiting for its end', async () => {
+    const chunk = 'y'.repeat(70 * 1024);
+    const out = await rawTo(t, head('GET', '/wp-json/mx-app/sliders', 'Transfer-Encoding: chunked\r\n') + `${chunk.length.toString(16)}\r\n${chunk}\r\n`);
+    expect(out).toMatch(/^HTTP\/1\.1 413 /);
+  });
+
+  test('a small body on a GET is read and dropped, and the connection serves the next request', async () => {
+    const out = await rawTo(
+      t,
+      head('GET', '/wp-json/mx-app/sliders', 'Content-Length: 5\r\n') + 'hello' + head('GET', '/wp-json/mx-app/sliders', 'Connection: close\r\n'),
+    );
+    expect(out.match(/HTTP\/1\.1 200 /g)).toHaveLength(2);
+  });
+});
+
+test.each([
+  [60_000, 500],
+  [300_000, 500],
+  [150, 37],
+])('with a header time-out of %i ms the connections are checked every %i ms', (timeout, every) => {
+  // Checked this often, the default 60 s and 300 s are answered within half a second of their time.
+  expect(connectionsCheckingInterval(timeout)).toBe(every);
 });
 
 describe('requests that do not arrive in time', () => {
@@ -105,16 +207,7 @@ describe('requests that do not arrive in time', () => {
   });
   afterAll(() => slow.close());
 
-  /** Sends raw bytes and resolves with everything the store answers until it closes the connection. */
-  const raw = (bytes: string) =>
-    new Promise<string>((resolve) => {
-      const { hostname, port } = new URL(slow.base);
-      const socket = net.connect(Number(port), hostname, () => socket.write(bytes));
-      let out = '';
-      socket.on('data', (d) => (out += d.toString('latin1')));
-      socket.on('close', () => resolve(out));
-      socket.on('error', () => undefined);
-    });
+  const raw = (bytes: string) => rawTo(slow, bytes);
 
   test.each([
     ['headers that stop half-way', 'GET /wp-json/mx-app/sliders HTTP/1.1\r\nHost: shop.test\r\n', 408],

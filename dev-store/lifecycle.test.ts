@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { openDatabase, reseed } from './db/open';
+import { SCHEMA_VERSION } from './db/schema';
+import { hashPassword } from './passwords';
 import { placeOrder, signUp, startTestStore } from './testing';
 
 test('data persists across restarts, and a reseed from another process is seen by a running store', async () => {
@@ -61,3 +63,46 @@ test('the start command serves on PORT and closes the database cleanly on SIGTER
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }, 30_000);
+
+test('a database of the first schema is migrated: accounts keep their ids, orders their data, old order keys open nothing', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-migrate-'));
+  const dbPath = path.join(dir, 'store.db');
+  try {
+    const old = openDatabase(dbPath, { reseeding: true });
+    reseed(old, 1);
+    const now = new Date().toISOString();
+    // Sequential ids, as the first schema gave them, and an e-mail kept decomposed.
+    old.prepare('INSERT INTO users (id, user_login, user_email, pass_hash, registered) VALUES (35, ?, ?, ?, ?)').run(
+      'jose',
+      'jose\u0301@example.com',
+      await hashPassword('secret123'),
+      now,
+    );
+    old
+      .prepare(
+        `INSERT INTO orders (id, order_key, customer_id, status, total, discount_total, created, modified, customer_ip_address,
+           customer_user_agent, stock_reduced, billing_city) VALUES (138, 'ok_old', 35, 'pending', 1000, 0, ?, ?, '10.0.0.9', 'hq_yoekhb', 0, 'تهران')`,
+      )
+      .run(now, now);
+    old.prepare("INSERT INTO order_items (order_id, product_id, name, qty, unit_price, subtotal, total, managed_stock) VALUES (138, 101, 'کالا', 1, 1000, 1000, 1000, 0)").run();
+    old.close();
+
+    const t = await startTestStore({ dbPath });
+    try {
+      expect(t.store.db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").pluck().get()).toBe(String(SCHEMA_VERSION));
+      const login = (await t.api('login', { username: 'jos\u00e9@example.com', password: 'secret123' })).json();
+      expect([login.error, login.data.ID]).toEqual([false, '35']);
+      const [order] = (await t.api('orders', { user_id: '35' })).json().data;
+      expect([order.id, order.order_key, order.total, order.billing.city, order.customer_ip_address]).toEqual([138, 'ok_old', '1000', 'تهران', '']);
+      expect((await t.request('GET', '/pay/138?key=ok_old')).status).toBe(403);
+      const payKey = t.store.db.prepare('SELECT pay_key FROM orders WHERE id = 138').pluck().get() as string;
+      expect(payKey).toMatch(/^[A-Za-z0-9_-]{24}$/);
+      expect((await t.request('GET', `/pay/138?key=${payKey}`)).status).toBe(200);
+      expect((await signUp(t, 'newcomer@example.com')).ID).toMatch(/^\d{16}$/);
+    } finally {
+      await t.close();
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});

@@ -1,5 +1,5 @@
-// Lengths and characters the store accepts in the text fields it keeps, so that one request
-// cannot put tens of thousands of characters into an account or an order history.
+// Lengths the store accepts in the text fields it keeps, so that one request cannot put tens of
+// thousands of characters into an account or an order history.
 import { PROFILE_FIELDS } from './db/schema';
 import { HttpError } from './http';
 import { toPersianDigits } from './text';
@@ -30,12 +30,4 @@ export function checkFieldLengths(form: Map<string, string>): void {
       throw new HttpError(400, `فیلد «${key}» نباید بیش از ${toPersianDigits(String(limit))} نویسه باشد`);
     }
   }
-}
-
-/** Control and format characters: NUL and the other C0/C1 controls, zero-width and direction marks. */
-const INVISIBLE = /[\p{Cc}\p{Cf}]/u;
-
-/** Whether a name or an e-mail holds a character that cannot be seen, so that two accounts could look alike. */
-export function hasInvisible(text: string): boolean {
-  return INVISIBLE.test(text);
 }

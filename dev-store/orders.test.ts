@@ -1,6 +1,6 @@
 import { createOrdersModelFromJson } from '../src/model/order/CreateOrdersModel';
 import { orderListModelFromJson } from '../src/model/order/OrderListModel';
-import { placeOrder, PROFILE, signUp, startTestStore, type TestStore } from './testing';
+import { formBody, placeOrder, PROFILE, signUp, startTestStore, type TestStore } from './testing';
 
 let t: TestStore;
 let userId: string;
@@ -97,6 +97,20 @@ describe('create-order', () => {
 });
 
 describe('orders', () => {
+  test('the history names no client address and no user agent', async () => {
+    const plain = pick('manage_stock = 0 AND in_stock = 1');
+    await t.request('POST', '/wp-json/mx-app/create-order', {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'User-Agent': 'hq_yoekhb' },
+      body: formBody({ id: userId, items: String(plain), qty: '1', ...PROFILE }),
+    });
+    const last = String(t.store.db.prepare('SELECT MAX(id) FROM orders').pluck().get());
+    for (const fields of [{ user_id: userId }, { user_id: userId, id: last }] as Record<string, string>[]) {
+      const { data } = (await t.api('orders', fields)).json();
+      expect(data.length).toBeGreaterThan(0);
+      for (const o of data) expect([o.customer_ip_address, o.customer_user_agent]).toEqual(['', '']);
+    }
+  });
+
   test('lists the shopper\'s own orders newest first, and refuses another shopper\'s order', async () => {
     const other = (await signUp(t, 'other@example.com')).ID;
     const plain = pick('manage_stock = 0 AND in_stock = 1');

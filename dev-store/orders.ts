@@ -5,9 +5,10 @@ import { randomBytes } from 'node:crypto';
 import type { Catalogue } from './catalogue';
 import { CURRENCY_CODE } from './catalogue';
 import type { Ctx, Reply } from './context';
-import type { Db } from './db/open';
+import { stmt, type Db } from './db/open';
 import { PROFILE_FIELDS, type ProfileField } from './db/schema';
 import { HttpError, requireFields } from './http';
+import { idFrom, newKey } from './ids';
 
 export const SHOP_TIMEZONE = 'Asia/Tehran';
 
@@ -33,6 +34,7 @@ class Refusal extends Error {}
 export type OrderRow = {
   id: number;
   order_key: string;
+  pay_key: string;
   customer_id: number;
   status: OrderStatus;
   total: number;
@@ -45,6 +47,7 @@ export type OrderRow = {
   customer_ip_address: string;
   customer_user_agent: string;
   stock_reduced: number;
+  expired: number;
 } & Record<ProfileField, string>;
 
 interface ItemRow {
@@ -71,8 +74,15 @@ function intList(text: string, key: string): number[] {
   });
 }
 
-export const paymentUrl = (origin: string, order: { id: number; order_key: string }) =>
-  `${origin}/pay/${order.id}?key=${encodeURIComponent(order.order_key)}`;
+/** The payment page of an order. Its key is the order's own payment key, which no other reply
+ * carries: the history's "order_key" is an identifier only and opens nothing. */
+export const paymentUrl = (origin: string, order: { id: number; pay_key: string }) =>
+  `${origin}/pay/${order.id}?key=${encodeURIComponent(order.pay_key)}`;
+
+
+const INSERT_ORDER = `INSERT INTO orders (order_key, pay_key, customer_id, status, total, discount_total, created, modified,
+    customer_ip_address, customer_user_agent, stock_reduced, ${PROFILE_FIELDS.join(', ')})
+  VALUES (@key, @payKey, @customer, 'pending', @total, 0, @now, @now, @ip, @ua, @reduced, ${PROFILE_FIELDS.map((k) => `@${k}`).join(', ')})`;
 
 /** POST create-order: id (user id), items, qty and the 22 address fields. */
 export function createOrder(ctx: Ctx): Reply {
@@ -81,8 +91,8 @@ export function createOrder(ctx: Ctx): Reply {
   const qty = intList(f.qty, 'qty');
   const db = ctx.db;
 
-  const userId = /^[0-9]{1,12}$/.test(f.id.trim()) ? Number(f.id.trim()) : undefined;
-  const user = userId === undefined ? undefined : db.prepare('SELECT id FROM users WHERE id = ?').get(userId);
+  const userId = idFrom(f.id);
+  const user = userId === undefined ? undefined : stmt(db, 'SELECT id FROM users WHERE id = ?').get(userId);
   if (!user) return createRefused('برای ثبت سفارش ابتدا وارد حساب کاربری خود شوید');
   if (items.length === 0) return createRefused('سبد خرید شما خالی است');
   if (items.length !== qty.length) return createRefused('فهرست کالاها و تعداد آن‌ها با هم نمی‌خواند؛ سبد خرید را دوباره بررسی کنید');
@@ -95,14 +105,17 @@ export function createOrder(ctx: Ctx): Reply {
 
   const address: Record<string, string> = {};
   for (const k of PROFILE_FIELDS) address[k] = f[k] === 'null' ? '' : f[k];
-  const key = `ok_${randomBytes(18).toString('base64url')}`;
-  const now = new Date().toISOString();
+  const key = newKey('ok_');
+  const payKey = newKey();
+  const placedAt = ctx.now();
+  const now = new Date(placedAt).toISOString();
 
   const stockMoved: number[] = [];
   let orderId: number;
   try {
     orderId = db.transaction(() => {
-      const getProduct = db.prepare(
+      const getProduct = stmt(
+        db,
         'SELECT id, name, regular_price, sale_price, manage_stock, stock_quantity, in_stock FROM products WHERE id = ?',
       );
       const priced: { id: number; name: string; qty: number; unit: number; managed: boolean }[] = [];
@@ -119,16 +132,9 @@ export function createOrder(ctx: Ctx): Reply {
         priced.push({ id: p.id, name: p.name, qty: q, unit: p.sale_price ?? p.regular_price, managed: p.manage_stock === 1 });
       }
       const total = priced.reduce((s, x) => s + x.unit * x.qty, 0);
-      const cols = PROFILE_FIELDS.join(', ');
-      const params = PROFILE_FIELDS.map((k) => `@${k}`).join(', ');
-      const info = db
-        .prepare(
-          `INSERT INTO orders (order_key, customer_id, status, total, discount_total, created, modified,
-             customer_ip_address, customer_user_agent, stock_reduced, ${cols})
-           VALUES (@key, @customer, 'pending', @total, 0, @now, @now, @ip, @ua, @reduced, ${params})`,
-        )
-        .run({
+      const info = stmt(db, INSERT_ORDER).run({
           key,
+          payKey,
           customer: userId,
           total,
           now,
@@ -138,11 +144,14 @@ export function createOrder(ctx: Ctx): Reply {
           ...address,
         });
       const id = Number(info.lastInsertRowid);
-      const insItem = db.prepare(
+      const insItem = stmt(
+        db,
         'INSERT INTO order_items (order_id, product_id, name, qty, unit_price, subtotal, total, managed_stock) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
       );
-      // Stock is held for the order from now on and given back if it fails or is cancelled.
-      const takeStock = db.prepare(
+      // Stock is held for the order from now on and given back if it fails, is cancelled or is
+      // not paid within the hold time.
+      const takeStock = stmt(
+        db,
         'UPDATE products SET stock_quantity = stock_quantity - ?, in_stock = (stock_quantity - ? > 0) WHERE id = ?',
       );
       for (const x of priced) {
@@ -159,8 +168,9 @@ export function createOrder(ctx: Ctx): Reply {
     throw e;
   }
   if (stockMoved.length > 0) ctx.catalogue.productsChanged(stockMoved);
+  ctx.holds.placed(placedAt);
   return {
-    body: { error: true, message: 'سفارش شما ثبت شد؛ برای پرداخت به درگاه می‌روید', data: { id: orderId, url: paymentUrl(ctx.origin, { id: orderId, order_key: key }) } },
+    body: { error: true, message: 'سفارش شما ثبت شد؛ برای پرداخت به درگاه می‌روید', data: { id: orderId, url: paymentUrl(ctx.origin, { id: orderId, pay_key: payKey }) } },
   };
 }
 
@@ -168,19 +178,19 @@ export function createOrder(ctx: Ctx): Reply {
 export function orders(ctx: Ctx): Reply {
   const f = requireFields(ctx.form, ['user_id']);
   const one = ctx.form.get('id');
-  const userId = /^[0-9]{1,12}$/.test(f.user_id.trim()) ? Number(f.user_id.trim()) : undefined;
+  const userId = idFrom(f.user_id);
   const db = ctx.db;
-  const user = userId === undefined ? undefined : db.prepare('SELECT id FROM users WHERE id = ?').get(userId);
+  const user = userId === undefined ? undefined : stmt(db, 'SELECT id FROM users WHERE id = ?').get(userId);
   if (!user) return ordersRefused('برای دیدن سفارش‌ها ابتدا وارد حساب کاربری خود شوید');
-  const itemsOf = db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY id');
+  const itemsOf = stmt(db, 'SELECT * FROM order_items WHERE order_id = ? ORDER BY id');
 
   if (one !== undefined) {
-    const id = /^[0-9]{1,12}$/.test(one.trim()) ? Number(one.trim()) : -1;
-    const order = db.prepare('SELECT * FROM orders WHERE id = ? AND customer_id = ?').get(id, userId) as OrderRow | undefined;
+    const id = idFrom(one) ?? -1;
+    const order = stmt(db, 'SELECT * FROM orders WHERE id = ? AND customer_id = ?').get(id, userId) as OrderRow | undefined;
     if (!order) return ordersRefused('سفارش یافت نشد');
     return { body: { error: true, message: 'وضعیت سفارش', data: [orderJson(order, itemsOf.all(order.id) as ItemRow[], false)] } };
   }
-  const list = db.prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY id DESC').all(userId) as OrderRow[];
+  const list = stmt(db, 'SELECT * FROM orders WHERE customer_id = ? ORDER BY id DESC').all(userId) as OrderRow[];
   return {
     body: {
       error: true,
@@ -267,8 +277,9 @@ export function orderJson(o: OrderRow, items: ItemRow[], withItems: boolean) {
     payment_method: 'online',
     payment_method_title: 'پرداخت اینترنتی',
     transaction_id: o.transaction_id,
-    customer_ip_address: o.customer_ip_address,
-    customer_user_agent: o.customer_user_agent,
+    // Kept for the shop's own records; a reply that anyone holding the user id can read gives none.
+    customer_ip_address: '',
+    customer_user_agent: '',
     created_via: 'app',
     customer_note: '',
     date_completed: o.date_completed ? shopDate(o.date_completed) : null,
@@ -306,35 +317,92 @@ export function orderJson(o: OrderRow, items: ItemRow[], withItems: boolean) {
 export type PaymentAction = 'pay' | 'fail' | 'cancel';
 const OUTCOME: Record<PaymentAction, OrderStatus> = { pay: 'processing', fail: 'failed', cancel: 'cancelled' };
 
+/** How long an unpaid order holds its stock, and the clock it is measured on. */
+export interface HoldTime {
+  holdMs: number;
+  now: number;
+}
+export const DEFAULT_HOLD_SECONDS = 1800;
+
+/** How a payment action ended: done; refused because the payment had ended already; refused
+ * because the order was not paid within its hold time (and is cancelled now if it was not yet). */
+export type Settled = 'settled' | 'ended' | 'expired';
+
+/** Gives the counted stock of the given orders back; returns the products touched. */
+function giveStockBack(db: Db, orderIds: readonly number[]): number[] {
+  const touched: number[] = [];
+  const items = db.prepare('SELECT product_id, qty FROM order_items WHERE order_id = ? AND managed_stock = 1');
+  const giveBack = db.prepare('UPDATE products SET stock_quantity = stock_quantity + ?, in_stock = 1 WHERE id = ? AND manage_stock = 1');
+  const done = db.prepare('UPDATE orders SET stock_reduced = 0 WHERE id = ?');
+  for (const id of orderIds) {
+    for (const it of items.all(id) as { product_id: number; qty: number }[]) {
+      if (giveBack.run(it.qty, it.product_id).changes === 1) touched.push(it.product_id);
+    }
+    done.run(id);
+  }
+  return touched;
+}
+
+/**
+ * Cancels the orders still waiting for payment that were placed at `cutoff` or before (ISO
+ * times), giving their counted stock back. Returns how many were cancelled.
+ */
+export function expireOrders(db: Db, catalogue: Catalogue, cutoff: string, now: string): number {
+  let touched: number[] = [];
+  const ids = db.transaction(() => {
+    const waiting = db.prepare("SELECT id FROM orders WHERE status = 'pending' AND created <= ?").pluck().all(cutoff) as number[];
+    const cancel = db.prepare("UPDATE orders SET status = 'cancelled', expired = 1, modified = ? WHERE id = ? AND status = 'pending'");
+    for (const id of waiting) cancel.run(now, id);
+    touched = giveStockBack(db, waiting);
+    return waiting;
+  }).immediate();
+  if (touched.length > 0) catalogue.productsChanged(touched);
+  return ids.length;
+}
+
 /**
  * Ends the payment of a waiting order. Paying counts the sales; failing or cancelling gives the
- * held stock back. Returns false, changing nothing, when the order no longer waits for payment.
+ * held stock back. Changes nothing when the order no longer waits for payment, and refuses an
+ * order whose hold time has run out (cancelling it, as the store's sweep would).
  */
-export function settlePayment(db: Db, catalogue: Catalogue, orderId: number, action: PaymentAction): boolean {
-  const now = new Date().toISOString();
-  const touched: number[] = [];
-  const changed = db.transaction(() => {
+export function settlePayment(
+  db: Db,
+  catalogue: Catalogue,
+  orderId: number,
+  action: PaymentAction,
+  hold: HoldTime = { holdMs: DEFAULT_HOLD_SECONDS * 1000, now: Date.now() },
+): Settled {
+  const now = new Date(hold.now).toISOString();
+  const cutoff = new Date(hold.now - hold.holdMs).toISOString();
+  let touched: number[] = [];
+  const outcome = db.transaction((): Settled => {
+    const o = db.prepare('SELECT status, created, expired FROM orders WHERE id = ?').get(orderId) as
+      | { status: OrderStatus; created: string; expired: number }
+      | undefined;
+    if (!o) return 'ended';
+    if (o.status === 'pending' && o.created <= cutoff) {
+      db.prepare("UPDATE orders SET status = 'cancelled', expired = 1, modified = ? WHERE id = ?").run(now, orderId);
+      touched = giveStockBack(db, [orderId]);
+      return 'expired';
+    }
+    if (o.status !== 'pending') return o.expired ? 'expired' : 'ended';
     const status = OUTCOME[action];
-    const res = db
-      .prepare(
-        `UPDATE orders SET status = ?, modified = ?, date_paid = ?, transaction_id = ?
-         WHERE id = ? AND status = 'pending'`,
-      )
-      .run(status, now, action === 'pay' ? now : null, action === 'pay' ? `T${randomBytes(6).toString('hex')}` : '', orderId);
-    if (res.changes !== 1) return false;
-    const items = db.prepare('SELECT * FROM order_items WHERE order_id = ?').all(orderId) as ItemRow[];
+    db.prepare('UPDATE orders SET status = ?, modified = ?, date_paid = ?, transaction_id = ? WHERE id = ?').run(
+      status,
+      now,
+      action === 'pay' ? now : null,
+      action === 'pay' ? `T${randomBytes(6).toString('hex')}` : '',
+      orderId,
+    );
     if (action === 'pay') {
+      const items = db.prepare('SELECT product_id, qty FROM order_items WHERE order_id = ?').all(orderId) as { product_id: number; qty: number }[];
       const count = db.prepare('UPDATE products SET total_sales = total_sales + ? WHERE id = ?');
       for (const it of items) if (count.run(it.qty, it.product_id).changes === 1) touched.push(it.product_id);
     } else {
-      const giveBack = db.prepare(
-        'UPDATE products SET stock_quantity = stock_quantity + ?, in_stock = 1 WHERE id = ? AND manage_stock = 1',
-      );
-      for (const it of items) if (it.managed_stock && giveBack.run(it.qty, it.product_id).changes === 1) touched.push(it.product_id);
-      db.prepare('UPDATE orders SET stock_reduced = 0 WHERE id = ?').run(orderId);
+      touched = giveStockBack(db, [orderId]);
     }
-    return true;
+    return 'settled';
   }).immediate();
   if (touched.length > 0) catalogue.productsChanged(touched);
-  return changed;
+  return outcome;
 }

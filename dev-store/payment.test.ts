@@ -129,3 +129,28 @@ describe('framing', () => {
     expect((await t.request('POST', '/__test/payment-framing', { body: '{"framing":"deny"}' })).status).toBe(404);
   });
 });
+
+describe('the payment key', () => {
+  const plainOrder = async () => {
+    const plain = t.store.db.prepare('SELECT id FROM products WHERE manage_stock = 0 AND in_stock = 1 LIMIT 1').pluck().get() as number;
+    const url = new URL(createOrdersModelFromJson((await placeOrder(t, userId, [plain], [1])).text).data.url);
+    return { id: Number(url.pathname.split('/')[2]), key: url.searchParams.get('key')! };
+  };
+
+  test('is carried by the payment address alone: the history and the order state never hold it', async () => {
+    const o = await plainOrder();
+    for (const fields of [{ user_id: userId }, { id: String(o.id), user_id: userId }] as Record<string, string>[]) {
+      expect((await t.api('orders', fields)).text).not.toContain(o.key);
+    }
+  });
+
+  test('the history\'s "order_key" opens no payment page and settles nothing', async () => {
+    const o = await plainOrder();
+    const listed = (await t.api('orders', { user_id: userId })).json().data.find((x: { id: number }) => x.id === o.id);
+    expect(listed.order_key).toMatch(/^ok_/);
+    expect(listed.order_key).not.toBe(o.key);
+    expect((await t.request('GET', `/pay/${o.id}?key=${encodeURIComponent(listed.order_key)}`)).status).toBe(403);
+    for (const action of ['pay', 'cancel']) expect((await act(o.id, { key: listed.order_key, action })).status).toBe(403);
+    expect(await statusOf(o.id)).toBe('در انتظار پرداخت');
+  });
+});

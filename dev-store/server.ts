@@ -9,12 +9,15 @@ import type { Ctx, Reply } from './context';
 import { categories, categoryProducts, dashboard, search, sliders } from './dashboard';
 import { openDatabase, type Db } from './db/open';
 import { flipError, TestControls } from './faults';
-import { HttpError, readForm, requestOrigin, sendHtml, sendJson } from './http';
+import { OrderHolds } from './holds';
+import { discardBody, HttpError, readForm, requestOrigin, sendHtml, sendJson } from './http';
 import { checkFieldLengths } from './limits';
+import { AccessLog } from './log';
 import { Media } from './media';
-import { createOrder, createRefused, orders, ordersRefused } from './orders';
+import { createOrder, createRefused, DEFAULT_HOLD_SECONDS, orders, ordersRefused } from './orders';
 import { handlePayment } from './payment';
 import { StaticFiles } from './static';
+import { LoginThrottle } from './throttle';
 
 export const API_PREFIX = '/wp-json/mx-app/';
 export const DEFAULT_DB_PATH = path.join(__dirname, 'data', 'store.db');
@@ -60,9 +63,22 @@ export interface StoreOptions {
   /** Access log: one line per request (method, path without query, status, time). */
   log?: boolean | ((line: string) => void);
   /** Time allowed for a request's headers, and for the whole request with its body; 408 after
-   * either. Default 60 s and 300 s. */
+   * either (within half a second). Default 60 s and 300 s. */
   headersTimeoutMs?: number;
   requestTimeoutMs?: number;
+  /** How long an unpaid order holds its counted stock before it is cancelled. Default 1800 s. */
+  orderHoldSeconds?: number;
+  /** Keep whole catalogue replies with their compressed forms (default); off, each is joined
+   * afresh from the kept products. */
+  keepReplies?: boolean;
+  /** The clock of order holds, login slowing and the times written (ms since the epoch). */
+  now?: () => number;
+}
+
+/** How often open connections are checked against the header and request time-outs: often
+ * enough that a time-out is answered within half a second of its time. */
+export function connectionsCheckingInterval(headersTimeoutMs: number): number {
+  return Math.max(10, Math.min(500, Math.floor(headersTimeoutMs / 4)));
 }
 
 export interface Store {
@@ -81,12 +97,20 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export function createStore(options: StoreOptions = {}): Store {
   const db = openDatabase(options.dbPath ?? DEFAULT_DB_PATH);
-  const catalogue = new Catalogue(db, options.pageSize ?? DEFAULT_PAGE_SIZE);
+  const catalogue = new Catalogue(db, options.pageSize ?? DEFAULT_PAGE_SIZE, { keepReplies: options.keepReplies });
   const media = new Media(db);
+  const now = options.now ?? Date.now;
+  const holds = new OrderHolds(db, catalogue, (options.orderHoldSeconds ?? DEFAULT_HOLD_SECONDS) * 1000, now);
+  const throttle = new LoginThrottle(now);
   const controlsOn = options.testControls ?? options.faults ?? process.env.STORE_TEST_CONTROLS === '1';
-  const controls = controlsOn ? new TestControls(ENDPOINT_NAMES, db, () => catalogue.invalidate()) : undefined;
-  const log =
-    options.log === true ? (line: string) => console.log(line) : typeof options.log === 'function' ? options.log : undefined;
+  const controls = controlsOn
+    ? new TestControls(ENDPOINT_NAMES, db, () => {
+        catalogue.invalidate();
+        holds.recount();
+      })
+    : undefined;
+  const accessLog = options.log === true ? new AccessLog() : undefined;
+  const log = accessLog ? (line: string) => accessLog.add(line) : typeof options.log === 'function' ? options.log : undefined;
   const web = options.distDir ? new StaticFiles(options.distDir) : undefined;
   // Compressed ahead of the first visit, on the thread pool.
   const warmed = (web?.warm() ?? Promise.resolve()).catch((e: unknown) => console.error('store: compressing the web build failed:', e));
@@ -95,6 +119,9 @@ export function createStore(options: StoreOptions = {}): Store {
 
   async function api(req: IncomingMessage, res: ServerResponse, name: string, query: URLSearchParams): Promise<void> {
     const ep = Object.hasOwn(ENDPOINTS, name) ? ENDPOINTS[name] : undefined;
+    const readsForm = ep !== undefined && ep.form && req.method === 'POST';
+    // GET requests from the app carry "Content-Type: application/json" and no body.
+    if (!readsForm) await discardBody(req);
     if (!ep) throw new HttpError(404, 'مسیر درخواست‌شده در فروشگاه وجود ندارد');
     if (req.method !== ep.method && !(ep.method === 'GET' && req.method === 'HEAD')) {
       throw new HttpError(405, 'روش درخواست برای این مسیر پذیرفته نیست', { Allow: ep.method });
@@ -114,12 +141,10 @@ export function createStore(options: StoreOptions = {}): Store {
     }
     let reply: Reply;
     try {
-      // GET requests from the app carry "Content-Type: application/json" and no body; nothing is read.
-      const form = ep.form ? await readForm(req) : new Map<string, string>();
-      if (!ep.form) req.resume();
+      const form = readsForm ? await readForm(req) : new Map<string, string>();
       checkFieldLengths(form);
       const origin = fixedOrigin ?? requestOrigin(req, fallbackOrigin);
-      reply = await ep.handle({ req, query, form, origin, db, catalogue });
+      reply = await ep.handle({ req, query, form, origin, db, catalogue, now, holds, throttle });
     } catch (e) {
       if (!(e instanceof HttpError)) throw e;
       sendJson(res, e.status, ep.refuse(e.message).body, e.headers);
@@ -133,13 +158,19 @@ export function createStore(options: StoreOptions = {}): Store {
     const q = url.indexOf('?');
     const pathname = q < 0 ? url : url.slice(0, q);
     const query = new URLSearchParams(q < 0 ? '' : url.slice(q + 1));
-    if (catalogue.changedElsewhere()) media.clear();
+    if (catalogue.changedElsewhere()) {
+      media.clear();
+      holds.recount();
+    }
+    holds.expire();
     if (pathname.startsWith(API_PREFIX)) {
       // "dashboard_api/?paged=1" and "dashboard_api?paged=1" name the same endpoint.
       return api(req, res, pathname.slice(API_PREFIX.length).replace(/\/$/, ''), query);
     }
+    // Only the payment page's forms and the test controls read a body outside the namespace.
+    if (!(req.method === 'POST' && (pathname.startsWith('/pay/') || pathname.startsWith('/__test/')))) await discardBody(req);
     if (pathname.startsWith('/pay/')) {
-      if (await handlePayment(req, res, pathname, query, db, catalogue, controls?.paymentFraming)) return;
+      if (await handlePayment(req, res, pathname, query, { db, catalogue, holds }, controls?.paymentFraming)) return;
     } else if (pathname.startsWith('/media/')) {
       if (media.handle(req, res, pathname)) return;
     } else if (pathname.startsWith('/__test/')) {
@@ -147,7 +178,6 @@ export function createStore(options: StoreOptions = {}): Store {
     } else if (web && !pathname.startsWith('/wp-json/') && (req.method === 'GET' || req.method === 'HEAD')) {
       if (await web.serve(req, res, pathname)) return;
     }
-    req.resume();
     throw new HttpError(404, options.distDir || pathname === '/' ? 'صفحه پیدا نشد' : 'صفحه پیدا نشد (نسخه‌ی وب ساخته نشده است)');
   }
 
@@ -157,15 +187,15 @@ export function createStore(options: StoreOptions = {}): Store {
     {
       headersTimeout,
       requestTimeout,
-      // How often connections are checked against the two limits.
-      connectionsCheckingInterval: Math.min(30_000, Math.max(10, Math.floor(headersTimeout / 4))),
+      connectionsCheckingInterval: connectionsCheckingInterval(headersTimeout),
     },
     (req, res) => {
-      const started = process.hrtime.bigint();
       if (log) {
+        const started = performance.now();
         res.on('finish', () => {
-          const ms = Number(process.hrtime.bigint() - started) / 1e6;
-          log(`${req.method} ${(req.url ?? '').split('?')[0]} ${res.statusCode} ${ms.toFixed(1)}ms`);
+          const url = req.url ?? '';
+          const q = url.indexOf('?');
+          log(`${req.method} ${q < 0 ? url : url.slice(0, q)} ${res.statusCode} ${(performance.now() - started).toFixed(1)}ms`);
         });
       }
       route(req, res).catch((e: unknown) => {
@@ -219,11 +249,13 @@ export function createStore(options: StoreOptions = {}): Store {
       if (closed) return;
       closed = true;
       web?.stop();
+      holds.stop();
       await new Promise<void>((resolve) => {
         if (!server.listening) return resolve();
         server.close(() => resolve());
         server.closeAllConnections();
       });
+      accessLog?.flush();
       db.close();
     },
   };

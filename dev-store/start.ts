@@ -19,11 +19,18 @@ async function main(): Promise<void> {
 
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
+  const hold = process.env.ORDER_HOLD_SECONDS;
+  if (hold !== undefined && hold !== '' && !(Number(hold) > 0)) {
+    console.error(`store: ORDER_HOLD_SECONDS must be a number of seconds above 0, not "${hold}"`);
+    process.exit(1);
+  }
   const store = createStore({
     dbPath: process.env.STORE_DB ?? DEFAULT_DB_PATH,
     distDir: serveWeb ? DIST : undefined,
     origin: process.env.STORE_ORIGIN || undefined,
     log: process.env.STORE_LOG !== '0',
+    orderHoldSeconds: hold ? Number(hold) : undefined,
+    keepReplies: process.env.STORE_KEEP_REPLIES !== '0',
   });
   const address = await store.listen(port, host);
   console.log(`store: open ${address}/  (namespace ${address}/wp-json/mx-app/)`);

@@ -131,7 +131,7 @@ export class StaticFiles {
     const entry: Entry = {
       size: st.size,
       mtimeMs: st.mtimeMs,
-      body: new Encoded(raw, 'file'),
+      body: Encoded.of(raw, 'file'),
       compressible: COMPRESSIBLE.has(ext),
       etag: `W/"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"`,
       lastModified: new Date(Math.floor(st.mtimeMs / 1000) * 1000).toUTCString(),
@@ -177,6 +177,9 @@ export class StaticFiles {
       ETag: entry.etag,
       'Last-Modified': entry.lastModified,
       'X-Content-Type-Options': 'nosniff',
+      // Only the shop's own pages may show the app in a frame (no other site can overlay it).
+      'Content-Security-Policy': "frame-ancestors 'self'",
+      'X-Frame-Options': 'SAMEORIGIN',
     };
     if (entry.compressible) headers.Vary = 'Accept-Encoding';
     const inm = req.headers['if-none-match'];

@@ -17,12 +17,13 @@ export interface Response {
 export interface TestStore {
   store: Store;
   base: string;
-  request(method: string, path: string, opts?: { headers?: Record<string, string>; body?: string | Buffer }): Promise<Response>;
+  /** `localAddress` sends from another loopback address (127.0.0.2…), as a second client. */
+  request(method: string, path: string, opts?: { headers?: Record<string, string>; body?: string | Buffer; localAddress?: string }): Promise<Response>;
   get(path: string, headers?: Record<string, string>): Promise<Response>;
   /** A POST with the fields as an HTML form, as the app sends it. */
-  post(path: string, fields?: Record<string, string | number>): Promise<Response>;
+  post(path: string, fields?: Record<string, string | number>, localAddress?: string): Promise<Response>;
   /** POST to an endpoint of the namespace. */
-  api(endpoint: string, fields?: Record<string, string | number>): Promise<Response>;
+  api(endpoint: string, fields?: Record<string, string | number>, localAddress?: string): Promise<Response>;
   close(): Promise<void>;
 }
 
@@ -40,7 +41,7 @@ export async function startTestStore(options: StoreOptions = {}): Promise<TestSt
 
   const request: TestStore['request'] = (method, path, opts = {}) =>
     new Promise((resolve, reject) => {
-      const req = http.request({ hostname, port, path, method, headers: opts.headers, agent }, (res) => {
+      const req = http.request({ hostname, port, path, method, headers: opts.headers, agent, localAddress: opts.localAddress }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {
@@ -53,10 +54,11 @@ export async function startTestStore(options: StoreOptions = {}): Promise<TestSt
       req.end(opts.body);
     });
 
-  const post: TestStore['post'] = (path, fields) =>
+  const post: TestStore['post'] = (path, fields, localAddress) =>
     request('POST', path, {
       headers: fields ? { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' } : {},
       body: fields ? formBody(fields) : undefined,
+      localAddress,
     });
 
   return {
@@ -65,7 +67,7 @@ export async function startTestStore(options: StoreOptions = {}): Promise<TestSt
     request,
     get: (path, headers = { Accept: 'application/json', 'Content-Type': 'application/json' }) => request('GET', path, { headers }),
     post,
-    api: (endpoint, fields) => post(`/wp-json/mx-app/${endpoint}`, fields),
+    api: (endpoint, fields, localAddress) => post(`/wp-json/mx-app/${endpoint}`, fields, localAddress),
     close: async () => {
       agent.destroy();
       await store.close();

@@ -1,11 +1,13 @@
 import type Database from 'better-sqlite3';
+import { newKey } from '../ids';
 
 // The store speaks the app's wire list of the 22 address fields; one list keeps both in step.
 import { PROFILE_FIELDS, type ProfileField } from '../../src/services/profile_fields';
 
 export { PROFILE_FIELDS, type ProfileField };
 
-export const SCHEMA_VERSION = 1;
+/** Version 1 is the tables below; each later version is a migration of the one before. */
+export const SCHEMA_VERSION = 2;
 
 const profileColumns = (notNull: boolean) =>
   PROFILE_FIELDS.map((f) => `${f} TEXT${notNull ? " NOT NULL DEFAULT ''" : ''}`).join(',\n  ');
@@ -150,8 +152,49 @@ const TABLES = [
   'meta',
 ];
 
+/** Creates the tables of version 1; `migrate` takes them to the current version. */
 export function createSchema(db: Database.Database): void {
   db.exec(DDL);
+}
+
+/**
+ * Version 2: the payment page gets a key of its own (`pay_key`; every existing order gets a new
+ * one, since its `order_key` was handed out by the history), orders remember whether their hold
+ * time ran out, waiting orders are found by time, and account names are kept in NFC. Ids and
+ * data stay as they are.
+ */
+function toVersion2(db: Database.Database): void {
+  db.exec(`
+    ALTER TABLE orders ADD COLUMN pay_key TEXT NOT NULL DEFAULT '';
+    ALTER TABLE orders ADD COLUMN expired INTEGER NOT NULL DEFAULT 0;
+  `);
+  const setKey = db.prepare('UPDATE orders SET pay_key = ? WHERE id = ?');
+  for (const id of db.prepare('SELECT id FROM orders').pluck().all() as number[]) setKey.run(newKey(), id);
+  db.exec(`
+    CREATE UNIQUE INDEX orders_pay_key ON orders (pay_key);
+    CREATE INDEX orders_waiting ON orders (status, created);
+  `);
+  // A name whose NFC form another account holds already stays as it was rather than merge two.
+  const users = db.prepare('SELECT id, user_login, user_email FROM users').all() as { id: number; user_login: string; user_email: string }[];
+  const taken = db.prepare('SELECT 1 FROM users WHERE (user_email = ? OR user_login = ?) AND id != ?');
+  for (const u of users) {
+    for (const col of ['user_email', 'user_login'] as const) {
+      const nfc = u[col].normalize('NFC');
+      if (nfc !== u[col] && !taken.get(nfc, nfc, u.id)) db.prepare(`UPDATE users SET ${col} = ? WHERE id = ?`).run(nfc, u.id);
+    }
+  }
+}
+
+const MIGRATIONS: Record<number, (db: Database.Database) => void> = { 2: toVersion2 };
+
+/** Takes a database of version `from` to `to` (the current one by default), step by step. */
+export function migrate(db: Database.Database, from: number, to = SCHEMA_VERSION): void {
+  for (let v = from + 1; v <= to; v++) {
+    MIGRATIONS[v]!(db);
+    db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value").run(
+      String(v),
+    );
+  }
 }
 
 export function dropSchema(db: Database.Database): void {

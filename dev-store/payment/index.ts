@@ -4,6 +4,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Catalogue } from '../catalogue';
 import type { Db } from '../db/open';
+import type { OrderHolds } from '../holds';
 import { parseForm, readBody, sendHtml } from '../http';
 import { settlePayment, STATUS_LABELS, type OrderRow, type PaymentAction } from '../orders';
 import { errorPage, paymentPage, resultPage, type PageOrder } from './pages';
@@ -32,12 +33,14 @@ function sameKey(given: string | null | undefined, actual: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** The order, when the id names one and the key is its key; nothing is said about which was wrong. */
-function orderFor(db: Db, id: number, key: string | null | undefined): PageOrder | undefined {
+/** The order, when the id names one and the key is its payment key; nothing is said about which
+ * was wrong. */
+function orderFor(db: Db, id: number, key: string | null | undefined): (PageOrder & { expired: boolean }) | undefined {
   const o = db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
-  if (!o || !sameKey(key, o.order_key)) return undefined;
+  if (!o || !sameKey(key, o.pay_key)) return undefined;
   const items = db.prepare('SELECT name, qty FROM order_items WHERE order_id = ? ORDER BY id').all(o.id) as { name: string; qty: number }[];
-  return { id: o.id, key: o.order_key, total: o.total, status: o.status, statusLabel: STATUS_LABELS[o.status] ?? o.status, items };
+  const statusLabel = STATUS_LABELS[o.status] ?? o.status;
+  return { id: o.id, key: o.pay_key, total: o.total, status: o.status, statusLabel, items, expired: o.expired === 1 };
 }
 
 function denied(res: ServerResponse, headers: Record<string, string>): void {
@@ -50,10 +53,10 @@ export async function handlePayment(
   res: ServerResponse,
   pathname: string,
   query: URLSearchParams,
-  db: Db,
-  catalogue: Catalogue,
+  store: { db: Db; catalogue: Catalogue; holds: OrderHolds },
   framing: Framing = 'same-origin',
 ): Promise<boolean> {
+  const { db, catalogue, holds } = store;
   const m = /^\/pay\/([0-9]{1,12})(\/result)?\/?$/.exec(pathname);
   if (!m) return false;
   const headers = pageHeaders(framing);
@@ -67,7 +70,7 @@ export async function handlePayment(
       return true;
     }
     // A waiting order shows the payment form; one whose payment has ended shows its outcome.
-    const html = o.status === 'pending' && !isResult ? paymentPage(o) : resultPage(o, o.status);
+    const html = o.status === 'pending' && !isResult ? paymentPage(o) : resultPage(o, o.expired ? 'expired' : o.status);
     sendHtml(res, 200, html, headers);
     return true;
   }
@@ -83,8 +86,13 @@ export async function handlePayment(
       sendHtml(res, 400, errorPage('درخواست نامعتبر', 'نتیجه‌ی پرداخت مشخص نیست.'), headers);
       return true;
     }
-    // Settling an order that no longer waits changes nothing; the result page then shows how it ended.
-    settlePayment(db, catalogue, id, action);
+    // Settling an order that no longer waits changes nothing; the result page then shows how it
+    // ended. One whose hold time ran out is refused here and then, with a page that says so.
+    if (settlePayment(db, catalogue, id, action, { holdMs: holds.holdMs, now: holds.now() }) === 'expired') {
+      holds.recount();
+      sendHtml(res, 409, resultPage({ ...o, status: 'cancelled', statusLabel: STATUS_LABELS.cancelled }, 'expired'), headers);
+      return true;
+    }
     res.writeHead(303, { Location: `/pay/${id}/result?key=${encodeURIComponent(o.key)}`, 'Cache-Control': 'no-store', ...headers });
     res.end();
     return true;

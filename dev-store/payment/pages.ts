@@ -39,6 +39,7 @@ function page(title: string, body: string): string {
 
 export interface PageOrder {
   id: number;
+  /** The payment key. */
   key: string;
   total: number;
   status: string;
@@ -82,6 +83,11 @@ const RESULT_TEXT: Record<string, { title: string; text: string; good: boolean }
   'on-hold': { title: 'سفارش در انتظار', text: 'سفارش شما در انتظار بررسی است.', good: true },
   failed: { title: 'پرداخت ناموفق', text: 'پرداخت انجام نشد. می‌توانید دوباره سفارش دهید.', good: false },
   cancelled: { title: 'پرداخت لغو شد', text: 'سفارش لغو شد و مبلغی از شما کسر نشده است.', good: false },
+  expired: {
+    title: 'مهلت پرداخت تمام شد',
+    text: 'این سفارش در مهلت پرداخت، پرداخت نشد و لغو شد؛ کالاهای آن به فروشگاه برگشت و مبلغی از شما کسر نشده است. برای خرید، دوباره سفارش دهید.',
+    good: false,
+  },
 };
 
 /** The page after an action, or for an order whose payment has already ended. */
