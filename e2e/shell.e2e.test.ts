@@ -15,7 +15,7 @@ test('the first screen renders right to left with Persian text', async () => {
   assert.match(text, /[\u0600-\u06FF]{3,}/);
   const persian = text.match(/[\u0600-\u06FF][\u0600-\u06FF\s]+/)![0].trim().split('\n')[0];
   assert.equal(await directionOf(page, persian), 'rtl');
-  assert.equal(await page.evaluate(() => document.documentElement.lang), 'fa-IR');
+  assert.deepEqual(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]), ['fa', 'rtl']);
   await shot(page, 'first-screen');
 });
 

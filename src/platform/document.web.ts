@@ -1,5 +1,6 @@
-export function setDocumentLanguage(lang: string): void {
+export function setDocumentLanguage(lang: string, dir: 'rtl' | 'ltr'): void {
   document.documentElement.lang = lang;
+  document.documentElement.dir = dir;
 }
 
 /**

@@ -20,4 +20,7 @@ export const Labels = {
   next: 'بعدی',
   close: 'بستن',
   countrySearch: 'جستجوی کشور',
+  tabs: 'بخش‌های برنامه',
+  countries: 'انتخاب کشور',
+  progress: 'پیشرفت معرفی',
 } as const;

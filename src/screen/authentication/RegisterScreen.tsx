@@ -1,9 +1,8 @@
 import React, { useLayoutEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { RtlView } from '../../platform/RtlView';
 import { AuthenticationProvider } from '../../provider/AuthenticationProvider';
 import { useProvider } from '../../provider/registry';
-import { Colors, Fonts } from '../../widgets/colors';
 import { CheckBox } from '../../widgets/form/CheckBox';
 import { LinkText, MainButton } from '../../widgets/form/MainButton';
 import { required, useForm, useMainAction } from '../../widgets/form/form';
@@ -98,8 +97,7 @@ export function RegisterScreen() {
         onToggle={() => setPasswordHidden((h) => !h)}
       />
       <RtlView style={styles.terms}>
-        <CheckBox value={termsAccepted} onChange={setTermsAccepted} label={TERMS_TITLE} />
-        <Text style={styles.agree}>{AGREE_TEXT}</Text>
+        <CheckBox value={termsAccepted} onChange={setTermsAccepted} label={TERMS_TITLE} text={AGREE_TEXT} />
         <LinkText label={TERMS_TITLE} bold onPress={() => void screen.push('AboutUsScreen', { title: TERMS_TITLE })} />
       </RtlView>
       <View style={styles.buttons}>
@@ -114,7 +112,6 @@ export function RegisterScreen() {
 
 const styles = StyleSheet.create({
   terms: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  agree: { fontFamily: Fonts.sans1, fontSize: 15, color: Colors.black },
   buttons: { marginTop: 4 },
   center: { alignItems: 'center', marginTop: 12 },
 });

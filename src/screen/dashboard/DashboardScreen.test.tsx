@@ -94,7 +94,8 @@ test.each([
   ['a category chip', 'کفش', 'opened CategoryByProductScreen categoryName=کفش categoryId=7'],
   ['the top-selling arrow', 'پرفروش ترین', 'opened TopSellingProductScreen products=[#3]'],
   ['the featured arrow', 'محصول ویژه', 'opened FeaturedProductScreen products=[#2]'],
-  ['the cart button', Labels.cart, 'opened CartScreen showBack=true'],
+  // The cart button's name holds the badge's count.
+  ['the cart button', new RegExp(`^${Labels.cart} \\d+$`), 'opened CartScreen showBack=true'],
   ['the search button', Labels.search, 'opened SearchScreen'],
 ])('%s opens its screen on top', async (_what, label, opened) => {
   store.on('dashboard_api', { body: dashboardJson([1], [2], [3]) });

@@ -149,12 +149,12 @@ export function UpdateAddressScreen() {
             <CheckBox
               value={address.copyFromBilling}
               label={COPY_FROM_BILLING}
+              text={COPY_FROM_BILLING}
               onChange={(v) => {
                 address.copyFromBilling = v;
                 rebuild();
               }}
             />
-            <Text style={styles.copyText}>{COPY_FROM_BILLING}</Text>
           </RtlView>
           <View style={styles.divider} />
           {address.copyFromBilling ? <View style={styles.gap} /> : fields('shipping')}
@@ -184,7 +184,6 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey, marginVertical: 12 },
   label: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 15, color: Colors.black, marginBottom: 2, textAlign: 'right' },
   copyRow: { flexDirection: 'row', alignItems: 'center' },
-  copyText: { fontFamily: Fonts.sans1, fontSize: 15, color: Colors.black },
   gap: { height: 24 },
   panel: {
     position: 'absolute',
