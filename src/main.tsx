@@ -4,7 +4,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { initializeApp } from 'firebase/app';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Spinner } from './widgets/Spinner';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { storeBaseAddress } from './data_provider/settings';
 import { DefaultFirebaseOptions } from './firebase_options';
@@ -143,7 +144,7 @@ export default function Root() {
   if (!boot || (!fontsLoaded && !fontError)) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={Colors.darkBlue} />
+        <Spinner color={Colors.darkBlue} />
       </View>
     );
   }

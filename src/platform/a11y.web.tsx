@@ -27,9 +27,14 @@ if (typeof window !== 'undefined') {
     swallow++;
     window.history.go(1);
   });
-  document.addEventListener('keydown', (e) => {
-    if (e.key === 'Escape' && askTop()) e.preventDefault();
-  });
+  // Captured at the window: a text field stops the keys it sees from travelling further.
+  window.addEventListener(
+    'keydown',
+    (e) => {
+      if (e.key === 'Escape' && askTop()) e.preventDefault();
+    },
+    true,
+  );
 }
 
 /** Back and Escape ask the handlers, the latest first, until one takes it (returns true). */

@@ -21,6 +21,8 @@ export type DialogSpec = {
   dismissable?: boolean;
   /** The dialog's width as a fraction of the screen (a web view in a dialog is wider). */
   wide?: boolean;
+  /** Told when the dialog has gone, however it was closed. */
+  onClose?: () => void;
 };
 
 /**

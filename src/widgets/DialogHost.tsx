@@ -15,8 +15,10 @@ let entries: Entry[] = [];
 const listeners = new Set<(list: Entry[]) => void>();
 
 function update(next: Entry[]) {
+  const gone = entries.filter((e) => !next.includes(e));
   entries = next;
   for (const l of listeners) l(entries);
+  for (const e of gone) e.onClose?.();
 }
 
 /** Opens a dialog above every screen; returns the function that closes it. */

@@ -23,4 +23,6 @@ export const Labels = {
   tabs: 'بخش‌های برنامه',
   countries: 'انتخاب کشور',
   progress: 'پیشرفت معرفی',
+  loading: 'در حال بارگذاری',
+  sale: 'حراج',
 } as const;

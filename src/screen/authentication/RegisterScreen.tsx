@@ -8,6 +8,7 @@ import { LinkText, MainButton } from '../../widgets/form/MainButton';
 import { required, useForm, useMainAction } from '../../widgets/form/form';
 import { PasswordField } from '../../widgets/form/PasswordField';
 import { TextField } from '../../widgets/form/TextField';
+import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { useScreenHandle } from '../screen_handle';
 import { AccountPage, checkThenRun, EMAIL_EMPTY, EMAIL_HINT, EMAIL_LABEL, Logo, PASSWORD_HINT, PASSWORD_LABEL } from './account_form';
 
@@ -73,6 +74,7 @@ export function RegisterScreen() {
 
   return (
     <AccountPage>
+      <ScreenTitle hidden>ثبت نام</ScreenTitle>
       <Logo />
       {FIELDS.map((f) => (
         <TextField
@@ -91,6 +93,7 @@ export function RegisterScreen() {
         controller={auth.registerPasswordText}
         error={errors.password}
         autoComplete="new-password"
+        onSubmit={register}
         hidden={passwordHidden}
         // The reverse of the login screen: the open eye over a hidden text.
         hiddenIcon="visibility"

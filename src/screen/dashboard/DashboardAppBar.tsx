@@ -22,7 +22,7 @@ export const DashboardAppBar = memo(function DashboardAppBar({ screen }: { scree
   return (
     <RtlView style={styles.bar}>
       <RtlView style={styles.side}>
-        <Image source={ICON} style={styles.icon} contentFit="contain" alt="" />
+        <Image source={ICON} style={styles.icon} contentFit="contain" accessibilityLabel="" />
       </RtlView>
       <ScreenTitle style={styles.title} numberOfLines={1}>
         خانه

@@ -1,6 +1,7 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, BackHandler, Easing, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Animated, BackHandler, Easing, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Spinner } from '../../widgets/Spinner';
 import type { PageCookie, WebPageHandle } from '../../platform/contracts';
 import { logLine } from '../../platform/log';
 import { RtlView } from '../../platform/RtlView';
@@ -241,7 +242,7 @@ export function LoadWebView({ url, orderId, screen }: { url: string; orderId: nu
       )}
       {isLoading ? (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          <ActivityIndicator size="large" color={Colors.darkBlue} testID="payment-spinner" />
+          <Spinner size="large" color={Colors.darkBlue} testID="payment-spinner" />
         </View>
       ) : null}
       {progress < 1 && isUrlValid ? <LoadingBar /> : null}

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import React, { useReducer, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../widgets/Spinner';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { preferences } from '../../platform/preferences';
 import { RtlView } from '../../platform/RtlView';
@@ -68,7 +69,7 @@ function LogoutActions({ screen, close }: { screen: ScreenHandle; close: () => v
     <RtlView style={styles.dialogActions}>
       {loggingOut ? (
         <View style={styles.dialogBusy} testID="logout-busy">
-          <ActivityIndicator color={Colors.darkBlue} />
+          <Spinner color={Colors.darkBlue} />
         </View>
       ) : (
         <TextButton label={YES} onPress={yes} />
@@ -126,7 +127,7 @@ export function ProfileScreen() {
         {AppBarTitle.appbar((change) => change(), screen, PROFILE_TITLE, false)}
         <ScrollView>
           <View style={styles.picture}>
-            <Image source={PROFILE_IMAGE} style={{ width: side, height: side }} contentFit="contain" />
+            <Image source={PROFILE_IMAGE} style={{ width: side, height: side }} contentFit="contain" accessibilityLabel="" />
           </View>
           <View style={styles.divider} />
           {entries.map((e) => (

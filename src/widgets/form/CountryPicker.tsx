@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { RtlView } from '../../platform/RtlView';
 import type { ScreenHandle } from '../../utils/screen_handle';
@@ -37,12 +37,8 @@ function CountrySearch({ onPick, onClose }: { onPick: (country: Country) => void
         keyboardShouldPersistTaps="handled"
         initialNumToRender={20}
         renderItem={({ item }) => (
-          <Tappable
-            onPress={() => onPick(item)}
-            accessibilityRole="button"
-            accessibilityLabel={item.name}
-            style={styles.row}
-          >
+          // Named by what the row shows: its code, the name and the dialling code.
+          <Tappable onPress={() => onPick(item)} accessibilityRole="button" style={styles.row}>
             <RtlView style={styles.rowInner}>
               <Text style={styles.code}>{item.code}</Text>
               <Text style={styles.name} numberOfLines={1}>
@@ -71,9 +67,21 @@ type Props = {
  */
 export function CountryPicker({ value, onChange, screen, testID }: Props) {
   const shown = countryFor(value) ?? COUNTRIES[0];
+  // One dialog at a time: a second press (Enter, then Space) while it opens does not stack another.
+  const openNow = useRef(false);
   const open = () => {
-    let close = () => {};
-    close = screen.showDialog({
+    if (openNow.current) return;
+    openNow.current = true;
+    let closeDialog = () => {};
+    const close = () => {
+      openNow.current = false;
+      closeDialog();
+    };
+    closeDialog = screen.showDialog({
+      label: Labels.countries,
+      onClose: () => {
+        openNow.current = false;
+      },
       content: (
         <CountrySearch
           onPick={(country) => {
@@ -87,7 +95,7 @@ export function CountryPicker({ value, onChange, screen, testID }: Props) {
     });
   };
   return (
-    <Tappable onPress={open} accessibilityRole="button" accessibilityLabel={shown.name} testID={testID} style={styles.picker}>
+    <Tappable onPress={open} accessibilityRole="button" testID={testID} style={styles.picker}>
       <RtlView style={styles.pickerInner}>
         <Text style={styles.pickerText}>{shown.name}</Text>
         <Icon name="arrow_drop_down" size={24} color={Colors.darkBlue} />

@@ -1,6 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../Spinner';
 import { button } from '../app_button';
+import { Labels } from '../labels';
 import { Colors, Fonts } from '../colors';
 import { useScreenSize } from '../layout';
 import { Tappable } from '../Tappable';
@@ -10,8 +12,8 @@ export function MainButton({ label, busy, onPress, screen }: { label: string; bu
   const { width } = useScreenSize();
   if (busy) {
     return (
-      <View style={[styles.busy, { height: width * 0.15 }]} accessibilityRole="progressbar" testID="main-button-busy">
-        <ActivityIndicator color={Colors.darkBlue} size="large" />
+      <View style={[styles.busy, { height: width * 0.15 }]} accessibilityRole="progressbar" accessibilityLabel={Labels.loading} testID="main-button-busy">
+        <Spinner color={Colors.darkBlue} size="large" />
       </View>
     );
   }
