@@ -25,4 +25,5 @@ export const Labels = {
   progress: 'پیشرفت معرفی',
   loading: 'در حال بارگذاری',
   sale: 'حراج',
+  paymentWindow: 'صفحه پرداخت',
 } as const;

@@ -112,6 +112,7 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
 
   const confirmDelete = (line: Line_items) =>
     screen.showDialog({
+      label: CONFIRM_DELETE,
       content: <Text style={styles.dialogTitle}>{CONFIRM_DELETE}</Text>,
       actions: [
         {

@@ -70,6 +70,7 @@ export function Favourites({ screen }: { screen: ScreenHandle }) {
 
   const confirmDelete = (product: GetDashBoardProducts) =>
     screen.showDialog({
+      label: CONFIRM_DELETE,
       content: <Text style={styles.dialogTitle}>{CONFIRM_DELETE}</Text>,
       actions: [
         {

@@ -13,6 +13,7 @@ import { PAYMENT_FRAME_LEAVE_LIMIT, PAYMENT_PROGRESS_INTERVAL, PAYMENT_WINDOW_CH
 import type { ScreenHandle } from '../../utils/screen_handle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { button } from '../../widgets/app_button';
+import { Labels } from '../../widgets/labels';
 import { useScreenSize } from '../../widgets/layout';
 import { Tappable } from '../../widgets/Tappable';
 import { TextButton } from '../../widgets/TextButton';
@@ -171,6 +172,7 @@ export function LoadWebView({ url, orderId, screen }: { url: string; orderId: nu
     // Only web pages: a page must not open the device's files or run script through a window.
     if (!isWebAddress(target || currentUrlRef.current)) return;
     screen.showDialog({
+      label: Labels.paymentWindow,
       content: (
         <WindowPage
           url={target || currentUrlRef.current}

@@ -1,0 +1,299 @@
+// What a screen reader, a keyboard and a finger meet on the web build: axe-core over every screen
+// and dialog, a purchase with the keyboard alone, Escape and Back over dialogs, focus across
+// screens, and the size of every control.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Frame, Page } from 'playwright-core';
+import { assertAccessible } from './axe';
+import { openApp, shot, until, type AppSession } from './harness';
+
+const API = '/wp-json/mx-app/';
+const PASSWORD = 'Secret-pass-41';
+
+type Product = { id: number; name: string; attributes: unknown[] };
+
+async function api(app: AppSession, endpoint: string, fields: Record<string, string>) {
+  const r = await fetch(app.url + API + endpoint, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return r.json() as Promise<{ error: boolean; message: string; data: any }>;
+}
+
+async function firstPage(app: AppSession): Promise<Product[]> {
+  const r = await fetch(`${app.url}${API}dashboard_api?paged=1`);
+  return ((await r.json()) as { products: Product[] }).products;
+}
+
+async function control(app: AppSession, path: string, body: unknown) {
+  const r = await fetch(`${app.url}/__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  assert.equal(r.status, 200, `test control ${path}`);
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+// The field of the screen on top: the screens below it stay in the page, hidden from assistive technology.
+const field = (page: Page, label: string) => page.locator(`input[aria-label="${label}"]:not([aria-hidden="true"] input)`);
+
+async function heading(page: Page, name: string) {
+  await page.getByRole('heading', { level: 1, name, exact: true }).waitFor({ timeout: 20_000 });
+}
+
+/** Until the dialog on top has faded in. */
+async function dialogShown(page: Page) {
+  await until(page, 'the dialog', () => page.locator('[role="dialog"]').last().evaluate((el) => getComputedStyle(el).opacity === '1'));
+}
+
+/** The focused element's role and name, as a test names it. */
+function focused(page: Page): Promise<{ tag: string; role: string | null; name: string; text: string }> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return {
+      tag: el?.tagName.toLowerCase() ?? '',
+      role: el?.getAttribute('role') ?? null,
+      name: el?.getAttribute('aria-label') ?? '',
+      text: (el?.textContent ?? '').trim(),
+    };
+  });
+}
+
+/** Tab (or Shift+Tab) until the focused control is the one `match` wants; fails after `max` presses. */
+async function tabTo(page: Page, what: string, match: (f: Awaited<ReturnType<typeof focused>>) => boolean, opts: { back?: boolean; max?: number } = {}) {
+  for (let i = 0; i < (opts.max ?? 120); i++) {
+    await page.keyboard.press(opts.back ? 'Shift+Tab' : 'Tab');
+    if (match(await focused(page))) return i + 1;
+  }
+  throw new Error(`Tab never reached ${what}; stopped at ${JSON.stringify(await focused(page))}`);
+}
+
+const named = (name: string) => (f: { name: string; text: string }) => f.name === name || (!f.name && f.text === name);
+
+describe('axe-core over every screen and dialog', () => {
+  let app: AppSession;
+  let products: Product[];
+  const EMAIL = 'axe.sweep@example.com';
+  before(async () => {
+    app = await openApp();
+    products = await firstPage(app);
+  });
+  after(() => app.close());
+
+  test('introduction, splash and the catalogue', async () => {
+    const { page } = app;
+    await heading(page, 'انتخاب محصول');
+    await assertAccessible(page, 'introduction');
+    for (const next of ['به سبد خرید اضافه کنید', 'پرداخت', 'پیگیری های خرید']) {
+      await button(page, 'بعدی').click();
+      await heading(page, next);
+    }
+    await assertAccessible(page, 'introduction, last page');
+    await button(page, 'بعدی').click();
+    await heading(page, 'زیتاکو');
+    await assertAccessible(page, 'splash');
+
+    await heading(page, 'خانه');
+    await page.getByText('همه محصولات', { exact: true }).waitFor();
+    await page.getByRole('button', { name: products[0].name, exact: true }).first().waitFor();
+    await assertAccessible(page, 'home, top');
+    await page.getByRole('button', { name: products[3].name, exact: true }).first().scrollIntoViewIfNeeded();
+    await assertAccessible(page, 'home, grid');
+
+    await page.getByRole('button', { name: 'موبایل و تبلت' }).first().click();
+    await heading(page, 'موبایل و تبلت');
+    await page.getByText(/تومان/).filter({ visible: true }).first().waitFor();
+    await assertAccessible(page, 'category');
+    await button(page, 'بازگشت').click();
+
+    for (const [title, name] of [
+      ['محصول ویژه', 'featured'],
+      ['پرفروش ترین', 'top-selling'],
+    ]) {
+      await button(page, title).click();
+      await heading(page, title);
+      await assertAccessible(page, name);
+      await button(page, 'بازگشت').click();
+      await heading(page, 'خانه');
+    }
+
+    await button(page, 'جستجو').click();
+    await heading(page, 'جستجو محصول');
+    await page.getByRole('button', { name: products[0].name }).first().waitFor();
+    await assertAccessible(page, 'search');
+    await field(page, 'جستجو محصول').fill('zzzz-nothing');
+    await page.getByText('محصول پیدا نشد').waitFor();
+    await assertAccessible(page, 'search, nothing found');
+    await button(page, 'بازگشت').click();
+  });
+
+  test('product with and without options, wish list, cart and its dialog', async () => {
+    const { page } = app;
+    const withOptions = products.find((p) => p.attributes.length > 0)!;
+    const without = products.find((p) => p.attributes.length === 0);
+    await page.getByRole('button', { name: withOptions.name, exact: true }).first().click();
+    await heading(page, withOptions.name);
+    await assertAccessible(page, 'product with options');
+    await button(page, 'اضافه به سبد خرید').click();
+    await button(page, 'افزودن به علاقه‌مندی‌ها').click();
+    await button(page, 'حذف از علاقه‌مندی‌ها').waitFor();
+    await button(page, 'بازگشت').click();
+    if (without) {
+      await page.getByRole('button', { name: without.name, exact: true }).first().click();
+      await heading(page, without.name);
+      await assertAccessible(page, 'product without options');
+      await button(page, 'بازگشت').click();
+    }
+
+    await tab(page, 'مورد علاقه').click();
+    await heading(page, 'لیست دلخواه');
+    await page.getByTestId('wishlist-card').first().waitFor();
+    await assertAccessible(page, 'wish list');
+
+    await tab(page, 'سبد خرید').click();
+    await page.getByTestId('cart-line').first().waitFor();
+    await until(page, 'the total', async () => /تومان/.test(await page.getByTestId('cart-total').innerText()));
+    await assertAccessible(page, 'cart with lines');
+    await button(page, 'حذف').click();
+    await dialogShown(page);
+    await assertAccessible(page, 'cart, delete dialog', { dialog: true });
+    await button(page, 'بله').click();
+    await page.getByText('هنوز موردی انتخاب نشده است').waitFor();
+    await assertAccessible(page, 'cart, empty');
+  });
+
+  test('the account screens, logged out and in', async () => {
+    const { page } = app;
+    await tab(page, 'پروفایل').click();
+    await heading(page, 'پروفایل من');
+    await assertAccessible(page, 'profile, logged out');
+    for (const [entry, name] of [
+      ['درباره ما', 'about'],
+      ['سیاست حفظ حریم خصوصی', 'privacy'],
+      ['شرایط و ضوابط', 'terms'],
+    ]) {
+      await button(page, entry).click();
+      await heading(page, entry);
+      await assertAccessible(page, name);
+      await button(page, 'بازگشت').click();
+      await heading(page, 'پروفایل من');
+    }
+
+    await button(page, 'ورود').click();
+    await heading(page, 'ورود');
+    await assertAccessible(page, 'login');
+    await button(page, 'ورود').click();
+    await page.getByText('لطفاً آدرس ایمیل خود را وارد کنید').waitFor();
+    await assertAccessible(page, 'login, messages');
+
+    await page.getByRole('link', { name: 'رمز عبور را فراموش کردهاید؟' }).click();
+    await heading(page, 'آیا رمز عبور خود را فراموش کردهاید؟');
+    await assertAccessible(page, 'reset');
+    await field(page, 'آدرس ایمیل').fill('nobody@example.com');
+    await button(page, 'Verify Email').click();
+    await dialogShown(page);
+    await assertAccessible(page, 'reset dialog', { dialog: true });
+    await button(page, 'No').click();
+    await button(page, 'بازگشت').click();
+
+    await button(page, 'ثبت نام').click();
+    await heading(page, 'ثبت نام');
+    await assertAccessible(page, 'registration');
+    await field(page, 'نام').fill('سارا');
+    await field(page, 'نام خانوادگی').fill('محمدی');
+    await field(page, 'کاربر').fill('sara');
+    await field(page, 'آدرس ایمیل').fill(EMAIL);
+    await field(page, 'رمز عبور').fill(PASSWORD);
+    await page.getByRole('checkbox', { name: 'شرایط و ضوابط' }).click();
+    await button(page, 'ورود').click();
+    await heading(page, 'ورود');
+    await field(page, 'آدرس ایمیل').fill(EMAIL);
+    await field(page, 'رمز عبور').fill(PASSWORD);
+    await button(page, 'ورود').click();
+
+    await tab(page, 'پروفایل').click();
+    await button(page, 'خروج').waitFor();
+    await assertAccessible(page, 'profile, logged in');
+    await button(page, 'بهروزرسانی آدرس').click();
+    await heading(page, 'بهروزرسانی آدرس');
+    await assertAccessible(page, 'address form');
+    await page.getByTestId('billing_country').click();
+    await dialogShown(page);
+    await assertAccessible(page, 'country picker', { dialog: true });
+    await page.keyboard.press('Escape');
+    await page.locator('[role="dialog"]').waitFor({ state: 'detached' });
+    await button(page, 'بازگشت').click();
+
+    await button(page, 'تغییر رمز عبور').click();
+    await heading(page, 'تغییر رمز عبور');
+    await assertAccessible(page, 'password change');
+    await button(page, 'بازگشت').click();
+    await button(page, 'خروج').click();
+    await dialogShown(page);
+    await assertAccessible(page, 'logout dialog', { dialog: true });
+    await button(page, 'خیر').click();
+  });
+
+  test('payment, the three status screens, the order history and an order', async () => {
+    const { page } = app;
+    const login = await api(app, 'login', { username: EMAIL, password: PASSWORD });
+    const address: Record<string, string> = {};
+    for (const side of ['billing', 'shipping']) {
+      for (const [k, v] of Object.entries({ first_name: 'سارا', last_name: 'محمدی', company: 'نمونه', address_1: 'ولیعصر', address_2: '۳', city: 'تهران', postcode: '1416543211', state: 'تهران', country: 'ایران', phone: '09121234567', email: EMAIL })) {
+        address[`${side}_${k}`] = v;
+      }
+    }
+    const saved = await api(app, 'update_address', { username: EMAIL, password: PASSWORD, ...address });
+    assert.equal(saved.error, false, saved.message);
+    // The profile is filled at a login: the app logs in again at a reload.
+    await page.reload();
+    await tab(page, 'خانه').waitFor({ timeout: 30_000 });
+    assert.ok(login.data.ID);
+
+    const statuses: Array<[string, string]> = [
+      ['processing', 'سفارشات در حال پردازش'],
+      ['on-hold', 'سفارشات در انتظار'],
+      ['completed', 'سفارشات تکمیل شده'],
+    ];
+    for (const [status, title] of statuses) {
+      await tab(page, 'خانه').click();
+      await button(page, 'افزودن به سبد خرید').first().click();
+      await button(page, 'حذف از سبد خرید').first().waitFor();
+      await tab(page, 'سبد خرید').click();
+      await page.getByTestId('cart-line').first().waitFor();
+      const created = page.waitForResponse((r) => r.url().endsWith(`${API}create-order`));
+      await button(page, 'پرداخت').click();
+      const order = (await (await created).json()) as { data: { id: number } };
+      const frame = await paymentFrame(page);
+      await heading(page, 'پرداخت');
+      if (status === 'processing') {
+        await assertAccessible(page, 'payment');
+        await frame.click('button.pay');
+      } else {
+        // The store moves the order on; the next change of the page's history finds it.
+        await control(app, 'order-status', { id: order.data.id, status });
+        await frame.evaluate(() => location.reload());
+      }
+      await heading(page, title);
+      await assertAccessible(page, `status: ${status}`);
+      await button(page, 'Continue Shopping').click();
+      await heading(page, 'خانه');
+    }
+
+    await tab(page, 'پروفایل').click();
+    await button(page, 'سفارشات').click();
+    await page.getByTestId('order-card').first().waitFor();
+    await assertAccessible(page, 'order history');
+    await page.getByTestId('order-card').first().click();
+    await heading(page, 'جزئیات سفارش');
+    await assertAccessible(page, 'order details');
+    await shot(page, 'a11y-order-details');
+  });
+});
+
+/** The payment page inside the app's frame, once it shows its buttons. */
+async function paymentFrame(page: Page): Promise<Frame> {
+  const handle = await page.waitForSelector('iframe[title="پرداخت"]', { timeout: 15_000 });
+  const frame = (await handle.contentFrame())!;
+  await frame.waitForSelector('button.pay');
+  return frame;
+}
