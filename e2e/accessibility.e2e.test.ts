@@ -297,3 +297,277 @@ async function paymentFrame(page: Page): Promise<Frame> {
   await frame.waitForSelector('button.pay');
   return frame;
 }
+
+describe('the keyboard alone, at a desktop size', () => {
+  let app: AppSession;
+  const EMAIL = 'keyboard.only@example.com';
+  before(async () => {
+    app = await openApp({ viewport: { width: 1280, height: 800 } });
+    const reg = await api(app, 'register', { email: EMAIL, password: PASSWORD });
+    assert.equal(reg.error, false, reg.message);
+  });
+  after(() => app.close());
+
+  test('a purchase from the introduction to the order details', async () => {
+    const { page } = app;
+    const products = await firstPage(app);
+    await heading(page, 'انتخاب محصول');
+    await tabTo(page, 'the next button', named('بعدی'));
+    for (const next of ['به سبد خرید اضافه کنید', 'پرداخت', 'پیگیری های خرید']) {
+      await page.keyboard.press('Enter');
+      await heading(page, next);
+    }
+    await page.keyboard.press('Enter');
+    await heading(page, 'خانه');
+    await page.getByRole('button', { name: products[0].name, exact: true }).first().waitFor();
+
+    // The home screen replaced every other one and takes focus on its heading; the tab bar comes
+    // before its content, so the tabs are a few stops away, not after the whole catalogue.
+    await until(page, 'focus on the home heading', async () => (await focused(page)).text === 'خانه');
+    await tabTo(page, 'the home tab', named('خانه'), { back: true, max: 4 });
+    await tabTo(page, 'the first product', named(products[0].name), { max: 200 });
+    await page.keyboard.press('Enter');
+    // The pushed screen takes focus on its heading.
+    await heading(page, products[0].name);
+    await until(page, 'focus on the product heading', async () => {
+      const f = await focused(page);
+      return f.tag === 'h1' && f.text === products[0].name;
+    });
+    await tabTo(page, 'the cart button', named('اضافه به سبد خرید'));
+    await page.keyboard.press('Enter');
+    await button(page, 'حذف از سبد خرید').waitFor();
+    await tabTo(page, 'the back arrow', named('بازگشت'), { back: true });
+    await page.keyboard.press('Enter');
+    // Closing the product gives focus back to what opened it.
+    await until(page, 'focus back on the product', async () => (await focused(page)).name === products[0].name);
+
+    await tabTo(page, 'the cart tab', named('سبد خرید'), { back: true, max: 200 });
+    await page.keyboard.press('Space');
+    await page.getByTestId('cart-line').first().waitFor();
+    await tabTo(page, 'the pay button', named('پرداخت'));
+    await page.keyboard.press('Enter');
+
+    // Login: Enter in the password field logs in, as the button does.
+    await heading(page, 'ورود');
+    await tabTo(page, 'the e-mail field', named('آدرس ایمیل'));
+    await page.keyboard.type(EMAIL);
+    await tabTo(page, 'the password field', named('رمز عبور'));
+    await page.keyboard.type(PASSWORD);
+    const login = page.waitForRequest((r) => r.url().endsWith(`${API}login`));
+    await page.keyboard.press('Enter');
+    await login;
+    await heading(page, 'خانه');
+
+    await tabTo(page, 'the cart tab', named('سبد خرید'), { back: true, max: 4 });
+    await page.keyboard.press('Enter');
+    await page.getByTestId('cart-line').first().waitFor();
+    await tabTo(page, 'the pay button', named('پرداخت'));
+    await page.keyboard.press('Enter');
+
+    // No billing city yet: the address form, filled and saved from the keyboard.
+    await heading(page, 'بهروزرسانی آدرس');
+    const values: Array<[string, string]> = [
+      ['نام', 'سارا'],
+      ['نام خانوادگی', 'محمدی'],
+      ['نام شرکت', 'نمونه'],
+      ['آدرس 1', 'ولیعصر'],
+      ['آدرس 2', 'واحد ۳'],
+      ['شهر', 'تهران'],
+      ['کد پستی', '1416543211'],
+    ];
+    for (const [label, value] of values) {
+      await tabTo(page, label, named(label));
+      await page.keyboard.type(value);
+    }
+    // The country picker: its dialog takes focus in its search field and gives it back on a choice.
+    await page.keyboard.press('Tab');
+    const picker = await focused(page);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
+    await dialogShown(page);
+    assert.equal(await page.locator('[role="dialog"]').count(), 1, 'Enter then Space opens one picker');
+    assert.equal((await focused(page)).name, 'جستجوی کشور');
+    await page.keyboard.type('iran');
+    await tabTo(page, 'Iran', (f) => f.text.includes('ایران'), { max: 5 });
+    await page.keyboard.press('Enter');
+    await page.locator('[role="dialog"]').waitFor({ state: 'detached' });
+    await until(page, 'focus back on the picker', async () => (await focused(page)).role === picker.role && (await focused(page)).text.includes('ایران'));
+    for (const [label, value] of [
+      ['استان', 'تهران'],
+      ['شماره تلفن', '09121234567'],
+      ['آدرس ایمیل', EMAIL],
+    ]) {
+      await tabTo(page, label, named(label));
+      await page.keyboard.type(value);
+    }
+    await tabTo(page, 'the copy box', named('Copy from billing address'));
+    await page.keyboard.press('Space');
+    assert.equal(await page.getByRole('checkbox', { name: 'Copy from billing address' }).getAttribute('aria-checked'), 'true');
+    await tabTo(page, 'the billing e-mail', named('آدرس ایمیل'), { back: true });
+    const saved = page.waitForResponse((r) => r.url().endsWith(`${API}update_address`));
+    await page.keyboard.press('Enter');
+    assert.equal((await saved).status(), 200);
+
+    // Back on the cart, focus is on the pay button that opened the form.
+    await until(page, 'focus back on pay', async () => (await focused(page)).name === 'پرداخت');
+    await until(page, 'the profile to hold the city', async () => (await api(app, 'login', { username: EMAIL, password: PASSWORD })).data?.billing_city === 'تهران');
+    await page.keyboard.press('Enter');
+    const frame = await paymentFrame(page);
+    await heading(page, 'پرداخت');
+    let pay = false;
+    for (let i = 0; i < 20 && !pay; i++) {
+      await page.keyboard.press('Tab');
+      pay = await frame.evaluate(() => (document.activeElement as HTMLElement | null)?.className === 'pay');
+    }
+    assert.ok(pay, 'Tab reaches the payment page');
+    await page.keyboard.press('Enter');
+    await heading(page, 'سفارشات در حال پردازش');
+    await tabTo(page, 'continue', named('Continue Shopping'));
+    await page.keyboard.press('Enter');
+    await heading(page, 'خانه');
+
+    await tabTo(page, 'the profile tab', named('پروفایل'), { back: true, max: 4 });
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'the orders entry', named('سفارشات'));
+    await page.keyboard.press('Enter');
+    await page.getByTestId('order-card').first().waitFor();
+    await tabTo(page, 'the order', (f) => f.text.startsWith('سفارش :'));
+    await page.keyboard.press('Enter');
+    await heading(page, 'جزئیات سفارش');
+    await page.getByText('جزئیات حمل و نقل').waitFor();
+    await shot(page, 'a11y-keyboard-order-details');
+  });
+});
+
+describe('dialogs and snack messages over the keyboard and the browser', () => {
+  let app: AppSession;
+  before(async () => {
+    app = await openApp({ seedIntroSeen: true });
+    await tab(app.page, 'خانه').waitFor({ timeout: 30_000 });
+  });
+  after(() => app.close());
+
+  test('Escape and Back close the dialog on top and leave the screen beneath; focus is held inside', async () => {
+    const { page } = app;
+    await button(page, 'افزودن به سبد خرید').first().click();
+    await button(page, 'حذف از سبد خرید').first().waitFor();
+    await button(page, 'سبد خرید 1').click();
+    await page.getByTestId('cart-line').first().waitFor();
+    const path = new URL(page.url()).pathname;
+    const del = button(page, 'حذف');
+
+    await del.focus();
+    await page.keyboard.press('Enter');
+    await dialogShown(page);
+    // Tab goes round the dialog's two buttons and never reaches the screen beneath.
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Tab');
+      assert.ok(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]')), `Tab ${i + 1} stays in the dialog`);
+    }
+    await page.keyboard.press('Escape');
+    await page.locator('[role="dialog"]').waitFor({ state: 'detached' });
+    await until(page, 'focus back on delete', async () => (await focused(page)).name === 'حذف');
+    await page.getByTestId('cart-line').first().waitFor();
+
+    await del.click();
+    await dialogShown(page);
+    await page.goBack();
+    await page.locator('[role="dialog"]').waitFor({ state: 'detached' });
+    // The screen beneath stayed, and so did the address: the next Back closes the cart.
+    await until(page, 'the address kept', async () => new URL(page.url()).pathname === path);
+    assert.equal(await page.getByTestId('cart-line').count(), 1);
+    await page.goBack();
+    await heading(page, 'خانه');
+  });
+
+  test('Escape and Back put a snack message away first', async () => {
+    const { page } = app;
+    await tab(page, 'سبد خرید').click();
+    await page.getByTestId('cart-line').first().waitFor();
+    await button(page, 'حذف').click();
+    await button(page, 'بله').click();
+    await page.getByText('هنوز موردی انتخاب نشده است').waitFor();
+    await tab(page, 'پروفایل').click();
+    await button(page, 'درباره ما').click();
+    await heading(page, 'درباره ما');
+    await button(page, 'بازگشت').click();
+    await button(page, 'ورود').click();
+    await heading(page, 'ورود');
+    await field(page, 'آدرس ایمیل').fill('nobody@example.com');
+    await field(page, 'رمز عبور').fill('wrong');
+    await field(page, 'رمز عبور').press('Enter');
+    const snack = page.locator('[role="alert"]');
+    await snack.waitFor();
+    await page.keyboard.press('Escape');
+    await snack.waitFor({ state: 'detached' });
+    await field(page, 'رمز عبور').press('Enter');
+    await snack.waitFor();
+    await page.goBack();
+    await snack.waitFor({ state: 'detached' });
+    await heading(page, 'ورود');
+    await page.goBack();
+    await heading(page, 'پروفایل من');
+  });
+});
+
+/** Every control the shopper can reach that is smaller than a finger, with its size. */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [tabindex="0"]',
+    );
+    const out: string[] = [];
+    for (const el of controls) {
+      if (el.closest('[aria-hidden="true"], [inert]') || getComputedStyle(el).visibility === 'hidden') continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > innerHeight) continue;
+      if (r.width < 43.5 || r.height < 43.5) {
+        out.push(`${el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30)} ${r.width.toFixed(1)}x${r.height.toFixed(1)}`);
+      }
+    }
+    return out;
+  });
+}
+
+describe('touch targets in the browser', () => {
+  let app: AppSession;
+  before(async () => {
+    app = await openApp({ seedIntroSeen: true });
+    await tab(app.page, 'خانه').waitFor({ timeout: 30_000 });
+  });
+  after(() => app.close());
+
+  test('every control on home, product, cart and the forms is at least 44 x 44 px', async () => {
+    const { page } = app;
+    const products = await firstPage(app);
+    await page.getByRole('button', { name: products[0].name, exact: true }).first().waitFor();
+    assert.deepEqual(await smallTargets(page), [], 'home, top');
+    await page.getByRole('button', { name: products[2].name, exact: true }).first().scrollIntoViewIfNeeded();
+    assert.deepEqual(await smallTargets(page), [], 'home, grid');
+
+    const withOptions = products.find((p) => p.attributes.length > 0)!;
+    await page.getByRole('button', { name: withOptions.name, exact: true }).first().click();
+    await heading(page, withOptions.name);
+    assert.deepEqual(await smallTargets(page), [], 'product');
+    await button(page, 'پاک کردن').first().scrollIntoViewIfNeeded();
+    assert.deepEqual(await smallTargets(page), [], 'product, options');
+    await button(page, 'اضافه به سبد خرید').click();
+    await button(page, 'بازگشت').click();
+
+    await tab(page, 'سبد خرید').click();
+    await page.getByTestId('cart-line').first().waitFor();
+    assert.deepEqual(await smallTargets(page), [], 'cart');
+
+    await tab(page, 'پروفایل').click();
+    await button(page, 'ورود').click();
+    await heading(page, 'ورود');
+    assert.deepEqual(await smallTargets(page), [], 'login');
+    await button(page, 'ثبت نام').click();
+    await heading(page, 'ثبت نام');
+    assert.deepEqual(await smallTargets(page), [], 'registration');
+    // The text beside the box toggles it.
+    await page.getByText('من موافقم', { exact: false }).click();
+    assert.equal(await page.getByRole('checkbox').getAttribute('aria-checked'), 'true');
+    await shot(page, 'a11y-registration');
+  });
+});

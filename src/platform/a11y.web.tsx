@@ -131,9 +131,12 @@ export function useFocusTrap(ref: React.RefObject<unknown>): void {
 /**
  * A screen that comes on top takes focus (its level-one heading, or the screen itself); on top
  * again after the screen above it has closed, it gives focus back to what had it there: the
- * control that opened the other screen. The first screen of a fresh stack leaves focus where the
- * page starts it, so that Tab begins at the top of the page.
+ * control that opened the other screen. The page's first screen leaves focus where the page
+ * starts it, so that Tab begins at the top of the page; a screen that replaces every other one
+ * later (after a login, say) takes focus like a pushed one, since what had it is gone.
  */
+let firstScreenShown = false;
+
 export function useScreenFocus(ref: React.RefObject<unknown>, navigation: ScreenEvents | undefined): void {
   const saved = useRef<HTMLElement | null>(null);
   useEffect(() => {
@@ -154,8 +157,9 @@ export function useScreenFocus(ref: React.RefObject<unknown>, navigation: Screen
         focusSoon(back);
         return;
       }
-      const alone = navigation.getState().routes.length <= 1;
-      if (alone && (!active || active === document.body)) return;
+      const pageStart = !firstScreenShown && (!active || active === document.body);
+      firstScreenShown = true;
+      if (pageStart) return;
       focusSoon(focusTarget(box, false));
     });
     return () => {

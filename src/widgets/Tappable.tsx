@@ -44,12 +44,29 @@ export function webAriaState(role: AccessibilityRole | undefined, state: Accessi
   return aria;
 }
 
+// react-native-web lets Space press only buttons; a check box and a tab answer it too.
+const SPACE_PRESSED: ReadonlySet<string> = new Set(['checkbox', 'tab', 'radio', 'switch']);
+
+function webSpaceKey(props: Props): object {
+  const role = props.accessibilityRole;
+  if (Platform.OS !== 'web' || !role || !SPACE_PRESSED.has(role) || !props.onPress) return {};
+  const onPress = props.onPress as (e: unknown) => void;
+  return {
+    onKeyDown: (e: { key: string; preventDefault(): void }) => {
+      if (e.key !== ' ') return;
+      e.preventDefault();
+      onPress(e);
+    },
+  };
+}
+
 /** A tap target that dims while pressed, so every card and button answers the finger. */
 export function Tappable({ style, pressedOpacity = 0.6, ...props }: Props) {
   return (
     <Pressable
       {...props}
       {...webAriaState(props.accessibilityRole, props.accessibilityState)}
+      {...webSpaceKey(props)}
       style={({ pressed }) => [style, pressed && { opacity: pressedOpacity }]}
     />
   );
