@@ -29,7 +29,7 @@ test('the home screen slides in from the left over the splash and is then the on
     const xs = await page.evaluate(async () => {
       const samples: number[] = [];
       const title = () =>
-        [...document.querySelectorAll('div')].find((d) => d.childElementCount === 0 && d.textContent === 'خانه');
+        [...document.querySelectorAll('h1')].find((d) => d.textContent === 'خانه');
       const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
       let still = 0;
       while (still < 20 && samples.length < 2000) {

@@ -13,19 +13,39 @@ function askTop(): boolean {
 
 // Installed when the app's code loads, before the navigator listens to the history: a Back that
 // a dialog (or another overlay) takes never reaches the navigator, and the browser is stepped
-// forward again to the entry it left, so the screen beneath stays as it was.
+// forward again to the entry it left, so the screen beneath stays as it was. Steps the app takes
+// itself (the navigator closing a screen goes back in the history) pass untouched: they are told
+// apart by going through history.go, and by arriving within the second the navigator allows them.
+const APP_STEP_LIMIT = 1000;
 let swallow = 0;
+let appSteps = 0;
+let appStepsUntil = 0;
 if (typeof window !== 'undefined') {
+  const go = window.history.go.bind(window.history);
+  const appStep = (n?: number) => {
+    appSteps++;
+    appStepsUntil = Date.now() + APP_STEP_LIMIT;
+    go(n);
+  };
+  window.history.go = appStep;
+  window.history.back = () => appStep(-1);
+  window.history.forward = () => appStep(1);
+
   window.addEventListener('popstate', (e) => {
     if (swallow > 0) {
       swallow--;
       e.stopImmediatePropagation();
       return;
     }
+    if (appSteps > 0 && Date.now() <= appStepsUntil) {
+      appSteps--;
+      return;
+    }
+    appSteps = 0;
     if (!askTop()) return;
     e.stopImmediatePropagation();
     swallow++;
-    window.history.go(1);
+    go(1);
   });
   // Captured at the window: a text field stops the keys it sees from travelling further.
   window.addEventListener(

@@ -35,7 +35,7 @@ export function webAriaState(role: AccessibilityRole | undefined, state: Accessi
   const aria: AriaState = {};
   if (state.checked !== undefined) aria['aria-checked'] = state.checked;
   if (state.selected !== undefined) {
-    if (role === 'button' || role === 'togglebutton') aria['aria-pressed'] = state.selected;
+    if (role === 'button' || role === 'imagebutton' || role === 'togglebutton') aria['aria-pressed'] = state.selected;
     else aria['aria-selected'] = state.selected;
   }
   if (state.disabled) aria['aria-disabled'] = true;
@@ -62,9 +62,12 @@ function webSpaceKey(props: Props): object {
 
 /** A tap target that dims while pressed, so every card and button answers the finger. */
 export function Tappable({ style, pressedOpacity = 0.6, ...props }: Props) {
+  // The browser has no image button: without a role its name would be dropped.
+  const webRole = Platform.OS === 'web' && props.accessibilityRole === 'imagebutton' ? { accessibilityRole: 'button' as const } : {};
   return (
     <Pressable
       {...props}
+      {...webRole}
       {...webAriaState(props.accessibilityRole, props.accessibilityState)}
       {...webSpaceKey(props)}
       style={({ pressed }) => [style, pressed && { opacity: pressedOpacity }]}

@@ -76,7 +76,7 @@ export function ProductGrid<T extends GridProduct>({
         return (
           <RtlView style={[styles.cell, { width: cellWidth, height: cellHeight }]}>
             {onImagePress ? (
-              <Tappable onPress={() => onImagePress(item)} accessibilityRole="button" accessibilityLabel={titleOf(item)}>
+              <Tappable onPress={() => onImagePress(item)} accessibilityRole="imagebutton" accessibilityLabel={titleOf(item)}>
                 {picture}
               </Tappable>
             ) : (

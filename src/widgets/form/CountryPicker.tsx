@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { RtlView } from '../../platform/RtlView';
 import type { ScreenHandle } from '../../utils/screen_handle';
 import { Colors, Fonts } from '../colors';
@@ -9,6 +9,9 @@ import { Labels } from '../labels';
 import { useScreenSize } from '../layout';
 import { Tappable } from '../Tappable';
 import { COUNTRIES, countryFor, searchCountries, type Country } from './countries';
+
+/** A row's name: what it shows, so that a speech command with the visible words finds it. */
+export const rowName = (c: Country) => `${c.code} ${c.name} ${c.dialCode}`;
 
 /** The picker's dialog: a search field, the matching countries and a close icon. */
 function CountrySearch({ onPick, onClose }: { onPick: (country: Country) => void; onClose: () => void }) {
@@ -37,8 +40,14 @@ function CountrySearch({ onPick, onClose }: { onPick: (country: Country) => void
         keyboardShouldPersistTaps="handled"
         initialNumToRender={20}
         renderItem={({ item }) => (
-          // Named by what the row shows: its code, the name and the dialling code.
-          <Tappable onPress={() => onPick(item)} accessibilityRole="button" style={styles.row}>
+          // Named by what the row shows, in its order: the code, the name and the dialling code (the
+          // browser takes that from the row's texts itself).
+          <Tappable
+            onPress={() => onPick(item)}
+            accessibilityRole="button"
+            accessibilityLabel={Platform.OS === 'web' ? undefined : rowName(item)}
+            style={styles.row}
+          >
             <RtlView style={styles.rowInner}>
               <Text style={styles.code}>{item.code}</Text>
               <Text style={styles.name} numberOfLines={1}>
@@ -95,7 +104,7 @@ export function CountryPicker({ value, onChange, screen, testID }: Props) {
     });
   };
   return (
-    <Tappable onPress={open} accessibilityRole="button" testID={testID} style={styles.picker}>
+    <Tappable onPress={open} accessibilityRole="button" accessibilityLabel={shown.name} testID={testID} style={styles.picker}>
       <RtlView style={styles.pickerInner}>
         <Text style={styles.pickerText}>{shown.name}</Text>
         <Icon name="arrow_drop_down" size={24} color={Colors.darkBlue} />
