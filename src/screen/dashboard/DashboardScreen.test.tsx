@@ -189,7 +189,7 @@ describe('scroll-end rule', () => {
 
 describe('tiles', () => {
   const product = (id: number) => GetDashBoardProducts.fromJson(productJson(id));
-  const tile = (id: number) => within(screen.getByLabelText(`محصول ${id}`));
+  const tile = (id: number) => within(screen.getByTestId(`product-tile-${id}`));
   const badge = () => within(screen.getByTestId('icon-badge'));
 
   test('start from what the cart holds; a tap takes the product out and the badge follows', async () => {
@@ -230,11 +230,15 @@ describe('tiles', () => {
     expect(stored.map((p) => p.id)).toEqual([11]);
   });
 
-  test('a tap on a tile outside its buttons opens the product', async () => {
+  test.each([
+    ['its title', () => tile(11).getByText('محصول 11')],
+    // The picture is the product's button for a screen reader, named by the product.
+    ['its picture', () => tile(11).getByRole('imagebutton', { name: 'محصول 11' })],
+  ])('a tap on %s opens the product', async (_what, target) => {
     scriptCatalogue({ count: 1 });
     await openDashboard();
     await waitFor(() => expect(tiles()).toHaveLength(1));
-    await navigating(() => fireEvent.press(screen.getByLabelText('محصول 11')));
+    await navigating(() => fireEvent.press(target()));
     expect(await screen.findByText('opened ProductDetailsScreen product=#11')).toBeTruthy();
   });
 });

@@ -114,10 +114,16 @@ const HomeProductTile = memo(function HomeProductTile({ product, screen, cellWid
   return (
     // The whole cell answers a finger, but is no control of its own: the picture is the keyboard's
     // and the screen reader's way to the product, beside the two buttons.
-    <Tappable onPress={openDetails} pressedOpacity={0.85} focusable={false} style={{ width: cellWidth, height: cellHeight }}>
+    <Tappable
+      onPress={openDetails}
+      pressedOpacity={0.85}
+      focusable={false}
+      style={{ width: cellWidth, height: cellHeight }}
+      testID={`product-tile-${product.id}`}
+    >
       <RtlView style={styles.column}>
         <View style={[styles.imageBox, { width: imageWidth, height: imageHeight }]}>
-          <Tappable onPress={openDetails} accessibilityRole="button" accessibilityLabel={product.title} style={styles.image}>
+          <Tappable onPress={openDetails} accessibilityRole="imagebutton" accessibilityLabel={product.title} style={styles.image}>
             <ProductImage product={product} decorative style={styles.image} />
           </Tappable>
           <Tappable
