@@ -139,6 +139,7 @@ export function CircleProgressBar({ value, backgroundColor, foregroundColor, siz
       <View
         style={{ position: 'absolute', top: 0, left: 0 }}
         pointerEvents="none"
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel={label}
         aria-valuemin={0}
