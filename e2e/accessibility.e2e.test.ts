@@ -181,6 +181,18 @@ describe('axe-core over every screen and dialog', () => {
     await button(page, 'ورود').click();
     await heading(page, 'ورود');
     await assertAccessible(page, 'login');
+    // In a form, so that password managers find the fields; the autocomplete hints stay.
+    assert.deepEqual(
+      await page.evaluate(() =>
+        [...document.querySelectorAll('input')]
+          .filter((i) => !i.closest('[aria-hidden="true"]'))
+          .map((i) => [i.getAttribute('aria-label'), i.autocomplete, !!i.closest('form')]),
+      ),
+      [
+        ['آدرس ایمیل', 'username', true],
+        ['رمز عبور', 'current-password', true],
+      ],
+    );
     await button(page, 'ورود').click();
     await page.getByText('لطفاً آدرس ایمیل خود را وارد کنید').waitFor();
     await assertAccessible(page, 'login, messages');

@@ -33,7 +33,8 @@ export const ADD_TO_WISHLIST = 'افزودن به علاقه\u200cمندی\u200c
 export const REMOVE_FROM_WISHLIST = 'حذف از علاقه\u200cمندی\u200cها';
 export const CLEAR_CHOICES = 'پاک کردن';
 
-const STAR_COLOR = '#FFB300';
+// Amber dark enough for the stars to stand out from white (3:1).
+const STAR_COLOR = '#C77700';
 const CHIP_HIGHLIGHT = '#424242';
 const BOTTOM_BAR_HEIGHT = 84;
 /** The bar grows with the button, whose height is a fraction of the screen's width. */

@@ -19,7 +19,7 @@ import { Colors, Fonts } from '../../widgets/colors';
 import { Icon, type IconName } from '../../widgets/Icon';
 import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
-import { Tappable } from '../../widgets/Tappable';
+import { MIN_TOUCH, Tappable } from '../../widgets/Tappable';
 import { TextButton } from '../../widgets/TextButton';
 import { useScreenHandle } from '../screen_handle';
 import { ABOUT_TITLE, PRIVACY_TITLE, TERMS_TITLE } from './about_texts';
@@ -166,5 +166,5 @@ const styles = StyleSheet.create({
   },
   label: { flex: 1, fontFamily: Fonts.sans1, fontSize: 16, color: Colors.black, textAlign: 'right' },
   dialogActions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: 8, marginTop: 4 },
-  dialogBusy: { minWidth: 66, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  dialogBusy: { minWidth: 66, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,7 +7,7 @@ import { Icon } from '../Icon';
 import { IconButton } from '../IconButton';
 import { Labels } from '../labels';
 import { useScreenSize } from '../layout';
-import { Tappable } from '../Tappable';
+import { MIN_TOUCH, Tappable } from '../Tappable';
 import { COUNTRIES, countryFor, searchCountries, type Country } from './countries';
 
 /** A row's name: what it shows, so that a speech command with the visible words finds it. */
@@ -127,12 +127,12 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     color: Colors.black,
   },
-  row: { minHeight: 44, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.lightGrey },
+  row: { minHeight: MIN_TOUCH, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.lightGrey },
   rowInner: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 4 },
   code: { fontFamily: Fonts.sans1, fontSize: 13, color: Colors.grey, width: 28, textAlign: 'right' },
   name: { flex: 1, fontFamily: Fonts.sans1, fontSize: 15, color: Colors.black, textAlign: 'right' },
   dial: { fontFamily: Fonts.sans1, fontSize: 14, color: Colors.darkBlue, writingDirection: 'ltr' },
-  picker: { minHeight: 48, justifyContent: 'center', marginBottom: 12 },
+  picker: { minHeight: Math.max(48, MIN_TOUCH), justifyContent: 'center', marginBottom: 12 },
   pickerInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
   pickerText: { fontFamily: Fonts.sans1, fontSize: 16, color: Colors.black },
 });

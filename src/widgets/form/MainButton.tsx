@@ -5,7 +5,7 @@ import { button } from '../app_button';
 import { Labels } from '../labels';
 import { Colors, Fonts } from '../colors';
 import { useScreenSize } from '../layout';
-import { Tappable } from '../Tappable';
+import { MIN_TOUCH, Tappable } from '../Tappable';
 
 /** A screen's main button, or the progress indicator in its place while its request is under way. */
 export function MainButton({ label, busy, onPress, screen }: { label: string; busy: boolean; onPress: () => void; screen: unknown }) {
@@ -35,7 +35,7 @@ export function LinkText({ label, onPress, bold }: { label: string; onPress: () 
 
 const styles = StyleSheet.create({
   busy: { alignItems: 'center', justifyContent: 'center' },
-  link: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  link: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: 4 },
   linkText: { fontFamily: Fonts.sans1, fontSize: 15, color: Colors.lightBlue, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
 });
