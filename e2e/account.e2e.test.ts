@@ -216,10 +216,12 @@ describe('an account from registration to logout', () => {
     for (const [id, v] of Object.entries(values)) await page.getByTestId(id).fill(v);
     await page.getByTestId('billing_country').click();
     await page.getByLabel('جستجوی کشور').fill('iran');
-    await button(page, 'ایران').waitFor();
+    // A row is named by what it shows: the code, the name and the dialling code.
+    const iran = page.getByRole('button', { name: 'IR ایران +98', exact: true });
+    await iran.waitFor();
     await dialogShown(page);
     await shot(page, 'account-country-search');
-    await button(page, 'ایران').click();
+    await iran.click();
     await page.getByRole('checkbox', { name: 'Copy from billing address' }).click();
     assert.equal(await page.getByTestId('shipping_city').count(), 0);
     await shot(page, 'account-address-filled');

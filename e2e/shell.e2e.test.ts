@@ -15,7 +15,7 @@ test('the first screen renders right to left with Persian text', async () => {
   assert.match(text, /[\u0600-\u06FF]{3,}/);
   const persian = text.match(/[\u0600-\u06FF][\u0600-\u06FF\s]+/)![0].trim().split('\n')[0];
   assert.equal(await directionOf(page, persian), 'rtl');
-  assert.equal(await page.evaluate(() => document.documentElement.lang), 'fa-IR');
+  assert.deepEqual(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]), ['fa', 'rtl']);
   await shot(page, 'first-screen');
 });
 
@@ -29,7 +29,7 @@ test('the home screen slides in from the left over the splash and is then the on
     const xs = await page.evaluate(async () => {
       const samples: number[] = [];
       const title = () =>
-        [...document.querySelectorAll('div')].find((d) => d.childElementCount === 0 && d.textContent === 'خانه');
+        [...document.querySelectorAll('h1')].find((d) => d.textContent === 'خانه');
       const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
       let still = 0;
       while (still < 20 && samples.length < 2000) {

@@ -37,14 +37,14 @@ function filesUnder(dir: string): string[] {
 }
 
 /**
- * Finishes the exported page: the document is Persian before any script runs,
+ * Finishes the exported page: the document is Persian and right to left before any script runs,
  * and the text font is asked for at once, alongside the script, instead of only once the script
  * has run and asked for it (the first screen waits for that font).
  */
 export function finishIndexHtml(dist: string = DIST): void {
   const index = path.join(dist, 'index.html');
   let html = fs.readFileSync(index, 'utf8');
-  html = html.replace(/<html lang="[^"]*">/, '<html lang="fa-IR">');
+  html = html.replace(/<html lang="[^"]*">/, '<html dir="rtl" lang="fa">');
   const fonts = filesUnder(path.join(dist, 'assets'))
     .filter((f) => /\.(ttf|otf|woff2?)$/.test(f))
     .map((f) => '/' + path.relative(dist, f).split(path.sep).join('/'));

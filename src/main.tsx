@@ -4,10 +4,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { initializeApp } from 'firebase/app';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Spinner } from './widgets/Spinner';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { storeBaseAddress } from './data_provider/settings';
 import { DefaultFirebaseOptions } from './firebase_options';
+import { InertView } from './platform/a11y';
 import { initConnectivity } from './platform/connectivity';
 import { GestureRoot } from './platform/GestureRoot';
 import { prepareDocument, setDocumentLanguage } from './platform/document';
@@ -21,7 +23,7 @@ import { ROUTES, type RootStackParamList } from './screen/routes';
 import { webHistory } from './screen/web_history';
 import { appTitle } from './utils/build_settings';
 import { Colors } from './widgets/colors';
-import { DialogHost } from './widgets/DialogHost';
+import { DialogHost, useDialogOpen } from './widgets/DialogHost';
 import { AppColumn } from './widgets/layout';
 import { SnackHost } from './widgets/SnackHost';
 
@@ -73,6 +75,7 @@ const navigationTheme = {
 /** The root: theme, locale, title and the first screen by the first-start flag. */
 export function MyApp() {
   const [introSeen, setIntroSeen] = useState(false);
+  const dialogOpen = useDialogOpen();
 
   useEffect(() => {
     let live = true;
@@ -83,7 +86,7 @@ export function MyApp() {
         if (live) setIntroSeen(seen);
       })
       .catch((e) => console.log(`preferences:: ${String(e)}`));
-    setDocumentLanguage('fa-IR');
+    setDocumentLanguage('fa', 'rtl');
     return () => {
       live = false;
     };
@@ -91,22 +94,25 @@ export function MyApp() {
 
   return (
     <>
-      {/* Keyed by the flag: the first screen is chosen again once the stored value arrives. */}
-      <NavigationContainer
-        key={String(introSeen)}
-        theme={navigationTheme}
-        linking={webHistory}
-        documentTitle={{ formatter: () => appTitle() }}
-      >
-        <Stack.Navigator
-          initialRouteName={introSeen ? 'splashScreen' : 'onBoardingScreen'}
-          screenOptions={{ headerShown: false, cardStyle: { flex: 1, backgroundColor: Colors.white } }}
+      {/* Under an open dialog the screens are out of reach of focus and assistive technology. */}
+      <InertView inert={dialogOpen} style={styles.fill}>
+        {/* Keyed by the flag: the first screen is chosen again once the stored value arrives. */}
+        <NavigationContainer
+          key={String(introSeen)}
+          theme={navigationTheme}
+          linking={webHistory}
+          documentTitle={{ formatter: () => appTitle() }}
         >
-          {ROUTES.map((r) => (
-            <Stack.Screen key={r.name} name={r.name} component={r.component} options={r.options} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            initialRouteName={introSeen ? 'splashScreen' : 'onBoardingScreen'}
+            screenOptions={{ headerShown: false, cardStyle: { flex: 1, backgroundColor: Colors.white } }}
+          >
+            {ROUTES.map((r) => (
+              <Stack.Screen key={r.name} name={r.name} component={r.component} options={r.options} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </InertView>
       <DialogHost />
       <SnackHost />
     </>
@@ -138,7 +144,7 @@ export default function Root() {
   if (!boot || (!fontsLoaded && !fontError)) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={Colors.darkBlue} />
+        <Spinner color={Colors.darkBlue} />
       </View>
     );
   }
@@ -156,6 +162,7 @@ export default function Root() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.white },
   error: { color: Colors.red, textAlign: 'center', fontSize: 16 },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import type { NetImageProps } from './contracts';
 
 // Native images go through expo-image: disk and memory caches, decoding off the UI thread.
-export function NetImage({ uri, placeholder, contentFit, style, onError }: NetImageProps) {
+export function NetImage({ uri, placeholder, contentFit, style, onError, alt }: NetImageProps) {
   return (
     <Image
       source={uri ? { uri } : placeholder}
@@ -13,6 +13,8 @@ export function NetImage({ uri, placeholder, contentFit, style, onError }: NetIm
       style={style}
       onError={onError}
       accessibilityIgnoresInvertColors
+      accessible={!!alt}
+      accessibilityLabel={alt}
     />
   );
 }

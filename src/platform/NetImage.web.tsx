@@ -15,7 +15,7 @@ const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } a
  * parts does not show it through); a picture that fails hides itself. Nothing here keeps React
  * state, so a picture arriving redraws no component.
  */
-export function NetImage({ uri, placeholder, contentFit, style, onError }: NetImageProps) {
+export function NetImage({ uri, placeholder, contentFit, style, onError, alt }: NetImageProps) {
   const under = assetUri(placeholder);
   const underRef = useRef<HTMLImageElement>(null);
   return (
@@ -24,7 +24,8 @@ export function NetImage({ uri, placeholder, contentFit, style, onError }: NetIm
       {uri ? (
         <img
           src={uri}
-          alt=""
+          alt={alt ?? ''}
+          aria-hidden={alt ? undefined : true}
           loading="lazy"
           decoding="async"
           draggable={false}

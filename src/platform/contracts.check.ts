@@ -1,6 +1,7 @@
 // Type-only: each adapter, as this build resolves it (the native file, or its `.web` twin under
 // tsconfig.web.json), must satisfy its contract. The two twins outside this folder are held to
 // their contracts here too.
+import type * as A11y from './a11y';
 import type * as Document from './document';
 import type * as GestureRoot from './GestureRoot';
 import type * as NetImage from './NetImage';
@@ -14,6 +15,7 @@ import type * as ScrollEnd from '../widgets/scrollEnd';
 import type { ScrollMetrics } from '../widgets/scrollMetrics';
 import type * as WebView from './webview';
 import type {
+  A11yContract,
   DocumentContract,
   GestureRootContract,
   NetImageContract,
@@ -42,4 +44,5 @@ export type AdapterChecks = [
   Satisfies<typeof NetImage, NetImageContract>,
   Satisfies<typeof Share, ShareContract>,
   Satisfies<typeof WebView, WebViewContract>,
+  Satisfies<typeof A11y, A11yContract>,
 ];

@@ -19,9 +19,29 @@ export interface ShareContract {
 }
 
 export interface DocumentContract {
-  setDocumentLanguage(lang: string): void;
+  /** The page's language and direction, read by screen readers and the browser's own controls. */
+  setDocumentLanguage(lang: string, dir: 'rtl' | 'ltr'): void;
   /** Page-wide rules set once before the first screen (the web only). */
   prepareDocument(): void;
+}
+
+/** What a screen's events look like to the focus handling (the navigator's own object). */
+export type ScreenEvents = {
+  addListener(event: 'focus' | 'blur', callback: () => void): () => void;
+  getState(): { routes: readonly unknown[] };
+};
+
+export type InertViewProps = ViewProps & { inert: boolean };
+export type FieldFormProps = { children: React.ReactNode };
+
+/** Back and Escape, keyboard focus and forms: the browser's conventions, and a phone's back button. */
+export interface A11yContract {
+  addBackHandler(handler: () => boolean): () => void;
+  addBrowserBackHandler(handler: () => boolean): () => void;
+  useFocusTrap(box: React.RefObject<unknown>): void;
+  useScreenFocus(box: React.RefObject<unknown>, navigation: ScreenEvents | undefined): void;
+  InertView: (props: InertViewProps) => React.ReactNode;
+  FieldForm: (props: FieldFormProps) => React.ReactNode;
 }
 
 export interface ViewAdapterContract {
@@ -135,6 +155,8 @@ export type NetImageProps = {
   contentFit: 'fill' | 'cover' | 'contain';
   style: StyleProp<ImageStyle>;
   onError?: () => void;
+  /** What the picture shows, for assistive technology; without it the picture is decorative and hidden. */
+  alt?: string;
 };
 
 export interface NetImageContract {

@@ -1,5 +1,6 @@
-export function setDocumentLanguage(lang: string): void {
+export function setDocumentLanguage(lang: string, dir: 'rtl' | 'ltr'): void {
   document.documentElement.lang = lang;
+  document.documentElement.dir = dir;
 }
 
 /**
@@ -11,6 +12,7 @@ export function prepareDocument(): void {
   if (document.getElementById('app-document-rules')) return;
   const style = document.createElement('style');
   style.id = 'app-document-rules';
-  style.textContent = '* { overflow-anchor: none; }';
+  // A heading or screen that takes focus when its screen opens is no control: it shows no ring.
+  style.textContent = '* { overflow-anchor: none; } [tabindex="-1"]:focus { outline: none; }';
   document.head.appendChild(style);
 }

@@ -29,7 +29,7 @@ function NoConnection({ retry, screen }: { retry: () => void; screen: unknown })
   return (
     <RtlView style={styles.fill} testID="no-connection">
       <ScrollView contentContainerStyle={styles.center}>
-        <Image source={NO_DATA_IMAGE} style={{ width: side, height: side }} contentFit="contain" />
+        <Image source={NO_DATA_IMAGE} style={{ width: side, height: side }} contentFit="contain" accessibilityLabel="" />
         <Text style={styles.message}>{NO_CONNECTION_TEXT}</Text>
         {/* The whole panel is the tap target, not only the button face. */}
         <Tappable

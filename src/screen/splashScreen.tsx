@@ -15,6 +15,7 @@ import type { ScreenHandle } from '../utils/screen_handle';
 import { Colors, Fonts } from '../widgets/colors';
 import { useScreenSize } from '../widgets/layout';
 import { RtlScreen } from '../widgets/RtlScreen';
+import { ScreenTitle } from '../widgets/ScreenTitle';
 import { useScreenHandle } from './screen_handle';
 
 const LOGO = require('../../assets/Images/logo.gif');
@@ -88,9 +89,9 @@ export function SplashScreen() {
       <View style={styles.center}>
         {/* The animated logo has a white ground; a rounded tile makes it a badge on the black screen. */}
         <View style={styles.logoTile}>
-          <Image source={LOGO} style={styles.logo} contentFit="contain" accessibilityIgnoresInvertColors />
+          <Image source={LOGO} style={styles.logo} contentFit="contain" accessibilityIgnoresInvertColors accessibilityLabel="" />
         </View>
-        <Text style={styles.name}>زیتاکو</Text>
+        <ScreenTitle style={styles.name}>زیتاکو</ScreenTitle>
       </View>
     </RtlScreen>
   );

@@ -11,6 +11,8 @@ export type RouteArgs<R extends RouteName> = undefined extends AppRoutes[R]
 export type DialogAction = { label: string; onPress?: () => void };
 export type DialogSpec = {
   title?: string;
+  /** The dialog's name for assistive technology when it has no title. */
+  label?: string;
   message?: string;
   content?: React.ReactNode;
   /** Laid out at the two ends of the action row when there are two, in reading order. */
@@ -19,6 +21,8 @@ export type DialogSpec = {
   dismissable?: boolean;
   /** The dialog's width as a fraction of the screen (a web view in a dialog is wider). */
   wide?: boolean;
+  /** Told when the dialog has gone, however it was closed. */
+  onClose?: () => void;
 };
 
 /**

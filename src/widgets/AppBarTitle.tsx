@@ -1,20 +1,22 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { RtlView } from '../platform/RtlView';
 import type { ScreenHandle } from '../utils/screen_handle';
 import { Colors, Fonts } from './colors';
 import { BackButton } from './IconButton';
+import { ScreenTitle } from './ScreenTitle';
 
 /** Runs a change of the calling screen's state and rebuilds it. */
 export type Rebuild = (change: () => void) => void;
 
 function AppBar({ title, onBack }: { title: string; onBack?: () => void }) {
   return (
-    <RtlView style={styles.bar} accessibilityRole="header">
+    // The back arrow is a control of its own beside the heading, not part of its name.
+    <RtlView style={styles.bar}>
       {onBack ? <BackButton onPress={onBack} /> : null}
-      <Text style={styles.title} numberOfLines={1}>
+      <ScreenTitle style={styles.title} numberOfLines={1}>
         {title}
-      </Text>
+      </ScreenTitle>
     </RtlView>
   );
 }

@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { addBackHandler, InertView, useFocusTrap } from '../platform/a11y';
 import { RtlView } from '../platform/RtlView';
 import type { DialogSpec } from '../utils/screen_handle';
 import { Colors, Fonts } from './colors';
@@ -14,8 +15,10 @@ let entries: Entry[] = [];
 const listeners = new Set<(list: Entry[]) => void>();
 
 function update(next: Entry[]) {
+  const gone = entries.filter((e) => !next.includes(e));
   entries = next;
   for (const l of listeners) l(entries);
+  for (const e of gone) e.onClose?.();
 }
 
 /** Opens a dialog above every screen; returns the function that closes it. */
@@ -29,16 +32,28 @@ export function closeAllDialogs(): void {
   if (entries.length) update([]);
 }
 
-function DialogCard({ entry, close }: { entry: Entry; close: () => void }) {
+const subscribe = (onChange: () => void) => {
+  listeners.add(onChange);
+  return () => void listeners.delete(onChange);
+};
+
+/** Whether a dialog is open: what lies beneath is then out of reach. */
+export function useDialogOpen(): boolean {
+  return useSyncExternalStore(subscribe, () => entries.length > 0);
+}
+
+function DialogCard({ entry, close, covered }: { entry: Entry; close: () => void; covered: boolean }) {
   const { width } = useScreenSize();
   const shown = useRef(new Animated.Value(0)).current;
+  const box = useRef<View>(null);
+  useFocusTrap(box);
   useEffect(() => {
     Animated.timing(shown, { toValue: 1, duration: 150, useNativeDriver: true }).start();
   }, [shown]);
   const dismissable = entry.dismissable !== false;
   const two = entry.actions.length === 2;
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <InertView inert={covered} style={StyleSheet.absoluteFill}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -49,10 +64,11 @@ function DialogCard({ entry, close }: { entry: Entry; close: () => void }) {
       </Animated.View>
       <View style={styles.center} pointerEvents="box-none">
         <Animated.View
+          ref={box}
           accessibilityViewIsModal
           role="dialog"
           aria-modal
-          aria-label={entry.title}
+          aria-label={entry.title ?? entry.label}
           style={[
             styles.card,
             entry.wide ? { width, padding: 0 } : { width: Math.min(width - 48, 420) },
@@ -80,7 +96,7 @@ function DialogCard({ entry, close }: { entry: Entry; close: () => void }) {
           </RtlView>
         </Animated.View>
       </View>
-    </View>
+    </InertView>
   );
 }
 
@@ -95,22 +111,27 @@ export function DialogHost() {
     };
   }, []);
 
-  // The back button closes the topmost dialog first, unless it must be answered.
+  // The back button (the browser's Back and Escape too) closes the topmost dialog first, unless
+  // it must be answered.
   useEffect(() => {
     if (list.length === 0) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    return addBackHandler(() => {
       const top = list[list.length - 1];
       if (top.dismissable !== false) update(entries.filter((e) => e.id !== top.id));
       return true;
     });
-    return () => sub.remove();
   }, [list]);
 
   if (list.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {list.map((e) => (
-        <DialogCard key={e.id} entry={e} close={() => update(entries.filter((x) => x.id !== e.id))} />
+      {list.map((e, i) => (
+        <DialogCard
+          key={e.id}
+          entry={e}
+          covered={i < list.length - 1}
+          close={() => update(entries.filter((x) => x.id !== e.id))}
+        />
       ))}
     </View>
   );

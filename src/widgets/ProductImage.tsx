@@ -5,6 +5,7 @@ import { NetImage } from '../platform/NetImage';
 const PLACEHOLDER = require('../../assets/Images/placeholder.png');
 
 type Imaged = { readonly images: ReadonlyArray<{ readonly src: string }> };
+type Named = Imaged & { readonly title?: string; readonly name?: string };
 
 /** The address of a product's first image, or null when it has none to show. */
 export function firstImageSrc(product: Imaged): string | null {
@@ -14,8 +15,11 @@ export function firstImageSrc(product: Imaged): string | null {
 
 /**
  * A product's first image from the network, stretched to fill its box. A product without
- * images, or whose image cannot be loaded, shows the neutral placeholder instead.
+ * images, or whose image cannot be loaded, shows the neutral placeholder instead. The picture is
+ * named by the product, unless it lies inside a control that already carries that name
+ * (`decorative`), where a second reading of it would only repeat it.
  */
-export function ProductImage({ product, style }: { product: Imaged; style: StyleProp<ImageStyle> }) {
-  return <NetImage uri={firstImageSrc(product)} placeholder={PLACEHOLDER} contentFit="fill" style={style} />;
+export function ProductImage({ product, style, decorative }: { product: Named; style: StyleProp<ImageStyle>; decorative?: boolean }) {
+  const alt = decorative ? undefined : (product.title ?? product.name);
+  return <NetImage uri={firstImageSrc(product)} placeholder={PLACEHOLDER} contentFit="fill" style={style} alt={alt} />;
 }

@@ -1,11 +1,25 @@
-import React from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useRef } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useScreenFocus } from '../platform/a11y';
 import { RtlView } from '../platform/RtlView';
 import { Colors } from './colors';
 
-/** Every screen sets right-to-left itself. */
-export function RtlScreen({ children, style }: { children: React.ReactNode; style?: ViewStyle }) {
-  return <RtlView style={[styles.screen, style]}>{children}</RtlView>;
+/**
+ * Every screen sets right-to-left itself, and is the page's main region: its title is the
+ * level-one heading inside. A pushed screen takes focus, and gives it back to the control that
+ * opened the next one when that closes. `main` is false only for a frame around other screens
+ * (the home screen around its tab).
+ */
+export function RtlScreen({ children, style, main = true }: { children: React.ReactNode; style?: ViewStyle; main?: boolean }) {
+  const ref = useRef<View>(null);
+  const navigation = useContext(NavigationContext);
+  useScreenFocus(ref, main ? navigation : undefined);
+  return (
+    <RtlView ref={ref} role={main ? 'main' : undefined} style={[styles.screen, style]}>
+      {children}
+    </RtlView>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { addBrowserBackHandler } from '../platform/a11y';
 import { Colors, Fonts } from './colors';
 
 /** How long a snack message stays. */
@@ -28,6 +29,15 @@ export function SnackHost() {
       listeners.delete(setSnack);
     };
   }, []);
+
+  // In the browser, Escape and Back put a shown message away before they do anything else.
+  useEffect(() => {
+    if (!snack) return;
+    return addBrowserBackHandler(() => {
+      setSnack((s) => (s?.id === snack.id ? null : s));
+      return true;
+    });
+  }, [snack]);
 
   useEffect(() => {
     if (!snack) return;

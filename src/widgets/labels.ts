@@ -20,4 +20,10 @@ export const Labels = {
   next: 'بعدی',
   close: 'بستن',
   countrySearch: 'جستجوی کشور',
+  tabs: 'بخش‌های برنامه',
+  countries: 'انتخاب کشور',
+  progress: 'پیشرفت معرفی',
+  loading: 'در حال بارگذاری',
+  sale: 'حراج',
+  paymentWindow: 'صفحه پرداخت',
 } as const;

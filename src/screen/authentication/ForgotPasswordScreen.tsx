@@ -8,6 +8,7 @@ import { MainButton } from '../../widgets/form/MainButton';
 import { required, useForm, useMainAction } from '../../widgets/form/form';
 import { TextField } from '../../widgets/form/TextField';
 import { BackButton } from '../../widgets/IconButton';
+import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { useScreenHandle } from '../screen_handle';
 import { AccountPage, checkThenRun, EMAIL_EMPTY, EMAIL_HINT, EMAIL_LABEL } from './account_form';
 
@@ -36,7 +37,7 @@ export function ForgotPasswordScreen() {
         </RtlView>
       }
     >
-      <Text style={styles.title}>{FORGOT_TITLE}</Text>
+      <ScreenTitle style={styles.title}>{FORGOT_TITLE}</ScreenTitle>
       <Text style={styles.text}>{FORGOT_TEXT}</Text>
       <TextField
         label={EMAIL_LABEL}
@@ -45,6 +46,7 @@ export function ForgotPasswordScreen() {
         error={errors.email}
         keyboardType="email-address"
         autoComplete="email"
+        onSubmit={verify}
       />
       <View style={styles.button}>
         <MainButton label={VERIFY_LABEL} busy={action.busy || auth.loading} onPress={verify} screen={screen} />

@@ -7,6 +7,7 @@ import { LinkText, MainButton } from '../../widgets/form/MainButton';
 import { required, useForm, useMainAction } from '../../widgets/form/form';
 import { PasswordField } from '../../widgets/form/PasswordField';
 import { TextField } from '../../widgets/form/TextField';
+import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { Tappable } from '../../widgets/Tappable';
 import { useScreenHandle } from '../screen_handle';
 import { AccountPage, checkThenRun, EMAIL_EMPTY, EMAIL_HINT, EMAIL_LABEL, Logo, PASSWORD_HINT, PASSWORD_LABEL } from './account_form';
@@ -41,6 +42,7 @@ export function LoginScreen() {
 
   return (
     <AccountPage>
+      <ScreenTitle hidden>{LOGIN_LABEL}</ScreenTitle>
       <Logo />
       <TextField
         label={EMAIL_LABEL}
@@ -56,6 +58,7 @@ export function LoginScreen() {
         controller={auth.loginPasswordText}
         error={errors.password}
         autoComplete="current-password"
+        onSubmit={login}
         hidden={auth.passwordHidden}
         onToggle={() => {
           auth.passwordHidden = !auth.passwordHidden;

@@ -1,14 +1,14 @@
 import React, { useLayoutEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { RtlView } from '../../platform/RtlView';
 import { AuthenticationProvider } from '../../provider/AuthenticationProvider';
 import { useProvider } from '../../provider/registry';
-import { Colors, Fonts } from '../../widgets/colors';
 import { CheckBox } from '../../widgets/form/CheckBox';
 import { LinkText, MainButton } from '../../widgets/form/MainButton';
 import { required, useForm, useMainAction } from '../../widgets/form/form';
 import { PasswordField } from '../../widgets/form/PasswordField';
 import { TextField } from '../../widgets/form/TextField';
+import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { useScreenHandle } from '../screen_handle';
 import { AccountPage, checkThenRun, EMAIL_EMPTY, EMAIL_HINT, EMAIL_LABEL, Logo, PASSWORD_HINT, PASSWORD_LABEL } from './account_form';
 
@@ -74,6 +74,7 @@ export function RegisterScreen() {
 
   return (
     <AccountPage>
+      <ScreenTitle hidden>ثبت نام</ScreenTitle>
       <Logo />
       {FIELDS.map((f) => (
         <TextField
@@ -92,14 +93,14 @@ export function RegisterScreen() {
         controller={auth.registerPasswordText}
         error={errors.password}
         autoComplete="new-password"
+        onSubmit={register}
         hidden={passwordHidden}
         // The reverse of the login screen: the open eye over a hidden text.
         hiddenIcon="visibility"
         onToggle={() => setPasswordHidden((h) => !h)}
       />
       <RtlView style={styles.terms}>
-        <CheckBox value={termsAccepted} onChange={setTermsAccepted} label={TERMS_TITLE} />
-        <Text style={styles.agree}>{AGREE_TEXT}</Text>
+        <CheckBox value={termsAccepted} onChange={setTermsAccepted} label={TERMS_TITLE} text={AGREE_TEXT} />
         <LinkText label={TERMS_TITLE} bold onPress={() => void screen.push('AboutUsScreen', { title: TERMS_TITLE })} />
       </RtlView>
       <View style={styles.buttons}>
@@ -114,7 +115,6 @@ export function RegisterScreen() {
 
 const styles = StyleSheet.create({
   terms: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  agree: { fontFamily: Fonts.sans1, fontSize: 15, color: Colors.black },
   buttons: { marginTop: 4 },
   center: { alignItems: 'center', marginTop: 12 },
 });

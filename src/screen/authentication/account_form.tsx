@@ -2,12 +2,14 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Image } from 'expo-image';
+import { FieldForm } from '../../platform/a11y';
 import { AuthenticationProvider } from '../../provider/AuthenticationProvider';
 import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { readProvider } from '../../provider/registry';
 import { KeyboardUtil } from '../../utils/KeyboardUtil';
 import type { ScreenHandle } from '../../utils/screen_handle';
 import { Colors } from '../../widgets/colors';
+import { appTitle } from '../../utils/build_settings';
 import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
 
@@ -42,7 +44,7 @@ export function AccountPage({ children, header }: { children: React.ReactNode; h
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         >
-          {children}
+          <FieldForm>{children}</FieldForm>
         </ScrollView>
       </SafeAreaView>
     </RtlScreen>
@@ -54,7 +56,7 @@ export function Logo() {
   const side = Math.min(width * 0.4, 180);
   return (
     <View style={styles.logoBox}>
-      <Image source={LOGO} style={{ width: side, height: side }} contentFit="contain" />
+      <Image source={LOGO} style={{ width: side, height: side }} contentFit="contain" accessibilityLabel={appTitle()} />
     </View>
   );
 }

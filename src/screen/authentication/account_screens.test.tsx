@@ -8,7 +8,7 @@ import { actUntil, deferred, framesRun, navigating, renderInStack, ScriptedStore
 import { Labels } from '../../widgets/labels';
 import { ForgotPasswordScreen, FORGOT_TITLE, VERIFY_LABEL } from './ForgotPasswordScreen';
 import { FORGOT_LINK, LOGIN_LABEL, LOGIN_PASSWORD_EMPTY, LoginScreen, REGISTER_LABEL } from './LoginScreen';
-import { HAVE_ACCOUNT_LINK, REGISTER_PASSWORD_EMPTY, RegisterScreen, TERMS_SNACK, TERMS_TITLE } from './RegisterScreen';
+import { AGREE_TEXT, HAVE_ACCOUNT_LINK, REGISTER_PASSWORD_EMPTY, RegisterScreen, TERMS_SNACK, TERMS_TITLE } from './RegisterScreen';
 
 const store = new ScriptedStore();
 beforeAll(() => store.start());
@@ -156,8 +156,8 @@ describe('registration screen', () => {
     await shown(() => screen.queryByText(TERMS_SNACK));
 
     (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'none', isConnected: false });
-    fireEvent.press(screen.getByRole('checkbox', { name: TERMS_TITLE }));
-    expect(screen.getByRole('checkbox', { name: TERMS_TITLE }).props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByRole('checkbox', { name: `${AGREE_TEXT.trim()} ${TERMS_TITLE}` }));
+    expect(screen.getByRole('checkbox', { name: `${AGREE_TEXT.trim()} ${TERMS_TITLE}` }).props.accessibilityState).toMatchObject({ checked: true });
     pressButton('ورود');
     await shown(() => screen.queryByText(NO_CONNECTION_SNACK));
     expect(store.seen).toHaveLength(0);
@@ -168,7 +168,7 @@ describe('registration screen', () => {
     store.on('register', () => reply.promise);
     const { stack } = await open('RegisterScreen');
     fillRegistration();
-    fireEvent.press(screen.getByRole('checkbox', { name: TERMS_TITLE }));
+    fireEvent.press(screen.getByRole('checkbox', { name: `${AGREE_TEXT.trim()} ${TERMS_TITLE}` }));
     const main = screen.getByRole('button', { name: 'ورود' });
     fireEvent.press(main);
     fireEvent.press(main);

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../widgets/Spinner';
 import type { Line_items } from '../../model/product/Line_items';
 import { logTagged } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
@@ -111,6 +112,7 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
 
   const confirmDelete = (line: Line_items) =>
     screen.showDialog({
+      label: CONFIRM_DELETE,
       content: <Text style={styles.dialogTitle}>{CONFIRM_DELETE}</Text>,
       actions: [
         {
@@ -132,7 +134,12 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
     const side = width * 0.25;
     return (
       <RtlView key={line.product_id} style={styles.card} testID="cart-line">
-        <Image source={firstImageSource(line.productDetail)} style={[styles.image, { width: side, height: side }]} contentFit="cover" />
+        <Image
+          source={firstImageSource(line.productDetail)}
+          style={[styles.image, { width: side, height: side }]}
+          contentFit="cover"
+          accessibilityLabel={line.productDetail.title}
+        />
         <View style={styles.details}>
           <RtlView style={styles.titleRow}>
             <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
@@ -211,7 +218,7 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
   } else if (cart.loading || !loaded) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={Colors.darkBlue} />
+        <Spinner size="large" color={Colors.darkBlue} />
       </View>
     );
   } else {
@@ -237,7 +244,7 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
           </View>
           <Tappable onPress={pay} accessibilityRole="button" accessibilityLabel={PAY_LABEL} accessibilityState={{ busy: paying }} style={styles.payButton}>
             <Text style={styles.payLabel}>{PAY_LABEL}</Text>
-            {paying ? <ActivityIndicator color={Colors.white} /> : <Icon name="arrow_back" size={22} color={Colors.white} />}
+            {paying ? <Spinner color={Colors.white} /> : <Icon name="arrow_back" size={22} color={Colors.white} />}
           </Tappable>
         </RtlView>
       </View>

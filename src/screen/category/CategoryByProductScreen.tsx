@@ -1,5 +1,6 @@
 import React, { useLayoutEffect, useReducer } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../widgets/Spinner';
 import { DashboardProvider } from '../../provider/DashboardProvider';
 import { readProvider, useProvider } from '../../provider/registry';
 import { useRouteParams, useScreenHandle } from '../screen_handle';
@@ -36,7 +37,7 @@ export function CategoryByProductScreen() {
   if (dashboard.loading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator testID="category-loading" color={Colors.darkBlue} size="large" />
+        <Spinner testID="category-loading" color={Colors.darkBlue} size="large" />
       </View>
     );
   } else if (products.length > 0) {

@@ -66,8 +66,13 @@ export function ProductGrid<T extends GridProduct>({
       contentContainerStyle={{ paddingHorizontal: sideMargin }}
       ItemSeparatorComponent={rowGap ? () => <View style={{ height: rowGap }} /> : undefined}
       windowSize={7}
+      // A grid without controls still scrolls by keyboard: the list itself takes focus.
+      focusable={!onImagePress}
       renderItem={({ item }) => {
-        const picture = <ProductImage product={item} style={[styles.image, image]} />;
+        // Inside its button the picture is named by the button; on its own, by the product.
+        const picture = (
+          <ProductImage product={{ ...item, title: titleOf(item) }} decorative={!!onImagePress} style={[styles.image, image]} />
+        );
         return (
           <RtlView style={[styles.cell, { width: cellWidth, height: cellHeight }]}>
             {onImagePress ? (

@@ -24,7 +24,7 @@ export const BannerArea = memo(function BannerArea() {
   if (sliderList.length === 0) {
     return (
       <View testID="banner-empty" style={[styles.empty, { width: boxWidth, height: BANNER_HEIGHT }]}>
-        <Image source={PLACEHOLDER} style={styles.emptyImage} contentFit="contain" />
+        <Image source={PLACEHOLDER} style={styles.emptyImage} contentFit="contain" accessibilityLabel="" />
       </View>
     );
   }

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { RtlView } from '../../platform/RtlView';
 import { CartProvider } from '../../provider/CartProvider';
 import { useProviderValue } from '../../provider/registry';
@@ -10,6 +10,7 @@ import { Icon } from '../../widgets/Icon';
 import { IconBadge } from '../../widgets/IconBadge';
 import { IconButton } from '../../widgets/IconButton';
 import { Labels } from '../../widgets/labels';
+import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { MIN_TOUCH, Tappable } from '../../widgets/Tappable';
 
 const ICON = require('../../../assets/Images/icon.png');
@@ -21,16 +22,17 @@ export const DashboardAppBar = memo(function DashboardAppBar({ screen }: { scree
   return (
     <RtlView style={styles.bar}>
       <RtlView style={styles.side}>
-        <Image source={ICON} style={styles.icon} contentFit="contain" />
+        <Image source={ICON} style={styles.icon} contentFit="contain" accessibilityLabel="" />
       </RtlView>
-      <Text style={styles.title} numberOfLines={1}>
+      <ScreenTitle style={styles.title} numberOfLines={1}>
         خانه
-      </Text>
+      </ScreenTitle>
       <RtlView style={styles.actions}>
         <Tappable
           onPress={() => void screen.push('CartScreen', { showBack: true })}
           accessibilityRole="button"
-          accessibilityLabel={Labels.cart}
+          // The name holds the count the badge shows.
+          accessibilityLabel={`${Labels.cart} ${count}`}
           style={styles.button}
         >
           <IconBadge count={count}>

@@ -94,7 +94,8 @@ test.each([
   ['a category chip', 'کفش', 'opened CategoryByProductScreen categoryName=کفش categoryId=7'],
   ['the top-selling arrow', 'پرفروش ترین', 'opened TopSellingProductScreen products=[#3]'],
   ['the featured arrow', 'محصول ویژه', 'opened FeaturedProductScreen products=[#2]'],
-  ['the cart button', Labels.cart, 'opened CartScreen showBack=true'],
+  // The cart button's name holds the badge's count.
+  ['the cart button', new RegExp(`^${Labels.cart} \\d+$`), 'opened CartScreen showBack=true'],
   ['the search button', Labels.search, 'opened SearchScreen'],
 ])('%s opens its screen on top', async (_what, label, opened) => {
   store.on('dashboard_api', { body: dashboardJson([1], [2], [3]) });
@@ -188,7 +189,7 @@ describe('scroll-end rule', () => {
 
 describe('tiles', () => {
   const product = (id: number) => GetDashBoardProducts.fromJson(productJson(id));
-  const tile = (id: number) => within(screen.getByLabelText(`محصول ${id}`));
+  const tile = (id: number) => within(screen.getByTestId(`product-tile-${id}`));
   const badge = () => within(screen.getByTestId('icon-badge'));
 
   test('start from what the cart holds; a tap takes the product out and the badge follows', async () => {
@@ -229,11 +230,15 @@ describe('tiles', () => {
     expect(stored.map((p) => p.id)).toEqual([11]);
   });
 
-  test('a tap on a tile outside its buttons opens the product', async () => {
+  test.each([
+    ['its title', () => tile(11).getByText('محصول 11')],
+    // The picture is the product's button for a screen reader, named by the product.
+    ['its picture', () => tile(11).getByRole('imagebutton', { name: 'محصول 11' })],
+  ])('a tap on %s opens the product', async (_what, target) => {
     scriptCatalogue({ count: 1 });
     await openDashboard();
     await waitFor(() => expect(tiles()).toHaveLength(1));
-    await navigating(() => fireEvent.press(screen.getByLabelText('محصول 11')));
+    await navigating(() => fireEvent.press(target()));
     expect(await screen.findByText('opened ProductDetailsScreen product=#11')).toBeTruthy();
   });
 });

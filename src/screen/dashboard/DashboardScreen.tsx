@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   StyleSheet,
   View,
@@ -10,6 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Spinner } from '../../widgets/Spinner';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { RtlView } from '../../platform/RtlView';
 import { CartProvider } from '../../provider/CartProvider';
@@ -192,7 +192,7 @@ export function DashboardScreen() {
             ListFooterComponent={
               screenStatus === ScreenStatus.bussy ? (
                 <View style={styles.footer}>
-                  <ActivityIndicator testID="page-loading" color={Colors.darkBlue} style={styles.spinner} />
+                  <Spinner testID="page-loading" color={Colors.darkBlue} style={styles.spinner} />
                 </View>
               ) : (
                 <View style={styles.footerSpace} />

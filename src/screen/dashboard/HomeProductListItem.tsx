@@ -16,8 +16,10 @@ import { Icon } from '../../widgets/Icon';
 import { useScreenSize } from '../../widgets/layout';
 import { MIN_TOUCH, Tappable } from '../../widgets/Tappable';
 
-/** Room under a tile's image for its title and its price row. */
-const TEXT_AREA = 76;
+/** Room under a tile's image for its title and its price row (as tall as a touch target). */
+const TEXT_AREA = Math.max(76, 30 + MIN_TOUCH);
+/** The heart's circle lies this far from the picture's top and end edges. */
+const HEART_INSET = 6;
 export const GRID_COLUMN_GAP = 8;
 export const GRID_ROW_GAP = 3;
 
@@ -87,6 +89,9 @@ const HomeProductTile = memo(function HomeProductTile({ product, screen, cellWid
   const imageHeight = Math.max(60, Math.min(height * 0.28, cellHeight - TEXT_AREA));
   const imageWidth = Math.min(width * 0.45, cellWidth);
   const heartSize = Math.round(width * 0.1);
+  // The heart's pressable box is a finger wide around the drawn circle, which stays where it was.
+  const heartBox = Math.max(MIN_TOUCH, heartSize);
+  const heartInset = Math.max(0, HEART_INSET - (heartBox - heartSize) / 2);
 
   const openDetails = () => void screen.push('ProductDetailsScreen', { product });
 
@@ -107,26 +112,29 @@ const HomeProductTile = memo(function HomeProductTile({ product, screen, cellWid
   };
 
   return (
-    // Not one accessible element: its two buttons must stay reachable on their own.
+    // The whole cell answers a finger, but is no control of its own: the picture is the keyboard's
+    // and the screen reader's way to the product, beside the two buttons.
     <Tappable
       onPress={openDetails}
       pressedOpacity={0.85}
-      accessible={false}
-      accessibilityLabel={product.title}
+      focusable={false}
       style={{ width: cellWidth, height: cellHeight }}
+      testID={`product-tile-${product.id}`}
     >
       <RtlView style={styles.column}>
         <View style={[styles.imageBox, { width: imageWidth, height: imageHeight }]}>
-          <ProductImage product={product} style={styles.image} />
+          <Tappable onPress={openDetails} accessibilityRole="imagebutton" accessibilityLabel={product.title} style={styles.image}>
+            <ProductImage product={product} decorative style={styles.image} />
+          </Tappable>
           <Tappable
             onPress={() => void toggleWishlist()}
             accessibilityRole="button"
             accessibilityLabel={inWishlist ? Labels.removeFromWishlist : Labels.addToWishlist}
-            accessibilityState={{ selected: inWishlist }}
-            hitSlop={Math.max(0, (MIN_TOUCH - heartSize) / 2)}
-            style={[styles.heart, { width: heartSize, height: heartSize, borderRadius: heartSize / 2 }]}
+            style={[styles.heartBox, { width: heartBox, height: heartBox, top: heartInset, end: heartInset }]}
           >
-            <Icon name={inWishlist ? 'favorite' : 'favorite_border'} size={heartSize * 0.6} color={Colors.red} />
+            <View style={[styles.heart, { width: heartSize, height: heartSize, borderRadius: heartSize / 2 }]}>
+              <Icon name={inWishlist ? 'favorite' : 'favorite_border'} size={heartSize * 0.6} color={Colors.red} />
+            </View>
           </Tappable>
         </View>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -140,11 +148,11 @@ const HomeProductTile = memo(function HomeProductTile({ product, screen, cellWid
             onPress={() => void toggleCart()}
             accessibilityRole="button"
             accessibilityLabel={inCart ? Labels.removeFromCart : Labels.addToCart}
-            accessibilityState={{ selected: inCart }}
-            hitSlop={6}
-            style={styles.cartButton}
+            style={styles.cartTarget}
           >
-            <Icon name={inCart ? 'shopping_cart' : 'shopping_cart_outlined'} size={20} color={Colors.darkBlue} />
+            <View style={styles.cartButton}>
+              <Icon name={inCart ? 'shopping_cart' : 'shopping_cart_outlined'} size={20} color={Colors.darkBlue} />
+            </View>
           </Tappable>
         </RtlView>
       </RtlView>
@@ -165,14 +173,8 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'stretch' },
   imageBox: { alignSelf: 'center', borderRadius: 12, overflow: 'hidden', backgroundColor: Colors.lightGrey },
   image: { width: '100%', height: '100%' },
-  heart: {
-    position: 'absolute',
-    top: 6,
-    end: 6,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  heartBox: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  heart: { backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
   title: {
     fontFamily: Fonts.sans1,
     fontWeight: 'bold',
@@ -182,6 +184,7 @@ const styles = StyleSheet.create({
   },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 2 },
   price: { flex: 1, fontFamily: Fonts.sans1, fontSize: 13, color: Colors.red },
+  cartTarget: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center', marginStart: 2 },
   cartButton: {
     width: 36,
     height: 32,
@@ -189,6 +192,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#DCEBFB',
     alignItems: 'center',
     justifyContent: 'center',
-    marginStart: 6,
   },
 });

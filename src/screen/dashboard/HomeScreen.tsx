@@ -33,11 +33,10 @@ export function HomeScreen() {
   const [selectedTab, setSelectedTab] = useState(0);
   const Selected = HOME_TABS[selectedTab].screen;
   return (
-    <RtlScreen>
-      <View style={styles.body}>
-        <Selected key={selectedTab} />
-      </View>
-      <SafeAreaView edges={['bottom']} style={styles.barArea}>
+    // The bar comes first in the page's order (it is drawn at the bottom): a keyboard reaches the
+    // tabs at once instead of after every control of the tab's screen.
+    <RtlScreen main={false} style={styles.screen}>
+      <SafeAreaView edges={['bottom']} style={styles.barArea} role="navigation" aria-label={Labels.tabs}>
         <RtlView style={styles.bar} accessibilityRole="tablist">
           {HOME_TABS.map((tab, index) => {
             const selected = index === selectedTab;
@@ -56,11 +55,15 @@ export function HomeScreen() {
           })}
         </RtlView>
       </SafeAreaView>
+      <View style={styles.body}>
+        <Selected key={selectedTab} />
+      </View>
     </RtlScreen>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flexDirection: 'column-reverse' },
   body: { flex: 1 },
   // White and flat: no border, no shadow.
   barArea: { backgroundColor: Colors.white },

@@ -49,10 +49,11 @@ export const ProductStrip = memo(function ProductStrip({
             <Tappable
               key={p.id}
               onPress={() => void screen.push('ProductDetailsScreen', { product: p })}
-              accessibilityLabel={p.title}
+              // Named by what it shows, the title and the price; the picture repeats the title.
+              accessibilityRole="button"
               style={{ width: card.width }}
             >
-              <ProductImage product={p} style={[styles.image, card]} />
+              <ProductImage product={p} decorative style={[styles.image, card]} />
               <Text style={styles.cardTitle} numberOfLines={kind === 'top' ? 1 : 2} ellipsizeMode="tail">
                 {p.title}
               </Text>

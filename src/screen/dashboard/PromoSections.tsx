@@ -24,8 +24,8 @@ export const PromoBlock = memo(function PromoBlock() {
   const box = { width: Math.round(width * 0.45), height: Math.round(height * 0.3) };
   return (
     <RtlView style={styles.promo}>
-      <Image source={HRX_PROMO} style={[styles.rounded, box]} contentFit="cover" />
-      <Image source={WRONG_PROMOTION} style={[styles.rounded, box]} contentFit="cover" />
+      <Image source={HRX_PROMO} style={[styles.rounded, box]} contentFit="cover" accessibilityLabel="" />
+      <Image source={WRONG_PROMOTION} style={[styles.rounded, box]} contentFit="cover" accessibilityLabel="" />
     </RtlView>
   );
 });
@@ -37,8 +37,8 @@ export const BrandCard = memo(function BrandCard() {
   return (
     <View style={styles.brandCard}>
       <RtlView style={styles.brandRow}>
-        <Image source={LEVIS_LOGO} style={{ width: Math.round(width * 0.34), height: h }} contentFit="contain" />
-        <Image source={LEVIS_DISCOUNT} style={[styles.rounded, { width: Math.round(width * 0.52), height: h }]} contentFit="cover" />
+        <Image source={LEVIS_LOGO} style={{ width: Math.round(width * 0.34), height: h }} contentFit="contain" accessibilityLabel="" />
+        <Image source={LEVIS_DISCOUNT} style={[styles.rounded, { width: Math.round(width * 0.52), height: h }]} contentFit="cover" accessibilityLabel="" />
       </RtlView>
       <Text style={styles.brandName}>لیوایز</Text>
       <Text style={styles.brandText}>پیراهن و شلوار جین</Text>

@@ -1,5 +1,6 @@
 import React, { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Spinner } from '../../widgets/Spinner';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { RtlView } from '../../platform/RtlView';
 import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
@@ -11,6 +12,7 @@ import { useScreenHandle } from '../screen_handle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { Labels } from '../../widgets/labels';
 import { RtlScreen } from '../../widgets/RtlScreen';
+import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { ProductGrid } from '../category/ProductGrid';
 import { connectivityData } from '../connectivityData';
 import { BackButton, IconButton } from '../../widgets/IconButton';
@@ -92,7 +94,7 @@ export function SearchScreen() {
   } else if (store.loading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator testID="search-loading" color={Colors.darkBlue} size="large" />
+        <Spinner testID="search-loading" color={Colors.darkBlue} size="large" />
       </View>
     );
   } else {
@@ -113,6 +115,8 @@ export function SearchScreen() {
 
   return (
     <RtlScreen style={styles.screen}>
+      {/* The field stands where a title would; the heading names the screen all the same. */}
+      <ScreenTitle hidden>{SEARCH_HINT}</ScreenTitle>
       <RtlView style={styles.bar}>
         <BackButton onPress={() => screen.pop()} />
         <View style={styles.field}>

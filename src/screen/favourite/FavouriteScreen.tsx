@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../widgets/Spinner';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { RtlView } from '../../platform/RtlView';
 import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
@@ -9,6 +10,7 @@ import { WishlistProvider } from '../../provider/WishlistProvider';
 import { wishlistPriceText } from '../../utils/price';
 import { useScreenHandle, type ScreenHandle } from '../screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
+import { RtlScreen } from '../../widgets/RtlScreen';
 import { Colors, Fonts } from '../../widgets/colors';
 import { connectivityData } from '../connectivityData';
 import { firstImageSource } from '../product/product_image';
@@ -68,6 +70,7 @@ export function Favourites({ screen }: { screen: ScreenHandle }) {
 
   const confirmDelete = (product: GetDashBoardProducts) =>
     screen.showDialog({
+      label: CONFIRM_DELETE,
       content: <Text style={styles.dialogTitle}>{CONFIRM_DELETE}</Text>,
       actions: [
         {
@@ -89,6 +92,7 @@ export function Favourites({ screen }: { screen: ScreenHandle }) {
           source={firstImageSource(product)}
           style={[styles.image, { width: side, height: side }]}
           contentFit="cover"
+          accessibilityLabel={product.title}
         />
         <View style={styles.details}>
           <View style={styles.titleRow}>
@@ -116,7 +120,7 @@ export function Favourites({ screen }: { screen: ScreenHandle }) {
     // The first read has not finished yet (or is under way again).
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={Colors.darkBlue} size="large" />
+        <Spinner color={Colors.darkBlue} size="large" />
       </View>
     );
   } else {
@@ -134,7 +138,7 @@ export function Favourites({ screen }: { screen: ScreenHandle }) {
   }
 
   return (
-    <RtlView style={styles.screen}>
+    <RtlScreen style={styles.screen}>
       {AppBarTitle.appbar(
         (change) => {
           change();
@@ -142,7 +146,7 @@ export function Favourites({ screen }: { screen: ScreenHandle }) {
         },
         screen, FAVOURITE_TITLE, false)}
       {body}
-    </RtlView>
+    </RtlScreen>
   );
 }
 

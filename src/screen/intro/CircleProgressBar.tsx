@@ -80,6 +80,8 @@ type Props = {
   foregroundColor: string;
   size: number;
   duration?: number;
+  /** The ring's name for assistive technology. */
+  label?: string;
   children?: React.ReactNode;
 };
 
@@ -87,7 +89,7 @@ type Props = {
  * A ring that animates to each new value it is given, over `duration` with an ease-in-out
  * curve, starting from the value drawn at that moment.
  */
-export function CircleProgressBar({ value, backgroundColor, foregroundColor, size, duration = INTRO_RING_DURATION, children }: Props) {
+export function CircleProgressBar({ value, backgroundColor, foregroundColor, size, duration = INTRO_RING_DURATION, label, children }: Props) {
   const [t, setT] = useState(0);
   const [run, setRun] = useState(0);
   const valueTween = useRef<Tween<number>>({ begin: 0, end: value });
@@ -132,15 +134,19 @@ export function CircleProgressBar({ value, backgroundColor, foregroundColor, siz
   if (next.shouldRepaint(painter.current)) painter.current = next;
 
   return (
-    <View
-      style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
-      accessibilityRole="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(percentage * 100)}
-      testID="intro-progress"
-    >
-      <View style={{ position: 'absolute', top: 0, left: 0 }} pointerEvents="none">
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+      {/* Beside what it surrounds, not around it: a progress bar's content is not read as controls. */}
+      <View
+        style={{ position: 'absolute', top: 0, left: 0 }}
+        pointerEvents="none"
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={label}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(percentage * 100)}
+        testID="intro-progress"
+      >
         <Painted painter={painter.current} size={size} />
       </View>
       {children}

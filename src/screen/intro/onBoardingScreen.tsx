@@ -10,6 +10,7 @@ import { Colors, Fonts } from '../../widgets/colors';
 import { Icon } from '../../widgets/Icon';
 import { Labels } from '../../widgets/labels';
 import { useScreenSize } from '../../widgets/layout';
+import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { Tappable } from '../../widgets/Tappable';
 import { useScreenHandle } from '../screen_handle';
 import { CircleProgressBar } from './CircleProgressBar';
@@ -146,15 +147,17 @@ export function IntroScreenOnBoarding({ pages, backgroundColor, onDone }: PagerP
             <Animated.View
               key={p.title}
               style={[styles.page, { width, transform: [{ translateX }] }]}
-              accessibilityElementsHidden={i !== currentPage}
-              importantForAccessibility={i === currentPage ? 'auto' : 'no-hide-descendants'}
+              // Only the page shown is in the tree (on phones and in the browser alike).
+              aria-hidden={i !== currentPage}
             >
+              {/* The title says what the picture shows. */}
               <Image
                 source={p.image}
                 style={{ width: Math.min(p.imageWidth, side), height: Math.min(p.imageHeight, side) }}
                 contentFit="contain"
+                accessibilityLabel=""
               />
-              <Text style={styles.title}>{p.title}</Text>
+              <ScreenTitle style={styles.title}>{p.title}</ScreenTitle>
               <Text style={styles.subtitle}>{p.subtitle}</Text>
             </Animated.View>
           );
@@ -166,6 +169,7 @@ export function IntroScreenOnBoarding({ pages, backgroundColor, onDone }: PagerP
           backgroundColor={Colors.white}
           foregroundColor={Colors.primary}
           size={80}
+          label={Labels.progress}
         >
           <Tappable onPress={onPress} accessibilityRole="button" accessibilityLabel={Labels.next} style={styles.next}>
             {/* Forward, right to left: the arrow points left. */}
@@ -182,7 +186,7 @@ export function OnBoardingScreen() {
   const screen = useScreenHandle();
   const [pages] = useState(INTRO_PAGES);
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} role="main">
       <IntroScreenOnBoarding pages={pages} backgroundColor={Colors.white} onDone={() => void screen.push('splashScreen')} />
     </SafeAreaView>
   );
@@ -215,7 +219,8 @@ const styles = StyleSheet.create({
     width: 55,
     height: 55,
     borderRadius: 27.5,
-    backgroundColor: 'rgba(33, 150, 243, 0.5)',
+    // The primary colour at half opacity.
+    backgroundColor: `${Colors.primary}80`,
     alignItems: 'center',
     justifyContent: 'center',
   },

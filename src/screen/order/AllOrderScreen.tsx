@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../widgets/Spinner';
 import type { Datum } from '../../model/order/OrderListModel';
 import { logTagged } from '../../platform/log';
 import { RtlView } from '../../platform/RtlView';
@@ -68,7 +69,7 @@ export function AllOrderScreen() {
   } else if (order.loading || pending) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={Colors.darkBlue} />
+        <Spinner size="large" color={Colors.darkBlue} />
       </View>
     );
   } else if (order.orderListFailed) {

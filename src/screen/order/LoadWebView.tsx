@@ -1,6 +1,7 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, BackHandler, Easing, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Animated, BackHandler, Easing, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Spinner } from '../../widgets/Spinner';
 import type { PageCookie, WebPageHandle } from '../../platform/contracts';
 import { logLine } from '../../platform/log';
 import { RtlView } from '../../platform/RtlView';
@@ -12,6 +13,7 @@ import { PAYMENT_FRAME_LEAVE_LIMIT, PAYMENT_PROGRESS_INTERVAL, PAYMENT_WINDOW_CH
 import type { ScreenHandle } from '../../utils/screen_handle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { button } from '../../widgets/app_button';
+import { Labels } from '../../widgets/labels';
 import { useScreenSize } from '../../widgets/layout';
 import { Tappable } from '../../widgets/Tappable';
 import { TextButton } from '../../widgets/TextButton';
@@ -170,6 +172,7 @@ export function LoadWebView({ url, orderId, screen }: { url: string; orderId: nu
     // Only web pages: a page must not open the device's files or run script through a window.
     if (!isWebAddress(target || currentUrlRef.current)) return;
     screen.showDialog({
+      label: Labels.paymentWindow,
       content: (
         <WindowPage
           url={target || currentUrlRef.current}
@@ -241,7 +244,7 @@ export function LoadWebView({ url, orderId, screen }: { url: string; orderId: nu
       )}
       {isLoading ? (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          <ActivityIndicator size="large" color={Colors.darkBlue} testID="payment-spinner" />
+          <Spinner size="large" color={Colors.darkBlue} testID="payment-spinner" />
         </View>
       ) : null}
       {progress < 1 && isUrlValid ? <LoadingBar /> : null}

@@ -67,7 +67,7 @@ export function OrderStatusScreen() {
     <RtlScreen>
       {AppBarTitle.appbar((change) => change(), screen, variant.title, true)}
       <View style={styles.body}>
-        <Image source={variant.image} style={{ width: side, height: side }} contentFit="contain" accessibilityIgnoresInvertColors />
+        <Image source={variant.image} style={{ width: side, height: side }} contentFit="contain" accessibilityIgnoresInvertColors accessibilityLabel="" />
         <Text style={styles.text}>{variant.text}</Text>
         <Tappable
           onPress={() => void continueShopping(screen).catch((e: unknown) => logTagged('continueShopping', String(e)))}

@@ -5,6 +5,7 @@ import { OrderProvider, OrderStatus, PAYMENT_CANCELLED } from '../../provider/Or
 import { readProvider } from '../../provider/registry';
 import { BlankScreen, consoleLines, navigating, orderJson, renderInStack, ScriptedStore, settle } from '../../test_kit';
 import { Labels } from '../../widgets/labels';
+import { Colors } from '../../widgets/colors';
 import { INVALID_URL, isPaymentAddress, PAGE_SCRIPT } from './LoadWebView';
 import { WebViewScreen } from './WebViewScreen';
 
@@ -143,7 +144,7 @@ test('pulling down reloads the page; the pull ends when the load stops', async (
   act(() => pull().props.onRefresh());
   expect(page().reload).toHaveBeenCalledTimes(1);
   expect(pull().props.refreshing).toBe(true);
-  expect(pull().props.colors).toEqual(['#E53935']);
+  expect(pull().props.colors).toEqual([Colors.red]);
   fire('onLoadEnd', { url: URL_ });
   expect(pull().props.refreshing).toBe(false);
 });

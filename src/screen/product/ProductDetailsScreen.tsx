@@ -20,7 +20,10 @@ import { ratingFloor } from './rating';
 import { Icon } from '../../widgets/Icon';
 import { BackButton, IconButton } from '../../widgets/IconButton';
 import { useScreenSize } from '../../widgets/layout';
-import { Tappable } from '../../widgets/Tappable';
+import { Labels } from '../../widgets/labels';
+import { RtlScreen } from '../../widgets/RtlScreen';
+import { ScreenTitle } from '../../widgets/ScreenTitle';
+import { MIN_TOUCH, Tappable } from '../../widgets/Tappable';
 
 const SALE_IMAGE = require('../../../assets/Images/sale.png');
 
@@ -30,7 +33,8 @@ export const ADD_TO_WISHLIST = 'افزودن به علاقه\u200cمندی\u200c
 export const REMOVE_FROM_WISHLIST = 'حذف از علاقه\u200cمندی\u200cها';
 export const CLEAR_CHOICES = 'پاک کردن';
 
-const STAR_COLOR = '#FFB300';
+// Amber dark enough for the stars to stand out from white (3:1).
+const STAR_COLOR = '#C77700';
 const CHIP_HIGHLIGHT = '#424242';
 const BOTTOM_BAR_HEIGHT = 84;
 /** The bar grows with the button, whose height is a fraction of the screen's width. */
@@ -53,14 +57,11 @@ export function getReviews(averageRating: string, ratingCount: number) {
 
 function OptionChip({ option, highlighted, onPress }: { option: string; highlighted: boolean; onPress: () => void }) {
   return (
-    <Tappable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: highlighted }}
-      hitSlop={6}
-      style={[styles.chip, highlighted && styles.chipHighlighted]}
-    >
-      <Text style={[styles.chipText, { color: highlighted ? Colors.white : Colors.lightBlue }]}>{option}</Text>
+    // The pressable box is a finger tall; the chip is drawn inside it at its own height.
+    <Tappable onPress={onPress} accessibilityRole="button" accessibilityState={{ selected: highlighted }} style={styles.chipTarget}>
+      <View style={[styles.chip, highlighted && styles.chipHighlighted]}>
+        <Text style={[styles.chipText, { color: highlighted ? Colors.white : Colors.lightBlue }]}>{option}</Text>
+      </View>
     </Tappable>
   );
 }
@@ -159,7 +160,7 @@ export function ProductDetails({ product, screen }: Props) {
                   ) : null,
                 )}
               </ScrollView>
-              <Tappable onPress={() => setSelectedOptions(new Map())} accessibilityRole="button" hitSlop={8} style={styles.clear}>
+              <Tappable onPress={() => setSelectedOptions(new Map())} accessibilityRole="button" style={styles.clear}>
                 <Text style={styles.clearText}>{CLEAR_CHOICES}</Text>
               </Tappable>
             </View>
@@ -170,14 +171,14 @@ export function ProductDetails({ product, screen }: Props) {
   };
 
   if (!connectivity.isOnline) {
-    return <RtlView style={styles.screen}>{connectivityData(() => void getData(), screen)}</RtlView>;
+    return <RtlScreen style={styles.screen}>{connectivityData(() => void getData(), screen)}</RtlScreen>;
   }
 
   const shortDescription = removeAllHtmlTags(product.short_description);
   const cartLabel = inCart ? REMOVE_FROM_CART : ADD_TO_CART;
 
   return (
-    <RtlView style={styles.screen}>
+    <RtlScreen style={styles.screen}>
       <ScrollView contentContainerStyle={{ paddingBottom: barHeight(width) + 16 }}>
         <View style={{ width, height: height * 0.35 }}>
           <Image
@@ -186,6 +187,7 @@ export function ProductDetails({ product, screen }: Props) {
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             accessibilityIgnoresInvertColors
+            accessibilityLabel={product.title}
           />
           <View style={styles.topRow}>
             <View style={styles.back}>
@@ -201,14 +203,14 @@ export function ProductDetails({ product, screen }: Props) {
             />
           </View>
           {product.on_sale ? (
-            <Image source={SALE_IMAGE} style={styles.sale} contentFit="contain" testID="sale-badge" />
+            <Image source={SALE_IMAGE} style={styles.sale} contentFit="contain" testID="sale-badge" accessibilityLabel={Labels.sale} />
           ) : null}
         </View>
 
         <View style={styles.titleRow}>
-          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          <ScreenTitle style={styles.title} numberOfLines={2}>
             {product.title}
-          </Text>
+          </ScreenTitle>
           {product.featured ? (
             <View style={styles.featured}>
               <Icon name="verified" size={16} color={Colors.lightBlue} />
@@ -257,7 +259,7 @@ export function ProductDetails({ product, screen }: Props) {
           <View pointerEvents="none">{button(screen, cartLabel)}</View>
         </Tappable>
       </View>
-    </RtlView>
+    </RtlScreen>
   );
 }
 
@@ -347,6 +349,7 @@ const styles = StyleSheet.create({
   attribute: { paddingVertical: 4 },
   attributeName: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 15, textAlign: 'center', color: Colors.black },
   chipRow: { alignItems: 'center', paddingHorizontal: 8, gap: 8 },
+  chipTarget: { minHeight: MIN_TOUCH, justifyContent: 'center' },
   chip: {
     minWidth: 60,
     height: 36,
@@ -359,7 +362,7 @@ const styles = StyleSheet.create({
   },
   chipHighlighted: { backgroundColor: CHIP_HIGHLIGHT },
   chipText: { fontFamily: Fonts.sans1, fontSize: 14 },
-  clear: { alignSelf: 'flex-start', paddingHorizontal: 16, paddingVertical: 4 },
+  clear: { alignSelf: 'flex-start', minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: 16 },
   clearText: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 14, color: Colors.red },
   description: {
     fontFamily: Fonts.sans,

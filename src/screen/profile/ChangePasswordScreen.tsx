@@ -1,9 +1,12 @@
 import React, { useLayoutEffect, useReducer } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Spinner } from '../../widgets/Spinner';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { FieldForm } from '../../platform/a11y';
 import { ChangePasswordProvider } from '../../provider/ChangePasswordProvider';
 import { readProvider } from '../../provider/registry';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
+import { Labels } from '../../widgets/labels';
 import { Colors } from '../../widgets/colors';
 import { button } from '../../widgets/app_button';
 import { required, useForm, useMainAction } from '../../widgets/form/form';
@@ -55,38 +58,41 @@ export function ChangePasswordScreen() {
         {AppBarTitle.appbar((change) => change(), screen, CHANGE_PASSWORD_TITLE, true)}
         <View style={styles.fill}>
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            <PasswordField
-              label="رمز عبور قبلی"
-              hint="Enter Password"
-              controller={store.oldPasswordText}
-              error={errors.old}
-              autoComplete="current-password"
-              hidden={store.oldPasswordHidden}
-              onToggle={toggle('oldPasswordHidden')}
-            />
-            <PasswordField
-              label="رمز عبور جدید"
-              hint="Enter New Password"
-              controller={store.newPasswordText}
-              error={errors.new}
-              autoComplete="new-password"
-              hidden={store.newPasswordHidden}
-              onToggle={toggle('newPasswordHidden')}
-            />
-            <PasswordField
-              label="تایید رمز عبور"
-              hint="Enter Confirm Password"
-              controller={store.confirmPasswordText}
-              error={errors.confirm}
-              autoComplete="new-password"
-              hidden={store.confirmPasswordHidden}
-              onToggle={toggle('confirmPasswordHidden')}
-            />
+            <FieldForm>
+              <PasswordField
+                label="رمز عبور قبلی"
+                hint="Enter Password"
+                controller={store.oldPasswordText}
+                error={errors.old}
+                autoComplete="current-password"
+                hidden={store.oldPasswordHidden}
+                onToggle={toggle('oldPasswordHidden')}
+              />
+              <PasswordField
+                label="رمز عبور جدید"
+                hint="Enter New Password"
+                controller={store.newPasswordText}
+                error={errors.new}
+                autoComplete="new-password"
+                hidden={store.newPasswordHidden}
+                onToggle={toggle('newPasswordHidden')}
+              />
+              <PasswordField
+                label="تایید رمز عبور"
+                hint="Enter Confirm Password"
+                controller={store.confirmPasswordText}
+                error={errors.confirm}
+                autoComplete="new-password"
+                hidden={store.confirmPasswordHidden}
+                onToggle={toggle('confirmPasswordHidden')}
+                onSubmit={save}
+              />
+            </FieldForm>
             <View style={{ height: panelHeight }} />
           </ScrollView>
           {action.busy || store.loading ? (
-            <View style={[styles.bottom, { minHeight: panelHeight }]} accessibilityRole="progressbar" testID="main-button-busy">
-              <ActivityIndicator color={Colors.darkBlue} size="large" />
+            <View style={[styles.bottom, { minHeight: panelHeight }]} accessibilityRole="progressbar" accessibilityLabel={Labels.loading} testID="main-button-busy">
+              <Spinner color={Colors.darkBlue} size="large" />
             </View>
           ) : (
             // The whole panel is the tap target, not only the button face.

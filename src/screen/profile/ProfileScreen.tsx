@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import React, { useReducer, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../widgets/Spinner';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { preferences } from '../../platform/preferences';
 import { RtlView } from '../../platform/RtlView';
@@ -18,7 +19,7 @@ import { Colors, Fonts } from '../../widgets/colors';
 import { Icon, type IconName } from '../../widgets/Icon';
 import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
-import { Tappable } from '../../widgets/Tappable';
+import { MIN_TOUCH, Tappable } from '../../widgets/Tappable';
 import { TextButton } from '../../widgets/TextButton';
 import { useScreenHandle } from '../screen_handle';
 import { ABOUT_TITLE, PRIVACY_TITLE, TERMS_TITLE } from './about_texts';
@@ -68,7 +69,7 @@ function LogoutActions({ screen, close }: { screen: ScreenHandle; close: () => v
     <RtlView style={styles.dialogActions}>
       {loggingOut ? (
         <View style={styles.dialogBusy} testID="logout-busy">
-          <ActivityIndicator color={Colors.darkBlue} />
+          <Spinner color={Colors.darkBlue} />
         </View>
       ) : (
         <TextButton label={YES} onPress={yes} />
@@ -126,7 +127,7 @@ export function ProfileScreen() {
         {AppBarTitle.appbar((change) => change(), screen, PROFILE_TITLE, false)}
         <ScrollView>
           <View style={styles.picture}>
-            <Image source={PROFILE_IMAGE} style={{ width: side, height: side }} contentFit="contain" />
+            <Image source={PROFILE_IMAGE} style={{ width: side, height: side }} contentFit="contain" accessibilityLabel="" />
           </View>
           <View style={styles.divider} />
           {entries.map((e) => (
@@ -165,5 +166,5 @@ const styles = StyleSheet.create({
   },
   label: { flex: 1, fontFamily: Fonts.sans1, fontSize: 16, color: Colors.black, textAlign: 'right' },
   dialogActions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: 8, marginTop: 4 },
-  dialogBusy: { minWidth: 66, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  dialogBusy: { minWidth: 66, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
 });

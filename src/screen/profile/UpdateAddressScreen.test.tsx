@@ -67,7 +67,7 @@ test('the picker starts on the profile\'s country; a search and a tap choose ano
 
   fireEvent.press(screen.getByTestId('shipping_country'));
   fireEvent.changeText(screen.getByLabelText(Labels.countrySearch), 'deutsch');
-  await navigating(() => fireEvent.press(screen.getByRole('button', { name: 'Deutschland' })));
+  await navigating(() => fireEvent.press(screen.getByRole('button', { name: /^DE Deutschland / })));
   expect(readProvider(AddressProvider).shippingCountry).toBe('Deutschland');
   expect(screen.getByTestId('shipping_country').props.accessibilityLabel).toBe('Deutschland');
   expect(dismiss).toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import React, { useLayoutEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { FieldForm } from '../../platform/a11y';
 import { RtlView } from '../../platform/RtlView';
 import { AddressProvider, type AddressTextKey } from '../../provider/AddressProvider';
 import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
@@ -91,9 +92,13 @@ export function UpdateAddressScreen() {
       () => address.UpdateAddress(screen, address.copyFromBilling),
     );
 
+  // Enter in the last field shown (the shipping e-mail, or the billing one while the copy is
+  // ticked) saves, as the button does.
+  const lastSide: Side = address.copyFromBilling ? 'billing' : 'shipping';
   const fields = (side: Side) =>
-    ADDRESS_FIELDS.map((f) => {
+    ADDRESS_FIELDS.map((f, i) => {
       const key = keyOf(side, f.part);
+      const last = side === lastSide && i === ADDRESS_FIELDS.length - 1;
       const input = (
         <TextField
           key={key}
@@ -103,6 +108,7 @@ export function UpdateAddressScreen() {
           error={errors[key]}
           keyboardType={f.keyboardType}
           autoComplete={f.autoComplete}
+          onSubmit={last ? save : undefined}
           testID={key}
         />
       );
@@ -141,23 +147,25 @@ export function UpdateAddressScreen() {
     body = (
       <View style={styles.fill}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <Text style={styles.heading}>{BILLING_HEADING}</Text>
-          <View style={styles.divider} />
-          {fields('billing')}
-          <Text style={styles.heading}>{SHIPPING_HEADING}</Text>
-          <RtlView style={styles.copyRow}>
-            <CheckBox
-              value={address.copyFromBilling}
-              label={COPY_FROM_BILLING}
-              onChange={(v) => {
-                address.copyFromBilling = v;
-                rebuild();
-              }}
-            />
-            <Text style={styles.copyText}>{COPY_FROM_BILLING}</Text>
-          </RtlView>
-          <View style={styles.divider} />
-          {address.copyFromBilling ? <View style={styles.gap} /> : fields('shipping')}
+          <FieldForm>
+            <Text style={styles.heading}>{BILLING_HEADING}</Text>
+            <View style={styles.divider} />
+            {fields('billing')}
+            <Text style={styles.heading}>{SHIPPING_HEADING}</Text>
+            <RtlView style={styles.copyRow}>
+              <CheckBox
+                value={address.copyFromBilling}
+                label={COPY_FROM_BILLING}
+                text={COPY_FROM_BILLING}
+                onChange={(v) => {
+                  address.copyFromBilling = v;
+                  rebuild();
+                }}
+              />
+            </RtlView>
+            <View style={styles.divider} />
+            {address.copyFromBilling ? <View style={styles.gap} /> : fields('shipping')}
+          </FieldForm>
           <View style={{ height: panelHeight }} />
         </ScrollView>
         <View style={[styles.panel, { minHeight: panelHeight }]}>
@@ -184,7 +192,6 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey, marginVertical: 12 },
   label: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 15, color: Colors.black, marginBottom: 2, textAlign: 'right' },
   copyRow: { flexDirection: 'row', alignItems: 'center' },
-  copyText: { fontFamily: Fonts.sans1, fontSize: 15, color: Colors.black },
   gap: { height: 24 },
   panel: {
     position: 'absolute',

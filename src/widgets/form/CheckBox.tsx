@@ -1,24 +1,40 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { Colors } from '../colors';
+import { StyleSheet, Text } from 'react-native';
+import { Colors, Fonts } from '../colors';
 import { Icon } from '../Icon';
 import { MIN_TOUCH, Tappable } from '../Tappable';
 
-/** A check box; a tap hands the box's new value to `onChange`. */
-export function CheckBox({ value, onChange, label }: { value: boolean; onChange: (value: boolean) => void; label: string }) {
+type Props = {
+  value: boolean;
+  onChange: (value: boolean) => void;
+  /** What the box stands for. */
+  label: string;
+  /** The text shown beside the box; a tap on it toggles the box too. */
+  text?: string;
+};
+
+/**
+ * A check box; a tap on the box or on its text hands the box's new value to `onChange`. Its name
+ * starts with the text it shows, so a speech command with the visible words finds it.
+ */
+export function CheckBox({ value, onChange, label, text }: Props) {
+  const shown = text?.trim();
+  const name = shown && shown !== label ? `${shown} ${label}` : label;
   return (
     <Tappable
       onPress={() => onChange(!value)}
       accessibilityRole="checkbox"
-      accessibilityLabel={label}
+      accessibilityLabel={name}
       accessibilityState={{ checked: value }}
       style={styles.box}
     >
       <Icon name={value ? 'check_box' : 'check_box_outline_blank'} size={24} color={value ? Colors.primary : Colors.grey} />
+      {text ? <Text style={styles.text}>{text}</Text> : null}
     </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  box: { flexDirection: 'row', minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  text: { fontFamily: Fonts.sans1, fontSize: 15, color: Colors.black },
 });

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { FlatList, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { RtlView } from '../../platform/RtlView';
 import type { ScreenHandle } from '../../utils/screen_handle';
 import { Colors, Fonts } from '../colors';
@@ -7,8 +7,11 @@ import { Icon } from '../Icon';
 import { IconButton } from '../IconButton';
 import { Labels } from '../labels';
 import { useScreenSize } from '../layout';
-import { Tappable } from '../Tappable';
+import { MIN_TOUCH, Tappable } from '../Tappable';
 import { COUNTRIES, countryFor, searchCountries, type Country } from './countries';
+
+/** A row's name: what it shows, so that a speech command with the visible words finds it. */
+export const rowName = (c: Country) => `${c.code} ${c.name} ${c.dialCode}`;
 
 /** The picker's dialog: a search field, the matching countries and a close icon. */
 function CountrySearch({ onPick, onClose }: { onPick: (country: Country) => void; onClose: () => void }) {
@@ -37,10 +40,12 @@ function CountrySearch({ onPick, onClose }: { onPick: (country: Country) => void
         keyboardShouldPersistTaps="handled"
         initialNumToRender={20}
         renderItem={({ item }) => (
+          // Named by what the row shows, in its order: the code, the name and the dialling code (the
+          // browser takes that from the row's texts itself).
           <Tappable
             onPress={() => onPick(item)}
             accessibilityRole="button"
-            accessibilityLabel={item.name}
+            accessibilityLabel={Platform.OS === 'web' ? undefined : rowName(item)}
             style={styles.row}
           >
             <RtlView style={styles.rowInner}>
@@ -71,9 +76,21 @@ type Props = {
  */
 export function CountryPicker({ value, onChange, screen, testID }: Props) {
   const shown = countryFor(value) ?? COUNTRIES[0];
+  // One dialog at a time: a second press (Enter, then Space) while it opens does not stack another.
+  const openNow = useRef(false);
   const open = () => {
-    let close = () => {};
-    close = screen.showDialog({
+    if (openNow.current) return;
+    openNow.current = true;
+    let closeDialog = () => {};
+    const close = () => {
+      openNow.current = false;
+      closeDialog();
+    };
+    closeDialog = screen.showDialog({
+      label: Labels.countries,
+      onClose: () => {
+        openNow.current = false;
+      },
       content: (
         <CountrySearch
           onPick={(country) => {
@@ -110,12 +127,12 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     color: Colors.black,
   },
-  row: { minHeight: 44, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.lightGrey },
+  row: { minHeight: MIN_TOUCH, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.lightGrey },
   rowInner: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 4 },
   code: { fontFamily: Fonts.sans1, fontSize: 13, color: Colors.grey, width: 28, textAlign: 'right' },
   name: { flex: 1, fontFamily: Fonts.sans1, fontSize: 15, color: Colors.black, textAlign: 'right' },
   dial: { fontFamily: Fonts.sans1, fontSize: 14, color: Colors.darkBlue, writingDirection: 'ltr' },
-  picker: { minHeight: 48, justifyContent: 'center', marginBottom: 12 },
+  picker: { minHeight: Math.max(48, MIN_TOUCH), justifyContent: 'center', marginBottom: 12 },
   pickerInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
   pickerText: { fontFamily: Fonts.sans1, fontSize: 16, color: Colors.black },
 });

@@ -36,11 +36,13 @@ export type TextFieldProps = {
   autoComplete?: TextInputProps['autoComplete'];
   /** Shown at the field's end (the password's eye). */
   trailing?: React.ReactNode;
+  /** Enter (the keyboard's action key) in the form's last field: what the main button does. */
+  onSubmit?: () => void;
   testID?: string;
 };
 
 /** A bold label above a bordered field with a hint, and the field's message under it. */
-export function TextField({ label, hint, controller, error, secure, keyboardType, autoComplete, trailing, testID }: TextFieldProps) {
+export function TextField({ label, hint, controller, error, secure, keyboardType, autoComplete, trailing, onSubmit, testID }: TextFieldProps) {
   const text = useControllerText(controller);
   return (
     <View style={styles.block}>
@@ -57,6 +59,11 @@ export function TextField({ label, hint, controller, error, secure, keyboardType
           autoCapitalize="none"
           autoCorrect={false}
           accessibilityLabel={label}
+          // Focus stays in the field, so a message under it or the next Tab starts from here.
+          onSubmitEditing={onSubmit}
+          returnKeyType={onSubmit ? 'go' : undefined}
+          submitBehavior={onSubmit ? 'submit' : undefined}
+          blurOnSubmit={onSubmit ? false : undefined}
           testID={testID}
           style={styles.input}
         />

@@ -1,0 +1,36 @@
+import React from 'react';
+import { BackHandler, View } from 'react-native';
+import type { FieldFormProps, InertViewProps, ScreenEvents } from './contracts';
+
+// Phones: the hardware back button and the screen reader's own focus; no keyboard to trap.
+
+/** The back button asks the handlers, the latest first, until one takes it (returns true). */
+export function addBackHandler(handler: () => boolean): () => void {
+  const sub = BackHandler.addEventListener('hardwareBackPress', handler);
+  return () => sub.remove();
+}
+
+/** What only the browser's Back and Escape close (a phone's back button goes past it). */
+export function addBrowserBackHandler(_handler: () => boolean): () => void {
+  return () => {};
+}
+
+export function useFocusTrap(_box: React.RefObject<unknown>): void {}
+
+export function useScreenFocus(_box: React.RefObject<unknown>, _navigation: ScreenEvents | undefined): void {}
+
+/** Hides what lies under a dialog from the screen reader while `inert`. */
+export function InertView({ inert, ...props }: InertViewProps) {
+  return (
+    <View
+      {...props}
+      accessibilityElementsHidden={inert}
+      importantForAccessibility={inert ? 'no-hide-descendants' : 'auto'}
+    />
+  );
+}
+
+/** A group of account fields: nothing of its own on a phone (the browser's twin is a form). */
+export function FieldForm({ children }: FieldFormProps) {
+  return <>{children}</>;
+}

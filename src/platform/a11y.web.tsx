@@ -1,0 +1,213 @@
+import React, { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import type { FieldFormProps, InertViewProps, ScreenEvents } from './contracts';
+
+// The browser: Back and Escape, keyboard focus, and the form a password manager looks for.
+
+const handlers: Array<() => boolean> = [];
+
+function askTop(): boolean {
+  for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
+  return false;
+}
+
+// Installed when the app's code loads, before the navigator listens to the history: a Back that
+// a dialog (or another overlay) takes never reaches the navigator, and the browser is stepped
+// forward again to the entry it left, so the screen beneath stays as it was. Steps the app takes
+// itself (the navigator closing a screen goes back in the history) pass untouched: they are told
+// apart by going through history.go, and by arriving within the second the navigator allows them.
+const APP_STEP_LIMIT = 1000;
+let swallow = 0;
+let appSteps = 0;
+let appStepsUntil = 0;
+if (typeof window !== 'undefined') {
+  const go = window.history.go.bind(window.history);
+  const appStep = (n?: number) => {
+    appSteps++;
+    appStepsUntil = Date.now() + APP_STEP_LIMIT;
+    go(n);
+  };
+  window.history.go = appStep;
+  window.history.back = () => appStep(-1);
+  window.history.forward = () => appStep(1);
+
+  window.addEventListener('popstate', (e) => {
+    if (swallow > 0) {
+      swallow--;
+      e.stopImmediatePropagation();
+      return;
+    }
+    if (appSteps > 0 && Date.now() <= appStepsUntil) {
+      appSteps--;
+      return;
+    }
+    appSteps = 0;
+    if (!askTop()) return;
+    e.stopImmediatePropagation();
+    swallow++;
+    go(1);
+  });
+  // Captured at the window: a text field stops the keys it sees from travelling further.
+  window.addEventListener(
+    'keydown',
+    (e) => {
+      if (e.key === 'Escape' && askTop()) e.preventDefault();
+    },
+    true,
+  );
+}
+
+/** Back and Escape ask the handlers, the latest first, until one takes it (returns true). */
+export function addBackHandler(handler: () => boolean): () => void {
+  handlers.push(handler);
+  return () => {
+    const i = handlers.indexOf(handler);
+    if (i >= 0) handlers.splice(i, 1);
+  };
+}
+
+/** What only the browser's Back and Escape close (a phone's back button goes past it). */
+export const addBrowserBackHandler = addBackHandler;
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function element(ref: React.RefObject<unknown>): HTMLElement | null {
+  const node = ref.current;
+  return node instanceof HTMLElement ? node : null;
+}
+
+function focusables(box: HTMLElement): HTMLElement[] {
+  return [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => !el.closest('[inert], [aria-hidden="true"]') && el.getClientRects().length > 0,
+  );
+}
+
+/** Focuses `el` as soon as it can take focus (a card being shown may still be hidden this frame). */
+function focusSoon(el: HTMLElement, tries = 10): void {
+  el.focus({ preventScroll: true });
+  if (document.activeElement === el || tries <= 0 || !el.isConnected) return;
+  requestAnimationFrame(() => focusSoon(el, tries - 1));
+}
+
+/** The first text field (when asked for), else the level-one heading, else the box itself. */
+function focusTarget(box: HTMLElement, preferField: boolean): HTMLElement {
+  const field = preferField ? box.querySelector<HTMLElement>('input:not([disabled]), textarea') : null;
+  if (field) return field;
+  const target = box.querySelector<HTMLElement>('h1') ?? box;
+  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  return target;
+}
+
+// Only the latest trap holds focus: a dialog opened over another one.
+const traps: HTMLElement[] = [];
+
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'keydown',
+    (e) => {
+      const box = traps[traps.length - 1];
+      if (e.key !== 'Tab' || !box) return;
+      const items = focusables(box);
+      if (items.length === 0) {
+        e.preventDefault();
+        return;
+      }
+      const [first, last] = [items[0], items[items.length - 1]];
+      const active = document.activeElement as HTMLElement | null;
+      if (!active || !box.contains(active)) {
+        e.preventDefault();
+        (e.shiftKey ? last : first).focus();
+      } else if (e.shiftKey && (active === first || active === box)) {
+        e.preventDefault();
+        last.focus();
+      } else if (!e.shiftKey && active === last) {
+        e.preventDefault();
+        first.focus();
+      }
+    },
+    true,
+  );
+}
+
+/**
+ * While mounted, focus stays in the box: it moves in (to the first text field, or the box
+ * itself), Tab and Shift+Tab go round inside it, and it returns to where it was when the box goes.
+ */
+export function useFocusTrap(ref: React.RefObject<unknown>): void {
+  useEffect(() => {
+    const box = element(ref);
+    if (!box) return;
+    const opener = document.activeElement as HTMLElement | null;
+    traps.push(box);
+    focusSoon(focusTarget(box, true));
+    return () => {
+      traps.splice(traps.indexOf(box), 1);
+      if (opener && opener !== document.body && opener.isConnected) focusSoon(opener);
+    };
+  }, [ref]);
+}
+
+/**
+ * A screen that comes on top takes focus (its level-one heading, or the screen itself); on top
+ * again after the screen above it has closed, it gives focus back to what had it there: the
+ * control that opened the other screen. The page's first screen leaves focus where the page
+ * starts it, so that Tab begins at the top of the page; a screen that replaces every other one
+ * later (after a login, say) takes focus like a pushed one, since what had it is gone.
+ */
+let firstScreenShown = false;
+
+export function useScreenFocus(ref: React.RefObject<unknown>, navigation: ScreenEvents | undefined): void {
+  const saved = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!navigation) return;
+    const offBlur = navigation.addListener('blur', () => {
+      const box = element(ref);
+      const active = document.activeElement;
+      if (box && active instanceof HTMLElement && box.contains(active)) saved.current = active;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      const box = element(ref);
+      if (!box) return;
+      const active = document.activeElement;
+      if (active && active !== document.body && box.contains(active)) return;
+      const back = saved.current;
+      saved.current = null;
+      if (back && back.isConnected && box.contains(back)) {
+        focusSoon(back);
+        return;
+      }
+      const pageStart = !firstScreenShown && (!active || active === document.body);
+      firstScreenShown = true;
+      if (pageStart) return;
+      focusSoon(focusTarget(box, false));
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, ref]);
+}
+
+/** Takes what lies under a dialog out of reach of focus and assistive technology while `inert`. */
+export function InertView({ inert, ...props }: InertViewProps) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const el = element(ref);
+    if (el) el.inert = inert;
+  }, [inert]);
+  return <View {...props} ref={ref} />;
+}
+
+/**
+ * The fields in a form element, which password managers and the browser's autofill look for.
+ * Enter is handled by the fields (the last one acts as the main button), so the browser's own
+ * submission is stopped; the form takes no part in the layout.
+ */
+export function FieldForm({ children }: FieldFormProps) {
+  return (
+    <form onSubmit={(e) => e.preventDefault()} noValidate style={{ display: 'contents' }}>
+      {children}
+    </form>
+  );
+}
