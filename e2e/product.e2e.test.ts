@@ -29,7 +29,7 @@ after(() => app.close());
 
 test('open a product, narrow its options, add it to the cart and the wish list, delete it from the tab', async () => {
   const { page } = app;
-  await page.getByText(product.name, { exact: true }).first().click({ timeout: 30_000 });
+  await page.getByText(product.name, { exact: true }).first().click();
   const addToCart = page.getByRole('button', { name: 'اضافه به سبد خرید' });
   await addToCart.waitFor();
   assert.equal(await directionOf(page, 'نسخهها'), 'rtl');
@@ -96,7 +96,7 @@ test('open a product, narrow its options, add it to the cart and the wish list, 
 test("the browser's Back closes the top screen like the app's back arrow", async () => {
   const { page } = app;
   await page.getByLabel('خانه').first().click();
-  await page.getByText(product.name, { exact: true }).first().click({ timeout: 30_000 });
+  await page.getByText(product.name, { exact: true }).first().click();
   await page.getByRole('button', { name: 'اضافه به سبد خرید' }).or(page.getByRole('button', { name: 'حذف از سبد خرید' })).waitFor();
   assert.match(page.url(), /\/product$/);
   await page.goBack();
@@ -109,7 +109,7 @@ test('on a window wider than a phone the app is a centred column of phone sizes'
   const wide = await openApp({ seedIntroSeen: true, viewport: { width: 1280, height: 800 } });
   try {
     const { page } = wide;
-    await page.getByText(product.name, { exact: true }).first().click({ timeout: 30_000 });
+    await page.getByText(product.name, { exact: true }).first().click();
     const cart = page.getByRole('button', { name: 'اضافه به سبد خرید' });
     await cart.waitFor();
     const box = (await cart.boundingBox())!;

@@ -84,10 +84,23 @@ export class CartProvider extends ChangeNotifier {
   /**
    * The total price text, one second after the call, of the lines the cart screen shows then.
    * Computed from the lines themselves, so it stays right however often the screen builds its
-   * cards (a running sum grown by each build would count a line once per build).
+   * cards (a running sum grown by each build would count a line once per build). Aborting
+   * `signal` (the screen has gone) ends the wait at once with the signal's reason: a pending
+   * timer would otherwise keep running after its screen.
    */
-  async getTotalPrice(): Promise<string> {
-    await new Promise<void>((resolve) => setTimeout(resolve, CART_TOTAL_DELAY));
+  async getTotalPrice(signal?: AbortSignal): Promise<string> {
+    await new Promise<void>((resolve, reject) => {
+      if (signal?.aborted) return reject(signal.reason);
+      const timer = setTimeout(() => {
+        signal?.removeEventListener('abort', abort);
+        resolve();
+      }, CART_TOTAL_DELAY);
+      const abort = () => {
+        clearTimeout(timer);
+        reject(signal?.reason);
+      };
+      signal?.addEventListener('abort', abort, { once: true });
+    });
     let total = 0;
     for (const line of this.cartList ?? []) total += unitPriceOf(line) * line.quantity;
     this.totalPrice = total;

@@ -80,6 +80,19 @@ describe('lines and prices', () => {
     ]);
   });
 
+  test('a screen that has gone leaves no timer of its own running', async () => {
+    await fill([shoe, 2]);
+    const view = await openTab();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(Labels.increaseQuantity));
+    });
+    view.unmount();
+    // The stack's last animation frames run out; a wait for the total would still be pending,
+    // and in real time it kept the test's process alive after its last test.
+    jest.advanceTimersByTime(100);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test.each([
     ['plus', 5, 6, Labels.increaseQuantity],
     ['minus', 5, 4, Labels.decreaseQuantity],

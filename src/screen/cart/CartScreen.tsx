@@ -67,12 +67,17 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   const snapshotTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Ends the total's waits when the screen goes, so no timer outlives it.
+  const gone = useRef(new AbortController());
 
   useEffect(() => {
     mounted.current = true;
     const timers = snapshotTimers.current;
+    const leaving = new AbortController();
+    gone.current = leaving;
     return () => {
       mounted.current = false;
+      leaving.abort();
       for (const t of timers) clearTimeout(t);
       timers.clear();
     };
@@ -96,9 +101,15 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
   // later the order snapshot follows the lines shown.
   useEffect(() => {
     cart.totalPrice = 0;
-    cart.getTotalPrice().then((text) => {
-      if (mounted.current) setTotalText(text);
-    }, logFailure('getTotalPrice'));
+    const { signal } = gone.current;
+    cart.getTotalPrice(signal).then(
+      (text) => {
+        if (mounted.current) setTotalText(text);
+      },
+      (e: unknown) => {
+        if (!signal.aborted) logFailure('getTotalPrice')(e);
+      },
+    );
     const timers = snapshotTimers.current;
     const timer = setTimeout(() => {
       timers.delete(timer);
