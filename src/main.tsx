@@ -12,7 +12,7 @@ import { initConnectivity } from './platform/connectivity';
 import { GestureRoot } from './platform/GestureRoot';
 import { prepareDocument, setDocumentLanguage } from './platform/document';
 import { logTagged } from './platform/log';
-import { preferences } from './platform/preferences';
+import { loadedPreferences, preferences } from './platform/preferences';
 import { initSecureStore } from './platform/secure_store';
 import { RegistryProvider, StoreRegistry } from './provider/registry';
 import { STORE_ENTRIES } from './provider/stores';
@@ -70,9 +70,19 @@ const navigationTheme = {
   },
 };
 
+/** The first-start flag when start-up has loaded the preferences already (it has, in the app). */
+function introSeenNow(): boolean | null {
+  try {
+    return loadedPreferences().getBool('sliders') ?? false;
+  } catch {
+    return null;
+  }
+}
+
 /** The root: theme, locale, title and the first screen by the first-start flag. */
 export function MyApp() {
-  const [introSeen, setIntroSeen] = useState(false);
+  // Known before the first frame, so a later start never shows the introduction for a moment.
+  const [introSeen, setIntroSeen] = useState<boolean | null>(introSeenNow);
 
   useEffect(() => {
     let live = true;
@@ -82,18 +92,22 @@ export function MyApp() {
         logTagged('showIntro', seen);
         if (live) setIntroSeen(seen);
       })
-      .catch((e) => console.log(`preferences:: ${String(e)}`));
+      .catch((e) => {
+        console.log(`preferences:: ${String(e)}`);
+        // An unreadable flag counts as absent.
+        if (live) setIntroSeen((seen) => seen ?? false);
+      });
     setDocumentLanguage('fa-IR');
     return () => {
       live = false;
     };
   }, []);
 
+  // Only where start-up could not load the preferences: a blank screen until the flag is read.
+  if (introSeen === null) return <View style={styles.blank} />;
   return (
     <>
-      {/* Keyed by the flag: the first screen is chosen again once the stored value arrives. */}
       <NavigationContainer
-        key={String(introSeen)}
         theme={navigationTheme}
         linking={webHistory}
         documentTitle={{ formatter: () => appTitle() }}
@@ -157,5 +171,6 @@ export default function Root() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.white },
+  blank: { flex: 1, backgroundColor: Colors.white },
   error: { color: Colors.red, textAlign: 'center', fontSize: 16 },
 });
