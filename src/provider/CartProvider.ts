@@ -1,6 +1,7 @@
 import { listAt, parseJson } from '../model/json';
 import type { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { Line_items } from '../model/product/Line_items';
+import { logTagged } from '../platform/log';
 import { preferences, type Preferences } from '../platform/preferences';
 import { CART_TOTAL_DELAY } from '../utils/durations';
 import { CART_KEY, storedListText } from '../utils/preferences_helper';
@@ -31,7 +32,7 @@ export function unitPriceOf(line: Line_items): number {
 export class CartProvider extends ChangeNotifier {
   /** True while getCartProductsPref reads the stored cart. */
   loading = false;
-  /** The lines the cart screen shows; assigned by the screens, never by the store. */
+  /** The lines the cart screen shows; assigned by the screens, and emptied with the stored cart. */
   cartList: Line_items[] | undefined = undefined;
   /** The lines getCartProductsPref read last (the badge counts them). */
   loadedLines: Line_items[] = [];
@@ -61,6 +62,17 @@ export class CartProvider extends ChangeNotifier {
     await prefs.setString(CART_KEY, storedListText(rest));
     this.notifyListeners();
     return true;
+  }
+
+  /**
+   * The cart after a paid order: the stored cart is removed (its saving not waited for) and the
+   * lines shown and counted are read again, so every screen shows the empty cart.
+   */
+  async removeStoredCart(): Promise<void> {
+    const prefs = await preferences();
+    prefs.remove(CART_KEY).catch((e: unknown) => logTagged('removeCart', e instanceof Error ? e.message : String(e)));
+    this.cartList = await this.getCartProductsPref();
+    this.notifyListeners();
   }
 
   /** Reads the stored cart into `loadedLines` and completes with it. */

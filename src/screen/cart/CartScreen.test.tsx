@@ -8,7 +8,8 @@ import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { CREATE_ORDER_FAILED, OrderProvider } from '../../provider/OrderProvider';
 import { readProvider } from '../../provider/registry';
 import { ShopperProfile } from '../../provider/ShopperProfile';
-import { BlankScreen, deferred, navigating, productFixture, renderInStack, ScriptedStore, shown } from '../../test_kit';
+import { BlankScreen, deferred, navigating, productFixture, renderInStack, ScriptedStore, settle, shown } from '../../test_kit';
+import { HomeScreen } from '../dashboard/HomeScreen';
 import { itemsIds, qntNumbers } from '../../utils/order_snapshot';
 import { Labels } from '../../widgets/labels';
 import { CART_IS_EMPTY, CartScreen, CONFIRM_DELETE, EMPTY_CART, NO, PAY_LABEL, TOTAL_LABEL, TOTAL_PENDING, YES } from './CartScreen';
@@ -220,6 +221,35 @@ describe('pay', () => {
     gate.resolve();
     await navigating(undefined, shown(/opened WebViewScreen/));
     expect(store.requests('create-order')).toHaveLength(1);
+  });
+
+  test('while the order is being made, a cart built anew (another tab and back) shows it and sends nothing more', async () => {
+    const gate = deferred<void>();
+    store.on('create-order', async () => {
+      await gate.promise;
+      return { body: JSON.stringify({ error: true, message: '', data: { id: 501, url: 'http://127.0.0.1:9/pay/501' } }) };
+    });
+    await fill([shoe, 1]);
+    await logIn('تهران');
+    const view = renderInStack({ name: 'HomeScreen', component: HomeScreen }, undefined, [{ name: 'CartScreen', component: PushedCart }]);
+    const tab = (label: string) => screen.getByRole('tab', { name: label });
+    await act(async () => fireEvent.press(tab(Labels.cart)));
+    await screen.findByText(TOTAL_LABEL);
+    fireEvent.press(screen.getByLabelText(PAY_LABEL));
+    await store.received(1);
+
+    await act(async () => fireEvent.press(tab(Labels.wishlist)));
+    await act(async () => fireEvent.press(tab(Labels.cart)));
+    await screen.findByText(TOTAL_LABEL);
+    expect(screen.getByLabelText(PAY_LABEL).props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.press(screen.getByLabelText(PAY_LABEL));
+    gate.resolve();
+    await navigating(undefined, () => view.stack().includes('WebViewScreen'));
+    await act(async () => {
+      while (readProvider(OrderProvider).creatingOrder) await settle();
+    });
+    expect(store.requests('create-order')).toHaveLength(1);
+    expect(view.stack()).toEqual(['HomeScreen', 'WebViewScreen']);
   });
 
   test('no usable answer shows our message and the shopper may pay again', async () => {

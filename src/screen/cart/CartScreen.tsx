@@ -63,7 +63,6 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
   // This screen's first read has finished (the cart list may stem from another screen before).
   const [loaded, setLoaded] = useState(false);
   const [totalText, setTotalText] = useState(TOTAL_PENDING);
-  const [paying, setPaying] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   const snapshotTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -186,6 +185,8 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
   };
 
   // The login, an empty cart, the billing city, the address form: checked in this order.
+  // The order store knows when an order is being made, also one this screen's earlier build asked for.
+  const paying = order.creatingOrder;
   const pay = () => {
     if (paying) return;
     if (userEmail == null) {
@@ -201,13 +202,7 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
     if (city != null && city !== '') {
       // The order is made from the cart as it is now, not as it was at the last snapshot.
       takeOrderSnapshot(lines);
-      setPaying(true);
-      order
-        .CreateOrder(screen, itemsIds, qntNumbers)
-        .catch(logFailure('CreateOrder'))
-        .finally(() => {
-          if (mounted.current) setPaying(false);
-        });
+      order.CreateOrder(screen, itemsIds, qntNumbers).catch(logFailure('CreateOrder'));
       return;
     }
     void screen.push('UpdateAddressScreen');
