@@ -223,6 +223,25 @@ describe('each change of the page history asks for the order’s state', () => {
     if (message === undefined) expect(screen.getByText(`opened OrderStatusScreen status=${status}`)).toBeTruthy();
   });
 
+  test('a page loaded at the address of the last one asks again; the same page reported without a load does not', async () => {
+    store.on('orders', { body: reply('در انتظار پرداخت') });
+    await openPayment();
+    const report = (loading: boolean) =>
+      act(() => page().props.onNavigationStateChange({ url: URL_, canGoBack: false, loading, title: '', canGoForward: false, navigationType: 'other' }));
+    report(true);
+    report(false);
+    await store.received(1);
+    report(false); // its title changed, say
+    // The page posts its form back to its own address.
+    report(true);
+    report(false);
+    await store.received(2);
+    await act(async () => {
+      while (readProvider(OrderProvider).loading) await settle();
+    });
+    expect(store.requests('orders')).toHaveLength(2);
+  });
+
   test('a cancelled payment closes the payment screen with the message', async () => {
     store.on('orders', { body: reply(OrderStatus.cancelled) });
     const view = await openPayment();
