@@ -180,7 +180,7 @@ describe('getCategoryByProduct', () => {
     store.on('category_products_api', { body: JSON.stringify([categoryProductJson(5), categoryProductJson(6)]) });
     const pending = provider.getCategoryByProduct(15);
     expect(provider.loading).toBe(true);
-    await pending;
+    expect(await pending).toBe(true);
     expect(store.requests('category_products_api')[0].query.get('id')).toBe('15');
     expect(provider.categoryByproduct?.map((p) => p.id)).toEqual([5, 6]);
     expect(provider.loading).toBe(false);
@@ -195,7 +195,7 @@ describe('getCategoryByProduct', () => {
 
   test('another status keeps loading set, the list as it was and notifies nobody', async () => {
     store.on('category_products_api', { status: 500, body: '[]' });
-    await provider.getCategoryByProduct(15);
+    expect(await provider.getCategoryByProduct(15)).toBe(false);
     expect(provider.loading).toBe(true);
     expect(provider.categoryByproduct).toBeUndefined();
     expect(notified).toBe(0);
