@@ -5,11 +5,15 @@ import { logTagged } from '../platform/log';
 import { preferences, type Preferences } from '../platform/preferences';
 import { CART_TOTAL_DELAY } from '../utils/durations';
 import { CART_KEY, storedListText } from '../utils/preferences_helper';
-import { cartLineTotalText, cartTotalText, cartUnitPriceText, parsePrice } from '../utils/price';
+import { cartLineTotalText, cartTotalText, cartUnitPriceText, isInStock, parsePrice } from '../utils/price';
+import type { ScreenHandle } from '../utils/screen_handle';
 import { ListUpdate } from '../widgets/ListUpdate';
 import { ChangeNotifier } from './ChangeNotifier';
 
 export { itemsIds, qntNumbers, takeOrderSnapshot } from '../utils/order_snapshot';
+
+/** Why a product out of stock did not go into the cart. */
+export const OUT_OF_STOCK_NOT_ADDED = 'این کالا ناموجود است و به سبد خرید افزوده نشد';
 
 /** The stored cart, decoded; an absent key is an empty cart. Throws on a text that is not one. */
 function readCart(prefs: Preferences): Line_items[] {
@@ -53,6 +57,19 @@ export class CartProvider extends ChangeNotifier {
     await prefs.setString(CART_KEY, storedListText(lines));
     this.notifyListeners();
     return true;
+  }
+
+  /**
+   * Puts one piece of the product in the cart as its line (no variation). A product out of
+   * stock stays out, and a snack on `screen` says why: the store would refuse the order only
+   * at pay time, after the login and the address form. Completes with whether it went in.
+   */
+  async addProductLine(product: GetDashBoardProducts, screen: Pick<ScreenHandle, 'showSnack'>): Promise<boolean> {
+    if (!isInStock(product)) {
+      screen.showSnack(OUT_OF_STOCK_NOT_ADDED);
+      return false;
+    }
+    return this.addOrUpdateCartProductsPref(Line_items.forProduct(product));
   }
 
   /** Removes every line of the product; stores the cart again even when there was none. */

@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Line_items } from '../../model/product/Line_items';
 import { preferences } from '../../platform/preferences';
 import { CartProvider } from '../../provider/CartProvider';
@@ -11,6 +11,7 @@ import { ShopperProfile } from '../../provider/ShopperProfile';
 import { BlankScreen, deferred, navigating, productFixture, renderInStack, ScriptedStore, settle, shown } from '../../test_kit';
 import { HomeScreen } from '../dashboard/HomeScreen';
 import { itemsIds, qntNumbers } from '../../utils/order_snapshot';
+import { OUT_OF_STOCK } from '../../utils/price';
 import { Labels } from '../../widgets/labels';
 import { CART_IS_EMPTY, CartScreen, CONFIRM_DELETE, EMPTY_CART, NO, PAY_LABEL, TOTAL_LABEL, TOTAL_PENDING, YES } from './CartScreen';
 
@@ -79,6 +80,15 @@ describe('lines and prices', () => {
       [12, 40],
       [2, 1],
     ]);
+  });
+
+  test('a line whose product is out of stock says so, its prices kept', async () => {
+    await fill([shoe, 2], [productFixture({ id: 40, name: 'کیف', price: '35000', in_stock: false }), 1]);
+    await openTab();
+    const [first, second] = screen.getAllByTestId('cart-line');
+    expect(within(first).queryByText(OUT_OF_STOCK)).toBeNull();
+    expect(within(second).getByText(OUT_OF_STOCK)).toBeTruthy();
+    expect(within(second).getByText('35,000.0 تومان ')).toBeTruthy();
   });
 
   test('a screen that has gone leaves no timer of its own running', async () => {

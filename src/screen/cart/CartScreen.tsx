@@ -19,6 +19,7 @@ import { IconButton } from '../../widgets/IconButton';
 import { Labels } from '../../widgets/labels';
 import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
+import { StockLabel } from '../../widgets/ProductPrice';
 import { Tappable } from '../../widgets/Tappable';
 import { connectivityData } from '../connectivityData';
 import { firstImageSource } from '../product/product_image';
@@ -150,6 +151,7 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
             </Text>
             <IconButton icon="delete_outline" label={Labels.delete} color={Colors.red} onPress={() => confirmDelete(line)} />
           </RtlView>
+          <StockLabel product={line.productDetail} style={styles.stock} />
           <Text style={styles.priceLine} numberOfLines={2}>
             <Text style={styles.priceLabel}>{'قیمت : '}</Text>
             <Text style={styles.price}>{unitPriceText}</Text>
@@ -269,6 +271,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
   title: { flex: 1, fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 15, color: Colors.black, textAlign: 'right', paddingTop: 10 },
   priceLine: { textAlign: 'right', writingDirection: 'rtl' },
+  stock: { fontFamily: Fonts.sans1, fontSize: 14, textAlign: 'right' },
   priceLabel: { fontFamily: Fonts.sans1, fontSize: 14, color: Colors.grey },
   price: { fontFamily: Fonts.sans1, fontSize: 14, fontWeight: 'bold', color: Colors.red },
   quantityRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -85,7 +85,8 @@ describe('featured and top-selling', () => {
     renderInStack({ name: 'list', component }, { products });
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText('محصول 1')).toBeTruthy();
-    expect(screen.getAllByText('120,000 تومان')).toHaveLength(2);
+    // On sale: the regular price struck out beside the price.
+    expect(screen.getAllByText('120,000 تومان  150,000 تومان')).toHaveLength(2);
     fireEvent.press(screen.getByText('محصول 1'));
     expect(screen.queryByText(/^opened/)).toBeNull();
     await navigating(() => fireEvent.press(screen.getByRole('imagebutton', { name: 'محصول 2' })));
