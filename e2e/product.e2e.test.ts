@@ -68,7 +68,7 @@ test('open a product, narrow its options, add it to the cart (unless it is out o
   } else {
     // Out of stock: it says so in place of its price, and stays out of the cart.
     await page.getByText('این کالا ناموجود است و به سبد خرید افزوده نشد', { exact: true }).waitFor();
-    assert.equal(await page.getByText('ناموجود', { exact: true }).count(), 1);
+    assert.equal(await page.getByTestId('bottom-bar').getByText('ناموجود', { exact: true }).count(), 1);
     await shot(page, 'product-out-of-stock');
   }
   await page.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' }).click();

@@ -33,7 +33,8 @@ export function ProductPrice({ product, rule = priceText, style, numberOfLines =
         <>
           {'  '}
           <Text style={styles.struck} testID="regular-price">
-            {regular}
+            {/* Kept on one line: it wraps below the price as a whole. */}
+            {regular.replace(/ /g, '\u00A0')}
           </Text>
         </>
       ) : null}
