@@ -1,5 +1,5 @@
 import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { initializeApp } from 'firebase/app';
@@ -18,7 +18,7 @@ import { RegistryProvider, StoreRegistry } from './provider/registry';
 import { STORE_ENTRIES } from './provider/stores';
 import { preloadNoConnectionImage } from './screen/connectivityData';
 import { ROUTES, type RootStackParamList } from './screen/routes';
-import { webHistory } from './screen/web_history';
+import { followWebHistory } from './screen/web_history';
 import { appTitle } from './utils/build_settings';
 import { Colors } from './widgets/colors';
 import { DialogHost } from './widgets/DialogHost';
@@ -103,13 +103,17 @@ export function MyApp() {
     };
   }, []);
 
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const started = introSeen !== null;
+  useEffect(() => (started ? followWebHistory(navigation) : undefined), [started, navigation]);
+
   // Only where start-up could not load the preferences: a blank screen until the flag is read.
   if (introSeen === null) return <View style={styles.blank} />;
   return (
     <>
       <NavigationContainer
+        ref={navigation}
         theme={navigationTheme}
-        linking={webHistory}
         documentTitle={{ formatter: () => appTitle() }}
       >
         <Stack.Navigator
