@@ -114,6 +114,10 @@ test('cart, login, address form, payment in the app, the result, and a second or
   await shot(page, 'checkout-order-status');
   await button(page, 'Continue Shopping').click();
   await tab(page, 'خانه').waitFor();
+  // Every screen was replaced: no entry of theirs, nor of the payment frame's pages, stays behind.
+  await until(page, 'the app\'s first entry', () =>
+    page.evaluate(() => !(window as unknown as { navigation: { canGoBack: boolean } }).navigation.canGoBack),
+  );
   await tab(page, 'سبد خرید').click();
   await page.getByText('هنوز موردی انتخاب نشده است').waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem('cardProducts')), null);
