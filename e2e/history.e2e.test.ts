@@ -24,16 +24,24 @@ async function back(page: Page, app: AppSession): Promise<string> {
   return page.url().startsWith(app.url) ? path(page) : 'left';
 }
 
+/** Runs `steps` on a fresh store and page, closed afterwards whatever happened. */
+async function inApp(opts: Parameters<typeof openApp>[0], steps: (app: AppSession, page: Page) => Promise<void>) {
+  const app = await openApp(opts);
+  try {
+    await steps(app, app.page);
+  } finally {
+    await app.close();
+  }
+}
+
 /** The name of the first product of the home tab's grid. */
 async function firstProductName(app: AppSession): Promise<string> {
   const reply = await fetch(`${app.url}/wp-json/mx-app/dashboard_api/?paged=1`);
   return ((await reply.json()) as { products: { name: string }[] }).products[0].name;
 }
 
-test('after a first start (introduction, splash, home) Back leaves the app instead of showing the introduction', async () => {
-  const app = await openApp();
-  try {
-    const { page } = app;
+test('after a first start (introduction, splash, home) Back leaves the app instead of showing the introduction', () =>
+  inApp({}, async (app, page) => {
     const ring = () => page.locator('[data-testid="intro-progress"]').getAttribute('aria-valuenow').then(Number);
     await until(page, 'the ring at a quarter', async () => (await ring()) === 25);
     assert.equal(await path(page), '/intro');
@@ -45,15 +53,10 @@ test('after a first start (introduction, splash, home) Back leaves the app inste
     await tab(page, 'خانه').waitFor();
     await addressIs(page, '/');
     assert.equal(await back(page, app), 'left');
-  } finally {
-    await app.close();
-  }
-});
+  }));
 
-test('Back closes the top screen and Forward opens it again; the address follows', async () => {
-  const app = await openApp({ seedIntroSeen: true });
-  try {
-    const { page } = app;
+test('Back closes the top screen and Forward opens it again; the address follows', () =>
+  inApp({ seedIntroSeen: true }, async (app, page) => {
     const name = await firstProductName(app);
     await tab(page, 'خانه').waitFor();
     await addressIs(page, '/');
@@ -79,15 +82,10 @@ test('Back closes the top screen and Forward opens it again; the address follows
     assert.equal(await back(page, app), '/');
     // The splash the home screen replaced left no entry: the next Back leaves the app.
     assert.equal(await back(page, app), 'left');
-  } finally {
-    await app.close();
-  }
-});
+  }));
 
-test('a login and a logout each leave only their screen: Back does not show the screens they replaced', async () => {
-  const app = await openApp({ seedIntroSeen: true });
-  try {
-    const { page } = app;
+test('a login and a logout each leave only their screen: Back does not show the screens they replaced', () =>
+  inApp({ seedIntroSeen: true }, async (app, page) => {
     const reg = await fetch(`${app.url}/wp-json/mx-app/register`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
@@ -117,7 +115,4 @@ test('a login and a logout each leave only their screen: Back does not show the 
     await addressIs(page, '/login');
     await shot(page, 'history-after-logout');
     assert.equal(await back(page, app), 'left');
-  } finally {
-    await app.close();
-  }
-});
+  }));

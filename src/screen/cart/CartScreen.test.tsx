@@ -216,12 +216,18 @@ describe('pay', () => {
     expect([sent.get('items'), sent.get('qty')]).toEqual(['12, 40', '2, 2']);
   });
 
-  test('a second tap while the order is being made sends nothing more', async () => {
+  /** create-order answers with a created order once the returned gate opens. */
+  function holdCreatedOrder() {
     const gate = deferred<void>();
     store.on('create-order', async () => {
       await gate.promise;
       return { body: JSON.stringify({ error: true, message: '', data: { id: 501, url: 'http://127.0.0.1:9/pay/501' } }) };
     });
+    return gate;
+  }
+
+  test('a second tap while the order is being made sends nothing more', async () => {
+    const gate = holdCreatedOrder();
     await fill([shoe, 1]);
     await logIn('تهران');
     await openTab();
@@ -234,11 +240,7 @@ describe('pay', () => {
   });
 
   test('while the order is being made, a cart built anew (another tab and back) shows it and sends nothing more', async () => {
-    const gate = deferred<void>();
-    store.on('create-order', async () => {
-      await gate.promise;
-      return { body: JSON.stringify({ error: true, message: '', data: { id: 501, url: 'http://127.0.0.1:9/pay/501' } }) };
-    });
+    const gate = holdCreatedOrder();
     await fill([shoe, 1]);
     await logIn('تهران');
     const view = renderInStack({ name: 'HomeScreen', component: HomeScreen }, undefined, [{ name: 'CartScreen', component: PushedCart }]);
