@@ -1,7 +1,8 @@
 // Two projects: the app under the Expo preset, the reference store under plain node.
 module.exports = {
-  // Loopback servers and real timers: a loaded machine must not time a test out.
-  testTimeout: 30000,
+  // Loopback servers and real timers: a loaded machine must not time a test out. Well above the
+  // test kit's budget for one wait (src/test_kit/budget.ts), so a wait that gives up names its condition.
+  testTimeout: 120000,
   projects: [
     {
       displayName: 'app',

@@ -15,8 +15,8 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const field = (page: Page, label: string) => page.locator(`input[aria-label="${label}"]:not([aria-hidden="true"] input)`);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
-async function textShown(page: Page, text: string, timeout = 20_000) {
-  await page.getByText(text, { exact: true }).first().waitFor({ timeout });
+async function textShown(page: Page, text: string) {
+  await page.getByText(text, { exact: true }).first().waitFor();
 }
 
 /** Until the dialog on top has faded in. */
@@ -71,7 +71,7 @@ describe('a first start', () => {
 
   test('goes through the four introduction pages and the splash to the home tab', async () => {
     const { page } = app;
-    await textShown(page, 'انتخاب محصول', 30_000);
+    await textShown(page, 'انتخاب محصول');
     await until(page, 'the ring at a quarter', async () => (await ringValue(page)) === 25);
     assert.equal(await directionOf(page, 'انتخاب محصول'), 'rtl');
     await shot(page, 'account-intro-1');
@@ -96,10 +96,10 @@ describe('a first start', () => {
       page.locator('[data-testid="splash-sweep"]').evaluate((el) => el.getBoundingClientRect().width > 200),
     );
     await shot(page, 'account-splash');
-    await tab(page, 'خانه').waitFor({ timeout: 20_000 });
+    await tab(page, 'خانه').waitFor();
     await textShown(page, 'همه محصولات');
     // The home screen has slid into its place.
-    await until(page, 'the slide to end', () => tab(page, 'خانه').evaluate((el) => Math.abs(el.closest('[role="tablist"]')!.getBoundingClientRect().left) < 0.5), 10_000);
+    await until(page, 'the slide to end', () => tab(page, 'خانه').evaluate((el) => Math.abs(el.closest('[role="tablist"]')!.getBoundingClientRect().left) < 0.5));
     await shot(page, 'account-home-after-intro');
     assert.equal(await page.evaluate(() => localStorage.getItem('sliders')), 'true');
   });
@@ -109,7 +109,7 @@ describe('an account from registration to logout', () => {
   let app: AppSession;
   before(async () => {
     app = await openApp({ seedIntroSeen: true });
-    await tab(app.page, 'پروفایل').waitFor({ timeout: 30_000 });
+    await tab(app.page, 'پروفایل').waitFor();
   });
   after(() => app.close());
 
@@ -307,7 +307,7 @@ describe('an account from registration to logout', () => {
     next.on('console', (m) => lines.push(m.text()));
     await next.goto(app.url);
     // The root has read the flag, and the introduction stays.
-    await until(next, 'the first-start flag read', async () => lines.some((l) => l.startsWith('showIntro:: ')), 30_000);
+    await until(next, 'the first-start flag read', async () => lines.some((l) => l.startsWith('showIntro:: ')));
     assert.ok(lines.includes('showIntro:: false'));
     await textShown(next, 'انتخاب محصول');
     await shot(next, 'account-start-after-logout');

@@ -22,7 +22,7 @@ describe('browsing the catalogue', () => {
       const m = /dashboard_api\/\?paged=(\d+)/.exec(r.url());
       if (m) pagesAsked.push(m[1]);
     });
-    await app.page.getByText('همه محصولات', { exact: true }).waitFor({ timeout: 30_000 });
+    await app.page.getByText('همه محصولات', { exact: true }).waitFor();
   });
   after(() => app.close());
 
@@ -119,9 +119,9 @@ test('a start without a link shows the no-connection element and recovers on ret
   const app = await openApp({ seedIntroSeen: true });
   try {
     const { page } = app;
-    await page.getByText('زیتاکو', { exact: true }).first().waitFor({ timeout: 30_000 });
+    await page.getByText('زیتاکو', { exact: true }).first().waitFor();
     await page.context().setOffline(true);
-    await page.getByText(NO_LINK, { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByText(NO_LINK, { exact: true }).waitFor();
     assert.equal(await directionOf(page, NO_LINK), 'rtl');
     // The picture was fetched ahead, so it shows although the browser is offline.
     await page.waitForFunction(() => {
@@ -131,7 +131,7 @@ test('a start without a link shows the no-connection element and recovers on ret
     await shot(page, 'home-no-connection');
     await page.context().setOffline(false);
     await page.getByText('دوباره امتحان کنید', { exact: true }).click();
-    await page.getByText('همه محصولات', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByText('همه محصولات', { exact: true }).waitFor();
     await page.getByText('موبایل و تبلت', { exact: true }).first().waitFor();
     await shot(page, 'home-recovered');
   } finally {

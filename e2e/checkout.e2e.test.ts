@@ -30,7 +30,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 async function fillCartAndOpen(page: Page): Promise<void> {
   await tab(page, 'خانه').click();
   const add = page.getByRole('button', { name: 'افزودن به سبد خرید' }).first();
-  await add.waitFor({ timeout: 30_000 });
+  await add.waitFor();
   await add.click();
   await page.getByRole('button', { name: 'حذف از سبد خرید' }).first().waitFor();
   await tab(page, 'سبد خرید').click();
@@ -47,7 +47,7 @@ async function logInInApp(page: Page) {
 
 /** The payment page inside the app's frame, once it shows its buttons. */
 async function paymentFrame(page: Page): Promise<Frame> {
-  const handle = await page.waitForSelector('iframe[title="پرداخت"]', { timeout: 15_000 });
+  const handle = await page.waitForSelector('iframe[title="پرداخت"]');
   const frame = (await handle.contentFrame())!;
   await frame.waitForSelector('button.pay');
   return frame;
@@ -114,6 +114,10 @@ test('cart, login, address form, payment in the app, the result, and a second or
   await shot(page, 'checkout-order-status');
   await button(page, 'Continue Shopping').click();
   await tab(page, 'خانه').waitFor();
+  // Every screen was replaced: no entry of theirs, nor of the payment frame's pages, stays behind.
+  await until(page, 'the app\'s first entry', () =>
+    page.evaluate(() => !(window as unknown as { navigation: { canGoBack: boolean } }).navigation.canGoBack),
+  );
   await tab(page, 'سبد خرید').click();
   await page.getByText('هنوز موردی انتخاب نشده است').waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem('cardProducts')), null);
@@ -174,7 +178,7 @@ test('the history lists both orders with their states, and an order opens in det
   await page.getByText('سارامحمدی').first().waitFor();
   await shot(page, 'checkout-order-details');
   // The last price row stands under the snack of the cancelled payment until that goes.
-  await page.getByText('پرداخت لغو شده، لطفاً دوباره تلاش کنید').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByText('پرداخت لغو شده، لطفاً دوباره تلاش کنید').waitFor({ state: 'detached' });
   await page.getByText('قیمت کل:').waitFor();
   await shot(page, 'checkout-order-details-end');
 });
@@ -187,7 +191,7 @@ test('a payment page that refuses to be framed opens in its own window and is fo
     await button(page, 'بازگشت').click();
     await tab(page, 'سبد خرید').click();
     await page.getByTestId('cart-line').first().waitFor();
-    const popup = page.context().waitForEvent('page', { timeout: 15_000 });
+    const popup = page.context().waitForEvent('page');
     await button(page, 'پرداخت').click();
     await page.getByText('صفحه پرداخت در پنجره‌ای جداگانه باز شده است', { exact: false }).waitFor();
     await shot(page, 'checkout-payment-outside');

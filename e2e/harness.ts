@@ -4,6 +4,10 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createStore, type Store } from '../dev-store/server';
 import { DIST } from '../scripts/web_build';
+import { ASYNC_BUDGET_MS } from '../src/test_kit/budget';
+
+/** How long any one wait of these tests may last (the app's tests share it). */
+export const BUDGET_MS = ASYNC_BUDGET_MS;
 
 export const SHOTS = path.resolve(__dirname, '..', 'e2e-shots');
 
@@ -52,6 +56,9 @@ export async function openApp(
     hasTouch: true,
     locale: 'fa-IR',
   });
+  // Every page action and locator wait of the tests gets the one budget.
+  context.setDefaultTimeout(BUDGET_MS);
+  context.setDefaultNavigationTimeout(BUDGET_MS);
   // tsx keeps function names through a helper that functions sent to the page would miss.
   await context.addInitScript('window.__name = (f) => f');
   const page = await context.newPage();
@@ -107,8 +114,8 @@ export async function touchDrag(page: Page, x: number, y: number, distance: numb
 }
 
 /** Waits until `check` holds, polling on animation frames in the page's own time. */
-export async function until<T>(page: Page, what: string, check: () => Promise<T | undefined | false>, timeoutMs = 15_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
+export async function until<T>(page: Page, what: string, check: () => Promise<T | undefined | false>): Promise<T> {
+  const end = Date.now() + BUDGET_MS;
   for (;;) {
     const v = await check();
     if (v) return v;

@@ -7,6 +7,7 @@ type Pair = { name: string; option: string };
 type Product = {
   id: number;
   name: string;
+  in_stock: boolean;
   attributes: { name: string; visible: boolean; options: string[] }[];
   variations: { attributes: Pair[] }[];
 };
@@ -27,9 +28,9 @@ before(async () => {
 });
 after(() => app.close());
 
-test('open a product, narrow its options, add it to the cart and the wish list, delete it from the tab', async () => {
+test('open a product, narrow its options, add it to the cart (unless it is out of stock) and the wish list, delete it from the tab', async () => {
   const { page } = app;
-  await page.getByText(product.name, { exact: true }).first().click({ timeout: 30_000 });
+  await page.getByText(product.name, { exact: true }).first().click();
   const addToCart = page.getByRole('button', { name: 'اضافه به سبد خرید' });
   await addToCart.waitFor();
   assert.equal(await directionOf(page, 'نسخهها'), 'rtl');
@@ -62,7 +63,14 @@ test('open a product, narrow its options, add it to the cart and the wish list, 
   await page.getByRole('button', { name: other, exact: true }).waitFor();
 
   await addToCart.click();
-  await page.getByRole('button', { name: 'حذف از سبد خرید' }).waitFor();
+  if (product.in_stock) {
+    await page.getByRole('button', { name: 'حذف از سبد خرید' }).waitFor();
+  } else {
+    // Out of stock: it says so in place of its price, and stays out of the cart.
+    await page.getByText('این کالا ناموجود است و به سبد خرید افزوده نشد', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('bottom-bar').getByText('ناموجود', { exact: true }).count(), 1);
+    await shot(page, 'product-out-of-stock');
+  }
   await page.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' }).click();
   await page.getByRole('button', { name: 'حذف از علاقه‌مندی‌ها' }).waitFor();
   const stored = await page.evaluate(() => ({
@@ -71,7 +79,7 @@ test('open a product, narrow its options, add it to the cart and the wish list, 
   }));
   assert.deepEqual(
     stored.cart.map((l: Record<string, unknown>) => [l.product_id, l.quantity, 'variation_id' in l]),
-    [[product.id, 1, false]],
+    product.in_stock ? [[product.id, 1, false]] : [],
   );
   assert.deepEqual(
     stored.wish.map((p: { id: number }) => p.id),
@@ -96,7 +104,7 @@ test('open a product, narrow its options, add it to the cart and the wish list, 
 test("the browser's Back closes the top screen like the app's back arrow", async () => {
   const { page } = app;
   await page.getByLabel('خانه').first().click();
-  await page.getByText(product.name, { exact: true }).first().click({ timeout: 30_000 });
+  await page.getByText(product.name, { exact: true }).first().click();
   await page.getByRole('button', { name: 'اضافه به سبد خرید' }).or(page.getByRole('button', { name: 'حذف از سبد خرید' })).waitFor();
   assert.match(page.url(), /\/product$/);
   await page.goBack();
@@ -109,7 +117,7 @@ test('on a window wider than a phone the app is a centred column of phone sizes'
   const wide = await openApp({ seedIntroSeen: true, viewport: { width: 1280, height: 800 } });
   try {
     const { page } = wide;
-    await page.getByText(product.name, { exact: true }).first().click({ timeout: 30_000 });
+    await page.getByText(product.name, { exact: true }).first().click();
     const cart = page.getByRole('button', { name: 'اضافه به سبد خرید' });
     await cart.waitFor();
     const box = (await cart.boundingBox())!;

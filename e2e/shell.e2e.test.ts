@@ -10,7 +10,7 @@ after(() => app.close());
 
 test('the first screen renders right to left with Persian text', async () => {
   const { page } = app;
-  await page.waitForFunction(() => /[\u0600-\u06FF]/.test(document.body.innerText), null, { timeout: 30_000 });
+  await page.waitForFunction(() => /[\u0600-\u06FF]/.test(document.body.innerText), null);
   const text = await page.evaluate(() => document.body.innerText);
   assert.match(text, /[\u0600-\u06FF]{3,}/);
   const persian = text.match(/[\u0600-\u06FF][\u0600-\u06FF\s]+/)![0].trim().split('\n')[0];
@@ -23,7 +23,7 @@ test('the home screen slides in from the left over the splash and is then the on
   const session = await openApp({ seedIntroSeen: true });
   try {
     const { page } = session;
-    await page.getByText('زیتاکو', { exact: true }).first().waitFor({ timeout: 30_000 });
+    await page.getByText('زیتاکو', { exact: true }).first().waitFor();
     const entries = await page.evaluate(() => history.length);
     // Where the home tab's title stands, sampled every frame from the splash on.
     const xs = await page.evaluate(async () => {

@@ -7,6 +7,8 @@ import { consoleLines, navigating } from './test_kit';
 
 /** Screens whose card has finished coming in, so that a test ends after the stack's animation. */
 const mockOpened = new Set<string>();
+/** Screens that were drawn at all, if only for one frame. */
+const mockMounted = new Set<string>();
 
 // The real first screens belong to their own modules; here only the root's choice matters.
 jest.mock('./screen/routes', () => {
@@ -18,6 +20,7 @@ jest.mock('./screen/routes', () => {
     useEffect(() => navigation.addListener('transitionEnd', () => mockOpened.add(name)), [navigation]);
   }
   function Intro() {
+    mockMounted.add('intro');
     useOpened('intro');
     return <T>intro-screen</T>;
   }
@@ -33,7 +36,10 @@ jest.mock('./screen/routes', () => {
   };
 });
 
-beforeEach(() => mockOpened.clear());
+beforeEach(() => {
+  mockOpened.clear();
+  mockMounted.clear();
+});
 
 test('a first start shows the introduction', async () => {
   render(<Root />);
@@ -47,8 +53,16 @@ test('after the introduction was finished once the splash comes first', async ()
   render(<Root />);
   expect(await screen.findByText('splash-screen')).toBeTruthy();
   await navigating(undefined, () => mockOpened.has('splash'));
-  expect(screen.queryByText('intro-screen')).toBeNull();
+  // Not even for the first frame, before the flag would have been read.
+  expect(mockMounted.has('intro')).toBe(false);
   expect(consoleLines()).toContain('showIntro:: true');
+});
+
+test('preferences that cannot be read count as a first start', async () => {
+  jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValue(new Error('storage unavailable'));
+  render(<Root />);
+  expect(await screen.findByText('intro-screen')).toBeTruthy();
+  await navigating(undefined, () => mockOpened.has('intro'));
 });
 
 test('start-up creates no store; each comes into being at its first lookup', async () => {

@@ -1,5 +1,5 @@
 import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { initializeApp } from 'firebase/app';
@@ -14,13 +14,13 @@ import { initConnectivity } from './platform/connectivity';
 import { GestureRoot } from './platform/GestureRoot';
 import { prepareDocument, setDocumentLanguage } from './platform/document';
 import { logTagged } from './platform/log';
-import { preferences } from './platform/preferences';
+import { loadedPreferences, preferences } from './platform/preferences';
 import { initSecureStore } from './platform/secure_store';
 import { RegistryProvider, StoreRegistry } from './provider/registry';
 import { STORE_ENTRIES } from './provider/stores';
 import { preloadNoConnectionImage } from './screen/connectivityData';
 import { ROUTES, type RootStackParamList } from './screen/routes';
-import { webHistory } from './screen/web_history';
+import { followWebHistory } from './screen/web_history';
 import { appTitle } from './utils/build_settings';
 import { Colors } from './widgets/colors';
 import { DialogHost, useDialogOpen } from './widgets/DialogHost';
@@ -72,9 +72,19 @@ const navigationTheme = {
   },
 };
 
+/** The first-start flag when start-up has loaded the preferences already (it has, in the app). */
+function introSeenNow(): boolean | null {
+  try {
+    return loadedPreferences().getBool('sliders') ?? false;
+  } catch {
+    return null;
+  }
+}
+
 /** The root: theme, locale, title and the first screen by the first-start flag. */
 export function MyApp() {
-  const [introSeen, setIntroSeen] = useState(false);
+  // Known before the first frame, so a later start never shows the introduction for a moment.
+  const [introSeen, setIntroSeen] = useState<boolean | null>(introSeenNow);
   const dialogOpen = useDialogOpen();
 
   useEffect(() => {
@@ -85,22 +95,30 @@ export function MyApp() {
         logTagged('showIntro', seen);
         if (live) setIntroSeen(seen);
       })
-      .catch((e) => console.log(`preferences:: ${String(e)}`));
+      .catch((e) => {
+        console.log(`preferences:: ${String(e)}`);
+        // An unreadable flag counts as absent.
+        if (live) setIntroSeen((seen) => seen ?? false);
+      });
     setDocumentLanguage('fa', 'rtl');
     return () => {
       live = false;
     };
   }, []);
 
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const started = introSeen !== null;
+  useEffect(() => (started ? followWebHistory(navigation) : undefined), [started, navigation]);
+
+  // Only where start-up could not load the preferences: a blank screen until the flag is read.
+  if (introSeen === null) return <View style={styles.blank} />;
   return (
     <>
       {/* Under an open dialog the screens are out of reach of focus and assistive technology. */}
       <InertView inert={dialogOpen} style={styles.fill}>
-        {/* Keyed by the flag: the first screen is chosen again once the stored value arrives. */}
         <NavigationContainer
-          key={String(introSeen)}
+          ref={navigation}
           theme={navigationTheme}
-          linking={webHistory}
           documentTitle={{ formatter: () => appTitle() }}
         >
           <Stack.Navigator
@@ -164,5 +182,6 @@ export default function Root() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.white },
+  blank: { flex: 1, backgroundColor: Colors.white },
   error: { color: Colors.red, textAlign: 'center', fontSize: 16 },
 });

@@ -136,6 +136,39 @@ describe('key order', () => {
     expect(o['5']).toBe(3);
   });
 
+  test.each<[string, string]>([
+    ['{"a":1.50,"a":1.5}', '{"a":1.5}'],
+    ['{"a":1.5,"a":1.50}', '{"a":1.50}'],
+    ['{"a":1.50,"b":2.0,"a":1.5}', '{"a":1.5,"b":2.0}'],
+    ['{"a":1.50,"\\u0061":1.5}', '{"a":1.5}'],
+    ['{"a":{"x":1.50},"a":{"x":1.5}}', '{"a":{"x":1.5}}'],
+    ['{"a":[2.0],"a":[2]}', '{"a":[2]}'],
+    ['[{"a":1.50},{"a":1.50,"a":7}]', '[{"a":1.50},{"a":7}]'],
+  ])('the last of a repeated key wins with its own text: %s', (text, written) => {
+    expect(stringifyJson(parseJson(text))).toBe(written);
+  });
+
+  test('whatever keys repeat, the text written back is each key at its first place with its last value as written', () => {
+    const lexemes = ['1.50', '1.5', '1e3', '1000', '2.0', '2', '-0', '{"x":1.50}', '{"x":1.5}', '[2.0]', '[2]', '"t"'];
+    const entry = fc.tuple(fc.constantFrom('a', 'b', '15', '3'), fc.constantFrom(...lexemes));
+    fc.assert(
+      fc.property(fc.array(entry, { minLength: 1, maxLength: 8 }), (entries) => {
+        const text = `{${entries.map(([k, v]) => `"${k}":${v}`).join(',')}}`;
+        const last = new Map<string, string>();
+        for (const [k, v] of entries) last.set(k, v); // a Map keeps the first place of a key
+        const written = `{${[...last].map(([k, v]) => `"${k}":${v}`).join(',')}}`;
+        expect(stringifyJson(parseJson(text))).toBe(written);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  test('a repeated key\'s last value decides its kind and its text form', () => {
+    const o = objectAt(parseJson('{"id":1e3,"id":1000,"price":1.50,"price":1.5}'), '');
+    expect(reqInt(o, 'id', '')).toBe(1000);
+    expect(textForm(o, 'price', '')).toBe('1.5');
+  });
+
   test('an escaped integer-like key counts too', () => {
     expect(orderedKeys(objectAt(parseJson('{"b":1,"\\u0031":2}'), ''))).toEqual(['b', '1']);
   });
@@ -160,8 +193,12 @@ describe('text form', () => {
     ['1.5e-7', '1.5e-7'],
     ['0.000001', '0.000001'],
     ['-0.0', '-0.0'],
-    ['1.000000000000000000001', '1.000000000000000000001'],
-    ['0.12345678901234567', '0.12345678901234567'],
+    // The double the text reads as, in its shortest text.
+    ['1.000000000000000000001', '1.0'],
+    ['0.12345678901234567', '0.12345678901234566'],
+    ['4.9e-324', '5e-324'],
+    ['1e-400', '0.0'],
+    // Beyond a double's range no text reads back as the same number: the exact one.
     ['1e400', '1e+400'],
     ['true', 'true'],
     ['false', 'false'],

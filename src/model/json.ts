@@ -89,7 +89,7 @@ export function parseJson(text: string): unknown {
   }
   if (fixes === null) return value;
   const holder: Record<string, unknown> = { '': value };
-  applyFixes(holder, fixes);
+  applyFixes(holder, fixes, text);
   return holder[''];
 }
 
@@ -100,10 +100,17 @@ export function parseJson(text: string): unknown {
 interface Fix {
   /** The key or index of this container in its parent. */
   readonly at: string | number;
+  /** In an object: which of its keys in the text names this container (-1 in an array). */
+  readonly slot: number;
   /** Pairs: the key or index of a number in this container, its lexeme. */
-  readonly numbers: (string | number)[];
-  readonly below: Fix[];
+  numbers: (string | number)[];
+  /** Per pair of `numbers`, in an object: which of its keys in the text names the number. */
+  slots: number[];
+  below: Fix[];
   order: string[] | null;
+  /** Of an object: where its first key begins in the text, and how many keys it has there (0 for an array). */
+  readonly start: number;
+  keyTotal: number;
 }
 
 const KEY_ORDER = Symbol('keyOrder');
@@ -129,9 +136,11 @@ export function objectInOrder<V>(entries: Iterable<readonly [string, V]>): { [ke
   return o;
 }
 
-function applyFixes(container: unknown, fix: Fix): void {
+function applyFixes(container: unknown, fix: Fix, text: string): void {
   if (typeof container !== 'object' || container === null) return; // a duplicate key replaced it
   const c = container as Record<string | number, unknown>;
+  // Fewer keys than the text gave: one came again, and only its last value is here.
+  if (fix.keyTotal > 0 && Object.keys(c).length < fix.keyTotal) dropOverridden(fix, text);
   const { numbers } = fix;
   for (let i = 0; i < numbers.length; i += 2) {
     const at = numbers[i];
@@ -139,12 +148,57 @@ function applyFixes(container: unknown, fix: Fix): void {
     // Only where the parse left this very number (a later duplicate key wins).
     if (c[at] === Number(lexeme)) c[at] = new JsonNumber(lexeme);
   }
-  for (const below of fix.below) applyFixes(c[below.at], below);
+  for (const below of fix.below) applyFixes(c[below.at], below, text);
   if (fix.order !== null && !Array.isArray(c)) {
     // A key given twice stands where it came first, as in a JS object.
     const order = Array.from(new Set(fix.order));
     Object.defineProperty(c, KEY_ORDER, { value: order });
   }
+}
+
+/**
+ * What was noted for a key given again later in its object (a lexeme, a container's changes)
+ * belongs to a value the parse did not keep: only the last one stands. Rare, so the object's
+ * keys are read from the text again only here.
+ */
+function dropOverridden(fix: Fix, text: string): void {
+  const keys = keysOfObject(text, fix.start);
+  const later = (slot: number) => slot >= 0 && keys.indexOf(keys[slot], slot + 1) !== -1;
+  const numbers: (string | number)[] = [];
+  const slots: number[] = [];
+  fix.slots.forEach((slot, n) => {
+    if (later(slot)) return;
+    numbers.push(fix.numbers[2 * n], fix.numbers[2 * n + 1]);
+    slots.push(slot);
+  });
+  fix.numbers = numbers;
+  fix.slots = slots;
+  fix.below = fix.below.filter((b) => !later(b.slot));
+}
+
+/** The keys of the object whose first key begins at `start` in a valid JSON text, in the text's order. */
+function keysOfObject(text: string, start: number): string[] {
+  const keys: string[] = [];
+  let depth = 1;
+  let expectKey = true;
+  for (let i = start; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      let close = i + 1;
+      while (text.charCodeAt(close) !== 34) close += text.charCodeAt(close) === 92 ? 2 : 1;
+      if (depth === 1 && expectKey) keys.push(keyText(text, i, close + 1));
+      expectKey = false;
+      i = close;
+    } else if (c === 123 || c === 91) {
+      depth++;
+      expectKey = depth === 1;
+    } else if (c === 125 || c === 93) {
+      if (--depth === 0) break;
+    } else if (c === 44) {
+      expectKey = depth === 1;
+    }
+  }
+  return keys;
 }
 
 function isDigitCode(c: number): boolean {
@@ -199,7 +253,11 @@ function scan(text: string): Fix | null {
     let top = l;
     while (top > 0 && fixes[top - 1] === null) top--;
     for (let k = top; k <= l; k++) {
-      f = { at: k === 0 ? '' : keyAt(k - 1), numbers: [], below: [], order: null };
+      // An open object holding the value being read has its keys so far at keys[keysFrom..]; a
+      // container's own keys follow right after its parent's, the last of which names it.
+      const slot = k > 0 && kind[k - 1] === OBJECT ? ((keysFrom[k] - keysFrom[k - 1]) >> 1) - 1 : -1;
+      const start = kind[k] === OBJECT ? keys[keysFrom[k]] : -1;
+      f = { at: k === 0 ? '' : keyAt(k - 1), slot, numbers: [], slots: [], below: [], order: null, start, keyTotal: 0 };
       if (k === 0) root = f;
       else fixes[k - 1]!.below.push(f);
       fixes[k] = f;
@@ -252,6 +310,8 @@ function scan(text: string): Fix | null {
             for (let k = keysFrom[level]; k < keyCount; k += 2) order.push(keyText(text, keys[k], keys[k + 1]));
             fixAt(level).order = order;
           }
+          const f = fixes[level];
+          if (f !== null) f.keyTotal = (keyCount - keysFrom[level]) >> 1;
           keyCount = keysFrom[level];
         }
         level--;
@@ -278,7 +338,11 @@ function scan(text: string): Fix | null {
       // Up to 15 digits without a sign always fit; anything else is checked.
       if (!integerLexeme || e - i > 15 || c === 45) {
         const lexeme = text.slice(i, e);
-        if (!plainNumberHolds(lexeme, integerLexeme)) fixAt(level).numbers.push(keyAt(level), lexeme);
+        if (!plainNumberHolds(lexeme, integerLexeme)) {
+          const f = fixAt(level);
+          f.numbers.push(keyAt(level), lexeme);
+          f.slots.push(kind[level] === OBJECT ? ((keyCount - keysFrom[level]) >> 1) - 1 : -1);
+        }
       }
       i = e;
     } else {
@@ -395,9 +459,10 @@ export function decimalText(lexeme: string): string {
 
 /**
  * The text form of any JSON value: a text unchanged, an integer its digits as
- * written, a real the shortest decimal text of its exact value with ".0" when
- * whole (`decimalText`), true/false and absent/null their words. An array or
- * an object gives its compact JSON text.
+ * written, a real the shortest decimal text that reads back as the same double,
+ * with ".0" when whole (`realText`; beyond a double's range the exact
+ * `decimalText`), true/false and absent/null their words. An array or an
+ * object gives its compact JSON text.
  */
 export function textForm(o: JsonObject, key: string, path: string): string {
   const v = o[key];
@@ -414,7 +479,13 @@ export function textForm(o: JsonObject, key: string, path: string): string {
       return String(v);
     default:
       if (v === null) return 'null';
-      if (v instanceof JsonNumber) return v.isInteger ? v.lexeme : decimalText(v.lexeme);
+      if (v instanceof JsonNumber) {
+        if (v.isInteger) return v.lexeme;
+        // The double the text reads as; beyond a double's range no text reads back as the
+        // same number, and the exact one is given instead.
+        const d = v.value;
+        return Number.isFinite(d) ? realText(d) : decimalText(v.lexeme);
+      }
       return stringifyJson(anyJsonAt(v, keyPath(path, key)));
   }
 }

@@ -95,11 +95,20 @@ export function WebPage({
     [],
   );
 
+  // A page that finished loading is a change of the history even at the address of the last
+  // one (a form posted back to its own page); the same page reported again without a load (its
+  // title changed) is not.
+  const loadedSince = useRef(false);
   const navigationChanged = (nav: WebViewNavigation) => {
     canGoBack.current = nav.canGoBack;
-    if (nav.loading) return;
+    if (nav.loading) {
+      loadedSince.current = true;
+      return;
+    }
+    const loaded = loadedSince.current;
+    loadedSince.current = false;
+    if (nav.url === lastUrl.current && !loaded) return;
     const isReload = reloading.current && nav.url === lastUrl.current;
-    if (nav.url === lastUrl.current && !isReload) return;
     reloading.current = false;
     lastUrl.current = nav.url;
     onHistoryChange?.(nav.url, isReload);

@@ -43,6 +43,26 @@ test('the texts start from the profile when the store is created; opening takes 
   expect(address.shippingCountry).toBe('IR');
 });
 
+test('after a logout and the next login, opening fills every text from the new profile', () => {
+  ShopperProfile.billing_city = 'تهران';
+  const address = readProvider(AddressProvider);
+  address.shipping_city.text = 'typed before the logout';
+  address.clearTexts();
+  expect(address.billing_city.text).toBe('');
+
+  // The next login's profile.
+  for (const key of ADDRESS_TEXT_KEYS) ShopperProfile[key] = `next:${key}`;
+  ShopperProfile.billing_country = 'ایران';
+  address.openForm();
+  for (const key of ADDRESS_TEXT_KEYS) expect(address[key].text).toBe(`next:${key}`);
+  expect(address.billingCountry).toBe('ایران');
+
+  // Only once: what is typed from then on stays, as before.
+  address.billing_city.text = 'شیراز';
+  address.openForm();
+  expect(address.billing_city.text).toBe('شیراز');
+});
+
 test.each([
   [false, 'the shipping texts and country'],
   [true, 'a copy of the billing values'],

@@ -30,31 +30,42 @@ export interface AddressProvider extends Record<AddressTextKey, EditableText> {}
 
 /**
  * The address form's state: its texts start from the profile when the store is created (the
- * first time the form opens) and keep what was typed from then on.
+ * first time the form opens) and keep what was typed from then on. After a logout they start
+ * from the profile again, the next shopper's, the next time the form opens.
  */
 export class AddressProvider extends ChangeNotifier {
   copyFromBilling = false;
   loading = false;
   billingCountry: string | undefined = undefined;
   shippingCountry: string | undefined = undefined;
+  /** A logout emptied the texts: the next opening fills all of them from the profile. */
+  private refillOnOpen = false;
 
   constructor() {
     super();
     for (const key of ADDRESS_TEXT_KEYS) this[key] = new EditableText(ShopperProfile[key] ?? '');
   }
 
-  /** What opening the form takes from the profile again: the billing first name and the countries. */
+  /**
+   * What opening the form takes from the profile again: the billing first name and the
+   * countries, and after a logout every text (the profile is by then the next login's).
+   */
   openForm(): void {
+    if (this.refillOnOpen) {
+      this.refillOnOpen = false;
+      for (const key of ADDRESS_TEXT_KEYS) this[key].text = ShopperProfile[key] ?? '';
+    }
     this.billing_first_name.text = ShopperProfile.billing_first_name ?? '';
     this.billingCountry = ShopperProfile.billing_country;
     this.shippingCountry = ShopperProfile.shipping_country;
   }
 
-  /** Logout: the next shopper on the device starts from an empty form. */
+  /** Logout: nothing of this shopper's address stays; the next opening starts from the profile. */
   clearTexts(): void {
     for (const key of ADDRESS_TEXT_KEYS) this[key].clear();
     this.billingCountry = undefined;
     this.shippingCountry = undefined;
+    this.refillOnOpen = true;
   }
 
   /** The request fields, in the order of the wire: credentials, billing, shipping. */

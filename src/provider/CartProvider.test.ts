@@ -198,6 +198,14 @@ describe('prices', () => {
       await expect(pending).resolves.toBe('240,000.0 تومان');
     });
 
+    test('an aborted wait ends at once with the reason, its timer gone', async () => {
+      const leaving = new AbortController();
+      const pending = cart.getTotalPrice(leaving.signal);
+      leaving.abort(new Error('screen gone'));
+      await expect(pending).rejects.toThrow('screen gone');
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
     test('no lines give 0.0', async () => {
       const pending = cart.getTotalPrice();
       await jest.advanceTimersByTimeAsync(1000);

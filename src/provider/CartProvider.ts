@@ -1,14 +1,19 @@
 import { listAt, parseJson } from '../model/json';
 import type { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { Line_items } from '../model/product/Line_items';
+import { logTagged } from '../platform/log';
 import { preferences, type Preferences } from '../platform/preferences';
 import { CART_TOTAL_DELAY } from '../utils/durations';
 import { CART_KEY, storedListText } from '../utils/preferences_helper';
-import { cartLineTotalText, cartTotalText, cartUnitPriceText, parsePrice } from '../utils/price';
+import { cartLineTotalText, cartTotalText, cartUnitPriceText, isInStock, parsePrice } from '../utils/price';
+import type { ScreenHandle } from '../utils/screen_handle';
 import { ListUpdate } from '../widgets/ListUpdate';
 import { ChangeNotifier } from './ChangeNotifier';
 
 export { itemsIds, qntNumbers, takeOrderSnapshot } from '../utils/order_snapshot';
+
+/** Why a product out of stock did not go into the cart. */
+export const OUT_OF_STOCK_NOT_ADDED = 'این کالا ناموجود است و به سبد خرید افزوده نشد';
 
 /** The stored cart, decoded; an absent key is an empty cart. Throws on a text that is not one. */
 function readCart(prefs: Preferences): Line_items[] {
@@ -31,7 +36,7 @@ export function unitPriceOf(line: Line_items): number {
 export class CartProvider extends ChangeNotifier {
   /** True while getCartProductsPref reads the stored cart. */
   loading = false;
-  /** The lines the cart screen shows; assigned by the screens, never by the store. */
+  /** The lines the cart screen shows; assigned by the screens, and emptied with the stored cart. */
   cartList: Line_items[] | undefined = undefined;
   /** The lines getCartProductsPref read last (the badge counts them). */
   loadedLines: Line_items[] = [];
@@ -54,6 +59,19 @@ export class CartProvider extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * Puts one piece of the product in the cart as its line (no variation). A product out of
+   * stock stays out, and a snack on `screen` says why: the store would refuse the order only
+   * at pay time, after the login and the address form. Completes with whether it went in.
+   */
+  async addProductLine(product: GetDashBoardProducts, screen: Pick<ScreenHandle, 'showSnack'>): Promise<boolean> {
+    if (!isInStock(product)) {
+      screen.showSnack(OUT_OF_STOCK_NOT_ADDED);
+      return false;
+    }
+    return this.addOrUpdateCartProductsPref(Line_items.forProduct(product));
+  }
+
   /** Removes every line of the product; stores the cart again even when there was none. */
   async delCartProductsPref(productId: number): Promise<boolean> {
     const prefs = await preferences();
@@ -61,6 +79,17 @@ export class CartProvider extends ChangeNotifier {
     await prefs.setString(CART_KEY, storedListText(rest));
     this.notifyListeners();
     return true;
+  }
+
+  /**
+   * The cart after a paid order: the stored cart is removed (its saving not waited for) and the
+   * lines shown and counted are read again, so every screen shows the empty cart.
+   */
+  async removeStoredCart(): Promise<void> {
+    const prefs = await preferences();
+    prefs.remove(CART_KEY).catch((e: unknown) => logTagged('removeCart', e instanceof Error ? e.message : String(e)));
+    this.cartList = await this.getCartProductsPref();
+    this.notifyListeners();
   }
 
   /** Reads the stored cart into `loadedLines` and completes with it. */
@@ -84,10 +113,23 @@ export class CartProvider extends ChangeNotifier {
   /**
    * The total price text, one second after the call, of the lines the cart screen shows then.
    * Computed from the lines themselves, so it stays right however often the screen builds its
-   * cards (a running sum grown by each build would count a line once per build).
+   * cards (a running sum grown by each build would count a line once per build). Aborting
+   * `signal` (the screen has gone) ends the wait at once with the signal's reason: a pending
+   * timer would otherwise keep running after its screen.
    */
-  async getTotalPrice(): Promise<string> {
-    await new Promise<void>((resolve) => setTimeout(resolve, CART_TOTAL_DELAY));
+  async getTotalPrice(signal?: AbortSignal): Promise<string> {
+    await new Promise<void>((resolve, reject) => {
+      if (signal?.aborted) return reject(signal.reason);
+      const timer = setTimeout(() => {
+        signal?.removeEventListener('abort', abort);
+        resolve();
+      }, CART_TOTAL_DELAY);
+      const abort = () => {
+        clearTimeout(timer);
+        reject(signal?.reason);
+      };
+      signal?.addEventListener('abort', abort, { once: true });
+    });
     let total = 0;
     for (const line of this.cartList ?? []) total += unitPriceOf(line) * line.quantity;
     this.totalPrice = total;

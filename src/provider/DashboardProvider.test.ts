@@ -180,7 +180,7 @@ describe('getCategoryByProduct', () => {
     store.on('category_products_api', { body: JSON.stringify([categoryProductJson(5), categoryProductJson(6)]) });
     const pending = provider.getCategoryByProduct(15);
     expect(provider.loading).toBe(true);
-    await pending;
+    expect(await pending).toBe(true);
     expect(store.requests('category_products_api')[0].query.get('id')).toBe('15');
     expect(provider.categoryByproduct?.map((p) => p.id)).toEqual([5, 6]);
     expect(provider.loading).toBe(false);
@@ -195,7 +195,7 @@ describe('getCategoryByProduct', () => {
 
   test('another status keeps loading set, the list as it was and notifies nobody', async () => {
     store.on('category_products_api', { status: 500, body: '[]' });
-    await provider.getCategoryByProduct(15);
+    expect(await provider.getCategoryByProduct(15)).toBe(false);
     expect(provider.loading).toBe(true);
     expect(provider.categoryByproduct).toBeUndefined();
     expect(notified).toBe(0);
@@ -243,14 +243,16 @@ describe('getCategoryByProduct', () => {
 describe('paging', () => {
   const emptyEnvelope = { body: JSON.stringify({ error: false, message: '', data: [] }) };
 
-  test('the start-up requests ask for the first page, the categories and the banners at once', async () => {
+  test('the start-up requests ask for the first page, the categories and the banners at once, in this order', async () => {
     const held = deferred<Reply>();
     store.on('dashboard_api', () => held.promise).on('categories', emptyEnvelope).on('sliders', emptyEnvelope);
+    const sent = jest.spyOn(global, 'fetch');
     const screen = recordingScreen();
     const all = startDashboardRequests(readProvider(DashboardProvider), screen);
     expect(provider.loading).toBe(true);
+    // Sent in this order, none waiting for another.
+    expect(sent.mock.calls.map(([url]) => new URL(String(url)).pathname.split('/')[3])).toEqual(['dashboard_api', 'categories', 'sliders']);
     await store.received(3);
-    expect(store.seen.map((s) => s.path).sort()).toEqual(['categories', 'dashboard_api', 'sliders']);
     held.resolve({ body: dashboardJson([1, 2], [1], [2]) });
     await all;
     expect(pageAsked()).toEqual(['1']);
@@ -258,7 +260,8 @@ describe('paging', () => {
     expect(ids(featured_products)).toEqual([1]);
     expect(ids(top_selling_products)).toEqual([2]);
     expect(dashboardPage).toBe(2);
-    expect(events).toBe(1);
+    // The merge's event and the one the start path adds.
+    expect(events).toBe(2);
   });
 
   test('failures of the start-up requests settle quietly and leave their stores as they were', async () => {

@@ -87,18 +87,20 @@ export class DashboardProvider extends ChangeNotifier {
   }
 
   /**
-   * The products of one category, left in `categoryByproduct`. A reply to an earlier request
-   * that arrives after a later one was sent is dropped: it belongs to a category no longer shown.
+   * The products of one category, left in `categoryByproduct`; completes with whether they were
+   * kept. A reply to an earlier request that arrives after a later one was sent is dropped: it
+   * belongs to a category no longer shown. A status other than 200 keeps nothing either.
    */
-  async getCategoryByProduct(id: number): Promise<void> {
+  async getCategoryByProduct(id: number): Promise<boolean> {
     this.loading = true; // before the first wait: the opening screen's first build sees it
     const ticket = ++this.categoryRequests;
     const res = answered(await new DashboardService().categoryByProductData(id), 'category products');
-    if (ticket !== this.categoryRequests) return;
+    if (ticket !== this.categoryRequests) return false;
     const products = categoryByProductModelFromJson(res.body);
-    if (res.status !== 200) return;
+    if (res.status !== 200) return false;
     this.loading = false;
     this.categoryByproduct = products;
     this.notifyListeners();
+    return true;
   }
 }

@@ -1,7 +1,10 @@
+import { waitFor } from '@testing-library/react-native';
 import { PROFILE, placeOrder, signUp, startTestStore, type TestStore } from '../../dev-store/testing';
 import { setStoreBaseAddressForTests } from '../data_provider/settings';
+import { Line_items } from '../model/product/Line_items';
 import { preferences } from '../platform/preferences';
-import { deferred, orderJson, recordingScreen, ScriptedStore, type Reply } from '../test_kit';
+import { deferred, orderJson, productFixture, recordingScreen, ScriptedStore, type Reply } from '../test_kit';
+import { CartProvider } from './CartProvider';
 import {
   CREATE_ORDER_FAILED,
   OrderProvider,
@@ -9,6 +12,7 @@ import {
   PAYMENT_CANCELLED,
   PAYMENT_FAILED,
 } from './OrderProvider';
+import { readProvider } from './registry';
 import { PROFILE_FIELDS, ShopperProfile } from './ShopperProfile';
 
 const envelope = (error: boolean, data: unknown, message = '') => JSON.stringify({ error, message, data });
@@ -62,6 +66,36 @@ describe('against a scripted store', () => {
       expect([provider.paymentUrl, provider.orderId, provider.loading]).toEqual(['http://127.0.0.1:9/pay/501?key=a', 501, false]);
       expect(states).toEqual([true, false]);
       expect(screen.pops).toEqual([]);
+    });
+
+    test('while an order is being made, a second pay sends nothing and opens nothing', async () => {
+      const gate = deferred<void>();
+      store.on('create-order', async () => {
+        await gate.promise;
+        return { body: created(501, 'http://127.0.0.1:9/pay/501?key=a') };
+      });
+      const provider = order();
+      const first = recordingScreen();
+      const again = recordingScreen(); // the cart screen built anew meanwhile
+      const making = provider.CreateOrder(first, [12], [1]);
+      await store.received(1);
+      expect(provider.creatingOrder).toBe(true);
+      await provider.CreateOrder(again, [12], [1]);
+      gate.resolve();
+      await making;
+      expect(store.requests('create-order')).toHaveLength(1);
+      expect([first.navigations.length, again.navigations.length]).toEqual([1, 0]);
+      expect(provider.creatingOrder).toBe(false);
+    });
+
+    test.each<[string, Reply]>([
+      ['a status other than 200', { status: 500, body: '{}' }],
+      ['no reply at all', 'drop'],
+    ])('after %s the shopper may pay again', async (_name, reply) => {
+      store.on('create-order', reply);
+      const provider = order();
+      await provider.CreateOrder(recordingScreen(), [12], [1]);
+      expect(provider.creatingOrder).toBe(false);
     });
 
     test('a refusal closes the calling screen with false and shows the store’s message', async () => {
@@ -181,23 +215,74 @@ describe('against a scripted store', () => {
       expect([screen.pops, screen.snacks]).toEqual([[false], ['سفارش پیدا نشد']]);
     });
 
-    test('one payment opens one status screen: later reports of a result change nothing', async () => {
+    test('a result acts once per change of state; the same state again changes nothing', async () => {
       const provider = order();
       const screen = recordingScreen();
-      store.on('orders', { body: envelope(true, [orderJson(501, 'در انتظار پرداخت', false)]) });
-      await provider.OrderListData(501, screen, false);
-      store.on('orders', { body: envelope(true, [orderJson(501, OrderStatus.processing, false)]) });
-      await provider.OrderListData(501, screen, false);
-      await provider.OrderListData(501, screen, false);
-      store.on('orders', { body: envelope(true, [orderJson(501, OrderStatus.cancelled, false)]) });
-      await provider.OrderListData(501, screen, false);
-      expect(screen.navigations.map((n) => n.route)).toEqual(['OrderStatusScreen']);
-      expect([screen.pops, screen.snacks]).toEqual([[], []]);
+      const report = async (status: string) => {
+        store.on('orders', { body: envelope(true, [orderJson(501, status, false)]) });
+        await provider.OrderListData(501, screen, false);
+      };
+      await report('در انتظار پرداخت');
+      await report(OrderStatus.processing);
+      await report(OrderStatus.processing);
+      expect(screen.navigations.map((n) => n.params)).toEqual([{ status: OrderStatus.processing }]);
+      expect([screen.closedAbove, screen.pops, screen.snacks]).toEqual([0, [], []]);
+
+      // A later change still counts: the result screen above goes, then the payment screen.
+      await report(OrderStatus.cancelled);
+      await report(OrderStatus.cancelled);
+      expect([screen.closedAbove, screen.pops.length, screen.snacks]).toEqual([1, 1, [PAYMENT_CANCELLED]]);
 
       // Another order is a payment of its own.
       store.on('orders', { body: envelope(true, [orderJson(502, OrderStatus.failed, false)]) });
       await provider.OrderListData(502, screen, false);
-      expect(screen.snacks).toEqual([PAYMENT_FAILED]);
+      expect(screen.snacks).toEqual([PAYMENT_CANCELLED, PAYMENT_FAILED]);
+      expect(screen.closedAbove).toBe(1);
+    });
+
+    test.each<[string, string, { push?: string; snack?: string }]>([
+      ['failed', OrderStatus.failed, { snack: PAYMENT_FAILED }],
+      ['completed', OrderStatus.completed, { push: OrderStatus.completed }],
+    ])('after an on-hold result, a %s one closes the on-hold screen and acts', async (_name, status, expected) => {
+      const provider = order();
+      const screen = recordingScreen();
+      store.on('orders', { body: envelope(true, [orderJson(501, OrderStatus.onHold, false)]) });
+      await provider.OrderListData(501, screen, false);
+      store.on('orders', { body: envelope(true, [orderJson(501, status, false)]) });
+      await provider.OrderListData(501, screen, false);
+      expect(screen.closedAbove).toBe(1);
+      expect(screen.navigations.map((n) => (n.params as { status: string }).status)).toEqual(
+        expected.push ? [OrderStatus.onHold, expected.push] : [OrderStatus.onHold],
+      );
+      expect(screen.pops).toHaveLength(expected.snack ? 1 : 0);
+      expect(screen.snacks).toEqual(expected.snack ? [expected.snack] : []);
+    });
+
+    test('only the first order of a reply with a result counts', async () => {
+      store.on('orders', {
+        body: envelope(true, [orderJson(501, 'در انتظار پرداخت', false), orderJson(501, OrderStatus.onHold, false), orderJson(501, OrderStatus.failed, false)]),
+      });
+      const screen = recordingScreen();
+      await order().OrderListData(501, screen, false);
+      expect(screen.navigations.map((n) => n.params)).toEqual([{ status: OrderStatus.onHold }]);
+      expect([screen.closedAbove, screen.pops, screen.snacks]).toEqual([0, [], []]);
+    });
+
+    test.each<[string, string, boolean]>([
+      ['processing', OrderStatus.processing, true],
+      ['completed', OrderStatus.completed, true],
+      ['on hold', OrderStatus.onHold, false],
+      ['failed', OrderStatus.failed, false],
+      ['cancelled', OrderStatus.cancelled, false],
+    ])('a %s order empties the cart: %p', async (_name, status, emptied) => {
+      const cart = readProvider(CartProvider);
+      await cart.addOrUpdateCartProductsPref(new Line_items({ product_id: 12, variation_id: -1, quantity: 2, productDetail: productFixture({ id: 12 }) }));
+      cart.cartList = await cart.getCartProductsPref();
+      store.on('orders', { body: envelope(true, [orderJson(501, status, false)]) });
+      await order().OrderListData(501, recordingScreen(), false);
+      await waitFor(() => expect(cart.cartList).toHaveLength(emptied ? 0 : 1));
+      expect((await preferences()).containsKey('cardProducts')).toBe(!emptied);
+      expect(cart.loadedLines).toHaveLength(emptied ? 0 : 1);
     });
 
     test('replies to queries under way at once act once', async () => {

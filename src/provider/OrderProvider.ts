@@ -7,7 +7,9 @@ import { preferences } from '../platform/preferences';
 import { OrderService } from '../services/OrderService';
 import { snapshotText } from '../utils/order_snapshot';
 import type { ScreenHandle } from '../utils/screen_handle';
+import { CartProvider } from './CartProvider';
 import { ChangeNotifier } from './ChangeNotifier';
+import { readProvider } from './registry';
 import { PROFILE_FIELDS, ShopperProfile } from './ShopperProfile';
 
 /** The preferences key of the logged-in shopper's user id. */
@@ -36,6 +38,10 @@ const CLOSING_STATES: Record<string, string> = {
   [OrderStatus.cancelled]: PAYMENT_CANCELLED,
 };
 const RESULT_STATES: readonly string[] = [OrderStatus.onHold, OrderStatus.processing, OrderStatus.completed];
+/** The results that say the order has been paid: its cart is done with. */
+const PAID_STATES: readonly string[] = [OrderStatus.processing, OrderStatus.completed];
+/** What a refusal of the single-order query counts as among an order's states. */
+const REFUSED = Symbol('refused');
 
 /** The create-order request: user id, the cart snapshot and the 22 profile fields, in this order. */
 export function createOrderBody(userId: string | null, itemsIds: readonly number[], qntNumbers: readonly number[]): FormBody {
@@ -62,18 +68,26 @@ export class OrderProvider extends ChangeNotifier {
   /** The last history query got no usable answer; the list screen offers to ask again. */
   orderListFailed = false;
   /**
-   * Orders whose payment result has been acted on. The payment page reports every change of its
-   * history, and each report asks again: the first result closes the payment or opens the status
-   * screen, later ones (the same result seen again) change nothing.
+   * A create-order request is under way. The pay action is refused meanwhile, wherever it comes
+   * from: a cart screen built again (another tab and back) must not send a second order.
    */
-  private readonly settledOrders = new Set<number>();
+  creatingOrder = false;
+  /**
+   * The state each order's payment result was acted on last. The payment page reports every
+   * change of its history, and each report asks again: a result acts once per change of state
+   * (on hold, then paid, or failed), and the same state seen again changes nothing.
+   */
+  private readonly actedStates = new Map<number, string | typeof REFUSED>();
 
   /**
    * Creates the order from the snapshot and opens its payment page. A refusal closes the calling
    * screen (when one is below it) and shows the store's message; no usable answer at all (no
    * reply, a status other than 200, a reply that does not read) shows a message of our own.
+   * Does nothing while an order is being created.
    */
   async CreateOrder(screen: ScreenHandle, itemsIds: readonly number[], qntNumbers: readonly number[]): Promise<void> {
+    if (this.creatingOrder) return;
+    this.creatingOrder = true;
     this.loading = true;
     this.notifyListeners();
     let reply: CreateOrdersModel;
@@ -86,11 +100,13 @@ export class OrderProvider extends ChangeNotifier {
     } catch (e) {
       logTagged('createOrder', reason(e));
       this.loading = false;
+      this.creatingOrder = false;
       screen.showSnack(CREATE_ORDER_FAILED);
       this.notifyListeners();
       return;
     }
     this.loading = false;
+    this.creatingOrder = false;
     if (reply.error) {
       this.paymentUrl = reply.data.url;
       this.orderId = reply.data.id;
@@ -143,25 +159,40 @@ export class OrderProvider extends ChangeNotifier {
     const model = orderListWithoutItemModelFromJson(text);
     this.loading = false;
     if (model.error) this.orderStatusList = model.data;
-    if (this.settledOrders.has(orderId) || !screen.mounted) return;
+    if (!screen.mounted) return;
     if (!model.error) {
-      this.settledOrders.add(orderId);
+      if (!this.actOn(orderId, REFUSED, screen)) return;
       screen.pop(false);
       screen.showSnack(model.message);
       return;
     }
-    for (const order of model.data) {
-      const closing = CLOSING_STATES[order.status];
-      if (closing !== undefined) {
-        screen.pop();
-        screen.showSnack(closing);
-      } else if (RESULT_STATES.includes(order.status)) {
-        void screen.push('OrderStatusScreen', { status: order.status });
-      } else {
-        continue;
-      }
-      this.settledOrders.add(orderId);
+    // The first order of the reply with a result decides; the others are not looked at.
+    const order = model.data.find((o) => CLOSING_STATES[o.status] !== undefined || RESULT_STATES.includes(o.status));
+    if (order === undefined || !this.actOn(orderId, order.status, screen)) return;
+    const closing = CLOSING_STATES[order.status];
+    if (closing !== undefined) {
+      screen.pop();
+      screen.showSnack(closing);
       return;
     }
+    void screen.push('OrderStatusScreen', { status: order.status });
+    if (PAID_STATES.includes(order.status)) {
+      // Paid: the cart goes now, as "Continue Shopping" would take it, however the result screen is left.
+      readProvider(CartProvider)
+        .removeStoredCart()
+        .catch((e: unknown) => logTagged('removeCart', reason(e)));
+    }
+  }
+
+  /**
+   * Whether the order's new state is to be acted on: not when it is the state acted on last.
+   * A change after an earlier result first closes that result's screen above the payment screen.
+   */
+  private actOn(orderId: number, state: string | typeof REFUSED, screen: ScreenHandle): boolean {
+    const last = this.actedStates.get(orderId);
+    if (last === state) return false;
+    this.actedStates.set(orderId, state);
+    if (last !== undefined) screen.closeAbove();
+    return true;
   }
 }

@@ -73,6 +73,15 @@ export function useScreenHandle(): ScreenHandle {
       popToTop() {
         if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
       },
+      closeAbove() {
+        const state = navigation.getState();
+        if (!state) return;
+        const at = state.routes.findIndex((r) => r.key === routeRef.current.key);
+        const above = state.routes.length - 1 - at;
+        if (at < 0 || above <= 0) return;
+        // Counted from the topmost screen: a pop from this one would remove this one.
+        navigation.dispatch({ ...StackActions.pop(above), source: state.routes[state.routes.length - 1].key, target: state.key });
+      },
       showSnack,
       showDialog: openDialog,
       hideKeyboard: () => Keyboard.dismiss(),

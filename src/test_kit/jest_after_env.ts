@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 // The pure entry: importing the main one would add its own clean-up, which yields before unmounting.
-import { cleanupAsync } from '@testing-library/react-native/pure';
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 import { resetPreferencesForTests } from '../platform/preferences';
 import { currentRegistry, setCurrentRegistry } from '../provider/registry';
 import { resetShopperProfileForTests } from '../provider/ShopperProfile';
@@ -12,11 +12,13 @@ import { resetDashboardPagingForTests } from '../utils/dashboard_paging';
 import { drawChangesAtOnceForTests } from '../utils/frame_batch';
 import { takeOrderSnapshot } from '../utils/order_snapshot';
 import { resetDialogsForTests } from '../widgets/DialogHost';
+import { ASYNC_BUDGET_MS } from './budget';
 import { resetConsoleLines } from './console';
 import { freshRegistry } from './registry';
 import { clearSecureStoreForTests } from './secure_store_mock';
 
 drawChangesAtOnceForTests();
+configure({ asyncUtilTimeout: ASYNC_BUDGET_MS });
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -3,11 +3,11 @@
 // their updates. React draws what an act scope queued only when the scope ends, so each frame and
 // each wait for a reply gets its own scope. The frames are timers: these helpers need real ones.
 import { act, screen } from '@testing-library/react-native';
+import { ASYNC_BUDGET_MS } from './budget';
 import { settle } from './store_fixtures';
 
 // Taken before any test fakes the clock.
 const now = Date.now;
-const UNTIL_LIMIT_MS = 20000;
 
 const frame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
@@ -20,7 +20,7 @@ export async function framesRun(): Promise<void> {
 export async function actUntil(check: () => boolean): Promise<void> {
   const start = now();
   while (!check()) {
-    if (now() - start > UNTIL_LIMIT_MS) throw new Error(`never held: ${String(check)}`);
+    if (now() - start > ASYNC_BUDGET_MS) throw new Error(`never held: ${String(check)}`);
     await act(settle);
   }
 }

@@ -7,6 +7,8 @@ export type RecordingScreen = ScreenHandle & {
   dialogs: DialogSpec[];
   navigations: Navigation[];
   pops: unknown[];
+  /** How often the screens above this one were closed. */
+  closedAbove: number;
   keyboardHidden: number;
   /** The dialog opened last, to press its actions. */
   lastDialog(): DialogSpec | undefined;
@@ -23,6 +25,7 @@ export function recordingScreen(opts: { pushResult?: unknown } = {}): RecordingS
     dialogs: [],
     navigations: [],
     pops: [],
+    closedAbove: 0,
     keyboardHidden: 0,
     mounted: true,
     lastDialog: () => rec.dialogs[rec.dialogs.length - 1],
@@ -41,6 +44,7 @@ export function recordingScreen(opts: { pushResult?: unknown } = {}): RecordingS
     resetTo: (route, ...params) => void rec.navigations.push({ kind: 'resetTo', route, params: params[0] }),
     pop: (result) => void rec.pops.push(result),
     popToTop: () => void rec.pops.push('top'),
+    closeAbove: () => void rec.closedAbove++,
     hideKeyboard: () => void rec.keyboardHidden++,
   };
   return rec;

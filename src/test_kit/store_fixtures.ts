@@ -3,6 +3,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setStoreBaseAddressForTests } from '../data_provider/settings';
+import { ASYNC_BUDGET_MS } from './budget';
 
 /** A product object as the dashboard and search replies send it. */
 export function productJson(id: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -162,7 +163,7 @@ const NAMESPACE = '/wp-json/mx-app/';
 export class ScriptedStore {
   readonly seen: Seen[] = [];
   private readonly routes = new Map<string, Handler>();
-  private waiters: { count: number; resolve: () => void }[] = [];
+  private waiters: { count: number; limit: ReturnType<typeof setTimeout>; resolve: () => void }[] = [];
   private server: http.Server | null = null;
   base = '';
 
@@ -174,13 +175,27 @@ export class ScriptedStore {
   reset(): void {
     this.routes.clear();
     this.seen.length = 0;
+    for (const w of this.waiters) clearTimeout(w.limit);
     this.waiters = [];
   }
 
-  /** Completes once `count` requests in all have arrived. */
+  /** Completes once `count` requests in all have arrived; fails when they have not within the budget. */
   received(count: number): Promise<void> {
     if (this.seen.length >= count) return Promise.resolve();
-    return new Promise((resolve) => this.waiters.push({ count, resolve }));
+    return new Promise((resolve, reject) => {
+      const waiter = {
+        count,
+        limit: setTimeout(() => {
+          this.waiters = this.waiters.filter((w) => w !== waiter);
+          reject(new Error(`${count} requests never arrived: ${this.seen.length} did (${this.seen.map((s) => s.path).join(', ')})`));
+        }, ASYNC_BUDGET_MS),
+        resolve: () => {
+          clearTimeout(waiter.limit);
+          resolve();
+        },
+      };
+      this.waiters.push(waiter);
+    });
   }
 
   /** Requests seen for one endpoint. */
@@ -219,6 +234,8 @@ export class ScriptedStore {
 
   async stop(): Promise<void> {
     setStoreBaseAddressForTests(null);
+    for (const w of this.waiters) clearTimeout(w.limit);
+    this.waiters = [];
     const server = this.server;
     this.server = null;
     if (server) {

@@ -56,7 +56,8 @@ export interface DashboardSource {
 // The scroll rule keeps scrolling to one request at a time but cannot see the start-up request
 // or the retry, so every page request goes through this one queue: each waits until the one
 // under way has ended (however it ended), then asks for the page the counter holds by then.
-let pageUnderWay: Promise<unknown> = Promise.resolve();
+// With none under way a request goes out at once, before whatever its caller sends next.
+let pageUnderWay: Promise<unknown> | null = null;
 
 /**
  * Asks for the page that `dashboardPage` holds once no other page request is under way, and
@@ -64,18 +65,24 @@ let pageUnderWay: Promise<unknown> = Promise.resolve();
  * with nothing (a status other than 200); fails with the request's error.
  */
 export function requestDashboardPage(source: DashboardSource): Promise<GetDashboard | null> {
-  const request = pageUnderWay.then(async () => {
+  const ask = async () => {
     const dashboard = await source.getDashboard(dashboardPage);
     if (dashboard) refreshNewDashboardData(dashboard);
     return dashboard;
+  };
+  const request = pageUnderWay ? pageUnderWay.then(ask) : ask();
+  const ended = request.catch(() => undefined);
+  pageUnderWay = ended;
+  void ended.then(() => {
+    if (pageUnderWay === ended) pageUnderWay = null;
   });
-  pageUnderWay = request.catch(() => undefined);
   return request;
 }
 
 /**
- * The start-up requests, also run by the home tab's retry: the page the counter holds, the
- * categories and the banners, none waiting for another. Settles when all three have ended and
+ * The start-up requests, also run by the home tab's retry, in this order and none waiting for
+ * another: the page the counter holds, the categories and the banners. A page merged from here
+ * gives two refresh events, the merge's and one more. Settles when all three have ended and
  * never fails: a failed request has already left its store as it should be, and nobody waits
  * on the outcome.
  */
@@ -83,7 +90,11 @@ export function startDashboardRequests(
   source: DashboardSource,
   screen: ScreenHandle,
 ): Promise<PromiseSettledResult<unknown>[]> {
-  return Promise.allSettled([requestDashboardPage(source), source.getCategory(screen), source.getSlider(screen)]);
+  const page = requestDashboardPage(source).then((dashboard) => {
+    if (dashboard) dashboardBloc.refreshDashboards();
+    return dashboard;
+  });
+  return Promise.allSettled([page, source.getCategory(screen), source.getSlider(screen)]);
 }
 
 /**
@@ -102,5 +113,5 @@ export function resetDashboardPagingForTests(): void {
   totalProducts = [];
   totalProductIds.clear();
   dashboardPage = FIRST_DASHBOARD_PAGE;
-  pageUnderWay = Promise.resolve();
+  pageUnderWay = null;
 }

@@ -10,6 +10,7 @@ import {
   priceText,
   realText,
   resultPriceText,
+  struckRegularPriceText,
   TOMAN,
   TOMAN_SPACED,
   wishlistPriceText,
@@ -121,4 +122,25 @@ test.each([
 test('the cart total is grouped with the plain suffix', () => {
   expect(cartTotalText(120000 * 2 + 35000)).toBe('275,000.0 تومان');
   expect(cartTotalText(0.1 + 0.2)).toBe('0.30000000000000004 تومان');
+});
+
+describe('the regular price struck out beside a sale price', () => {
+  const product = (price: string, regular_price: string, on_sale = true) => ({ price, regular_price, on_sale, in_stock: true });
+
+  test.each<[string, ReturnType<typeof product>, string | undefined]>([
+    ['on sale, regular above the price', product('120000', '150000'), '150,000 تومان'],
+    ['a real regular price in its text form', product('120000', '150000.0'), '150,000.0 تومان'],
+    ['not on sale', product('120000', '150000', false), undefined],
+    ['regular equal to the price', product('120000', '120000'), undefined],
+    ['regular below the price', product('150000', '120000'), undefined],
+    ['no regular price', product('120000', ''), undefined],
+    ['a regular price of "null"', product('120000', 'null'), undefined],
+    ['no price', product('', '150000'), undefined],
+  ])('%s: %j', (_name, p, struck) => {
+    expect(struckRegularPriceText(p)).toBe(struck);
+  });
+
+  test('it follows the price’s own text rule', () => {
+    expect(struckRegularPriceText(product('120000', '150000'), resultPriceText)).toBe('150,000 تومان ');
+  });
 });

@@ -45,6 +45,38 @@ export function parsePrice(text: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+/** What a product that is out of stock shows in place of its price. */
+export const OUT_OF_STOCK = 'ناموجود';
+
+/** What the stock and sale rules read of a product; every product record has these fields. */
+export type PricedProduct = {
+  readonly price: string;
+  readonly regular_price: string;
+  readonly on_sale: boolean;
+  readonly in_stock: boolean;
+};
+
+/** Whether the product may go into the cart: the store has it in stock. */
+export function isInStock(product: Pick<PricedProduct, 'in_stock'>): boolean {
+  return product.in_stock;
+}
+
+/**
+ * The regular price a product on sale shows struck out beside its price, written by the same
+ * text rule as the price; none unless the product is on sale and its regular price, a decimal
+ * number, is above its price.
+ */
+export function struckRegularPriceText(
+  product: PricedProduct,
+  rule: (amount: string) => string = priceText,
+): string | undefined {
+  if (!product.on_sale) return undefined;
+  const regular = product.regular_price.trim();
+  const price = product.price.trim();
+  if (!DECIMAL.test(regular) || !DECIMAL.test(price) || !(Number(regular) > Number(price))) return undefined;
+  return rule(product.regular_price);
+}
+
 /** An amount of an order as the store wrote it ("total", "discount_total"), grouped, no suffix. */
 export function orderAmountText(amount: string): string {
   return groupThousands(amount);

@@ -40,6 +40,8 @@ export interface ScreenHandle {
   pop(result?: unknown): void;
   /** Closes every screen above the first one. */
   popToTop(): void;
+  /** Closes every screen above this one; nothing when it is on top. */
+  closeAbove(): void;
   showSnack(text: string): void;
   /** Opens a dialog above every screen; returns the function that closes it. */
   showDialog(spec: DialogSpec): () => void;

@@ -77,7 +77,8 @@ describe('product record decoding', () => {
     ['no vendor_id is fine', without(product(), 'vendor_id'), { id: 12 }],
     ['a null vendor_id reads as none', product({ vendor_id: null }), { id: 12 }],
     ['an integer price beyond a double keeps its digits', JSON.stringify(product()).replace('"price":"12000"', '"price":12345678901234567890'), { price: '12345678901234567890' }],
-    ['a real price beyond a double keeps its digits', JSON.stringify(product()).replace('"price":"12000"', '"price":1.000000000000000000001'), { price: '1.000000000000000000001' }],
+    ['a real price with more digits than a double is the double it reads as', JSON.stringify(product()).replace('"price":"12000"', '"price":1.000000000000000000001'), { price: '1.0' }],
+    ['a real price below a double\'s precision is its shortest text', JSON.stringify(product()).replace('"price":"12000"', '"price":4.9e-324'), { price: '5e-324' }],
   ])('%s', (_name, input, expected) => {
     expect(decode(input)).toMatchObject(expected);
   });

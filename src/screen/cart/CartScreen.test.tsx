@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Line_items } from '../../model/product/Line_items';
 import { preferences } from '../../platform/preferences';
 import { CartProvider } from '../../provider/CartProvider';
@@ -8,8 +8,10 @@ import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { CREATE_ORDER_FAILED, OrderProvider } from '../../provider/OrderProvider';
 import { readProvider } from '../../provider/registry';
 import { ShopperProfile } from '../../provider/ShopperProfile';
-import { BlankScreen, deferred, navigating, productFixture, renderInStack, ScriptedStore, shown } from '../../test_kit';
+import { BlankScreen, deferred, navigating, productFixture, renderInStack, ScriptedStore, settle, shown } from '../../test_kit';
+import { HomeScreen } from '../dashboard/HomeScreen';
 import { itemsIds, qntNumbers } from '../../utils/order_snapshot';
+import { OUT_OF_STOCK } from '../../utils/price';
 import { Labels } from '../../widgets/labels';
 import { CART_IS_EMPTY, CartScreen, CONFIRM_DELETE, EMPTY_CART, NO, PAY_LABEL, TOTAL_LABEL, TOTAL_PENDING, YES } from './CartScreen';
 
@@ -78,6 +80,28 @@ describe('lines and prices', () => {
       [12, 40],
       [2, 1],
     ]);
+  });
+
+  test('a line whose product is out of stock says so, its prices kept', async () => {
+    await fill([shoe, 2], [productFixture({ id: 40, name: 'کیف', price: '35000', in_stock: false }), 1]);
+    await openTab();
+    const [first, second] = screen.getAllByTestId('cart-line');
+    expect(within(first).queryByText(OUT_OF_STOCK)).toBeNull();
+    expect(within(second).getByText(OUT_OF_STOCK)).toBeTruthy();
+    expect(within(second).getByText('35,000.0 تومان ')).toBeTruthy();
+  });
+
+  test('a screen that has gone leaves no timer of its own running', async () => {
+    await fill([shoe, 2]);
+    const view = await openTab();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(Labels.increaseQuantity));
+    });
+    view.unmount();
+    // The stack's last animation frames run out; a wait for the total would still be pending,
+    // and in real time it kept the test's process alive after its last test.
+    jest.advanceTimersByTime(100);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   test.each([
@@ -192,12 +216,18 @@ describe('pay', () => {
     expect([sent.get('items'), sent.get('qty')]).toEqual(['12, 40', '2, 2']);
   });
 
-  test('a second tap while the order is being made sends nothing more', async () => {
+  /** create-order answers with a created order once the returned gate opens. */
+  function holdCreatedOrder() {
     const gate = deferred<void>();
     store.on('create-order', async () => {
       await gate.promise;
       return { body: JSON.stringify({ error: true, message: '', data: { id: 501, url: 'http://127.0.0.1:9/pay/501' } }) };
     });
+    return gate;
+  }
+
+  test('a second tap while the order is being made sends nothing more', async () => {
+    const gate = holdCreatedOrder();
     await fill([shoe, 1]);
     await logIn('تهران');
     await openTab();
@@ -207,6 +237,31 @@ describe('pay', () => {
     gate.resolve();
     await navigating(undefined, shown(/opened WebViewScreen/));
     expect(store.requests('create-order')).toHaveLength(1);
+  });
+
+  test('while the order is being made, a cart built anew (another tab and back) shows it and sends nothing more', async () => {
+    const gate = holdCreatedOrder();
+    await fill([shoe, 1]);
+    await logIn('تهران');
+    const view = renderInStack({ name: 'HomeScreen', component: HomeScreen }, undefined, [{ name: 'CartScreen', component: PushedCart }]);
+    const tab = (label: string) => screen.getByRole('tab', { name: label });
+    await act(async () => fireEvent.press(tab(Labels.cart)));
+    await screen.findByText(TOTAL_LABEL);
+    fireEvent.press(screen.getByLabelText(PAY_LABEL));
+    await store.received(1);
+
+    await act(async () => fireEvent.press(tab(Labels.wishlist)));
+    await act(async () => fireEvent.press(tab(Labels.cart)));
+    await screen.findByText(TOTAL_LABEL);
+    expect(screen.getByLabelText(PAY_LABEL).props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.press(screen.getByLabelText(PAY_LABEL));
+    gate.resolve();
+    await navigating(undefined, () => view.stack().includes('WebViewScreen'));
+    await act(async () => {
+      while (readProvider(OrderProvider).creatingOrder) await settle();
+    });
+    expect(store.requests('create-order')).toHaveLength(1);
+    expect(view.stack()).toEqual(['HomeScreen', 'WebViewScreen']);
   });
 
   test('no usable answer shows our message and the shopper may pay again', async () => {

@@ -20,6 +20,7 @@ import { IconButton } from '../../widgets/IconButton';
 import { Labels } from '../../widgets/labels';
 import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
+import { StockLabel } from '../../widgets/ProductPrice';
 import { Tappable } from '../../widgets/Tappable';
 import { connectivityData } from '../connectivityData';
 import { firstImageSource } from '../product/product_image';
@@ -64,16 +65,20 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
   // This screen's first read has finished (the cart list may stem from another screen before).
   const [loaded, setLoaded] = useState(false);
   const [totalText, setTotalText] = useState(TOTAL_PENDING);
-  const [paying, setPaying] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   const snapshotTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Ends the total's waits when the screen goes, so no timer outlives it.
+  const gone = useRef(new AbortController());
 
   useEffect(() => {
     mounted.current = true;
     const timers = snapshotTimers.current;
+    const leaving = new AbortController();
+    gone.current = leaving;
     return () => {
       mounted.current = false;
+      leaving.abort();
       for (const t of timers) clearTimeout(t);
       timers.clear();
     };
@@ -97,9 +102,15 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
   // later the order snapshot follows the lines shown.
   useEffect(() => {
     cart.totalPrice = 0;
-    cart.getTotalPrice().then((text) => {
-      if (mounted.current) setTotalText(text);
-    }, logFailure('getTotalPrice'));
+    const { signal } = gone.current;
+    cart.getTotalPrice(signal).then(
+      (text) => {
+        if (mounted.current) setTotalText(text);
+      },
+      (e: unknown) => {
+        if (!signal.aborted) logFailure('getTotalPrice')(e);
+      },
+    );
     const timers = snapshotTimers.current;
     const timer = setTimeout(() => {
       timers.delete(timer);
@@ -147,6 +158,7 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
             </Text>
             <IconButton icon="delete_outline" label={Labels.delete} color={Colors.red} onPress={() => confirmDelete(line)} />
           </RtlView>
+          <StockLabel product={line.productDetail} style={styles.stock} />
           <Text style={styles.priceLine} numberOfLines={2}>
             <Text style={styles.priceLabel}>{'قیمت : '}</Text>
             <Text style={styles.price}>{unitPriceText}</Text>
@@ -182,6 +194,8 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
   };
 
   // The login, an empty cart, the billing city, the address form: checked in this order.
+  // The order store knows when an order is being made, also one this screen's earlier build asked for.
+  const paying = order.creatingOrder;
   const pay = () => {
     if (paying) return;
     if (userEmail == null) {
@@ -197,13 +211,7 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
     if (city != null && city !== '') {
       // The order is made from the cart as it is now, not as it was at the last snapshot.
       takeOrderSnapshot(lines);
-      setPaying(true);
-      order
-        .CreateOrder(screen, itemsIds, qntNumbers)
-        .catch(logFailure('CreateOrder'))
-        .finally(() => {
-          if (mounted.current) setPaying(false);
-        });
+      order.CreateOrder(screen, itemsIds, qntNumbers).catch(logFailure('CreateOrder'));
       return;
     }
     void screen.push('UpdateAddressScreen');
@@ -270,6 +278,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
   title: { flex: 1, fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 15, color: Colors.black, textAlign: 'right', paddingTop: 10 },
   priceLine: { textAlign: 'right', writingDirection: 'rtl' },
+  stock: { fontFamily: Fonts.sans1, fontSize: 14, textAlign: 'right' },
   priceLabel: { fontFamily: Fonts.sans1, fontSize: 14, color: Colors.grey },
   price: { fontFamily: Fonts.sans1, fontSize: 14, fontWeight: 'bold', color: Colors.red },
   quantityRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },

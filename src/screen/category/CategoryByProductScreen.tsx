@@ -1,8 +1,10 @@
-import React, { useLayoutEffect, useReducer } from 'react';
+import React, { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { Spinner } from '../../widgets/Spinner';
 import { DashboardProvider } from '../../provider/DashboardProvider';
 import { readProvider, useProvider } from '../../provider/registry';
+import { connectivityData } from '../connectivityData';
 import { useRouteParams, useScreenHandle } from '../screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors, Fonts } from '../../widgets/colors';
@@ -14,27 +16,49 @@ export const CATEGORY_EMPTY = 'Category Not Available';
 /**
  * The products of one category. The request goes out when the screen opens; the store's one
  * `loading` flag decides between the indicator and the list, so a banner request that clears
- * it early shows the products kept last until this category's reply arrives.
+ * it early shows the products kept last until this category's reply arrives. A request that
+ * fails (no reply, or one the store refused) shows the no-connection element, whose retry asks
+ * again: the store leaves `loading` set then, and the indicator would stay up for ever.
  */
 export function CategoryByProductScreen() {
   const { categoryName, categoryId } = useRouteParams<'CategoryByProductScreen'>();
   const screen = useScreenHandle();
   const dashboard = useProvider(DashboardProvider);
+  const [failed, setFailed] = useState(false);
+  const attempt = useRef(0);
 
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const request = useCallback(() => {
+    const mine = ++attempt.current;
+    setFailed(false);
+    const fail = () => {
+      if (mine === attempt.current && screen.mounted) setFailed(true);
+    };
+    readProvider(DashboardProvider)
+      .getCategoryByProduct(Number.parseInt(categoryId, 10))
+      .then((kept) => {
+        if (!kept) fail();
+      }, fail);
+  }, [categoryId, screen]);
 
   // The request sets `loading` without notifying; building again before the first paint shows
   // the indicator at once instead of the products of the category opened before.
   useLayoutEffect(() => {
-    readProvider(DashboardProvider)
-      .getCategoryByProduct(Number.parseInt(categoryId, 10))
-      .catch(() => undefined); // a failed request leaves the indicator up
+    request();
     rebuild();
-  }, [categoryId]);
+  }, [request]);
+
+  const retry = () => {
+    void readProvider(ConnectivityProvider).checkConnection();
+    request();
+  };
 
   const products = dashboard.categoryByproduct ?? [];
   let body: React.ReactNode;
-  if (dashboard.loading) {
+  if (failed) {
+    body = connectivityData(retry, screen);
+  } else if (dashboard.loading) {
     body = (
       <View style={styles.center}>
         <Spinner testID="category-loading" color={Colors.darkBlue} size="large" />

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { categoryProductJson, deferred, navigating, productJson, renderInStack, ScriptedStore, type Reply } from '../../test_kit';
+import { NO_CONNECTION_TEXT, RETRY_LABEL } from '../connectivityData';
 import { CATEGORY_EMPTY, CategoryByProductScreen } from './CategoryByProductScreen';
 import { FEATURED_TITLE, FeaturedProductScreen } from './FeaturedProductScreen';
 import { TOP_SELLING_TITLE, TopSellingProductScreen } from './TopSellingProductScreen';
@@ -57,12 +58,20 @@ describe('category products', () => {
     await waitFor(() => expect(screen.getByText('کالا 5')).toBeTruthy());
   });
 
-  test('a refused reply leaves the indicator up', async () => {
-    store.on('category_products_api', { status: 500, body: '[]' });
+  test.each<[string, Reply]>([
+    ['a refused reply', { status: 500, body: '[]' }],
+    ['no reply at all', 'drop'],
+  ])('%s shows the no-connection element; its retry asks for the category again', async (_name, reply) => {
+    store.on('category_products_api', reply);
     openCategory();
-    await waitFor(() => expect(store.requests('category_products_api')).toHaveLength(1));
-    await act(async () => {});
-    expect(screen.getByTestId('category-loading')).toBeTruthy();
+    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('category-loading')).toBeNull();
+
+    store.on('category_products_api', { body: JSON.stringify([categoryProductJson(3)]) });
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    expect(await screen.findByText('کالا 3')).toBeTruthy();
+    expect(store.requests('category_products_api').map((r) => r.query.get('id'))).toEqual(['7', '7']);
+    expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
   });
 });
 
@@ -76,7 +85,8 @@ describe('featured and top-selling', () => {
     renderInStack({ name: 'list', component }, { products });
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText('محصول 1')).toBeTruthy();
-    expect(screen.getAllByText('120,000 تومان')).toHaveLength(2);
+    // On sale: the regular price struck out beside the price.
+    expect(screen.getAllByText('120,000 تومان  150,000 تومان')).toHaveLength(2);
     fireEvent.press(screen.getByText('محصول 1'));
     expect(screen.queryByText(/^opened/)).toBeNull();
     await navigating(() => fireEvent.press(screen.getByRole('imagebutton', { name: 'محصول 2' })));

@@ -1,27 +1,27 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { RtlView } from '../../platform/RtlView';
-import { priceText } from '../../utils/price';
+import { priceText, type PricedProduct } from '../../utils/price';
 import { Colors, Fonts } from '../../widgets/colors';
 import { useScreenSize } from '../../widgets/layout';
 import { ProductImage } from '../../widgets/ProductImage';
+import { ProductPrice } from '../../widgets/ProductPrice';
 import { Tappable } from '../../widgets/Tappable';
 
 /** Room under a cell's image for the title and two lines of price. */
 const TEXT_AREA = 68;
 export const COLUMN_GAP = 9;
 
-export type GridProduct = {
+export type GridProduct = PricedProduct & {
   readonly id: number;
   readonly images: ReadonlyArray<{ readonly src: string }>;
-  readonly price: string;
 };
 
 type Props<T extends GridProduct> = {
   products: readonly T[];
   titleOf: (product: T) => string;
-  /** The price text; the product's price grouped by thousands with " تومان" unless told. */
-  priceOf?: (product: T) => string;
+  /** The text rule of a price: grouped by thousands with " تومان" unless told. */
+  priceRule?: (amount: string) => string;
   /** Width to height of a cell, as a factor of the screen's height in logical pixels. */
   ratioFactor: number;
   /** The image box's width as a fraction of the screen's width. */
@@ -35,12 +35,13 @@ type Props<T extends GridProduct> = {
 
 /**
  * A vertically scrolling grid of two columns of product cells: the first image in a rounded
- * box, the title in bold cut with an ellipsis, the price text in red on at most two lines.
+ * box, the title in bold cut with an ellipsis, the price text in red on at most two lines (or
+ * "ناموجود", with a sale's regular price struck out beside it).
  */
 export function ProductGrid<T extends GridProduct>({
   products,
   titleOf,
-  priceOf = (p) => priceText(p.price),
+  priceRule = priceText,
   ratioFactor,
   imageWidthFraction,
   rowGap = 0,
@@ -85,9 +86,7 @@ export function ProductGrid<T extends GridProduct>({
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
               {titleOf(item)}
             </Text>
-            <Text style={styles.price} numberOfLines={2} ellipsizeMode="tail">
-              {priceOf(item)}
-            </Text>
+            <ProductPrice product={item} rule={priceRule} style={styles.price} />
           </RtlView>
         );
       }}

@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { Line_items } from '../../model/product/Line_items';
-import { CartProvider } from '../../provider/CartProvider';
+import { CartProvider, OUT_OF_STOCK_NOT_ADDED } from '../../provider/CartProvider';
 import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { DashboardProvider } from '../../provider/DashboardProvider';
 import { readProvider } from '../../provider/registry';
@@ -19,6 +19,7 @@ import {
   type Reply,
 } from '../../test_kit';
 import { startDashboardRequests, totalProducts } from '../../utils/dashboard_paging';
+import { OUT_OF_STOCK } from '../../utils/price';
 import { Labels } from '../../widgets/labels';
 import { NO_CONNECTION_TEXT, RETRY_LABEL } from '../connectivityData';
 import { DashboardScreen } from './DashboardScreen';
@@ -79,7 +80,8 @@ test('every section shows a shimmering placeholder until its data arrives', asyn
   expect(screen.getByLabelText('کفش')).toBeTruthy();
   expect(screen.getByText('محصول 4')).toBeTruthy();
   expect(screen.getByText('محصول 5')).toBeTruthy();
-  expect(screen.getAllByText('120,000 تومان')).toHaveLength(5);
+  // On sale: the regular price struck out beside the price, on the strips and the tiles.
+  expect(screen.getAllByText('120,000 تومان  150,000 تومان')).toHaveLength(5);
 });
 
 test('no banners after the banner request ended shows a quiet frame instead of the carousel', async () => {
@@ -212,6 +214,18 @@ describe('tiles', () => {
     expect(tile(11).getByLabelText(Labels.addToCart)).toBeTruthy();
     const stored = await again.registry.lookup(CartProvider).getCartProductsPref();
     expect(stored.map((l) => [l.product_id, l.quantity])).toEqual([[12, 1]]);
+  });
+
+  test('a product out of stock shows "ناموجود" for its price; its cart button adds nothing and says why', async () => {
+    store.on('dashboard_api', { body: dashboardJson([11, 12], [], [], (id) => (id === 12 ? { in_stock: false } : {})) });
+    const view = await openDashboard();
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    expect(tile(12).getByText(OUT_OF_STOCK)).toBeTruthy();
+    expect(tile(11).queryByText(OUT_OF_STOCK)).toBeNull();
+    fireEvent.press(tile(12).getByLabelText(Labels.addToCart));
+    expect(await screen.findByText(OUT_OF_STOCK_NOT_ADDED)).toBeTruthy();
+    expect(await view.registry.lookup(CartProvider).getCartProductsPref()).toEqual([]);
+    expect(tile(12).getByLabelText(Labels.addToCart)).toBeTruthy();
   });
 
   test('the heart starts from the wish list and toggles it', async () => {

@@ -1,17 +1,16 @@
 import React, { createContext, memo, useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Line_items } from '../../model/product/Line_items';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { RtlView } from '../../platform/RtlView';
 import { CartProvider } from '../../provider/CartProvider';
 import { readProvider, useProviderValue } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { frameBatched } from '../../utils/frame_batch';
-import { priceText } from '../../utils/price';
 import type { ScreenHandle } from '../../utils/screen_handle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { Labels } from '../../widgets/labels';
 import { ProductImage } from '../../widgets/ProductImage';
+import { ProductPrice } from '../../widgets/ProductPrice';
 import { Icon } from '../../widgets/Icon';
 import { useScreenSize } from '../../widgets/layout';
 import { MIN_TOUCH, Tappable } from '../../widgets/Tappable';
@@ -98,7 +97,7 @@ const HomeProductTile = memo(function HomeProductTile({ product, screen, cellWid
   const toggleCart = async () => {
     const cart = readProvider(CartProvider);
     if (inCart) await cart.delCartProductsPref(product.id);
-    else await cart.addOrUpdateCartProductsPref(Line_items.forProduct(product));
+    else if (!(await cart.addProductLine(product, screen))) return;
     // The re-read refreshes the cart store's lines, which this tile and the badge follow.
     await getCartDatas(id, screen);
   };
@@ -141,9 +140,7 @@ const HomeProductTile = memo(function HomeProductTile({ product, screen, cellWid
           {product.title}
         </Text>
         <RtlView style={styles.priceRow}>
-          <Text style={styles.price} numberOfLines={2} ellipsizeMode="tail">
-            {priceText(product.price)}
-          </Text>
+          <ProductPrice product={product} style={styles.price} />
           <Tappable
             onPress={() => void toggleCart()}
             accessibilityRole="button"

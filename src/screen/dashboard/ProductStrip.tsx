@@ -2,12 +2,12 @@ import React, { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { RtlView } from '../../platform/RtlView';
-import { priceText } from '../../utils/price';
 import type { ScreenHandle } from '../../utils/screen_handle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { IconButton } from '../../widgets/IconButton';
 import { useScreenSize } from '../../widgets/layout';
 import { ProductImage } from '../../widgets/ProductImage';
+import { ProductPrice } from '../../widgets/ProductPrice';
 import { ShimmerRow } from '../../widgets/Shimmer';
 import { Tappable } from '../../widgets/Tappable';
 
@@ -57,9 +57,7 @@ export const ProductStrip = memo(function ProductStrip({
               <Text style={styles.cardTitle} numberOfLines={kind === 'top' ? 1 : 2} ellipsizeMode="tail">
                 {p.title}
               </Text>
-              <Text style={styles.price} numberOfLines={2}>
-                {priceText(p.price)}
-              </Text>
+              <ProductPrice product={p} style={styles.price} />
             </Tappable>
           ))}
         </ScrollView>

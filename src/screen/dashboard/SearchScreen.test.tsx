@@ -27,7 +27,7 @@ test('opening shows the indicator until the empty search is answered, then the l
   await act(async () => reply.resolve({ body: JSON.stringify([productJson(1), productJson(2, { price: '' })]) }));
   await waitFor(() => expect(screen.getByText('محصول 1')).toBeTruthy());
   expect(screen.queryByTestId('search-loading')).toBeNull();
-  expect(screen.getByText('120,000 تومان')).toBeTruthy();
+  expect(screen.getByText('120,000 تومان  150,000 تومان')).toBeTruthy();
   expect(screen.getByText('0.0 تومان')).toBeTruthy();
 });
 

@@ -79,7 +79,7 @@ export function SearchScreen() {
           testID="search-results"
           products={store.resultList}
           titleOf={(p) => p.title}
-          priceOf={(p) => resultPriceText(p.price)}
+          priceRule={resultPriceText}
           ratioFactor={0.00095}
           imageWidthFraction={0.45}
           rowGap={6}
@@ -103,7 +103,7 @@ export function SearchScreen() {
         testID="search-list"
         products={store.productList}
         titleOf={(p) => p.title}
-        priceOf={(p) => listPriceText(p.price)}
+        priceRule={listPriceText}
         ratioFactor={0.00095}
         imageWidthFraction={0.45}
         rowGap={6}

@@ -2,11 +2,9 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { logTagged } from '../../platform/log';
-import { preferences } from '../../platform/preferences';
 import { CartProvider } from '../../provider/CartProvider';
 import { OrderStatus } from '../../provider/OrderProvider';
 import { readProvider } from '../../provider/registry';
-import { CART_KEY } from '../../utils/preferences_helper';
 import type { ScreenHandle } from '../../utils/screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { button } from '../../widgets/app_button';
@@ -48,11 +46,7 @@ export function statusVariant(status: string): Variant {
 
 /** Empties the cart and starts over at a new home screen, with nothing below it. */
 export async function continueShopping(screen: ScreenHandle): Promise<void> {
-  const prefs = await preferences();
-  // Not waited for: the key is gone from the preferences at once.
-  prefs.remove(CART_KEY).catch((e: unknown) => logTagged('removeCart', e instanceof Error ? e.message : String(e)));
-  const cart = readProvider(CartProvider);
-  cart.cartList = await cart.getCartProductsPref();
+  await readProvider(CartProvider).removeStoredCart();
   screen.resetTo('HomeScreen');
 }
 

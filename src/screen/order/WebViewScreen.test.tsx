@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, RefreshControl } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { OrderProvider, OrderStatus, PAYMENT_CANCELLED } from '../../provider/OrderProvider';
+import { OrderProvider, OrderStatus, PAYMENT_CANCELLED, PAYMENT_FAILED } from '../../provider/OrderProvider';
 import { readProvider } from '../../provider/registry';
 import { BlankScreen, consoleLines, navigating, orderJson, renderInStack, ScriptedStore, settle } from '../../test_kit';
 import { Labels } from '../../widgets/labels';
@@ -205,6 +205,42 @@ describe('each change of the page history asks for the order’s state', () => {
       while (readProvider(OrderProvider).loading) await settle();
     });
     expect(view.stack()).toEqual(['CartScreen', 'WebViewScreen', 'OrderStatusScreen']);
+  });
+
+  test.each<[string, string, string[], string | undefined]>([
+    ['failed: both screens close with the message', OrderStatus.failed, ['CartScreen'], PAYMENT_FAILED],
+    ['completed: its screen takes the place of the on-hold one', OrderStatus.completed, ['CartScreen', 'WebViewScreen', 'OrderStatusScreen'], undefined],
+  ])('on hold, then %s', async (_name, status, stack, message) => {
+    store.on('orders', { body: reply(OrderStatus.onHold) });
+    const view = await openPayment();
+    navigated(URL_, false);
+    await navigating(undefined, () => view.stack().length === 3);
+    expect(screen.getByText(`opened OrderStatusScreen status=${OrderStatus.onHold}`)).toBeTruthy();
+
+    // The page moves on below the result screen and reports the order's new state.
+    store.on('orders', { body: reply(status) });
+    navigated('http://127.0.0.1:9/pay/501/result?key=abc', true);
+    await navigating(undefined, () => view.stack().join() === stack.join() && (message === undefined || screen.queryByText(message) !== null));
+    if (message === undefined) expect(screen.getByText(`opened OrderStatusScreen status=${status}`)).toBeTruthy();
+  });
+
+  test('a page loaded at the address of the last one asks again; the same page reported without a load does not', async () => {
+    store.on('orders', { body: reply('در انتظار پرداخت') });
+    await openPayment();
+    const report = (loading: boolean) =>
+      act(() => page().props.onNavigationStateChange({ url: URL_, canGoBack: false, loading, title: '', canGoForward: false, navigationType: 'other' }));
+    report(true);
+    report(false);
+    await store.received(1);
+    report(false); // its title changed, say
+    // The page posts its form back to its own address.
+    report(true);
+    report(false);
+    await store.received(2);
+    await act(async () => {
+      while (readProvider(OrderProvider).loading) await settle();
+    });
+    expect(store.requests('orders')).toHaveLength(2);
   });
 
   test('a cancelled payment closes the payment screen with the message', async () => {

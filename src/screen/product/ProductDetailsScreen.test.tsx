@@ -1,9 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { preferences } from '../../platform/preferences';
+import { OUT_OF_STOCK_NOT_ADDED } from '../../provider/CartProvider';
 import { readProvider } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { productFixture, recordingScreen, renderWithWrappers } from '../../test_kit';
+import { OUT_OF_STOCK } from '../../utils/price';
 import {
   ADD_TO_CART,
   ADD_TO_WISHLIST,
@@ -24,7 +26,7 @@ async function open(product = productFixture()) {
   const handle = recordingScreen();
   renderWithWrappers(<ProductDetails product={product} screen={handle} />);
   await act(async () => {});
-  return { pops: handle.pops };
+  return { pops: handle.pops, snacks: handle.snacks };
 }
 
 describe('star row', () => {
@@ -60,6 +62,16 @@ describe('cart button', () => {
     fireEvent.press(screen.getByText(REMOVE_FROM_CART));
     expect(await screen.findByText(ADD_TO_CART)).toBeTruthy();
     expect(await stored('cardProducts')).toEqual([]);
+  });
+
+  test('a product out of stock shows "ناموجود" for its price and stays out of the cart; a snack says why', async () => {
+    const { snacks } = await open(productFixture({ in_stock: false, price: '1250000' }));
+    expect(screen.getByText(OUT_OF_STOCK)).toBeTruthy();
+    expect(screen.queryByText('1,250,000 تومان')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText(ADD_TO_CART)));
+    expect(snacks).toEqual([OUT_OF_STOCK_NOT_ADDED]);
+    expect(await stored('cardProducts')).toBeNull();
+    expect(screen.getByText(ADD_TO_CART)).toBeTruthy();
   });
 
   test('starts as "remove" for a product already in the cart', async () => {
@@ -159,6 +171,12 @@ describe('texts', () => {
     expect(screen.getByText('توضیحات')).toBeTruthy();
     expect(screen.getByText('1,250,000 تومان')).toBeTruthy();
     expect(screen.getByText('محصول ویژه')).toBeTruthy();
+  });
+
+  test('on sale, the higher regular price stands struck out beside the price', async () => {
+    await open(productFixture({ price: '1250000', regular_price: '1500000', on_sale: true }));
+    expect(screen.getByText('1,250,000 تومان  1,500,000 تومان')).toBeTruthy();
+    expect(screen.getByTestId('regular-price')).toHaveStyle({ textDecorationLine: 'line-through' });
   });
 
   test('empty descriptions show neither the text nor the heading', async () => {

@@ -2,13 +2,11 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { GetDashBoardProducts, ProductAttributes } from '../../model/product/GetDashBoardProducts';
-import { Line_items } from '../../model/product/Line_items';
 import { RtlView } from '../../platform/RtlView';
 import { CartProvider } from '../../provider/CartProvider';
 import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { readProvider, useProvider } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
-import { priceText } from '../../utils/price';
 import { removeAllHtmlTags } from '../../utils/removeAllHtmlTags';
 import { useRouteParams, useScreenHandle, type ScreenHandle } from '../screen_handle';
 import { button } from '../../widgets/app_button';
@@ -21,6 +19,7 @@ import { Icon } from '../../widgets/Icon';
 import { BackButton, IconButton } from '../../widgets/IconButton';
 import { useScreenSize } from '../../widgets/layout';
 import { Labels } from '../../widgets/labels';
+import { ProductPrice } from '../../widgets/ProductPrice';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { MIN_TOUCH, Tappable } from '../../widgets/Tappable';
@@ -124,11 +123,7 @@ export function ProductDetails({ product, screen }: Props) {
 
   // The chosen options are not part of the line: every line from here is one piece, no variation.
   const toggleCart = () =>
-    afterChange(
-      inCart
-        ? cart.delCartProductsPref(product.id)
-        : cart.addOrUpdateCartProductsPref(Line_items.forProduct(product)),
-    );
+    afterChange(inCart ? cart.delCartProductsPref(product.id) : cart.addProductLine(product, screen));
 
   const choose = (attribute: ProductAttributes, option: string) =>
     setSelectedOptions((current) => new Map(current).set(attribute.name, option));
@@ -251,9 +246,7 @@ export function ProductDetails({ product, screen }: Props) {
       <View style={[styles.bottomBar, { height: barHeight(width) }]} testID="bottom-bar">
         <View style={styles.priceBox}>
           <Text style={styles.priceLabel}>قیمت</Text>
-          <Text style={styles.price} numberOfLines={2}>
-            {priceText(product.price)}
-          </Text>
+          <ProductPrice product={product} style={styles.price} />
         </View>
         <Tappable onPress={() => void toggleCart()} accessibilityRole="button" accessibilityLabel={cartLabel} style={styles.cartButton}>
           <View pointerEvents="none">{button(screen, cartLabel)}</View>

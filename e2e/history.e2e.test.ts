@@ -1,0 +1,118 @@
+// The browser's history on the web build: every screen on the stack is one entry, Back closes
+// the top screen, Forward opens it again, and a screen that replaces every screen (the home
+// screen after the splash or a login, the login screen after a logout) leaves no entry of the
+// screens it replaced behind it, so that Back from it leaves the app.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { openApp, shot, until, type AppSession } from './harness';
+
+const EMAIL = 'sara.history@example.com';
+const PASSWORD = 'Secret-pass-41';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const field = (page: Page, label: string) => page.locator(`input[aria-label="${label}"]:not([aria-hidden="true"] input)`);
+const path = (page: Page) => page.evaluate(() => location.pathname);
+const addressIs = (page: Page, expected: string) => until(page, `the address ${expected}`, async () => (await path(page)) === expected);
+/** The product screen's cart button, whichever it shows. */
+const productCartButton = (page: Page) => page.getByRole('button', { name: /^(اضافه به سبد خرید|حذف از سبد خرید)$/ });
+
+/** Browser Back: the address then shown, or "left" once it took the page out of the app. */
+async function back(page: Page, app: AppSession): Promise<string> {
+  await page.goBack();
+  return page.url().startsWith(app.url) ? path(page) : 'left';
+}
+
+/** Runs `steps` on a fresh store and page, closed afterwards whatever happened. */
+async function inApp(opts: Parameters<typeof openApp>[0], steps: (app: AppSession, page: Page) => Promise<void>) {
+  const app = await openApp(opts);
+  try {
+    await steps(app, app.page);
+  } finally {
+    await app.close();
+  }
+}
+
+/** The name of the first product of the home tab's grid. */
+async function firstProductName(app: AppSession): Promise<string> {
+  const reply = await fetch(`${app.url}/wp-json/mx-app/dashboard_api/?paged=1`);
+  return ((await reply.json()) as { products: { name: string }[] }).products[0].name;
+}
+
+test('after a first start (introduction, splash, home) Back leaves the app instead of showing the introduction', () =>
+  inApp({}, async (app, page) => {
+    const ring = () => page.locator('[data-testid="intro-progress"]').getAttribute('aria-valuenow').then(Number);
+    await until(page, 'the ring at a quarter', async () => (await ring()) === 25);
+    assert.equal(await path(page), '/intro');
+    for (const value of [50, 75, 100]) {
+      await button(page, 'بعدی').click();
+      await until(page, `the ring at ${value}`, async () => (await ring()) === value);
+    }
+    await button(page, 'بعدی').click();
+    await tab(page, 'خانه').waitFor();
+    await addressIs(page, '/');
+    assert.equal(await back(page, app), 'left');
+  }));
+
+test('Back closes the top screen and Forward opens it again; the address follows', () =>
+  inApp({ seedIntroSeen: true }, async (app, page) => {
+    const name = await firstProductName(app);
+    await tab(page, 'خانه').waitFor();
+    await addressIs(page, '/');
+    await page.getByText(name, { exact: true }).first().click();
+    await productCartButton(page).waitFor();
+    assert.equal(await path(page), '/product');
+
+    assert.equal(await back(page, app), '/');
+    await productCartButton(page).waitFor({ state: 'detached' });
+    await page.goForward();
+    await productCartButton(page).waitFor();
+    assert.equal(await path(page), '/product');
+
+    // The app's own back arrow, then Forward.
+    await button(page, 'بازگشت').click();
+    await productCartButton(page).waitFor({ state: 'detached' });
+    await addressIs(page, '/');
+    await page.goForward();
+    await productCartButton(page).waitFor();
+    assert.equal(await path(page), '/product');
+    await shot(page, 'history-forward');
+
+    assert.equal(await back(page, app), '/');
+    // The splash the home screen replaced left no entry: the next Back leaves the app.
+    assert.equal(await back(page, app), 'left');
+  }));
+
+test('a login and a logout each leave only their screen: Back does not show the screens they replaced', () =>
+  inApp({ seedIntroSeen: true }, async (app, page) => {
+    const reg = await fetch(`${app.url}/wp-json/mx-app/register`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body: new URLSearchParams({ email: EMAIL, password: PASSWORD }).toString(),
+    });
+    assert.equal(((await reg.json()) as { error: boolean }).error, false);
+
+    await tab(page, 'پروفایل').click();
+    await button(page, 'ورود').click();
+    await field(page, 'آدرس ایمیل').fill(EMAIL);
+    await field(page, 'رمز عبور').fill(PASSWORD);
+    assert.equal(await path(page), '/login');
+    await button(page, 'ورود').click();
+    // The login leaves a new home screen as the only one.
+    await tab(page, 'پروفایل').click();
+    await page.getByText('سفارشات', { exact: true }).waitFor();
+    await addressIs(page, '/');
+
+    // The order history, closed by its back arrow, then the logout.
+    await page.getByText('سفارشات', { exact: true }).click();
+    await addressIs(page, '/orders');
+    await button(page, 'بازگشت').click();
+    await addressIs(page, '/');
+    await button(page, 'خروج').click();
+    await button(page, 'بله').click();
+    await field(page, 'آدرس ایمیل').waitFor();
+    await addressIs(page, '/login');
+    await shot(page, 'history-after-logout');
+    assert.equal(await back(page, app), 'left');
+  }));
