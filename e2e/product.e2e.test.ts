@@ -107,6 +107,8 @@ test("the browser's Back closes the top screen like the app's back arrow", async
   await page.getByText(product.name, { exact: true }).first().click();
   await page.getByRole('button', { name: 'اضافه به سبد خرید' }).or(page.getByRole('button', { name: 'حذف از سبد خرید' })).waitFor();
   assert.match(page.url(), /\/product$/);
+  // A snack message still shown (the out-of-stock one above) would take the Back first.
+  await page.getByRole('alert').waitFor({ state: 'detached' });
   await page.goBack();
   await page.getByText('همه محصولات', { exact: true }).waitFor();
   assert.equal(new URL(page.url()).pathname, '/');

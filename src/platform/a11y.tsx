@@ -15,6 +15,11 @@ export function addBrowserBackHandler(_handler: () => boolean): () => void {
   return () => {};
 }
 
+/** Phones have no browser history: their back button reaches the handlers directly. */
+export function overlayTakesBack(): boolean {
+  return false;
+}
+
 export function useFocusTrap(_box: React.RefObject<unknown>): void {}
 
 export function useScreenFocus(_box: React.RefObject<unknown>, _navigation: ScreenEvents | undefined): void {}

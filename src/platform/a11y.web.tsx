@@ -11,42 +11,7 @@ function askTop(): boolean {
   return false;
 }
 
-// Installed when the app's code loads, before the navigator listens to the history: a Back that
-// a dialog (or another overlay) takes never reaches the navigator, and the browser is stepped
-// forward again to the entry it left, so the screen beneath stays as it was. Steps the app takes
-// itself (the navigator closing a screen goes back in the history) pass untouched: they are told
-// apart by going through history.go, and by arriving within the second the navigator allows them.
-const APP_STEP_LIMIT = 1000;
-let swallow = 0;
-let appSteps = 0;
-let appStepsUntil = 0;
 if (typeof window !== 'undefined') {
-  const go = window.history.go.bind(window.history);
-  const appStep = (n?: number) => {
-    appSteps++;
-    appStepsUntil = Date.now() + APP_STEP_LIMIT;
-    go(n);
-  };
-  window.history.go = appStep;
-  window.history.back = () => appStep(-1);
-  window.history.forward = () => appStep(1);
-
-  window.addEventListener('popstate', (e) => {
-    if (swallow > 0) {
-      swallow--;
-      e.stopImmediatePropagation();
-      return;
-    }
-    if (appSteps > 0 && Date.now() <= appStepsUntil) {
-      appSteps--;
-      return;
-    }
-    appSteps = 0;
-    if (!askTop()) return;
-    e.stopImmediatePropagation();
-    swallow++;
-    go(1);
-  });
   // Captured at the window: a text field stops the keys it sees from travelling further.
   window.addEventListener(
     'keydown',
@@ -68,6 +33,14 @@ export function addBackHandler(handler: () => boolean): () => void {
 
 /** What only the browser's Back and Escape close (a phone's back button goes past it). */
 export const addBrowserBackHandler = addBackHandler;
+
+/**
+ * The browser's Back asks here first (the page's history follower calls it for a Back of the
+ * shopper's, never for a step of the app's own): true when an open dialog or snack took it.
+ */
+export function overlayTakesBack(): boolean {
+  return askTop();
+}
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';

@@ -38,6 +38,8 @@ export type FieldFormProps = { children: React.ReactNode };
 export interface A11yContract {
   addBackHandler(handler: () => boolean): () => void;
   addBrowserBackHandler(handler: () => boolean): () => void;
+  /** Offers the browser's Back to the open overlays, the latest first; true when one took it. */
+  overlayTakesBack(): boolean;
   useFocusTrap(box: React.RefObject<unknown>): void;
   useScreenFocus(box: React.RefObject<unknown>, navigation: ScreenEvents | undefined): void;
   InertView: (props: InertViewProps) => React.ReactNode;

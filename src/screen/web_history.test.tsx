@@ -20,10 +20,21 @@ function fakeBrowser() {
   const entries: { state: unknown; url: string }[] = [{ state: null, url: '/' }];
   let at = 0;
   const listeners = new Set<() => void>();
-  const browser: Browser & { entries: typeof entries; at: () => number; back(): Promise<void>; forward(): Promise<void>; reloads: number } = {
+  const browser: Browser & {
+    entries: typeof entries;
+    at: () => number;
+    back(): Promise<void>;
+    forward(): Promise<void>;
+    reloads: number;
+    /** An open dialog or snack that takes the next Backs offered to it. */
+    overlays: number;
+    offered: number;
+  } = {
     entries,
     at: () => at,
     reloads: 0,
+    overlays: 0,
+    offered: 0,
     history: {
       get state() {
         return entries[at].state;
@@ -47,6 +58,12 @@ function fakeBrowser() {
     addEventListener: (_type, l) => void listeners.add(l),
     removeEventListener: (_type, l) => void listeners.delete(l),
     reload: () => void browser.reloads++,
+    overlayTakesBack: () => {
+      browser.offered++;
+      if (browser.overlays === 0) return false;
+      browser.overlays--;
+      return true;
+    },
     back: () => traverse(-1),
     forward: () => traverse(1),
   };
@@ -123,6 +140,36 @@ test('a screen closed by the app goes back in the browser too', async () => {
   await act(async () => view.navigation.dispatch(StackActions.pop()));
   await settled();
   expect([browser.at(), shown()]).toEqual([0, '/']);
+  stop();
+});
+
+test('a Back that an open dialog or snack takes leaves the screen and returns the browser to its entry', async () => {
+  const { browser, view, shown, stop } = await open('HomeScreen');
+  await act(async () => view.navigation.dispatch(StackActions.push('ProductDetailsScreen', { product: { id: 1 } })));
+  await settled();
+  browser.overlays = 1;
+  await browser.back();
+  await settled();
+  expect([view.stack(), browser.at(), shown()]).toEqual([['HomeScreen', 'ProductDetailsScreen'], 1, '/product']);
+  // The overlay is gone: the next Back closes the screen.
+  await browser.back();
+  await settled();
+  expect([view.stack(), shown()]).toEqual([['HomeScreen'], '/']);
+  stop();
+});
+
+test('a screen the app closes while a snack shows goes back in the browser without asking the snack', async () => {
+  const { browser, view, shown, stop } = await open('HomeScreen');
+  await act(async () => view.navigation.dispatch(StackActions.push('ProductDetailsScreen', { product: { id: 1 } })));
+  await settled();
+  browser.overlays = 1;
+  await act(async () => view.navigation.dispatch(StackActions.pop()));
+  await settled();
+  expect([browser.at(), shown(), browser.offered]).toEqual([0, '/', 0]);
+  // So a new screen replaces the closed one's entry instead of stacking on it.
+  await act(async () => view.navigation.dispatch(StackActions.push('LoginScreen')));
+  await settled();
+  expect(browser.entries.map((e) => e.url)).toEqual(['/', '/login']);
   stop();
 });
 

@@ -1,5 +1,6 @@
 import { StackActions, type NavigationContainerRefWithCurrent, type NavigationState } from '@react-navigation/native';
 import { Platform } from 'react-native';
+import { overlayTakesBack } from '../platform/a11y';
 import { ROUTES, type RootStackParamList } from './routes';
 
 const PATHS = new Map<string, string>(ROUTES.map((r) => [r.name, `/${r.path}`]));
@@ -32,6 +33,8 @@ export type Browser = {
   addEventListener(type: 'popstate', listener: () => void): void;
   removeEventListener(type: 'popstate', listener: () => void): void;
   reload(): void;
+  /** Offers a Back of the shopper's to an open dialog or snack first; true when one took it. */
+  overlayTakesBack(): boolean;
 };
 
 function windowBrowser(): Browser {
@@ -41,6 +44,7 @@ function windowBrowser(): Browser {
     addEventListener: (type, listener) => window.addEventListener(type, listener),
     removeEventListener: (type, listener) => window.removeEventListener(type, listener),
     reload: () => window.location.reload(),
+    overlayTakesBack,
   };
 }
 
@@ -181,6 +185,13 @@ export function followWebHistory(
     if (depth === undefined) return;
     const navigation = ref.current;
     const before = navigation?.getRootState();
+    if (depth < current && browser.overlayTakesBack()) {
+      // A dialog or snack took the Back: the browser returns to the entry of the screen shown.
+      const shownDepth = current;
+      current = depth;
+      queue = queue.then(() => traverse(shownDepth));
+      return;
+    }
     if (entries[depth]?.id === shown.id) {
       // Back: the browser is there already and the stack follows.
       const closing = current - depth;
