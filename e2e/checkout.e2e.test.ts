@@ -91,13 +91,15 @@ test('cart, login, address form, payment in the app, the result, and a second or
   };
   for (const [part, value] of Object.entries(values)) await page.getByTestId(`billing_${part}`).fill(value);
   await page.getByRole('checkbox', { name: 'Copy from billing address' }).click();
+  // The save logs in again with the kept credentials; the app's profile holds the city only once
+  // that reply is in (its console line is printed as the profile is filled), and paying before
+  // would open the address form again.
+  const relogged = page.waitForEvent('console', (m) => m.text().startsWith('loginApi:: 200 false'));
   await button(page, 'ذخیره').click();
   // Saved: back on the cart, whose pay now creates the order and opens its payment page.
   await button(page, 'پرداخت').waitFor();
-  await until(page, 'the profile to hold the city', async () => {
-    const r = await api(app, 'login', { username: EMAIL, password: PASSWORD });
-    return r.data?.billing_city === 'تهران';
-  });
+  await relogged;
+  assert.equal((await api(app, 'login', { username: EMAIL, password: PASSWORD })).data?.billing_city, 'تهران');
   const created = page.waitForResponse((r) => r.url().endsWith(`${API}create-order`));
   await button(page, 'پرداخت').click();
   assert.equal((await created).status(), 200);

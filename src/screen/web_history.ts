@@ -1,6 +1,7 @@
 import { StackActions, type NavigationContainerRefWithCurrent, type NavigationState } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { overlayTakesBack } from '../platform/a11y';
+import { HISTORY_TRAVERSAL_LIMIT } from '../utils/durations';
 import { ROUTES, type RootStackParamList } from './routes';
 
 const PATHS = new Map<string, string>(ROUTES.map((r) => [r.name, `/${r.path}`]));
@@ -48,9 +49,6 @@ function windowBrowser(): Browser {
   };
 }
 
-/** A traversal with the plain History API that no popstate answers: the entry is not there. */
-const TRAVERSAL_LIMIT_MS = 3000;
-
 /**
  * Keeps the browser's history in step with the stack of `ref` from now on; returns the function
  * that stops it. Nothing happens outside the web.
@@ -71,6 +69,8 @@ export function followWebHistory(
   let ahead: Closed[] = [];
   /** Screens Forward is reopening: the browser shows their entries already. */
   let reopening: Closed[] | null = null;
+  /** The stack's screens when the entries were last made to follow it. */
+  let lastRoutes: NavigationState['routes'] = [];
   /** The depth of the entry the browser shows; -1 before the first one is written. */
   let current = -1;
   /** The entry a traversal of ours is on its way to, and what to run once it is there. */
@@ -89,8 +89,9 @@ export function followWebHistory(
   };
 
   /** Moves the browser to the entry written for `depth` and completes once it is there. */
-  const traverse = (depth: number, target: { id: number; navigationKey: string | undefined } = entries[depth]): Promise<void> => {
+  const traverse = (depth: number): Promise<void> => {
     if (depth === current) return Promise.resolve();
+    const target = entries[depth];
     return new Promise<void>((resolve) => {
       let limit: ReturnType<typeof setTimeout> | undefined;
       let settled = false;
@@ -109,7 +110,7 @@ export function followWebHistory(
         // Counts only the app's own entries, not those of a frame's pages in between.
         navigation.traverseTo(target.navigationKey).finished.then(done, done);
       } else {
-        limit = setTimeout(done, TRAVERSAL_LIMIT_MS);
+        limit = setTimeout(done, HISTORY_TRAVERSAL_LIMIT);
         history.go(depth - current);
       }
     });
@@ -165,7 +166,6 @@ export function followWebHistory(
     entries.length = top + 1;
     lastRoutes = routes;
   };
-  let lastRoutes: NavigationState['routes'] = [];
   const schedule = () => {
     queue = queue.then(sync).catch((e: unknown) => console.log(`webHistory:: ${String(e)}`));
   };

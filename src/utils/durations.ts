@@ -17,3 +17,6 @@ export const WHEEL_REST_DELAY = 150;
 export const PAYMENT_WINDOW_CHECK_INTERVAL = 3000;
 // Closing the payment screen on the web waits at most this long for its frame to step back.
 export const PAYMENT_FRAME_LEAVE_LIMIT = 1000;
+// A step through the browser's history on the web (without the Navigation API) that no popstate
+// answers within this long did not happen: the entry is not there.
+export const HISTORY_TRAVERSAL_LIMIT = 3000;
