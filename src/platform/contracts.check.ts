@@ -2,8 +2,11 @@
 // tsconfig.web.json), must satisfy its contract. The two twins outside this folder are held to
 // their contracts here too.
 import type * as Document from './document';
+import type * as FirstPictures from './first_pictures';
+import type * as Fonts from './fonts';
 import type * as GestureRoot from './GestureRoot';
 import type * as NetImage from './NetImage';
+import type * as Picture from './Picture';
 import type * as RtlView from './RtlView';
 import type * as SecureStore from './secure_store';
 import type * as ShimmerSweep from './ShimmerSweep';
@@ -12,16 +15,21 @@ import type * as Svg from './svg';
 import type * as BaseAddress from '../utils/base_address';
 import type * as ScrollEnd from '../widgets/scrollEnd';
 import type { ScrollMetrics } from '../widgets/scrollMetrics';
+import type * as WebApp from './web_app';
 import type * as WebView from './webview';
 import type {
   DocumentContract,
+  FirstPicturesContract,
+  FontsContract,
   GestureRootContract,
   NetImageContract,
+  PictureContract,
   SecureStoreContract,
   ShimmerSweepContract,
   ShareContract,
   SvgContract,
   ViewAdapterContract,
+  WebAppContract,
   WebViewContract,
 } from './contracts';
 
@@ -42,4 +50,8 @@ export type AdapterChecks = [
   Satisfies<typeof NetImage, NetImageContract>,
   Satisfies<typeof Share, ShareContract>,
   Satisfies<typeof WebView, WebViewContract>,
+  Satisfies<typeof Fonts, FontsContract>,
+  Satisfies<typeof FirstPictures, FirstPicturesContract>,
+  Satisfies<typeof WebApp, WebAppContract>,
+  Satisfies<typeof Picture, PictureContract>,
 ];

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/Picture';
 import { AuthenticationProvider } from '../../provider/AuthenticationProvider';
 import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { readProvider } from '../../provider/registry';
@@ -54,7 +54,7 @@ export function Logo() {
   const side = Math.min(width * 0.4, 180);
   return (
     <View style={styles.logoBox}>
-      <Image source={LOGO} style={{ width: side, height: side }} contentFit="contain" />
+      <Picture source={LOGO} style={{ width: side, height: side }} contentFit="contain" />
     </View>
   );
 }

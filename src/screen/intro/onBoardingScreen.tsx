@@ -1,8 +1,9 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { INTRO_PICTURES } from '../../platform/first_pictures';
 import { logLine, logTagged } from '../../platform/log';
+import { Picture } from '../../platform/Picture';
 import { preferences } from '../../platform/preferences';
 import { RtlView } from '../../platform/RtlView';
 import { INTRO_PAGE_MOVE_DURATION } from '../../utils/durations';
@@ -32,14 +33,10 @@ const page = (image: number, title: string, subtitle: string): Introduction => (
 });
 
 export const INTRO_PAGES: readonly Introduction[] = [
-  page(require('../../../assets/Images/searchproduct.gif'), 'انتخاب محصول', 'از بیش از هزار محصول را مرور کنید'),
-  page(
-    require('../../../assets/Images/addtocart.gif'),
-    'به سبد خرید اضافه کنید',
-    'محصولی را که می خواهید بخرید به سبد خرید اضافه کنید',
-  ),
-  page(require('../../../assets/Images/payment.gif'), 'پرداخت', 'پرداخت را از چندین گزینه موجود انجام دهید'),
-  page(require('../../../assets/Images/track.gif'), 'پیگیری های خرید', 'محصول خود را با شناسه یکتا منحصر به فرد پیگیری کنید'),
+  page(INTRO_PICTURES[0], 'انتخاب محصول', 'از بیش از هزار محصول را مرور کنید'),
+  page(INTRO_PICTURES[1], 'به سبد خرید اضافه کنید', 'محصولی را که می خواهید بخرید به سبد خرید اضافه کنید'),
+  page(INTRO_PICTURES[2], 'پرداخت', 'پرداخت را از چندین گزینه موجود انجام دهید'),
+  page(INTRO_PICTURES[3], 'پیگیری های خرید', 'محصول خود را با شناسه یکتا منحصر به فرد پیگیری کنید'),
 ];
 
 // Flutter's "ease": quick in, long gentle stop.
@@ -149,10 +146,12 @@ export function IntroScreenOnBoarding({ pages, backgroundColor, onDone }: PagerP
               accessibilityElementsHidden={i !== currentPage}
               importantForAccessibility={i === currentPage ? 'auto' : 'no-hide-descendants'}
             >
-              <Image
+              <Picture
                 source={p.image}
                 style={{ width: Math.min(p.imageWidth, side), height: Math.min(p.imageHeight, side) }}
                 contentFit="contain"
+                // The shown page's picture is fetched ahead of the others.
+                priority={i === currentPage ? 'high' : 'low'}
               />
               <Text style={styles.title}>{p.title}</Text>
               <Text style={styles.subtitle}>{p.subtitle}</Text>
