@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +11,7 @@ import { GestureRoot } from './platform/GestureRoot';
 import { prepareDocument, setDocumentLanguage } from './platform/document';
 import { logTagged } from './platform/log';
 import { preferences } from './platform/preferences';
+import { createAppStack } from './platform/StackNavigator';
 import { initSecureStore } from './platform/secure_store';
 import { registerOfflineWorker } from './platform/web_app';
 import { RegistryProvider, StoreRegistry } from './provider/registry';
@@ -79,7 +79,7 @@ function afterPaint(work: () => void): () => void {
   };
 }
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createAppStack<RootStackParamList>();
 
 // The stack's own theme: white cards, the app's colours and font.
 const navigationTheme = {

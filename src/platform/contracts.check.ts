@@ -9,6 +9,7 @@ import type * as NetImage from './NetImage';
 import type * as Picture from './Picture';
 import type * as RtlView from './RtlView';
 import type * as SecureStore from './secure_store';
+import type * as StackNavigator from './StackNavigator';
 import type * as ShimmerSweep from './ShimmerSweep';
 import type * as Share from './share';
 import type * as Svg from './svg';
@@ -27,6 +28,7 @@ import type {
   SecureStoreContract,
   ShimmerSweepContract,
   ShareContract,
+  StackNavigatorContract,
   SvgContract,
   ViewAdapterContract,
   WebAppContract,
@@ -54,4 +56,5 @@ export type AdapterChecks = [
   Satisfies<typeof FirstPictures, FirstPicturesContract>,
   Satisfies<typeof WebApp, WebAppContract>,
   Satisfies<typeof Picture, PictureContract>,
+  Satisfies<typeof StackNavigator, StackNavigatorContract>,
 ];

@@ -172,3 +172,8 @@ export interface PictureContract {
   /** Fetches a bundled picture ahead, for a screen that must show it without a network. */
   prefetchPicture(source: number): void;
 }
+
+/** The stack navigator of the app's routes, as each platform draws it. */
+export interface StackNavigatorContract {
+  createAppStack: typeof import('@react-navigation/stack').createStackNavigator;
+}

@@ -1,5 +1,5 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import React, { Suspense } from 'react';
+import React, { Suspense, useState } from 'react';
 import type { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { SlideTransitionAnimation } from '../widgets/SlideTransitionAnimation';
 import { OnBoardingScreen } from './intro/onBoardingScreen';
@@ -79,13 +79,25 @@ function lazyEntry<R extends keyof RootStackParamList, M>(
   options?: StackNavigationOptions,
 ): RouteEntry<R> {
   let loading: Promise<M> | undefined;
-  const preload = () => (loading ??= load().catch((e: unknown) => {
-    // A failed fetch is tried again when the screen is next wanted.
-    loading = undefined;
-    throw e;
-  }));
-  const Screen = React.lazy(() => preload().then((m) => ({ default: pick(m) })));
+  let loaded: React.ComponentType | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (m) => {
+        loaded = pick(m);
+        return m;
+      },
+      (e: unknown) => {
+        // A failed fetch is tried again when the screen is next wanted.
+        loading = undefined;
+        throw e;
+      },
+    ));
+  const Screen = React.lazy(() => preload().then(() => ({ default: loaded! })));
   function LazyScreen() {
+    // Code fetched ahead is drawn at once: a screen that suspended would wait for React to come
+    // back to it, which an animation running over it (the home screen's slide) puts off.
+    const [ready] = useState(() => loaded);
+    if (ready) return React.createElement(ready);
     return React.createElement(Suspense, { fallback: null }, React.createElement(Screen));
   }
   LazyScreen.displayName = `Lazy(${name})`;
