@@ -4,8 +4,10 @@ import React from 'react';
 import type { PictureProps } from './contracts';
 
 /** A bundled picture through expo-image, which animates GIF and WebP on both phones. */
-export function Picture({ source, style, contentFit, priority }: PictureProps) {
-  return <Image source={source} style={style} contentFit={contentFit} priority={priority} accessibilityIgnoresInvertColors />;
+export function Picture({ source, style, contentFit, priority, onLoad }: PictureProps) {
+  return (
+    <Image source={source} style={style} contentFit={contentFit} priority={priority} onLoad={onLoad} accessibilityIgnoresInvertColors />
+  );
 }
 
 export function prefetchPicture(source: number): void {

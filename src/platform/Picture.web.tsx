@@ -10,7 +10,7 @@ const FETCH_PRIORITY = { low: 'low', normal: 'auto', high: 'high' } as const;
  * The browser's own <img>: it animates GIF and WebP itself and decodes off the main thread, and
  * the first screens need none of an image library's code before they can paint.
  */
-export function Picture({ source, style, contentFit, priority = 'normal' }: PictureProps) {
+export function Picture({ source, style, contentFit, priority = 'normal', onLoad }: PictureProps) {
   return (
     <View style={[styles.box, style]}>
       <img
@@ -19,6 +19,7 @@ export function Picture({ source, style, contentFit, priority = 'normal' }: Pict
         decoding="async"
         draggable={false}
         fetchPriority={FETCH_PRIORITY[priority]}
+        onLoad={onLoad}
         style={{ ...fill, objectFit: contentFit }}
       />
     </View>

@@ -165,6 +165,8 @@ export type PictureProps = {
   contentFit: 'contain' | 'cover';
   /** Which pictures the platform fetches and decodes first. */
   priority?: 'low' | 'normal' | 'high';
+  /** The picture has arrived and can be drawn. */
+  onLoad?: () => void;
 };
 
 export interface PictureContract {

@@ -93,11 +93,17 @@ export function IntroScreenOnBoarding({ pages, backgroundColor, onDone }: PagerP
 
   useEffect(() => () => moving.current?.stop(), []);
 
+  // The other pages' pictures are fetched once the shown one has arrived, or once the pager
+  // moves: on a slow first start they would otherwise share the link with the one on screen.
+  const [othersDrawn, setOthersDrawn] = useState(false);
+  const drawOthers = useCallback(() => setOthersDrawn(true), []);
+
   const pan = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderGrant: () => {
+          drawOthers();
           moving.current?.stop();
           moving.current = null;
         },
@@ -107,10 +113,11 @@ export function IntroScreenOnBoarding({ pages, backgroundColor, onDone }: PagerP
         onPanResponderRelease: (_e, g) => moveTo(settledPage(settledAt.current, g.dx, g.vx, width, count)),
         onPanResponderTerminate: () => moveTo(settledAt.current),
       }),
-    [count, moveTo, pageController, width],
+    [count, drawOthers, moveTo, pageController, width],
   );
 
   const onPress = () => {
+    drawOthers();
     logLine(`_currentPage ${currentPage}`);
     const last = currentPage === count - 1;
     if (last) {
@@ -139,6 +146,7 @@ export function IntroScreenOnBoarding({ pages, backgroundColor, onDone }: PagerP
         {pages.map((p, i) => {
           // The next page waits one width to the left: right to left.
           const translateX = pageController.interpolate({ inputRange: [i - 1, i, i + 1], outputRange: [-width, 0, width] });
+          const box = { width: Math.min(p.imageWidth, side), height: Math.min(p.imageHeight, side) };
           return (
             <Animated.View
               key={p.title}
@@ -146,13 +154,17 @@ export function IntroScreenOnBoarding({ pages, backgroundColor, onDone }: PagerP
               accessibilityElementsHidden={i !== currentPage}
               importantForAccessibility={i === currentPage ? 'auto' : 'no-hide-descendants'}
             >
-              <Picture
-                source={p.image}
-                style={{ width: Math.min(p.imageWidth, side), height: Math.min(p.imageHeight, side) }}
-                contentFit="contain"
-                // The shown page's picture is fetched ahead of the others.
-                priority={i === currentPage ? 'high' : 'low'}
-              />
+              {i === currentPage || othersDrawn ? (
+                <Picture
+                  source={p.image}
+                  style={box}
+                  contentFit="contain"
+                  priority={i === currentPage ? 'high' : 'low'}
+                  onLoad={i === currentPage ? drawOthers : undefined}
+                />
+              ) : (
+                <View style={box} />
+              )}
               <Text style={styles.title}>{p.title}</Text>
               <Text style={styles.subtitle}>{p.subtitle}</Text>
             </Animated.View>
