@@ -77,42 +77,43 @@ function WebStackNavigator({ id, initialRouteName, children, layout, screenListe
   const known = useRef<Descriptors>({});
   known.current = { ...known.current, ...descriptors };
   const top = state.routes[state.index]!.key;
-  // What the last change left: the top screen and the keys on the stack.
-  const before = useRef({ top, keys: state.routes.map((r) => r.key) });
-  const latest = useRef({ descriptors, keys: state.routes.map((r) => r.key) });
-  latest.current = { descriptors, keys: state.routes.map((r) => r.key) };
+  const keysNow = state.routes.map((r) => r.key);
+
+  // A change of the top screen is seen while rendering, so that the screen it covers is still
+  // drawn in the very commit that brings the new one (React renders again at once, before
+  // committing). Only a screen that was not on the stack before comes in: one uncovered by a pop
+  // does not.
+  const [seen, setSeen] = useState({ top, keys: keysNow });
+  if (seen.top !== top || seen.keys.join() !== keysNow.join()) {
+    setSeen({ top, keys: keysNow });
+    if (seen.top !== top) {
+      const comes = !seen.keys.includes(top) && entranceOf(descriptors[top]!.options) !== undefined;
+      setEntrance(comes ? { key: top, under: seen.top, progress: new Animated.Value(0) } : undefined);
+    }
+  }
 
   useLayoutEffect(() => {
-    const last = before.current;
-    before.current = { top, keys: latest.current.keys };
-    // Only a screen that was not on the stack before comes in: one uncovered by a pop does not.
-    if (last.top === top || last.keys.includes(top)) return;
-    const wanted = entranceOf(latest.current.descriptors[top]!.options);
-    if (!wanted) {
-      setEntrance(undefined);
-      return;
-    }
-    const progress = new Animated.Value(0);
-    setEntrance({ key: top, under: last.top, progress });
-    navigation.emit({ type: 'transitionStart', data: { closing: false }, target: top });
-    const anim = Animated.timing(progress, { ...wanted.config, toValue: 1, useNativeDriver: false });
+    if (!entrance) return;
+    const wanted = entranceOf(known.current[entrance.key]!.options)!;
+    navigation.emit({ type: 'transitionStart', data: { closing: false }, target: entrance.key });
+    const anim = Animated.timing(entrance.progress, { ...wanted.config, toValue: 1, useNativeDriver: false });
     anim.start(({ finished }) => {
       if (!finished) return;
-      setEntrance((e) => (e?.key === top ? undefined : e));
-      navigation.emit({ type: 'transitionEnd', data: { closing: false }, target: top });
+      setEntrance((e) => (e === entrance ? undefined : e));
+      navigation.emit({ type: 'transitionEnd', data: { closing: false }, target: entrance.key });
     });
     return () => anim.stop();
-  }, [top, navigation]);
+  }, [entrance, navigation]);
 
   useEffect(() => {
     // Forget what is neither on the stack nor drawn under an entrance.
-    const keep = new Set([...state.routes.map((r) => r.key), entrance?.under]);
+    const keep = new Set([...keysNow, entrance?.under]);
     for (const key of Object.keys(known.current)) if (!keep.has(key)) delete known.current[key];
   });
 
-  const keys = state.routes.map((r) => r.key);
-  const under = entrance?.under;
-  if (under && !keys.includes(under)) keys.splice(Math.max(0, keys.indexOf(top)), 0, under);
+  const keys = [...keysNow];
+  const beneath = entrance?.under;
+  if (beneath && !keys.includes(beneath)) keys.splice(Math.max(0, keys.indexOf(top)), 0, beneath);
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
@@ -124,7 +125,7 @@ function WebStackNavigator({ id, initialRouteName, children, layout, screenListe
         {keys.map((key, index) => {
           const descriptor = known.current[key];
           if (!descriptor) return null;
-          const shown = key === top || key === under;
+          const shown = key === top || key === beneath;
           const coming = entrance?.key === key ? entrance : undefined;
           let animated: StackCardInterpolationProps | undefined;
           const wanted = coming ? entranceOf(descriptor.options) : undefined;
