@@ -78,10 +78,11 @@ export function buildWeb(log: (line: string) => void = console.log): void {
   writeServiceWorker(DIST);
 }
 
-/** The shop's name as the build sets it. */
+/** The shop's name as the build sets it: the variable, else app.json. */
 function appName(): string {
   const expo = (JSON.parse(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8')) as { expo: { name: string; extra?: { appTitle?: string } } }).expo;
-  return process.env.EXPO_PUBLIC_APP_TITLE || expo.extra?.appTitle || expo.name;
+  // Looked up by a built name: the Expo preset rewrites a literal EXPO_PUBLIC_ read for the app's bundles.
+  return process.env[['EXPO_PUBLIC', 'APP_TITLE'].join('_')] || expo.extra?.appTitle || expo.name;
 }
 
 if (require.main === module) {
