@@ -38,16 +38,23 @@ async function pass(cpu: number): Promise<Pass> {
     await page.goto(url);
     await page.waitForSelector(TILE, { timeout: 60_000 });
     await page.getByText('همه محصولات', { exact: true }).waitFor();
+    // The home screen has slid in and the splash under it is gone: a wheel turned over the
+    // sliding screen would stay with the splash for the whole run of turns.
+    await page.waitForFunction(() => !document.querySelector('[data-testid="splash-sweep"]'), null, { timeout: 60_000 });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await recordFrames(page);
     const box = (await page.locator(LIST).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.7);
     let turns = 0;
+    let top = -1;
     for (;;) {
       const at = await position(page);
-      if (at.end && at.last) break;
-      if (at.end) {
+      // A turn that moved nothing within a few pixels of the end is at the end too.
+      const end = at.end || (at.top === top && at.gap <= 8);
+      top = at.top;
+      if (end && at.last) break;
+      if (end) {
         // At the end of what has come: the shopper rests, and the app asks for the next page.
         await page.waitForFunction(([sel, h]) => (document.querySelector(sel) as HTMLElement).scrollHeight > h, [LIST, at.height] as const, {
           timeout: 30_000,
@@ -57,7 +64,7 @@ async function pass(cpu: number): Promise<Pass> {
       }
       await page.mouse.wheel(0, WHEEL_STEP);
       turns++;
-      if (turns > 20_000) throw new Error('the list never reached its last product');
+      if (turns > 20_000) throw new Error(`the list never reached its last product: ${JSON.stringify(at)}, ${pages} pages`);
     }
     const { frames, maxTiles } = await page.evaluate(() => {
       const w = window as unknown as { __frames: number[]; __maxTiles: number; __stop: boolean };
@@ -88,12 +95,19 @@ function recordFrames(page: Page): Promise<void> {
   }, TILE);
 }
 
-/** Whether the list is at the end of what it holds, whether that is the last product, and its height. */
-function position(page: Page): Promise<{ end: boolean; last: boolean; height: number }> {
+/** Whether the list is at the end of what it holds, whether that is the last product, its height and position. */
+function position(page: Page): Promise<{ end: boolean; last: boolean; height: number; top: number; gap: number }> {
   return page.evaluate(
     ([sel, last]) => {
       const el = document.querySelector(sel) as HTMLElement;
-      return { end: el.scrollTop + el.clientHeight >= el.scrollHeight - 1, last: el.innerText.includes(last), height: el.scrollHeight };
+      const gap = el.scrollHeight - el.clientHeight - el.scrollTop;
+      return {
+        gap,
+        end: gap <= 2,
+        last: el.innerText.includes(last),
+        height: el.scrollHeight,
+        top: el.scrollTop,
+      };
     },
     [LIST, LAST] as const,
   );
