@@ -1,14 +1,31 @@
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 
-/**
- * The root as the toolkit receives it: the app's own modules are evaluated in a task of their own,
- * after the one that evaluates the libraries, so that neither holds the page for long on a slow phone.
- */
+// The app's own modules, evaluated a part per task after the one that evaluates the libraries,
+// so that no single task holds a slow phone's page for long. Each part is a module the next
+// one needs anyway; the last is the app.
+const PARTS: (() => unknown)[] = [
+  () => require('@react-navigation/native'),
+  () => require('./src/platform/StackNavigator'),
+  () => require('./src/provider/stores'),
+  () => require('./src/screen/routes'),
+];
+
 function Start() {
   const [App, setApp] = useState<React.ComponentType | null>(null);
   useEffect(() => {
-    const task = setTimeout(() => setApp(() => (require('./src/main') as typeof import('./src/main')).default), 0);
+    let task: ReturnType<typeof setTimeout>;
+    const next = (i: number) => {
+      task = setTimeout(() => {
+        if (i < PARTS.length) {
+          PARTS[i]!();
+          next(i + 1);
+        } else {
+          setApp(() => (require('./src/main') as typeof import('./src/main')).default);
+        }
+      }, 0);
+    };
+    next(0);
     return () => clearTimeout(task);
   }, []);
   return App ? React.createElement(App) : null;
