@@ -103,3 +103,30 @@ export function percentile(xs: number[], p: number): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] ?? NaN;
 }
+
+/** The phone-like profile of the start-up figures: 4x slower CPU, 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trips. */
+export const PHONE = { cpu: 4, latency: 150, down: (1.6 * 1024 * 1024) / 8, up: (750 * 1024) / 8 };
+
+/** Puts `page` on the phone-like profile (or offline, still with the slow CPU), until it closes. */
+export async function phoneProfile(page: Page, opts: { offline?: boolean; cpu?: number } = {}): Promise<import('playwright-core').CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: opts.offline ?? false,
+    latency: PHONE.latency,
+    downloadThroughput: PHONE.down,
+    uploadThroughput: PHONE.up,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpu ?? PHONE.cpu });
+  return cdp;
+}
+
+/** Waits until the page holds the whole build in its offline worker's cache and is controlled by it. */
+export function offlineWorkerReady(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+    }
+  });
+}

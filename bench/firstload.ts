@@ -1,63 +1,71 @@
-// A first start on a phone-like profile: 4x slower CPU, 1.6 Mbit/s down, 750 kbit/s up and
-// 150 ms round trips. Measured from navigation to the first Persian text painted (the
-// introduction; no timer of the app lies on that path), with the bytes that arrived before it.
+// A first start on the phone-like profile (bench/browser.ts: 4x slower CPU, 1.6 Mbit/s down,
+// 750 kbit/s up, 150 ms round trips), as a new shopper meets the app: from navigation to the
+// first Persian text painted (the introduction; no timer of the app lies on that path), with
+// the bytes that arrived before it, and to the introduction's first picture painted.
 import { atMost, type Figure } from './figures';
-import { median, openBench } from './browser';
+import { median, openBench, phoneProfile } from './browser';
 
 const ROUNDS = 3;
 const FONT = /\.(ttf|otf|woff2?)(\?|$)/;
 
-async function once(): Promise<{ paintMs: number; fontRaw: number; fontSent: number; jsSent: number }> {
+type Run = { textMs: number; pictureMs: number; fontRaw: number; fontSent: number; jsSent: number; jsFiles: number };
+
+async function once(): Promise<Run> {
   const s = await openBench({ introSeen: false });
   try {
     const { page, url } = s;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // The moment Persian text is first laid out, then painted (the frame after it).
+    await phoneProfile(page);
+    // The moments Persian text and the first page's picture are first laid out, then painted
+    // (the frame after it).
     await page.addInitScript(() => {
-      const w = window as unknown as { __persianAt?: number };
+      const w = window as unknown as { __persianAt?: number; __pictureAt?: number };
+      const painted = (key: '__persianAt' | '__pictureAt') =>
+        requestAnimationFrame(() => requestAnimationFrame(() => (w[key] ??= performance.now())));
       const seen = () => {
         if (w.__persianAt != null || !document.body || !/[\u0600-\u06FF]/.test(document.body.innerText)) return;
-        requestAnimationFrame(() => requestAnimationFrame(() => (w.__persianAt ??= performance.now())));
+        painted('__persianAt');
       };
       new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true });
+      document.addEventListener(
+        'load',
+        (e) => {
+          const img = e.target;
+          if (img instanceof HTMLImageElement && /searchproduct/.test(img.src)) painted('__pictureAt');
+        },
+        true,
+      );
     });
     const arrivals: { url: string; at: number; raw: number; sent: number }[] = [];
     page.on('requestfinished', async (req) => {
       const sizes = await req.sizes().catch(() => null);
       const timing = req.timing();
       const body = await req.response().then((r) => r?.body()).catch(() => undefined);
-      arrivals.push({
-        url: req.url(),
-        at: timing.startTime + timing.responseEnd,
-        raw: body?.length ?? 0,
-        sent: sizes?.responseBodySize ?? 0,
-      });
+      arrivals.push({ url: req.url(), at: timing.startTime + timing.responseEnd, raw: body?.length ?? 0, sent: sizes?.responseBodySize ?? 0 });
     });
     const navigationStart = Date.now();
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as { __persianAt?: number }).__persianAt != null, null, {
-      timeout: 120_000,
-      polling: 500,
-    });
-    const paintMs = await page.evaluate(() => (window as unknown as { __persianAt: number }).__persianAt);
-    const paintedAt = navigationStart + paintMs;
-    await page.waitForTimeout(500);
+    const marks = await page.waitForFunction(
+      () => {
+        const w = window as unknown as { __persianAt?: number; __pictureAt?: number };
+        return w.__persianAt != null && w.__pictureAt != null && { text: w.__persianAt, picture: w.__pictureAt };
+      },
+      null,
+      { timeout: 120_000, polling: 200 },
+    );
+    const { text, picture } = (await marks.jsonValue()) as { text: number; picture: number };
+    const paintedAt = navigationStart + text;
+    // Every request that finished before the text has been reported by now.
+    await page.waitForLoadState('load');
     const before = arrivals.filter((a) => a.at <= paintedAt + 1);
     const fonts = before.filter((a) => FONT.test(a.url));
     const js = before.filter((a) => /\.js(\?|$)/.test(a.url));
     return {
-      paintMs,
+      textMs: text,
+      pictureMs: picture,
       fontRaw: fonts.reduce((n, a) => n + a.raw, 0) / 1024,
       fontSent: fonts.reduce((n, a) => n + a.sent, 0) / 1024,
       jsSent: js.reduce((n, a) => n + a.sent, 0) / 1024,
+      jsFiles: js.length,
     };
   } finally {
     await s.close();
@@ -65,15 +73,15 @@ async function once(): Promise<{ paintMs: number; fontRaw: number; fontSent: num
 }
 
 export async function run(): Promise<Figure[]> {
-  const runs = [];
+  const runs: Run[] = [];
   for (let i = 0; i < ROUNDS; i++) runs.push(await once());
-  const paint = Math.round(median(runs.map((r) => r.paintMs)));
-  const fontRaw = Math.round(median(runs.map((r) => r.fontRaw)));
-  const fontSent = Math.round(median(runs.map((r) => r.fontSent)));
-  const jsSent = Math.round(median(runs.map((r) => r.jsSent)));
+  const m = (k: keyof Run) => Math.round(median(runs.map((r) => r[k])));
+  const spread = (k: keyof Run) => `${Math.round(Math.min(...runs.map((r) => r[k])))}–${Math.round(Math.max(...runs.map((r) => r[k])))}`;
   return [
-    atMost('phone-like first start: navigation to the first screen painted', paint, 'ms', 6000, `stretch 4000 ms; no timer of the app on this path; JavaScript sent ${jsSent} KB; median of ${ROUNDS}`),
-    atMost('phone-like first start: fonts fetched before the first screen', fontRaw, 'KB', 150, `as files; ${fontSent} KB sent compressed; stretch: only the text font`),
+    atMost('phone-like first start: to the first Persian text painted', m('textMs'), 'ms', 3000, `stretch 2500 ms; ${spread('textMs')} ms; no timer of the app on this path; median of ${ROUNDS}`),
+    atMost('phone-like first start: JavaScript sent before the first text', m('jsSent'), 'KB', 200, `stretch 160 KB; brotli as sent, ${m('jsFiles')} files`),
+    atMost('phone-like first start: to the first introduction picture painted', m('pictureMs'), 'ms', 3500, `${spread('pictureMs')} ms; median of ${ROUNDS}`),
+    atMost('phone-like first start: fonts fetched before the first screen', m('fontRaw'), 'KB', 150, `as files; ${m('fontSent')} KB sent; stretch: only the text font`),
   ];
 }
 

@@ -1,27 +1,36 @@
-// The home tab's work when the three start-up replies (first page, categories, banners) land
-// together: React commits, components rendered and main-thread time until the page is quiet.
+// The home tab's work when the three start-up replies (first page, categories, banners) land:
+// React commits, components rendered and main-thread time until the page is quiet. On a 4x
+// slower CPU, with the replies arriving one after the other as a phone's link would bring them
+// (each after its round trip and its bytes at 1.6 Mbit/s), counting everything the main thread
+// does for them, paint and picture decoding included; and once more as the machine runs it.
 import { atMost, type Figure } from './figures';
-import { commitsSince, mainThread, median, openBench, REACT_PROBE } from './browser';
+import { commitsSince, mainThread, median, openBench, PHONE, REACT_PROBE } from './browser';
 
 const ROUNDS = 5;
 // The page counts as quiet once no commit has come for this long.
 const QUIET_MS = 1500;
 
-async function once(): Promise<{ commits: number; empty: number; components: number; workMs: number; taskMs: number }> {
+type Round = { commits: number; empty: number; components: number; workMs: number; taskMs: number };
+
+async function once(cpu: number): Promise<Round> {
   const s = await openBench();
   try {
     const { page } = s;
     await page.addInitScript(REACT_PROBE);
-    // The three replies are held until the home screen stands still, then let go together.
-    const held: (() => void)[] = [];
+    // The replies are held until the home screen stands still (its slide is not their work),
+    // then each is let go when the phone's link would have brought it.
+    const held: { bytes: number; go: () => void }[] = [];
     let release!: () => void;
     const released = new Promise<void>((r) => (release = r));
     await page.route(/\/wp-json\/mx-app\/(dashboard_api|categories|sliders)/, async (route) => {
-      const response = await route.fetch();
+      const response = await route.fetch({ headers: { ...route.request().headers(), 'accept-encoding': 'br' } });
       const body = await response.body();
-      held.push(() => void route.fulfill({ response, body }));
+      const sent = Number(response.headers()['content-length'] ?? body.length);
+      held.push({ bytes: sent, go: () => void route.fulfill({ response, body }) });
       await released;
     });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await mainThread(page);
     await page.goto(s.url);
     await page.getByText('همه محصولات', { exact: true }).waitFor({ timeout: 60_000 });
@@ -31,7 +40,7 @@ async function once(): Promise<{ commits: number; empty: number; components: num
     const before = await mainThread(page);
     const t0 = await page.evaluate(() => performance.now());
     release();
-    for (const f of held) f();
+    for (const h of held) setTimeout(h.go, PHONE.latency + (h.bytes / PHONE.down) * 1000);
     await page.getByText('همه محصولات', { exact: true }).waitFor();
     const end = await waitQuiet(page, t0);
     const after = await mainThread(page);
@@ -69,28 +78,32 @@ async function waitQuiet(page: import('playwright-core').Page, since: number): P
 }
 
 export async function run(): Promise<Figure[]> {
-  const runs = [];
-  for (let i = 0; i < ROUNDS; i++) runs.push(await once());
-  const commits = median(runs.map((r) => r.commits));
-  const empty = median(runs.map((r) => r.empty));
-  const components = median(runs.map((r) => r.components));
-  // Main-thread time includes the quiet wait's own idle-time bookkeeping, which is tiny.
-  const work = Math.round(median(runs.map((r) => r.workMs)));
-  const tasks = Math.round(median(runs.map((r) => r.taskMs)));
+  const phone: Round[] = [];
+  const machine: Round[] = [];
+  for (let i = 0; i < ROUNDS; i++) phone.push(await once(PHONE.cpu));
+  for (let i = 0; i < ROUNDS; i++) machine.push(await once(1));
+  const m = (runs: Round[], k: keyof Round) => Math.round(median(runs.map((r) => r[k])));
+  const reported = (name: string, value: number, unit: string, detail: string): Figure => ({ name, value, unit, target: 'reported', ok: true, detail });
   return [
     atMost(
-      'home tab: React commits after the three start-up replies',
-      commits,
+      'home tab: React commits after the three start-up replies (4x slower CPU, replies as a phone gets them)',
+      m(phone, 'commits'),
       'commits',
       4,
-      `stretch 2; commits that render; ${components} components rendered; plus ${empty} that rendered nothing; median of ${ROUNDS}`,
+      `stretch 2; commits that render; ${m(phone, 'components')} components rendered; plus ${m(phone, 'empty')} that rendered nothing; median of ${ROUNDS}`,
+    ),
+    reported(
+      'home tab, 4x slower CPU: all main-thread work for the three start-up replies',
+      m(phone, 'taskMs'),
+      'ms',
+      `paint and picture decoding included, until ${QUIET_MS} ms without a commit; script, style and layout ${m(phone, 'workMs')} ms`,
     ),
     atMost(
-      'home tab: main-thread work after the three start-up replies',
-      work,
+      "home tab, the machine's own speed: main-thread work after the three start-up replies",
+      m(machine, 'workMs'),
       'ms',
       150,
-      `stretch 80 ms; script, style and layout until ${QUIET_MS} ms without a commit; all main-thread tasks incl. paint and picture decoding ${tasks} ms`,
+      `stretch 80 ms; script, style and layout; all tasks incl. paint and picture decoding ${m(machine, 'taskMs')} ms; ${m(machine, 'commits')} commits`,
     ),
   ];
 }

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { BenchModule, Figure } from './figures';
 
 // In the order the table shows them; each module measures what its figures' names say.
-const MODULES = ['decode', 'bundle', 'firstload', 'render', 'scroll', 'startup', 'checkout', 'store'] as const;
+const MODULES = ['decode', 'bundle', 'firstload', 'lighthouse', 'render', 'scroll', 'startup', 'checkout', 'store'] as const;
 
 async function main() {
   const only = process.argv.slice(2);

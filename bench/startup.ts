@@ -1,40 +1,67 @@
-// A later start with kept credentials, in the browser with the reference store: from navigation
-// start to the home tab on screen, less the splash's own two seconds.
-import type { Page } from 'playwright-core';
+// Later starts with kept credentials, in the browser with the reference store: from navigation
+// start to the home tab on screen, less the splash's own two seconds. Once as the machine runs
+// it, and on the phone-like profile (bench/browser.ts) with the offline worker holding the build:
+// with a network, and without one, to the app's own no-connection screen.
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/harness';
 import { createStore } from '../dev-store/server';
 import { DIST, ensureWebBuild } from '../scripts/web_build';
 import { SPLASH_HANDOVER_DELAY, SPLASH_SWEEP_DELAY } from '../src/utils/durations';
+import { Texts } from '../src/widgets/texts';
+import { median, offlineWorkerReady, phoneProfile } from './browser';
 import { atMost, type Figure } from './figures';
 
 const RUNS = 7;
+const PHONE_RUNS = 5;
 const EMAIL = 'bench@example.com';
 const PASSWORD = 'Bench-pass-1';
 
-// Notes, in the page's own clock (milliseconds since navigation start), when the splash and then
-// the home screen's tab bar were first painted.
+// Notes, in the page's own clock (milliseconds since navigation start), when the splash, the
+// home screen's tab bar and the no-connection element were first painted.
 const MARKS = `(() => {
   window.__marks = {};
   const paint = (name) => requestAnimationFrame(() => { window.__marks[name] ??= performance.now(); });
   new MutationObserver(() => {
-    if (!window.__marks.splash && document.body && document.body.innerText.includes('زیتاکو')) paint('splash');
+    const text = document.body ? document.body.innerText : '';
+    if (!window.__marks.splash && text.includes('زیتاکو')) paint('splash');
     if (!window.__marks.home && document.querySelector('[role="tablist"]')) paint('home');
+    if (!window.__marks.offline && text.includes(${JSON.stringify(Texts.noConnection)})) paint('offline');
   }).observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
 
-async function marks(page: Page): Promise<{ splash: number; home: number }> {
-  await page.waitForFunction(() => (window as unknown as { __marks: { home?: number } }).__marks.home !== undefined, null, {
-    timeout: 30_000,
+type Marks = { splash: number; home: number; offline?: number };
+
+async function marks(page: Page, until: 'home' | 'offline'): Promise<Marks> {
+  await page.waitForFunction((key) => (window as unknown as { __marks: Record<string, number> }).__marks[key] !== undefined, until, {
+    timeout: 60_000,
   });
-  return page.evaluate(() => (window as unknown as { __marks: { splash: number; home: number } }).__marks);
+  return page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** A page that has logged in once by typing, so that its later starts log in with what was kept. */
+async function loggedIn(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+  const page = await context.newPage();
+  await page.addInitScript(MARKS);
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('sliders')) localStorage.setItem('sliders', 'true');
+  });
+  await page.goto(url);
+  await page.getByRole('tab', { name: 'پروفایل', exact: true }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+  await page.locator('input[aria-label="آدرس ایمیل"]').fill(EMAIL);
+  await page.locator('input[aria-label="رمز عبور"]').fill(PASSWORD);
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+  await page.getByRole('tab', { name: 'خانه', exact: true }).waitFor();
+  if (!(await page.evaluate(() => localStorage.getItem('email')))) throw new Error('the login kept no credentials');
+  return page;
+}
 
-export async function startupBench(): Promise<{ home: number[]; splash: number[] }> {
+export async function startupBench(): Promise<{ home: number[]; splash: number[]; phoneHome: number[]; phoneOffline: number[] }> {
   ensureWebBuild();
   const store = createStore({ dbPath: ':memory:', distDir: DIST });
   const url = await store.listen(0, '127.0.0.1');
+  await store.warm();
   const browser = await launchBrowser();
   try {
     await fetch(`${url}/wp-json/mx-app/register`, {
@@ -42,36 +69,37 @@ export async function startupBench(): Promise<{ home: number[]; splash: number[]
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
       body: new URLSearchParams({ email: EMAIL, password: PASSWORD }).toString(),
     });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
-    const page = await context.newPage();
-    await page.addInitScript(MARKS);
-    await page.addInitScript(() => {
-      if (!localStorage.getItem('sliders')) localStorage.setItem('sliders', 'true');
-    });
 
-    // The first start: a typed login keeps the credentials (the password sealed by the page).
-    await page.goto(url);
-    await page.getByRole('tab', { name: 'پروفایل', exact: true }).click({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'ورود', exact: true }).click();
-    await page.locator('input[aria-label="آدرس ایمیل"]').fill(EMAIL);
-    await page.locator('input[aria-label="رمز عبور"]').fill(PASSWORD);
-    await page.getByRole('button', { name: 'ورود', exact: true }).click();
-    await page.getByRole('tab', { name: 'خانه', exact: true }).waitFor();
-    const kept = await page.evaluate(() => localStorage.getItem('email'));
-    if (!kept) throw new Error('the login kept no credentials');
-
+    const page = await loggedIn(browser, url);
     const home: number[] = [];
     const splash: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const login = page.waitForResponse((r) => r.url().endsWith('/wp-json/mx-app/login'));
       await page.goto(url);
-      const m = await marks(page);
+      const m = await marks(page, 'home');
       // Every later start logs in again with what was kept.
       if ((await (await login).json()).error !== false) throw new Error('the automatic login was refused');
       home.push(m.home);
       splash.push(m.splash);
     }
-    return { home, splash };
+    await page.context().close();
+
+    // On the phone: the offline worker holds the build from the first start on.
+    const phone = await loggedIn(browser, url);
+    await offlineWorkerReady(phone);
+    const cdp = await phoneProfile(phone);
+    const phoneHome: number[] = [];
+    for (let i = 0; i < PHONE_RUNS; i++) {
+      await phone.goto(url);
+      phoneHome.push((await marks(phone, 'home')).home);
+    }
+    await cdp.send('Network.emulateNetworkConditions', { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    const phoneOffline: number[] = [];
+    for (let i = 0; i < PHONE_RUNS; i++) {
+      await phone.goto(url);
+      phoneOffline.push((await marks(phone, 'offline')).offline!);
+    }
+    return { home, splash, phoneHome, phoneOffline };
   } finally {
     await browser.close();
     await store.close();
@@ -80,17 +108,29 @@ export async function startupBench(): Promise<{ home: number[]; splash: number[]
 
 export async function run(): Promise<Figure[]> {
   const r = await startupBench();
-  const home = median(r.home);
-  const overFloor = home - SPLASH_HANDOVER_DELAY;
+  const over = (xs: number[]) => Math.round(median(xs) - SPLASH_HANDOVER_DELAY);
+  const timers = `less the ${SPLASH_HANDOVER_DELAY} ms hand-over timer (the ${SPLASH_SWEEP_DELAY} ms sweep delay runs alongside it, off the path)`;
   return [
     atMost(
       'later start with kept credentials (web): to the home tab, over the splash timers',
-      Math.round(overFloor),
+      over(r.home),
       'ms',
       300,
-      `median of ${RUNS}: home tab painted at ${home.toFixed(0)} ms after navigation start, splash at ` +
-        `${median(r.splash).toFixed(0)} ms; less the ${SPLASH_HANDOVER_DELAY} ms hand-over timer (the ` +
-        `${SPLASH_SWEEP_DELAY} ms sweep delay runs alongside it, off the path)`,
+      `median of ${RUNS}: home tab painted at ${median(r.home).toFixed(0)} ms after navigation start, splash at ${median(r.splash).toFixed(0)} ms; ${timers}`,
+    ),
+    atMost(
+      'phone-like later start with a network: to the home tab, over the splash timers',
+      over(r.phoneHome),
+      'ms',
+      1000,
+      `median of ${PHONE_RUNS}: painted at ${median(r.phoneHome).toFixed(0)} ms; the build from the offline worker, the replies over the phone's link; ${timers}`,
+    ),
+    atMost(
+      "phone-like later start without a network: to the app's no-connection screen, over the splash timers",
+      over(r.phoneOffline),
+      'ms',
+      1500,
+      `median of ${PHONE_RUNS}: painted at ${median(r.phoneOffline).toFixed(0)} ms; ${timers}`,
     ),
   ];
 }

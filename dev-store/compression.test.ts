@@ -27,6 +27,8 @@ beforeAll(async () => {
   write(HASHED_ASSET, Buffer.alloc(2048, 1));
   write('/assets/plain.png', Buffer.alloc(2048, 2));
   write('/metadata.json', JSON.stringify({ version: 0, pad: 'x'.repeat(2000) }));
+  write('/sw.js', `self.addEventListener('fetch', () => {}); // ${'x'.repeat(2000)}`);
+  write('/manifest.webmanifest', JSON.stringify({ name: 'app', pad: 'x'.repeat(2000) }));
   t = await startTestStore({ distDir: dist });
   await t.store.warm();
 });
@@ -185,6 +187,9 @@ describe('the web build', () => {
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/orders/12', 'no-cache'],
+    // The offline worker and the manifest are checked at every start, so that a new build gets through.
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
   ])('%s is sent with Cache-Control %s', async (p, cacheControl) => {
     const r = await t.request('GET', p, { headers: { 'Accept-Encoding': 'br' } });
     expect(r.status).toBe(200);

@@ -26,8 +26,10 @@ test('the home screen slides in from the left over the splash and is then the on
     await page.getByText('زیتاکو', { exact: true }).first().waitFor();
     const entries = await page.evaluate(() => history.length);
     // Where the home tab's title stands, sampled every frame from the splash on.
-    const xs = await page.evaluate(async () => {
+    const { xs, under } = await page.evaluate(async () => {
       const samples: number[] = [];
+      // Whether the splash was still drawn beneath, at each sample.
+      const beneath: boolean[] = [];
       const title = () =>
         [...document.querySelectorAll('h1')].find((d) => d.textContent === 'خانه');
       const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
@@ -39,8 +41,9 @@ test('the home screen slides in from the left over the splash and is then the on
         const x = Math.round(el.getBoundingClientRect().left);
         still = samples.length && samples[samples.length - 1] === x ? still + 1 : 0;
         samples.push(x);
+        beneath.push(document.querySelector('[data-testid="splash-sweep"]') !== null);
       }
-      return samples;
+      return { xs: samples, under: beneath };
     });
     const final = xs[xs.length - 1];
     const width = await page.evaluate(() => window.innerWidth);
@@ -49,6 +52,11 @@ test('the home screen slides in from the left over the splash and is then the on
     const between = new Set(xs.filter((x) => x > xs[0] && x < final));
     assert.ok(between.size >= 5, `only ${between.size} positions between start and rest`);
     for (let i = 1; i < xs.length; i++) assert.ok(xs[i] >= xs[i - 1], 'the slide never moves back');
+    // The splash stays beneath until the home screen has nearly arrived.
+    assert.ok(
+      xs.every((x, i) => x >= final - width * 0.2 || under[i]),
+      'the splash is drawn under the sliding home screen',
+    );
     // The splash left no history entry: browser back from the home screen leaves the app.
     assert.equal(await page.evaluate(() => history.length), entries);
   } finally {

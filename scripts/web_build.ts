@@ -1,11 +1,12 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { INSTALL_HEAD, writeManifest, writeServiceWorker } from './service_worker';
 
 export const ROOT = path.resolve(__dirname, '..');
 // WEB_DIST_DIR lets several checkouts or runs build side by side without sharing one folder.
 export const DIST = process.env.WEB_DIST_DIR ? path.resolve(process.env.WEB_DIST_DIR) : path.join(ROOT, 'dist');
-const INPUTS = ['src', 'assets', 'app.json', 'index.ts', 'package.json', 'babel.config.js'];
+const INPUTS = ['src', 'assets', 'public', 'web', 'app.json', 'index.ts', 'package.json', 'babel.config.js', 'metro.config.js', 'scripts/service_worker.ts'];
 
 function newestMtime(p: string): number {
   if (!fs.existsSync(p)) return 0;
@@ -38,8 +39,9 @@ function filesUnder(dir: string): string[] {
 
 /**
  * Finishes the exported page: the document is Persian and right to left before any script runs,
- * and the text font is asked for at once, alongside the script, instead of only once the script
- * has run and asked for it (the first screen waits for that font).
+ * the text font is asked for at once, alongside the script, instead of only once the script has
+ * run and asked for it (the first screen waits for that font), and the page names its manifest,
+ * theme colour and icons.
  */
 export function finishIndexHtml(dist: string = DIST): void {
   const index = path.join(dist, 'index.html');
@@ -52,6 +54,7 @@ export function finishIndexHtml(dist: string = DIST): void {
     .map((href) => `<link rel="preload" href="${href}" as="font" type="font/${path.extname(href).slice(1)}" crossorigin />`)
     .join('\n    ');
   if (links && !html.includes('rel="preload"')) html = html.replace('</head>', `  ${links}\n  </head>`);
+  if (!html.includes('rel="manifest"')) html = html.replace('</head>', `  ${INSTALL_HEAD.join('\n    ')}\n  </head>`);
   fs.writeFileSync(index, html);
 }
 
@@ -71,6 +74,16 @@ export function buildWeb(log: (line: string) => void = console.log): void {
   });
   if (r.status !== 0) throw new Error(`web build failed (exit ${r.status ?? r.signal})`);
   finishIndexHtml();
+  writeManifest(DIST, appName());
+  // Last: the worker lists every file of the build, the page and the manifest among them.
+  writeServiceWorker(DIST);
+}
+
+/** The shop's name as the build sets it: the variable, else app.json. */
+function appName(): string {
+  const expo = (JSON.parse(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8')) as { expo: { name: string; extra?: { appTitle?: string } } }).expo;
+  // Looked up by a built name: the Expo preset rewrites a literal EXPO_PUBLIC_ read for the app's bundles.
+  return process.env[['EXPO_PUBLIC', 'APP_TITLE'].join('_')] || expo.extra?.appTitle || expo.name;
 }
 
 if (require.main === module) {

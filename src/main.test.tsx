@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
+import { initializeApp } from 'firebase/app';
+import { DefaultFirebaseOptions } from './firebase_options';
 import Root, { startUp } from './main';
 import { CustomerProvider } from './provider/CustomerProvider';
 import { STORE_ENTRIES } from './provider/stores';
@@ -33,6 +35,7 @@ jest.mock('./screen/routes', () => {
       { name: 'onBoardingScreen', component: Intro, path: 'intro' },
       { name: 'splashScreen', component: Splash, path: 'splash' },
     ],
+    routesToPreload: () => [],
   };
 });
 
@@ -63,6 +66,16 @@ test('preferences that cannot be read count as a first start', async () => {
   render(<Root />);
   expect(await screen.findByText('intro-screen')).toBeTruthy();
   await navigating(undefined, () => mockOpened.has('intro'));
+});
+
+test('Firebase is initialised with the build options once the first screen has been painted, not before', async () => {
+  jest.mocked(initializeApp).mockClear();
+  await startUp();
+  expect(initializeApp).not.toHaveBeenCalled();
+  render(<Root />);
+  expect(await screen.findByText('intro-screen')).toBeTruthy();
+  await navigating(undefined, () => jest.mocked(initializeApp).mock.calls.length > 0);
+  expect(jest.mocked(initializeApp).mock.calls).toEqual([[DefaultFirebaseOptions.currentPlatform]]);
 });
 
 test('start-up creates no store; each comes into being at its first lookup', async () => {

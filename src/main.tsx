@@ -1,9 +1,6 @@
-import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
-import { initializeApp } from 'firebase/app';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Spinner } from './widgets/Spinner';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,11 +12,14 @@ import { GestureRoot } from './platform/GestureRoot';
 import { prepareDocument, setDocumentLanguage } from './platform/document';
 import { logTagged } from './platform/log';
 import { loadedPreferences, preferences } from './platform/preferences';
+import { TEXT_FONT } from './platform/fonts';
 import { initSecureStore } from './platform/secure_store';
+import { createAppStack } from './platform/StackNavigator';
+import { registerOfflineWorker } from './platform/web_app';
 import { RegistryProvider, StoreRegistry } from './provider/registry';
 import { STORE_ENTRIES } from './provider/stores';
 import { preloadNoConnectionImage } from './screen/connectivityData';
-import { ROUTES, type RootStackParamList } from './screen/routes';
+import { ROUTES, routesToPreload, type RootStackParamList } from './screen/routes';
 import { followWebHistory } from './screen/web_history';
 import { appTitle } from './utils/build_settings';
 import { Colors } from './widgets/colors';
@@ -44,21 +44,44 @@ export async function initPlatformServices(): Promise<void> {
   }
 }
 
-/** Start-up before the first screen. Throws only for a build setting that cannot work. */
+/**
+ * Start-up before the first screen: the platform services, then the registry. Throws only for a
+ * build setting that cannot work. Firebase comes after the first screen has been painted
+ * (`startFirebase`): nothing on screen depends on it.
+ */
 export async function startUp(): Promise<StoreRegistry> {
   prepareDocument();
   preloadNoConnectionImage();
   await initPlatformServices();
-  try {
-    initializeApp(DefaultFirebaseOptions.currentPlatform);
-  } catch (e) {
-    console.log(`firebase:: ${e instanceof Error ? e.message : String(e)}`);
-  }
   storeBaseAddress();
   return new StoreRegistry(STORE_ENTRIES);
 }
 
-const Stack = createStackNavigator<RootStackParamList>();
+/** Initialises the Firebase default app with the build's options; a failure is reported on the console. */
+export async function startFirebase(): Promise<void> {
+  try {
+    const { initializeApp } = await import('firebase/app');
+    initializeApp(DefaultFirebaseOptions.currentPlatform);
+  } catch (e) {
+    console.log(`firebase:: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+/** Runs `work` once the browser or the phone has painted the frame now being built, and is idle. */
+function afterPaint(work: () => void): () => void {
+  let idle: number | undefined;
+  const frame = requestAnimationFrame(() => {
+    idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(work, { timeout: 1000 }) : (setTimeout(work, 0) as unknown as number);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle === undefined) return;
+    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+    else clearTimeout(idle);
+  };
+}
+
+const Stack = createAppStack<RootStackParamList>();
 
 // The stack's own theme: white cards, the app's colours and font.
 const navigationTheme = {
@@ -86,6 +109,26 @@ export function MyApp() {
   // Known before the first frame, so a later start never shows the introduction for a moment.
   const [introSeen, setIntroSeen] = useState<boolean | null>(introSeenNow);
   const dialogOpen = useDialogOpen();
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+
+  // What waits for the first screen to be painted: Firebase and the web build's offline worker.
+  useEffect(
+    () =>
+      afterPaint(() => {
+        void startFirebase();
+        registerOfflineWorker();
+      }),
+    [],
+  );
+
+  // Code of the screens that the one now shown leads to is fetched while the shopper looks at it.
+  const preloadAhead = useCallback(() => {
+    const shown = navigation.getCurrentRoute()?.name;
+    if (!shown) return;
+    afterPaint(() => {
+      for (const r of routesToPreload(shown)) r.preload?.().catch(() => undefined);
+    });
+  }, [navigation]);
 
   useEffect(() => {
     let live = true;
@@ -106,7 +149,6 @@ export function MyApp() {
     };
   }, []);
 
-  const navigation = useNavigationContainerRef<RootStackParamList>();
   const started = introSeen !== null;
   useEffect(() => (started ? followWebHistory(navigation) : undefined), [started, navigation]);
 
@@ -118,6 +160,8 @@ export function MyApp() {
       <InertView inert={dialogOpen} style={styles.fill}>
         <NavigationContainer
           ref={navigation}
+          onReady={preloadAhead}
+          onStateChange={preloadAhead}
           theme={navigationTheme}
           documentTitle={{ formatter: () => appTitle() }}
         >
@@ -142,7 +186,7 @@ type Boot = { registry: StoreRegistry } | { error: string } | null;
 export default function Root() {
   const [boot, setBoot] = useState<Boot>(null);
   // Only the text font is waited for: icons are drawn from path data and need no font.
-  const [fontsLoaded, fontError] = useFonts({ sans1: Vazirmatn_400Regular, sans: Vazirmatn_400Regular });
+  const [fontsLoaded, fontError] = useFonts({ sans1: TEXT_FONT, sans: TEXT_FONT });
 
   useEffect(() => {
     startUp().then(

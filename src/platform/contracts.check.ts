@@ -3,27 +3,37 @@
 // their contracts here too.
 import type * as A11y from './a11y';
 import type * as Document from './document';
+import type * as FirstPictures from './first_pictures';
+import type * as Fonts from './fonts';
 import type * as GestureRoot from './GestureRoot';
 import type * as NetImage from './NetImage';
+import type * as Picture from './Picture';
 import type * as RtlView from './RtlView';
 import type * as SecureStore from './secure_store';
+import type * as StackNavigator from './StackNavigator';
 import type * as ShimmerSweep from './ShimmerSweep';
 import type * as Share from './share';
 import type * as Svg from './svg';
 import type * as BaseAddress from '../utils/base_address';
 import type * as ScrollEnd from '../widgets/scrollEnd';
 import type { ScrollMetrics } from '../widgets/scrollMetrics';
+import type * as WebApp from './web_app';
 import type * as WebView from './webview';
 import type {
   A11yContract,
   DocumentContract,
+  FirstPicturesContract,
+  FontsContract,
   GestureRootContract,
   NetImageContract,
+  PictureContract,
   SecureStoreContract,
   ShimmerSweepContract,
   ShareContract,
+  StackNavigatorContract,
   SvgContract,
   ViewAdapterContract,
+  WebAppContract,
   WebViewContract,
 } from './contracts';
 
@@ -45,4 +55,9 @@ export type AdapterChecks = [
   Satisfies<typeof Share, ShareContract>,
   Satisfies<typeof WebView, WebViewContract>,
   Satisfies<typeof A11y, A11yContract>,
+  Satisfies<typeof Fonts, FontsContract>,
+  Satisfies<typeof FirstPictures, FirstPicturesContract>,
+  Satisfies<typeof WebApp, WebAppContract>,
+  Satisfies<typeof Picture, PictureContract>,
+  Satisfies<typeof StackNavigator, StackNavigatorContract>,
 ];

@@ -164,3 +164,44 @@ export type NetImageProps = {
 export interface NetImageContract {
   NetImage: (props: NetImageProps) => React.ReactNode;
 }
+
+/** The text font as each platform loads it: a font file module, or a web font resource. */
+export interface FontsContract {
+  TEXT_FONT: number | { uri: number; display?: import('expo-font').FontDisplay };
+}
+
+/** The pictures of the first screens, in the format each platform draws best (asset modules). */
+export interface FirstPicturesContract {
+  INTRO_PICTURES: readonly [number, number, number, number];
+  SPLASH_LOGO: number;
+}
+
+/** What makes the web build an installable app; nothing on a phone, where the app is installed already. */
+export interface WebAppContract {
+  /** Starts the offline worker once the first screen has been painted. */
+  registerOfflineWorker(): void;
+}
+
+/** A picture that ships with the app (an asset module), drawn whole inside its box. */
+export type PictureProps = {
+  source: number;
+  style: StyleProp<ImageStyle>;
+  contentFit: 'contain' | 'cover';
+  /** Which pictures the platform fetches and decodes first. */
+  priority?: 'low' | 'normal' | 'high';
+  /** The picture has arrived and can be drawn. */
+  onLoad?: () => void;
+  /** What the picture says to a screen reader; without it the picture is decoration, left out. */
+  alt?: string;
+};
+
+export interface PictureContract {
+  Picture: (props: PictureProps) => React.ReactNode;
+  /** Fetches a bundled picture ahead, for a screen that must show it without a network. */
+  prefetchPicture(source: number): void;
+}
+
+/** The stack navigator of the app's routes, as each platform draws it. */
+export interface StackNavigatorContract {
+  createAppStack: typeof import('@react-navigation/stack').createStackNavigator;
+}

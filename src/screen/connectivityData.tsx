@@ -1,7 +1,6 @@
-import { Asset } from 'expo-asset';
-import { Image } from 'expo-image';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Picture, prefetchPicture } from '../platform/Picture';
 import { RtlView } from '../platform/RtlView';
 import { button } from '../widgets/app_button';
 import { Colors, Fonts } from '../widgets/colors';
@@ -16,8 +15,7 @@ const NO_DATA_IMAGE = require('../../assets/Images/noDataFound.png');
  * fetching it only then (as the web build would) leaves an empty square.
  */
 export function preloadNoConnectionImage(): void {
-  const uri = Asset.fromModule(NO_DATA_IMAGE).uri;
-  if (uri) void Image.prefetch(uri).catch(() => undefined);
+  prefetchPicture(NO_DATA_IMAGE);
 }
 
 export const NO_CONNECTION_TEXT = Texts.noConnection;
@@ -29,7 +27,7 @@ function NoConnection({ retry, screen }: { retry: () => void; screen: unknown })
   return (
     <RtlView style={styles.fill} testID="no-connection">
       <ScrollView contentContainerStyle={styles.center}>
-        <Image source={NO_DATA_IMAGE} style={{ width: side, height: side }} contentFit="contain" accessibilityLabel="" />
+        <Picture source={NO_DATA_IMAGE} style={{ width: side, height: side }} contentFit="contain" />
         <Text style={styles.message}>{NO_CONNECTION_TEXT}</Text>
         {/* The whole panel is the tap target, not only the button face. */}
         <Tappable

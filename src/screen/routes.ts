@@ -1,25 +1,8 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import React from 'react';
+import React, { Suspense, useState } from 'react';
 import type { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { SlideTransitionAnimation } from '../widgets/SlideTransitionAnimation';
-import { ForgotPasswordScreen } from './authentication/ForgotPasswordScreen';
-import { LoginScreen } from './authentication/LoginScreen';
-import { RegisterScreen } from './authentication/RegisterScreen';
-import { CartScreen } from './cart/CartScreen';
-import { CategoryByProductScreen } from './category/CategoryByProductScreen';
-import { FeaturedProductScreen } from './category/FeaturedProductScreen';
-import { TopSellingProductScreen } from './category/TopSellingProductScreen';
-import { HomeScreen } from './dashboard/HomeScreen';
-import { SearchScreen } from './dashboard/SearchScreen';
 import { OnBoardingScreen } from './intro/onBoardingScreen';
-import { AllOrderScreen } from './order/AllOrderScreen';
-import { OrderDetailsScreen } from './order/OrderDetailsScreen';
-import { OrderStatusScreen } from './order/OrderStatusScreen';
-import { WebViewScreen } from './order/WebViewScreen';
-import { ProductDetailsScreen } from './product/ProductDetailsScreen';
-import { AboutUsScreen } from './profile/AboutUsScreen';
-import { ChangePasswordScreen } from './profile/ChangePasswordScreen';
-import { UpdateAddressScreen } from './profile/UpdateAddressScreen';
 import { useRouteParams } from './screen_handle';
 import { SplashScreen } from './splashScreen';
 
@@ -62,13 +45,11 @@ export type RouteEntry<R extends keyof RootStackParamList = keyof RootStackParam
   /** The address shown in the browser while the screen is on top (each push is a history entry). */
   path: string;
   options?: StackNavigationOptions;
+  /** Fetches the screen's code ahead, for a screen whose code loads when first needed. */
+  preload?: () => Promise<unknown>;
+  /** The screen whose showing fetches this screen's code ahead (see `routesToPreload`). */
+  preloadAfter?: keyof RootStackParamList;
 };
-
-// The cart is a home tab (no back arrow) and a pushed screen (with one, from the dashboard).
-function CartRoute() {
-  const { showBack } = useRouteParams<'CartScreen'>();
-  return React.createElement(CartScreen, { showBack });
-}
 
 const entry = <R extends keyof RootStackParamList>(
   name: R,
@@ -77,26 +58,84 @@ const entry = <R extends keyof RootStackParamList>(
   options?: StackNavigationOptions,
 ): RouteEntry<R> => ({ name, component, path, options });
 
+// The cart is a home tab (no back arrow) and a pushed screen (with one, from the dashboard).
+function cartRoute(CartScreen: React.ComponentType<{ showBack: boolean }>): React.ComponentType {
+  return function CartRoute() {
+    const { showBack } = useRouteParams<'CartScreen'>();
+    return React.createElement(CartScreen, { showBack });
+  };
+}
+
+/**
+ * A screen whose code comes in a bundle of its own, fetched when the screen is first shown or,
+ * when `after` is given, once that screen is shown; until it has arrived the card stays blank.
+ */
+function lazyEntry<R extends keyof RootStackParamList, M>(
+  name: R,
+  load: () => Promise<M>,
+  pick: (module: M) => React.ComponentType,
+  path: string,
+  after?: keyof RootStackParamList,
+  options?: StackNavigationOptions,
+): RouteEntry<R> {
+  let loading: Promise<M> | undefined;
+  let loaded: React.ComponentType | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (m) => {
+        loaded = pick(m);
+        return m;
+      },
+      (e: unknown) => {
+        // A failed fetch is tried again when the screen is next wanted.
+        loading = undefined;
+        throw e;
+      },
+    ));
+  const Screen = React.lazy(() => preload().then(() => ({ default: loaded! })));
+  function LazyScreen() {
+    // Code fetched ahead is drawn at once: a screen that suspended would wait for React to come
+    // back to it, which an animation running over it (the home screen's slide) puts off.
+    const [ready] = useState(() => loaded);
+    if (ready) return React.createElement(ready);
+    return React.createElement(Suspense, { fallback: null }, React.createElement(Screen));
+  }
+  LazyScreen.displayName = `Lazy(${name})`;
+  return { name, component: LazyScreen, path, options, preload, preloadAfter: after };
+}
+
+// The bundles the screens after the first ones come in (see bundles/).
+const home = () => import('./bundles/home');
+const account = () => import('./bundles/account');
+const address = () => import('./profile/UpdateAddressScreen');
+const orders = () => import('./bundles/orders');
+
 /** Every screen the stack can show. */
 export const ROUTES: readonly RouteEntry[] = [
   entry('onBoardingScreen', OnBoardingScreen, 'intro'),
   entry('splashScreen', SplashScreen, 'splash'),
-  entry('HomeScreen', HomeScreen, '', SlideTransitionAnimation),
-  entry('SearchScreen', SearchScreen, 'search'),
-  entry('CategoryByProductScreen', CategoryByProductScreen, 'category'),
-  entry('FeaturedProductScreen', FeaturedProductScreen, 'featured'),
-  entry('TopSellingProductScreen', TopSellingProductScreen, 'top-selling'),
-  entry('ProductDetailsScreen', ProductDetailsScreen, 'product'),
-  entry('CartScreen', CartRoute, 'cart'),
-  entry('LoginScreen', LoginScreen, 'login'),
-  entry('RegisterScreen', RegisterScreen, 'register'),
-  entry('ForgotPasswordScreen', ForgotPasswordScreen, 'forgot-password'),
-  entry('UpdateAddressScreen', UpdateAddressScreen, 'address'),
-  entry('ChangePasswordScreen', ChangePasswordScreen, 'change-password'),
-  entry('AboutUsScreen', AboutUsScreen, 'about'),
-  entry('AllOrderScreen', AllOrderScreen, 'orders'),
-  entry('OrderDetailsScreen', OrderDetailsScreen, 'order'),
-  entry('WebViewScreen', WebViewScreen, 'payment'),
-  entry('OrderStatusScreen', OrderStatusScreen, 'order-status'),
+  // The catalogue follows the splash two seconds later: its code is fetched meanwhile.
+  lazyEntry('HomeScreen', home, (m) => m.HomeScreen, '', 'splashScreen', SlideTransitionAnimation),
+  lazyEntry('SearchScreen', home, (m) => m.SearchScreen, 'search', 'splashScreen'),
+  lazyEntry('CategoryByProductScreen', home, (m) => m.CategoryByProductScreen, 'category', 'splashScreen'),
+  lazyEntry('FeaturedProductScreen', home, (m) => m.FeaturedProductScreen, 'featured', 'splashScreen'),
+  lazyEntry('TopSellingProductScreen', home, (m) => m.TopSellingProductScreen, 'top-selling', 'splashScreen'),
+  lazyEntry('ProductDetailsScreen', home, (m) => m.ProductDetailsScreen, 'product', 'splashScreen'),
+  lazyEntry('CartScreen', home, (m) => cartRoute(m.CartScreen), 'cart', 'splashScreen'),
+  lazyEntry('AboutUsScreen', home, (m) => m.AboutUsScreen, 'about', 'splashScreen'),
+  // Account, address (with the country list), payment and orders: fetched when first opened.
+  lazyEntry('LoginScreen', account, (m) => m.LoginScreen, 'login'),
+  lazyEntry('RegisterScreen', account, (m) => m.RegisterScreen, 'register'),
+  lazyEntry('ForgotPasswordScreen', account, (m) => m.ForgotPasswordScreen, 'forgot-password'),
+  lazyEntry('ChangePasswordScreen', account, (m) => m.ChangePasswordScreen, 'change-password'),
+  lazyEntry('UpdateAddressScreen', address, (m) => m.UpdateAddressScreen, 'address'),
+  lazyEntry('AllOrderScreen', orders, (m) => m.AllOrderScreen, 'orders'),
+  lazyEntry('OrderDetailsScreen', orders, (m) => m.OrderDetailsScreen, 'order'),
+  lazyEntry('WebViewScreen', orders, (m) => m.WebViewScreen, 'payment'),
+  lazyEntry('OrderStatusScreen', orders, (m) => m.OrderStatusScreen, 'order-status'),
 ];
 
+/** The screens whose code is fetched ahead once `shown` is on screen. */
+export function routesToPreload(shown: keyof RootStackParamList): readonly RouteEntry[] {
+  return ROUTES.filter((r) => r.preloadAfter === shown);
+}

@@ -1,7 +1,8 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { SPLASH_LOGO } from '../platform/first_pictures';
 import { logTagged } from '../platform/log';
+import { Picture } from '../platform/Picture';
 import { preferences } from '../platform/preferences';
 import { readSecret } from '../platform/secure_store';
 import { AuthenticationProvider, PASSWORD_KEY } from '../provider/AuthenticationProvider';
@@ -18,7 +19,6 @@ import { RtlScreen } from '../widgets/RtlScreen';
 import { ScreenTitle } from '../widgets/ScreenTitle';
 import { useScreenHandle } from './screen_handle';
 
-const LOGO = require('../../assets/Images/logo.gif');
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 
 /** A kept value the automatic login may send: present, not empty and not the text "null". */
@@ -89,7 +89,7 @@ export function SplashScreen() {
       <View style={styles.center}>
         {/* The animated logo has a white ground; a rounded tile makes it a badge on the black screen. */}
         <View style={styles.logoTile}>
-          <Image source={LOGO} style={styles.logo} contentFit="contain" accessibilityIgnoresInvertColors accessibilityLabel="" />
+          <Picture source={SPLASH_LOGO} style={styles.logo} contentFit="contain" priority="high" />
         </View>
         <ScreenTitle style={styles.name}>زیتاکو</ScreenTitle>
       </View>

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Image } from 'expo-image';
 import { FieldForm } from '../../platform/a11y';
+import { Picture } from '../../platform/Picture';
 import { AuthenticationProvider } from '../../provider/AuthenticationProvider';
 import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { readProvider } from '../../provider/registry';
@@ -56,7 +56,7 @@ export function Logo() {
   const side = Math.min(width * 0.4, 180);
   return (
     <View style={styles.logoBox}>
-      <Image source={LOGO} style={{ width: side, height: side }} contentFit="contain" accessibilityLabel={appTitle()} />
+      <Picture source={LOGO} style={{ width: side, height: side }} contentFit="contain" alt={appTitle()} />
     </View>
   );
 }

@@ -1,8 +1,9 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { INTRO_PICTURES } from '../../platform/first_pictures';
 import { logLine, logTagged } from '../../platform/log';
+import { Picture } from '../../platform/Picture';
 import { preferences } from '../../platform/preferences';
 import { RtlView } from '../../platform/RtlView';
 import { INTRO_PAGE_MOVE_DURATION } from '../../utils/durations';
@@ -33,14 +34,10 @@ const page = (image: number, title: string, subtitle: string): Introduction => (
 });
 
 export const INTRO_PAGES: readonly Introduction[] = [
-  page(require('../../../assets/Images/searchproduct.gif'), 'انتخاب محصول', 'از بیش از هزار محصول را مرور کنید'),
-  page(
-    require('../../../assets/Images/addtocart.gif'),
-    'به سبد خرید اضافه کنید',
-    'محصولی را که می خواهید بخرید به سبد خرید اضافه کنید',
-  ),
-  page(require('../../../assets/Images/payment.gif'), 'پرداخت', 'پرداخت را از چندین گزینه موجود انجام دهید'),
-  page(require('../../../assets/Images/track.gif'), 'پیگیری های خرید', 'محصول خود را با شناسه یکتا منحصر به فرد پیگیری کنید'),
+  page(INTRO_PICTURES[0], 'انتخاب محصول', 'از بیش از هزار محصول را مرور کنید'),
+  page(INTRO_PICTURES[1], 'به سبد خرید اضافه کنید', 'محصولی را که می خواهید بخرید به سبد خرید اضافه کنید'),
+  page(INTRO_PICTURES[2], 'پرداخت', 'پرداخت را از چندین گزینه موجود انجام دهید'),
+  page(INTRO_PICTURES[3], 'پیگیری های خرید', 'محصول خود را با شناسه یکتا منحصر به فرد پیگیری کنید'),
 ];
 
 // Flutter's "ease": quick in, long gentle stop.
@@ -97,11 +94,17 @@ export function IntroScreenOnBoarding({ pages, backgroundColor, onDone }: PagerP
 
   useEffect(() => () => moving.current?.stop(), []);
 
+  // The other pages' pictures are fetched once the shown one has arrived, or once the pager
+  // moves: on a slow first start they would otherwise share the link with the one on screen.
+  const [othersDrawn, setOthersDrawn] = useState(false);
+  const drawOthers = useCallback(() => setOthersDrawn(true), []);
+
   const pan = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderGrant: () => {
+          drawOthers();
           moving.current?.stop();
           moving.current = null;
         },
@@ -111,10 +114,11 @@ export function IntroScreenOnBoarding({ pages, backgroundColor, onDone }: PagerP
         onPanResponderRelease: (_e, g) => moveTo(settledPage(settledAt.current, g.dx, g.vx, width, count)),
         onPanResponderTerminate: () => moveTo(settledAt.current),
       }),
-    [count, moveTo, pageController, width],
+    [count, drawOthers, moveTo, pageController, width],
   );
 
   const onPress = () => {
+    drawOthers();
     logLine(`_currentPage ${currentPage}`);
     const last = currentPage === count - 1;
     if (last) {
@@ -143,6 +147,7 @@ export function IntroScreenOnBoarding({ pages, backgroundColor, onDone }: PagerP
         {pages.map((p, i) => {
           // The next page waits one width to the left: right to left.
           const translateX = pageController.interpolate({ inputRange: [i - 1, i, i + 1], outputRange: [-width, 0, width] });
+          const box = { width: Math.min(p.imageWidth, side), height: Math.min(p.imageHeight, side) };
           return (
             <Animated.View
               key={p.title}
@@ -151,12 +156,17 @@ export function IntroScreenOnBoarding({ pages, backgroundColor, onDone }: PagerP
               aria-hidden={i !== currentPage}
             >
               {/* The title says what the picture shows. */}
-              <Image
-                source={p.image}
-                style={{ width: Math.min(p.imageWidth, side), height: Math.min(p.imageHeight, side) }}
-                contentFit="contain"
-                accessibilityLabel=""
-              />
+              {i === currentPage || othersDrawn ? (
+                <Picture
+                  source={p.image}
+                  style={box}
+                  contentFit="contain"
+                  priority={i === currentPage ? 'high' : 'low'}
+                  onLoad={i === currentPage ? drawOthers : undefined}
+                />
+              ) : (
+                <View style={box} />
+              )}
               <ScreenTitle style={styles.title}>{p.title}</ScreenTitle>
               <Text style={styles.subtitle}>{p.subtitle}</Text>
             </Animated.View>

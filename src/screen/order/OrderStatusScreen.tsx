@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { logTagged } from '../../platform/log';
+import { Picture } from '../../platform/Picture';
 import { CartProvider } from '../../provider/CartProvider';
 import { OrderStatus } from '../../provider/OrderProvider';
 import { readProvider } from '../../provider/registry';
@@ -61,7 +61,7 @@ export function OrderStatusScreen() {
     <RtlScreen>
       {AppBarTitle.appbar((change) => change(), screen, variant.title, true)}
       <View style={styles.body}>
-        <Image source={variant.image} style={{ width: side, height: side }} contentFit="contain" accessibilityIgnoresInvertColors accessibilityLabel="" />
+        <Picture source={variant.image} style={{ width: side, height: side }} contentFit="contain" />
         <Text style={styles.text}>{variant.text}</Text>
         <Tappable
           onPress={() => void continueShopping(screen).catch((e: unknown) => logTagged('continueShopping', String(e)))}

@@ -1,0 +1,61 @@
+// Lighthouse's mobile audit of a first start (its own phone profile: 4x slower CPU, 1.6 Mbit/s,
+// 150 ms round trips, simulated), the performance score and the total blocking time, median of
+// three runs on the reference store serving the web build.
+import { createStore } from '../dev-store/server';
+import { chromiumPath } from '../e2e/harness';
+import { DIST, ensureWebBuild } from '../scripts/web_build';
+import { median } from './browser';
+import { atLeast, atMost, type Figure } from './figures';
+
+const ROUNDS = 3;
+
+type Audit = { score: number; tbt: number; lcp: number; fcp: number; longest: number };
+
+export async function lighthouseRuns(rounds = ROUNDS): Promise<Audit[]> {
+  ensureWebBuild(() => undefined);
+  const store = createStore({ dbPath: ':memory:', distDir: DIST });
+  const url = await store.listen(0, '127.0.0.1');
+  await store.warm();
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const runs: Audit[] = [];
+  try {
+    for (let i = 0; i < rounds; i++) {
+      // A new browser each time: nothing kept from an earlier run, as a new shopper comes.
+      const chrome = await chromeLauncher.launch({
+        chromePath: chromiumPath(),
+        chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      });
+      try {
+        const result = await lighthouse(`${url}/`, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' });
+        const lhr = result!.lhr;
+        const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+        const tasks = (lhr.audits['long-tasks']?.details as { items?: { duration: number }[] } | undefined)?.items ?? [];
+        runs.push({
+          score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+          tbt: value('total-blocking-time'),
+          lcp: value('largest-contentful-paint'),
+          fcp: value('first-contentful-paint'),
+          longest: Math.max(0, ...tasks.map((t) => t.duration)),
+        });
+      } finally {
+        chrome.kill();
+      }
+    }
+  } finally {
+    await store.close();
+  }
+  return runs;
+}
+
+export async function run(): Promise<Figure[]> {
+  const runs = await lighthouseRuns();
+  const m = (k: keyof Audit) => Math.round(median(runs.map((r) => r[k])));
+  const scores = runs.map((r) => r.score).join(', ');
+  return [
+    atLeast('Lighthouse mobile, first start: performance score', m('score'), 'points', 90, `stretch 95; runs ${scores}; LCP ${m('lcp')} ms, FCP ${m('fcp')} ms; median of ${ROUNDS}`),
+    atMost('Lighthouse mobile, first start: total blocking time', m('tbt'), 'ms', 200, `stretch 100 ms; longest task ${m('longest')} ms`),
+  ];
+}
+
+if (require.main === module) run().then((f) => console.table(f));
