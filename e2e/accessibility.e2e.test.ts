@@ -37,7 +37,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 const field = (page: Page, label: string) => page.locator(`input[aria-label="${label}"]:not([aria-hidden="true"] input)`);
 
 async function heading(page: Page, name: string) {
-  await page.getByRole('heading', { level: 1, name, exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByRole('heading', { level: 1, name, exact: true }).waitFor();
 }
 
 /** Until the dialog on top has faded in. */
@@ -258,7 +258,7 @@ describe('axe-core over every screen and dialog', () => {
     assert.equal(saved.error, false, saved.message);
     // The profile is filled at a login: the app logs in again at a reload.
     await page.reload();
-    await tab(page, 'خانه').waitFor({ timeout: 30_000 });
+    await tab(page, 'خانه').waitFor();
     assert.ok(login.data.ID);
 
     const statuses: Array<[string, string]> = [
@@ -304,7 +304,7 @@ describe('axe-core over every screen and dialog', () => {
 
 /** The payment page inside the app's frame, once it shows its buttons. */
 async function paymentFrame(page: Page): Promise<Frame> {
-  const handle = await page.waitForSelector('iframe[title="پرداخت"]', { timeout: 15_000 });
+  const handle = await page.waitForSelector('iframe[title="پرداخت"]');
   const frame = (await handle.contentFrame())!;
   await frame.waitForSelector('button.pay');
   return frame;
@@ -417,12 +417,16 @@ describe('the keyboard alone, at a desktop size', () => {
     assert.equal(await page.getByRole('checkbox', { name: 'Copy from billing address' }).getAttribute('aria-checked'), 'true');
     await tabTo(page, 'the billing e-mail', named('آدرس ایمیل'), { back: true });
     const saved = page.waitForResponse((r) => r.url().endsWith(`${API}update_address`));
+    // The save logs in again; the app's profile holds the city only once that reply is in (its
+    // console line is printed as the profile is filled), and paying before would open the form again.
+    const relogged = page.waitForEvent('console', (m) => m.text().startsWith('loginApi:: 200 false'));
     await page.keyboard.press('Enter');
     assert.equal((await saved).status(), 200);
+    await relogged;
 
     // Back on the cart, focus is on the pay button that opened the form.
     await until(page, 'focus back on pay', async () => (await focused(page)).name === 'پرداخت');
-    await until(page, 'the profile to hold the city', async () => (await api(app, 'login', { username: EMAIL, password: PASSWORD })).data?.billing_city === 'تهران');
+    assert.equal((await api(app, 'login', { username: EMAIL, password: PASSWORD })).data?.billing_city, 'تهران');
     await page.keyboard.press('Enter');
     const frame = await paymentFrame(page);
     await heading(page, 'پرداخت');
@@ -455,7 +459,7 @@ describe('dialogs and snack messages over the keyboard and the browser', () => {
   let app: AppSession;
   before(async () => {
     app = await openApp({ seedIntroSeen: true });
-    await tab(app.page, 'خانه').waitFor({ timeout: 30_000 });
+    await tab(app.page, 'خانه').waitFor();
   });
   after(() => app.close());
 
@@ -545,7 +549,7 @@ describe('touch targets in the browser', () => {
   let app: AppSession;
   before(async () => {
     app = await openApp({ seedIntroSeen: true });
-    await tab(app.page, 'خانه').waitFor({ timeout: 30_000 });
+    await tab(app.page, 'خانه').waitFor();
   });
   after(() => app.close());
 

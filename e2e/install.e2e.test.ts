@@ -147,7 +147,7 @@ test('a later start without a network shows the app with its own no-connection s
   try {
     const offline = await s.context.newPage();
     await offline.goto(s.url);
-    await offline.getByText(Texts.noConnection, { exact: true }).waitFor({ timeout: 30_000 });
+    await offline.getByText(Texts.noConnection, { exact: true }).waitFor();
     assert.ok(await offline.getByRole('button', { name: Texts.retry }).isVisible());
     // Its picture comes from the worker too.
     const picture = offline.locator('[data-testid="no-connection"] img');
@@ -185,7 +185,7 @@ test('a new build is fetched during a start and taken at the next one, never und
 
     const second = await own.context.newPage();
     await second.goto(own.url);
-    await second.getByText('زیتاکو', { exact: true }).first().waitFor({ timeout: 30_000 });
+    await second.getByText('زیتاکو', { exact: true }).first().waitFor();
     // This start still runs the build it began with, while the new one waits in the background.
     assert.equal(await buildOf(second), '1', 'the start that finds the new build');
     await newWorkerInstalled(second);
@@ -195,7 +195,7 @@ test('a new build is fetched during a start and taken at the next one, never und
     const third = await own.context.newPage();
     await third.goto(own.url);
     assert.equal(await buildOf(third), '2', 'the next start');
-    await third.getByRole('tab', { name: 'خانه', exact: true }).waitFor({ timeout: 30_000 });
+    await third.getByRole('tab', { name: 'خانه', exact: true }).waitFor();
     await third.close();
   } finally {
     await own.close();
