@@ -20,7 +20,7 @@ import { ProductDetailsScreen } from './product/ProductDetailsScreen';
 import { AboutUsScreen } from './profile/AboutUsScreen';
 import { ChangePasswordScreen } from './profile/ChangePasswordScreen';
 import { UpdateAddressScreen } from './profile/UpdateAddressScreen';
-import { useRouteParams } from './screen_handle';
+import { useRouteParams } from './use_screen_handle';
 import { SplashScreen } from './splashScreen';
 
 /** Every screen of the stack and what it is opened with. */

@@ -16,7 +16,7 @@ import { Colors, Fonts } from '../widgets/colors';
 import { useScreenSize } from '../widgets/layout';
 import { RtlScreen } from '../widgets/RtlScreen';
 import { ScreenTitle } from '../widgets/ScreenTitle';
-import { useScreenHandle } from './screen_handle';
+import { useScreenHandle } from './use_screen_handle';
 
 const LOGO = require('../../assets/Images/logo.gif');
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);

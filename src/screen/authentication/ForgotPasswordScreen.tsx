@@ -9,7 +9,7 @@ import { required, useForm, useMainAction } from '../../widgets/form/form';
 import { TextField } from '../../widgets/form/TextField';
 import { BackButton } from '../../widgets/IconButton';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
-import { useScreenHandle } from '../screen_handle';
+import { useScreenHandle } from '../use_screen_handle';
 import { AccountPage, checkThenRun, EMAIL_EMPTY, EMAIL_HINT, EMAIL_LABEL } from './account_form';
 
 export const FORGOT_TITLE = 'آیا رمز عبور خود را فراموش کردهاید؟';

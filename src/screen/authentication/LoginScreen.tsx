@@ -9,7 +9,7 @@ import { PasswordField } from '../../widgets/form/PasswordField';
 import { TextField } from '../../widgets/form/TextField';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { Tappable } from '../../widgets/Tappable';
-import { useScreenHandle } from '../screen_handle';
+import { useScreenHandle } from '../use_screen_handle';
 import { AccountPage, checkThenRun, EMAIL_EMPTY, EMAIL_HINT, EMAIL_LABEL, Logo, PASSWORD_HINT, PASSWORD_LABEL } from './account_form';
 
 export const LOGIN_PASSWORD_EMPTY = 'لطفاً رمز عبور خود را وارد کنید';

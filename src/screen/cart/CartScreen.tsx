@@ -24,7 +24,7 @@ import { StockLabel } from '../../widgets/ProductPrice';
 import { Tappable } from '../../widgets/Tappable';
 import { connectivityData } from '../connectivityData';
 import { firstImageSource } from '../product/product_image';
-import { useScreenHandle, type ScreenHandle } from '../screen_handle';
+import { useScreenHandle, type ScreenHandle } from '../use_screen_handle';
 import { Texts } from '../../widgets/texts';
 
 export const CART_TITLE = 'سبد خرید';

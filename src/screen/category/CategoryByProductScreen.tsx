@@ -5,7 +5,7 @@ import { Spinner } from '../../widgets/Spinner';
 import { DashboardProvider } from '../../provider/DashboardProvider';
 import { readProvider, useProvider } from '../../provider/registry';
 import { connectivityData } from '../connectivityData';
-import { useRouteParams, useScreenHandle } from '../screen_handle';
+import { useRouteParams, useScreenHandle } from '../use_screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { RtlScreen } from '../../widgets/RtlScreen';

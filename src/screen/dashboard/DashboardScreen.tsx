@@ -22,11 +22,11 @@ import { loadNewDashboardData, startDashboardRequests, totalProducts } from '../
 import { ScreenStatus } from '../../utils/ScreenStatus';
 import { Colors } from '../../widgets/colors';
 import { RtlScreen } from '../../widgets/RtlScreen';
-import { attachWebScrollEnd } from '../../widgets/scrollEnd';
-import { endedAtEnd, verticalMetrics, type ScrollMetrics } from '../../widgets/scrollMetrics';
+import { attachWebScrollEnd } from '../../platform/scrollEnd';
+import { endedAtEnd, verticalMetrics, type ScrollMetrics } from '../../utils/scroll_metrics';
 import { Shimmer } from '../../widgets/Shimmer';
 import { connectivityData } from '../connectivityData';
-import { useScreenHandle } from '../screen_handle';
+import { useScreenHandle } from '../use_screen_handle';
 import { DashboardAppBar } from './DashboardAppBar';
 import { useDashboardMetrics } from './dashboard_metrics';
 import { DashboardSections } from './DashboardSections';

@@ -8,7 +8,7 @@ import { readProvider, useProvider } from '../../provider/registry';
 import { SearchProvider } from '../../provider/SearchProvider';
 import { KeyboardUtil } from '../../utils/KeyboardUtil';
 import { listPriceText, resultPriceText } from '../../utils/price';
-import { useScreenHandle } from '../screen_handle';
+import { useScreenHandle } from '../use_screen_handle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { Labels } from '../../widgets/labels';
 import { RtlScreen } from '../../widgets/RtlScreen';

@@ -8,7 +8,7 @@ import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { readProvider, useProvider } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { wishlistPriceText } from '../../utils/price';
-import { useScreenHandle, type ScreenHandle } from '../screen_handle';
+import { useScreenHandle, type ScreenHandle } from '../use_screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { Colors, Fonts } from '../../widgets/colors';

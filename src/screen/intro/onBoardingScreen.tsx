@@ -12,7 +12,7 @@ import { Labels } from '../../widgets/labels';
 import { useScreenSize } from '../../widgets/layout';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { Tappable } from '../../widgets/Tappable';
-import { useScreenHandle } from '../screen_handle';
+import { useScreenHandle } from '../use_screen_handle';
 import { CircleProgressBar } from './CircleProgressBar';
 
 /** One page of the introduction. */

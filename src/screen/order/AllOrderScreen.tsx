@@ -15,7 +15,7 @@ import { Icon } from '../../widgets/Icon';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { Tappable } from '../../widgets/Tappable';
 import { connectivityData, RETRY_LABEL } from '../connectivityData';
-import { useScreenHandle } from '../screen_handle';
+import { useScreenHandle } from '../use_screen_handle';
 
 export const ORDERS_TITLE = 'سفارشات';
 export const EMPTY_ORDERS = 'لیست سفارش خالی است';

@@ -11,7 +11,7 @@ import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { connectivityData } from '../connectivityData';
-import { useRouteParams, useScreenHandle } from '../screen_handle';
+import { useRouteParams, useScreenHandle } from '../use_screen_handle';
 
 export const DETAILS_TITLE = 'جزئیات سفارش';
 

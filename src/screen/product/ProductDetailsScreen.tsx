@@ -8,7 +8,7 @@ import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { readProvider, useProvider } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { removeAllHtmlTags } from '../../utils/removeAllHtmlTags';
-import { useRouteParams, useScreenHandle, type ScreenHandle } from '../screen_handle';
+import { useRouteParams, useScreenHandle, type ScreenHandle } from '../use_screen_handle';
 import { button } from '../../widgets/app_button';
 import { Colors, Fonts } from '../../widgets/colors';
 import { connectivityData } from '../connectivityData';

@@ -7,7 +7,7 @@ import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { connectivityData } from '../connectivityData';
-import { useRouteParams, useScreenHandle } from '../screen_handle';
+import { useRouteParams, useScreenHandle } from '../use_screen_handle';
 import { aboutPage } from './about_texts';
 
 /** One of the shop's three texts, chosen by the title it is opened with. */

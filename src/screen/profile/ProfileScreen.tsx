@@ -21,7 +21,7 @@ import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { MIN_TOUCH, Tappable } from '../../widgets/Tappable';
 import { TextButton } from '../../widgets/TextButton';
-import { useScreenHandle } from '../screen_handle';
+import { useScreenHandle } from '../use_screen_handle';
 import { ABOUT_TITLE, PRIVACY_TITLE, TERMS_TITLE } from './about_texts';
 import { Texts } from '../../widgets/texts';
 

@@ -16,7 +16,7 @@ import { TextField } from '../../widgets/form/TextField';
 import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { connectivityData } from '../connectivityData';
-import { useScreenHandle } from '../screen_handle';
+import { useScreenHandle } from '../use_screen_handle';
 
 export const ADDRESS_TITLE = 'بهروزرسانی آدرس';
 export const BILLING_HEADING = 'آدرس صورتحساب';
