@@ -10,9 +10,9 @@ import { CartProvider } from '../../provider/CartProvider';
 import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { OrderProvider } from '../../provider/OrderProvider';
 import { readProvider, useProvider } from '../../provider/registry';
-import { ShopperProfile } from '../../provider/ShopperProfile';
+import { shopperProfile } from '../../provider/ShopperProfile';
 import { ORDER_SNAPSHOT_DELAY } from '../../utils/durations';
-import { itemsIds, qntNumbers, takeOrderSnapshot } from '../../utils/order_snapshot';
+import { Stored } from '../../utils/preferences_helper';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { Icon } from '../../widgets/Icon';
@@ -41,7 +41,6 @@ export const MIN_QUANTITY = 1;
 export const MAX_QUANTITY = 30;
 
 /** The preferences key of the stored login name. */
-const EMAIL_KEY = 'email';
 
 const CARD_BACKGROUND = '#F3F5F9';
 
@@ -87,7 +86,7 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
   const getData = useCallback(async () => {
     const lines = await cart.getCartProductsPref();
     cart.cartList = lines;
-    const email = (await preferences()).getString(EMAIL_KEY);
+    const email = Stored.loginName.read(await preferences());
     if (!mounted.current) return;
     setUserEmail(email);
     setLoaded(true);
@@ -114,7 +113,7 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
     const timers = snapshotTimers.current;
     const timer = setTimeout(() => {
       timers.delete(timer);
-      takeOrderSnapshot(cart.cartList ?? []);
+      cart.takeOrderSnapshot(cart.cartList ?? []);
     }, ORDER_SNAPSHOT_DELAY);
     timers.add(timer);
   });
@@ -207,11 +206,11 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
       screen.showSnack(CART_IS_EMPTY);
       return;
     }
-    const city = ShopperProfile.billing_city;
+    const city = shopperProfile().billing_city;
     if (city != null && city !== '') {
       // The order is made from the cart as it is now, not as it was at the last snapshot.
-      takeOrderSnapshot(lines);
-      order.CreateOrder(screen, itemsIds, qntNumbers).catch(logFailure('CreateOrder'));
+      cart.takeOrderSnapshot(lines);
+      order.CreateOrder(screen, cart.itemsIds, cart.qntNumbers).catch(logFailure('CreateOrder'));
       return;
     }
     void screen.push('UpdateAddressScreen');

@@ -17,8 +17,8 @@ import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { DashboardProvider } from '../../provider/DashboardProvider';
 import { readProvider } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
-import { dashboardBloc, useDashboardRefresh } from '../../utils/DashboardBloc';
-import { loadNewDashboardData, startDashboardRequests, totalProducts } from '../../utils/dashboard_paging';
+import { useDashboardRefresh } from '../../utils/DashboardBloc';
+import { loadNewDashboardData, startDashboardRequests } from '../../utils/dashboard_paging';
 import { ScreenStatus } from '../../utils/ScreenStatus';
 import { Colors } from '../../widgets/colors';
 import { RtlScreen } from '../../widgets/RtlScreen';
@@ -58,7 +58,9 @@ const keyOf = (p: GetDashBoardProducts) => String(p.id);
  */
 export function DashboardScreen() {
   const screen = useScreenHandle();
-  useDashboardRefresh();
+  // Read without listening: the grid follows the refresh stream alone.
+  const dashboard = readProvider(DashboardProvider);
+  useDashboardRefresh(dashboard.dashboardBloc);
   const { padding, cellWidth, cellHeight } = useDashboardMetrics();
 
   // Read when the screen builds; the screen does not follow the connectivity store.
@@ -107,16 +109,16 @@ export function DashboardScreen() {
     if (!endedAtEnd(m) || statusRef.current !== ScreenStatus.active) return;
     statusRef.current = ScreenStatus.bussy;
     setScreenStatus(ScreenStatus.bussy);
-    dashboardBloc.refreshDashboards();
+    dashboard.dashboardBloc.refreshDashboards();
     // A failed page request is not shown; the next scroll end simply asks again.
-    loadNewDashboardData(readProvider(DashboardProvider))
+    loadNewDashboardData(dashboard)
       .catch(() => undefined)
       .finally(() => {
         statusRef.current = ScreenStatus.active;
         setScreenStatus(ScreenStatus.active);
-        dashboardBloc.refreshDashboards();
+        dashboard.dashboardBloc.refreshDashboards();
       });
-  }, []);
+  }, [dashboard]);
 
   const nativeScrollEnd = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollEnd(verticalMetrics(e.nativeEvent)),
@@ -163,7 +165,7 @@ export function DashboardScreen() {
   const retry = () => {
     // The retry asks for the catalogue again and also checks the link once more, so that the
     // page comes back by itself as soon as the link is there.
-    void startDashboardRequests(readProvider(DashboardProvider), screen);
+    void startDashboardRequests(dashboard, screen);
     void connectivity.checkConnection().then(() => {
       if (screen.mounted) rebuild();
     });
@@ -179,7 +181,7 @@ export function DashboardScreen() {
           <FlatList
             ref={listRef}
             testID="dashboard-list"
-            data={totalProducts}
+            data={dashboard.totalProducts}
             extraData={`${cellWidth}x${cellHeight}`}
             numColumns={2}
             keyExtractor={keyOf}

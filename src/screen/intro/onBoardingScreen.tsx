@@ -6,6 +6,7 @@ import { logLine, logTagged } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
 import { RtlView } from '../../platform/RtlView';
 import { INTRO_PAGE_MOVE_DURATION } from '../../utils/durations';
+import { Stored } from '../../utils/preferences_helper';
 import { Colors, Fonts } from '../../widgets/colors';
 import { Icon } from '../../widgets/Icon';
 import { Labels } from '../../widgets/labels';
@@ -129,8 +130,8 @@ export function IntroScreenOnBoarding({ pages, backgroundColor, onDone }: PagerP
     if (currentPage === 3) {
       void preferences()
         .then(async (prefs) => {
-          await prefs.setBool('sliders', true);
-          logTagged('showIntro', prefs.getBool('sliders'));
+          await Stored.introSeen.write(prefs, true);
+          logTagged('showIntro', Stored.introSeen.read(prefs));
         })
         .catch((e) => logTagged('preferences', e instanceof Error ? e.message : String(e)));
     }
