@@ -7,9 +7,8 @@ import { logTagged } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
 import { RtlView } from '../../platform/RtlView';
 import { CartProvider } from '../../provider/CartProvider';
-import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { OrderProvider } from '../../provider/OrderProvider';
-import { readProvider, useProvider } from '../../provider/registry';
+import { useProvider } from '../../provider/registry';
 import { shopperProfile } from '../../provider/ShopperProfile';
 import { ORDER_SNAPSHOT_DELAY } from '../../utils/durations';
 import { Stored } from '../../utils/preferences_helper';
@@ -22,7 +21,7 @@ import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { StockLabel } from '../../widgets/ProductPrice';
 import { Tappable } from '../../widgets/Tappable';
-import { connectivityData } from '../connectivityData';
+import { connectivityData, useConnectivity } from '../connectivityData';
 import { firstImageSource } from '../product/product_image';
 import { useScreenHandle, type ScreenHandle } from '../use_screen_handle';
 import { Texts } from '../../widgets/texts';
@@ -57,8 +56,8 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
   const screen: ScreenHandle = useScreenHandle();
   const cart = useProvider(CartProvider);
   const order = useProvider(OrderProvider);
-  // Read when the screen builds; the screen does not listen to it.
-  const connectivity = readProvider(ConnectivityProvider);
+  // Read when the screen builds; the screen does not follow the store, only its own checks.
+  const connectivity = useConnectivity();
   const { width, height } = useScreenSize();
   const [userEmail, setUserEmail] = useState<string | null>(null);
   // This screen's first read has finished (the cart list may stem from another screen before).
@@ -219,7 +218,7 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
   let body: React.ReactNode;
   if (!connectivity.isOnline) {
     body = connectivityData(() => {
-      connectivity.checkConnection().then(() => mounted.current && rebuild(), logFailure('connectivity'));
+      void connectivity.check();
       getData().catch(logFailure('getCartProductsPref'));
     }, screen);
   } else if (cart.loading || !loaded) {

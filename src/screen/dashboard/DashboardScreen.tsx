@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -13,7 +13,6 @@ import { Spinner } from '../../widgets/Spinner';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { RtlView } from '../../platform/RtlView';
 import { CartProvider } from '../../provider/CartProvider';
-import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { DashboardProvider } from '../../provider/DashboardProvider';
 import { readProvider } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
@@ -25,7 +24,7 @@ import { RtlScreen } from '../../widgets/RtlScreen';
 import { attachWebScrollEnd } from '../../platform/scrollEnd';
 import { endedAtEnd, verticalMetrics, type ScrollMetrics } from '../../utils/scroll_metrics';
 import { Shimmer } from '../../widgets/Shimmer';
-import { connectivityData } from '../connectivityData';
+import { connectivityData, useConnectivity } from '../connectivityData';
 import { useScreenHandle } from '../use_screen_handle';
 import { DashboardAppBar } from './DashboardAppBar';
 import { useDashboardMetrics } from './dashboard_metrics';
@@ -63,10 +62,9 @@ export function DashboardScreen() {
   useDashboardRefresh(dashboard.dashboardBloc);
   const { padding, cellWidth, cellHeight } = useDashboardMetrics();
 
-  // Read when the screen builds; the screen does not follow the connectivity store.
-  const connectivity = readProvider(ConnectivityProvider);
+  // Read when the screen builds; the screen does not follow the connectivity store, only its own checks.
+  const connectivity = useConnectivity();
   const online = connectivity.isOnline;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const [screenStatus, setScreenStatus] = useState(ScreenStatus.active);
   const statusRef = useRef(ScreenStatus.active);
@@ -74,15 +72,10 @@ export function DashboardScreen() {
 
   // The screen's own check: once it has completed the screen builds again with its result, so a
   // phone that opened the app without a link shows the no-connection element at once.
+  const { check } = connectivity;
   useEffect(() => {
-    let live = true;
-    void connectivity.checkConnection().then(() => {
-      if (live) rebuild();
-    });
-    return () => {
-      live = false;
-    };
-  }, [connectivity]);
+    void check();
+  }, [check]);
 
   // The tiles start from what the cart and the wish list hold; both are read again whenever the
   // home screen comes back into view, since the product screen may have changed them.
@@ -166,9 +159,7 @@ export function DashboardScreen() {
     // The retry asks for the catalogue again and also checks the link once more, so that the
     // page comes back by itself as soon as the link is there.
     void startDashboardRequests(dashboard, screen);
-    void connectivity.checkConnection().then(() => {
-      if (screen.mounted) rebuild();
-    });
+    void check();
   };
 
   return (
