@@ -417,12 +417,17 @@ describe('the keyboard alone, at a desktop size', () => {
     assert.equal(await page.getByRole('checkbox', { name: 'Copy from billing address' }).getAttribute('aria-checked'), 'true');
     await tabTo(page, 'the billing e-mail', named('آدرس ایمیل'), { back: true });
     const saved = page.waitForResponse((r) => r.url().endsWith(`${API}update_address`));
+    // The save logs in again with the kept credentials; the app's profile holds the city only once
+    // that reply is in (its console line is printed as the profile is filled), and paying before
+    // would open the address form again.
+    const relogged = page.waitForEvent('console', (m) => m.text().startsWith('loginApi:: 200 false'));
     await page.keyboard.press('Enter');
     assert.equal((await saved).status(), 200);
 
     // Back on the cart, focus is on the pay button that opened the form.
     await until(page, 'focus back on pay', async () => (await focused(page)).name === 'پرداخت');
-    await until(page, 'the profile to hold the city', async () => (await api(app, 'login', { username: EMAIL, password: PASSWORD })).data?.billing_city === 'تهران');
+    await relogged;
+    assert.equal((await api(app, 'login', { username: EMAIL, password: PASSWORD })).data?.billing_city, 'تهران');
     await page.keyboard.press('Enter');
     const frame = await paymentFrame(page);
     await heading(page, 'پرداخت');
