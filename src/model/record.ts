@@ -63,31 +63,33 @@ type WrittenOf<R> = R extends { toJson(): infer W } ? W : never;
 
 const NONE = Object.freeze({});
 
+type Slot = { readonly name: string; readonly key: string; readonly kind: AnyKind; readonly kept: boolean };
+
 /** The table of one record, ready to read and write it. */
 export class Fields<T extends FieldTable> {
-  private readonly names: string[];
-  private readonly keys: string[];
-  private readonly kinds: AnyKind[];
-  private readonly keep: boolean[];
+  private readonly slots: readonly Slot[];
 
   constructor(readonly table: T) {
-    this.names = Object.keys(table);
-    this.kinds = this.names.map((n) => table[n]);
-    this.keys = this.names.map((n, i) => this.kinds[i].from ?? n);
-    this.keep = this.kinds.map((k) => k.checkedOnly !== true);
+    this.slots = Object.keys(table).map((name) => {
+      const kind = table[name];
+      return { name, key: kind.from ?? name, kind, kept: kind.checkedOnly !== true };
+    });
   }
 
   /**
    * A record of `cls` read from `value`, field by field in table order; the first field that does
-   * not read fails the whole record, so no partial record is made.
+   * not read fails the whole record, so no partial record is made. The record is made by its
+   * constructor, given no values, and then filled: made so, every record of a class has the room
+   * for its fields from the start, which keeps reading a page of products fast.
    */
   read<R>(cls: new (values: never) => R, value: unknown, path: string): R {
     const o = objectAt(value, path);
     const out = new cls(NONE as never) as Record<string, unknown>;
-    const { names, keys, kinds, keep } = this;
-    for (let i = 0; i < names.length; i++) {
-      const v = kinds[i].read(o, keys[i], path);
-      if (keep[i]) out[names[i]] = v;
+    const slots = this.slots;
+    for (let i = 0; i < slots.length; i++) {
+      const slot = slots[i];
+      const v = slot.kind.read(o, slot.key, path);
+      if (slot.kept) out[slot.name] = v;
     }
     return out as R;
   }
@@ -95,12 +97,11 @@ export class Fields<T extends FieldTable> {
   /** The record's JSON object, its keys in table order. */
   write(values: Values<T>): Written<T> {
     const out: Record<string, unknown> = {};
-    const { names, kinds, keep } = this;
     const v = values as Record<string, unknown>;
-    for (let i = 0; i < names.length; i++) {
-      if (!keep[i]) continue;
-      const w: unknown = kinds[i].write(v[names[i]]);
-      if (w !== undefined) out[names[i]] = w;
+    for (const slot of this.slots) {
+      if (!slot.kept) continue;
+      const w: unknown = slot.kind.write(v[slot.name]);
+      if (w !== undefined) out[slot.name] = w;
     }
     return out as Written<T>;
   }
@@ -227,4 +228,3 @@ export function checkedOnly<T, W>(of: FieldKind<T, W>): FieldKind<T, W> & { chec
   return { ...of, checkedOnly: true };
 }
 
-export type { DateTime };
