@@ -116,6 +116,31 @@ export function fields<T extends FieldTable>(table: T): Fields<T> {
   return new Fields(table);
 }
 
+/** A record of the table: its fields, and `toJson`. */
+export type RecordOfFields<T extends FieldTable> = Values<T> & { toJson(): Written<T> };
+
+/**
+ * The base class of a record of `fields`: its constructor takes every field by name and its
+ * `toJson` writes them. The record class itself adds only its `fromJson`, which names it:
+ *
+ *     export class Tag extends RecordOf(TAG) {
+ *       static fromJson(value: unknown, path = ''): Tag {
+ *         return TAG.read(Tag, value, path);
+ *       }
+ *     }
+ */
+export function RecordOf<T extends FieldTable>(fields: Fields<T>): new (values: Values<T>) => RecordOfFields<T> {
+  return class {
+    constructor(values: Values<T>) {
+      Object.assign(this, values);
+    }
+
+    toJson(): Written<T> {
+      return fields.write(this as unknown as Values<T>);
+    }
+  } as unknown as new (values: Values<T>) => RecordOfFields<T>;
+}
+
 // ---------------------------------------------------------------------------
 // Kinds
 

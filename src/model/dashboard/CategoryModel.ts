@@ -2,7 +2,7 @@
 // the same name lives in model/order/OrderListModel.
 
 import { parseJson } from '../json';
-import { bool, fields, int, list, raw, text, type Values } from '../record';
+import { bool, fields, int, list, raw, RecordOf, text } from '../record';
 
 const DATUM = fields({
   /** The category's id; its products are requested with it. */
@@ -27,36 +27,18 @@ const DATUM = fields({
 });
 
 /** One category of the store. */
-export interface Datum extends Values<typeof DATUM.table> {}
-export class Datum {
-  constructor(values: Values<typeof DATUM.table>) {
-    Object.assign(this, values);
-  }
-
+export class Datum extends RecordOf(DATUM) {
   static fromJson(value: unknown, path = ''): Datum {
     return DATUM.read(Datum, value, path);
-  }
-
-  toJson() {
-    return DATUM.write(this);
   }
 }
 
 const CATEGORY_MODEL = fields({ error: bool, message: text, data: list(Datum) });
 
 /** The categories reply envelope. */
-export interface CategoryModel extends Values<typeof CATEGORY_MODEL.table> {}
-export class CategoryModel {
-  constructor(values: Values<typeof CATEGORY_MODEL.table>) {
-    Object.assign(this, values);
-  }
-
+export class CategoryModel extends RecordOf(CATEGORY_MODEL) {
   static fromJson(value: unknown, path = ''): CategoryModel {
     return CATEGORY_MODEL.read(CategoryModel, value, path);
-  }
-
-  toJson() {
-    return CATEGORY_MODEL.write(this);
   }
 }
 

@@ -1,6 +1,6 @@
 import { parseJson } from '../json';
 import { GetDashBoardProducts } from '../product/GetDashBoardProducts';
-import { fields, listOr, textOr, type Values } from '../record';
+import { fields, listOr, RecordOf, textOr, type Values } from '../record';
 import { GetDashboardCategories } from './GetDashboardCategories';
 
 export { GetDashboardCategories } from './GetDashboardCategories';
@@ -19,18 +19,9 @@ const DASHBOARD = fields({
 export type GetDashboardFields = Values<typeof DASHBOARD.table>;
 
 /** The dashboard reply. */
-export interface GetDashboard extends GetDashboardFields {}
-export class GetDashboard {
-  constructor(values: GetDashboardFields) {
-    Object.assign(this, values);
-  }
-
+export class GetDashboard extends RecordOf(DASHBOARD) {
   static fromJson(value: unknown, path = ''): GetDashboard {
     return DASHBOARD.read(GetDashboard, value, path);
-  }
-
-  toJson() {
-    return DASHBOARD.write(this);
   }
 }
 

@@ -1,5 +1,15 @@
 import { has, reqInt } from '../json';
-import { type FieldKind, fields, int, intUnless, text, textOr, textUnless, type Values } from '../record';
+import {
+  type FieldKind,
+  fields,
+  int,
+  intUnless,
+  RecordOf,
+  text,
+  textOr,
+  textUnless,
+  type Values,
+} from '../record';
 
 /**
  * The id: "id" when the key is there, else "term_id"; always written under "id". Chosen by the
@@ -22,17 +32,8 @@ const DASHBOARD_CATEGORIES = fields({
 export type GetDashboardCategoriesFields = Values<typeof DASHBOARD_CATEGORIES.table>;
 
 /** A category entry of the dashboard reply and of a product's category list. */
-export interface GetDashboardCategories extends GetDashboardCategoriesFields {}
-export class GetDashboardCategories {
-  constructor(values: GetDashboardCategoriesFields) {
-    Object.assign(this, values);
-  }
-
+export class GetDashboardCategories extends RecordOf(DASHBOARD_CATEGORIES) {
   static fromJson(value: unknown, path = ''): GetDashboardCategories {
     return DASHBOARD_CATEGORIES.read(GetDashboardCategories, value, path);
-  }
-
-  toJson() {
-    return DASHBOARD_CATEGORIES.write(this);
   }
 }

@@ -1,7 +1,7 @@
 // The create-order reply. Its "error" is true when the order was created.
 
 import { parseJson } from '../json';
-import { bool, fields, int, record, text, type Values } from '../record';
+import { bool, fields, int, record, RecordOf, text } from '../record';
 
 const DATA = fields({
   /** The new order's id. */
@@ -10,18 +10,9 @@ const DATA = fields({
   url: text,
 });
 
-export interface Data extends Values<typeof DATA.table> {}
-export class Data {
-  constructor(values: Values<typeof DATA.table>) {
-    Object.assign(this, values);
-  }
-
+export class Data extends RecordOf(DATA) {
   static fromJson(value: unknown, path = ''): Data {
     return DATA.read(Data, value, path);
-  }
-
-  toJson() {
-    return DATA.write(this);
   }
 }
 
@@ -33,18 +24,9 @@ const CREATE_ORDERS_MODEL = fields({
   data: record(Data),
 });
 
-export interface CreateOrdersModel extends Values<typeof CREATE_ORDERS_MODEL.table> {}
-export class CreateOrdersModel {
-  constructor(values: Values<typeof CREATE_ORDERS_MODEL.table>) {
-    Object.assign(this, values);
-  }
-
+export class CreateOrdersModel extends RecordOf(CREATE_ORDERS_MODEL) {
   static fromJson(value: unknown, path = ''): CreateOrdersModel {
     return CREATE_ORDERS_MODEL.read(CreateOrdersModel, value, path);
-  }
-
-  toJson() {
-    return CREATE_ORDERS_MODEL.write(this);
   }
 }
 

@@ -3,25 +3,16 @@
 // the category entry named `Datum` is unrelated (model/dashboard/CategoryModel).
 
 import { parseJson } from '../json';
-import { bool, fields, int, list, rawItems, record, text, type Values } from '../record';
+import { bool, fields, int, list, rawItems, record, RecordOf, text, type Values } from '../record';
 import { ORDER } from './orderRecord';
 
 export { Date, Ing, LineItem, type DateFields, type IngFields } from './orderRecord';
 
 const TAXES = fields({ total: rawItems, subtotal: rawItems });
 
-export interface Taxes extends Values<typeof TAXES.table> {}
-export class Taxes {
-  constructor(values: Values<typeof TAXES.table>) {
-    Object.assign(this, values);
-  }
-
+export class Taxes extends RecordOf(TAXES) {
   static fromJson(value: unknown, path = ''): Taxes {
     return TAXES.read(Taxes, value, path);
-  }
-
-  toJson() {
-    return TAXES.write(this);
   }
 }
 
@@ -39,18 +30,9 @@ const ITEM = fields({
 });
 
 /** One ordered product. */
-export interface Item extends Values<typeof ITEM.table> {}
-export class Item {
-  constructor(values: Values<typeof ITEM.table>) {
-    Object.assign(this, values);
-  }
-
+export class Item extends RecordOf(ITEM) {
   static fromJson(value: unknown, path = ''): Item {
     return ITEM.read(Item, value, path);
-  }
-
-  toJson() {
-    return ITEM.write(this);
   }
 }
 
@@ -62,19 +44,9 @@ const DATUM = ORDER.extend({
 export type DatumFields = Values<typeof DATUM.table>;
 
 /** One order of the history, with its items. */
-export interface Datum extends DatumFields {}
-export class Datum {
-  /** Takes every field by name. */
-  constructor(values: DatumFields) {
-    Object.assign(this, values);
-  }
-
+export class Datum extends RecordOf(DATUM) {
   static fromJson(value: unknown, path = ''): Datum {
     return DATUM.read(Datum, value, path);
-  }
-
-  toJson() {
-    return DATUM.write(this);
   }
 }
 
@@ -86,18 +58,9 @@ const ORDER_LIST_MODEL = fields({
 });
 
 /** The order history reply envelope. */
-export interface OrderListModel extends Values<typeof ORDER_LIST_MODEL.table> {}
-export class OrderListModel {
-  constructor(values: Values<typeof ORDER_LIST_MODEL.table>) {
-    Object.assign(this, values);
-  }
-
+export class OrderListModel extends RecordOf(ORDER_LIST_MODEL) {
   static fromJson(value: unknown, path = ''): OrderListModel {
     return ORDER_LIST_MODEL.read(OrderListModel, value, path);
-  }
-
-  toJson() {
-    return ORDER_LIST_MODEL.write(this);
   }
 }
 

@@ -2,7 +2,7 @@
 // shares its address, date and line-item records with OrderListModel.
 
 import { parseJson } from '../json';
-import { bool, fields, list, text, type Values } from '../record';
+import { bool, fields, list, RecordOf, text, type Values } from '../record';
 import { ORDER } from './orderRecord';
 
 export { Date, Ing, LineItem, type DateFields, type IngFields } from './orderRecord';
@@ -10,19 +10,9 @@ export { Date, Ing, LineItem, type DateFields, type IngFields } from './orderRec
 export type DatumsFields = Values<typeof ORDER.table>;
 
 /** One order without its items; an "items" key of the reply is ignored. */
-export interface Datums extends DatumsFields {}
-export class Datums {
-  /** Takes every field by name. */
-  constructor(values: DatumsFields) {
-    Object.assign(this, values);
-  }
-
+export class Datums extends RecordOf(ORDER) {
   static fromJson(value: unknown, path = ''): Datums {
     return ORDER.read(Datums, value, path);
-  }
-
-  toJson() {
-    return ORDER.write(this);
   }
 }
 
@@ -34,18 +24,9 @@ const ORDER_LIST_WITHOUT_ITEM_MODEL = fields({
 });
 
 /** The single-order status reply envelope. */
-export interface OrderListWithoutItemModel extends Values<typeof ORDER_LIST_WITHOUT_ITEM_MODEL.table> {}
-export class OrderListWithoutItemModel {
-  constructor(values: Values<typeof ORDER_LIST_WITHOUT_ITEM_MODEL.table>) {
-    Object.assign(this, values);
-  }
-
+export class OrderListWithoutItemModel extends RecordOf(ORDER_LIST_WITHOUT_ITEM_MODEL) {
   static fromJson(value: unknown, path = ''): OrderListWithoutItemModel {
     return ORDER_LIST_WITHOUT_ITEM_MODEL.read(OrderListWithoutItemModel, value, path);
-  }
-
-  toJson() {
-    return ORDER_LIST_WITHOUT_ITEM_MODEL.write(this);
   }
 }
 

@@ -3,7 +3,20 @@
 // order without its items. Each family's file exports these records under
 // their own names beside its own order and envelope records.
 
-import { bool, dateTime, fields, int, optionalText, raw, rawItems, record, recordMap, text, type Values } from '../record';
+import {
+  bool,
+  dateTime,
+  fields,
+  int,
+  optionalText,
+  raw,
+  rawItems,
+  record,
+  recordMap,
+  RecordOf,
+  text,
+  type Values,
+} from '../record';
 
 const ING = fields({
   first_name: text,
@@ -23,18 +36,9 @@ const ING = fields({
 export type IngFields = Values<typeof ING.table>;
 
 /** A billing or shipping address of an order. */
-export interface Ing extends IngFields {}
-export class Ing {
-  constructor(values: IngFields) {
-    Object.assign(this, values);
-  }
-
+export class Ing extends RecordOf(ING) {
   static fromJson(value: unknown, path = ''): Ing {
     return ING.read(Ing, value, path);
-  }
-
-  toJson() {
-    return ING.write(this);
   }
 }
 
@@ -52,18 +56,9 @@ const DATE = fields({
 export type DateFields = Values<typeof DATE.table>;
 
 /** A date as the store sends it: {"date", "timezone_type", "timezone"}. */
-export interface Date extends DateFields {}
-export class Date {
-  constructor(values: DateFields) {
-    Object.assign(this, values);
-  }
-
+export class Date extends RecordOf(DATE) {
   static fromJson(value: unknown, path = ''): Date {
     return DATE.read(Date, value, path);
-  }
-
-  toJson() {
-    return DATE.write(this);
   }
 }
 

@@ -3,7 +3,7 @@
 // is required (null fails); keys not named here are ignored.
 
 import { listAt, parseJson } from '../json';
-import { bool, dateTime, fields, int, list, raw, rawItems, text, type Values } from '../record';
+import { bool, dateTime, fields, int, list, raw, rawItems, RecordOf, text } from '../record';
 
 const CATEGORY = fields({
   term_id: int,
@@ -21,18 +21,9 @@ const CATEGORY = fields({
 });
 
 /** One category of a category product. */
-export interface Category extends Values<typeof CATEGORY.table> {}
-export class Category {
-  constructor(values: Values<typeof CATEGORY.table>) {
-    Object.assign(this, values);
-  }
-
+export class Category extends RecordOf(CATEGORY) {
   static fromJson(value: unknown, path = ''): Category {
     return CATEGORY.read(Category, value, path);
-  }
-
-  toJson() {
-    return CATEGORY.write(this);
   }
 }
 
@@ -47,36 +38,18 @@ const IMAGE = fields({
 });
 
 /** One image of a category product. */
-export interface Image extends Values<typeof IMAGE.table> {}
-export class Image {
-  constructor(values: Values<typeof IMAGE.table>) {
-    Object.assign(this, values);
-  }
-
+export class Image extends RecordOf(IMAGE) {
   static fromJson(value: unknown, path = ''): Image {
     return IMAGE.read(Image, value, path);
-  }
-
-  toJson() {
-    return IMAGE.write(this);
   }
 }
 
 /** One meta data entry; its value must be a text. */
 const META_DATUM = fields({ id: int, key: text, value: text });
 
-export interface MetaDatum extends Values<typeof META_DATUM.table> {}
-export class MetaDatum {
-  constructor(values: Values<typeof META_DATUM.table>) {
-    Object.assign(this, values);
-  }
-
+export class MetaDatum extends RecordOf(META_DATUM) {
   static fromJson(value: unknown, path = ''): MetaDatum {
     return META_DATUM.read(MetaDatum, value, path);
-  }
-
-  toJson() {
-    return META_DATUM.write(this);
   }
 }
 
@@ -148,18 +121,9 @@ const CATEGORY_BY_PRODUCT = fields({
 });
 
 /** One product of a category's product list. */
-export interface CategoryByProductModel extends Values<typeof CATEGORY_BY_PRODUCT.table> {}
-export class CategoryByProductModel {
-  constructor(values: Values<typeof CATEGORY_BY_PRODUCT.table>) {
-    Object.assign(this, values);
-  }
-
+export class CategoryByProductModel extends RecordOf(CATEGORY_BY_PRODUCT) {
   static fromJson(value: unknown, path = ''): CategoryByProductModel {
     return CATEGORY_BY_PRODUCT.read(CategoryByProductModel, value, path);
-  }
-
-  toJson() {
-    return CATEGORY_BY_PRODUCT.write(this);
   }
 }
 

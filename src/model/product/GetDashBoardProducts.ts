@@ -16,6 +16,7 @@ import {
   list,
   listOr,
   readFrom,
+  RecordOf,
   text,
   textForm,
   textOr,
@@ -54,54 +55,27 @@ const textIfAny: FieldKind<string | undefined> = { read: maybeText, write: (v) =
 const IMAGES = fields({ id: int, src: imageSource, name: text });
 
 /** One product or variation image. */
-export interface Images extends Values<typeof IMAGES.table> {}
-export class Images {
-  constructor(values: Values<typeof IMAGES.table>) {
-    Object.assign(this, values);
-  }
-
+export class Images extends RecordOf(IMAGES) {
   static fromJson(value: unknown, path = ''): Images {
     return IMAGES.read(Images, value, path);
-  }
-
-  toJson() {
-    return IMAGES.write(this);
   }
 }
 
 const PRODUCT_ATTRIBUTES = fields({ id: int, name: textOr(''), visible: bool, options: texts });
 
 /** One attribute of a product with its options. */
-export interface ProductAttributes extends Values<typeof PRODUCT_ATTRIBUTES.table> {}
-export class ProductAttributes {
-  constructor(values: Values<typeof PRODUCT_ATTRIBUTES.table>) {
-    Object.assign(this, values);
-  }
-
+export class ProductAttributes extends RecordOf(PRODUCT_ATTRIBUTES) {
   static fromJson(value: unknown, path = ''): ProductAttributes {
     return PRODUCT_ATTRIBUTES.read(ProductAttributes, value, path);
-  }
-
-  toJson() {
-    return PRODUCT_ATTRIBUTES.write(this);
   }
 }
 
 const VARIATION_ATTRIBUTES = fields({ name: text, option: textOr('') });
 
 /** The option that a variation fixes for one attribute. */
-export interface VariationAttributes extends Values<typeof VARIATION_ATTRIBUTES.table> {}
-export class VariationAttributes {
-  constructor(values: Values<typeof VARIATION_ATTRIBUTES.table>) {
-    Object.assign(this, values);
-  }
-
+export class VariationAttributes extends RecordOf(VARIATION_ATTRIBUTES) {
   static fromJson(value: unknown, path = ''): VariationAttributes {
     return VARIATION_ATTRIBUTES.read(VariationAttributes, value, path);
-  }
-
-  toJson() {
-    return VARIATION_ATTRIBUTES.write(this);
   }
 }
 
@@ -123,36 +97,18 @@ const VARIATIONS = fields({
 });
 
 /** One variation of a product. */
-export interface Variations extends Values<typeof VARIATIONS.table> {}
-export class Variations {
-  constructor(values: Values<typeof VARIATIONS.table>) {
-    Object.assign(this, values);
-  }
-
+export class Variations extends RecordOf(VARIATIONS) {
   static fromJson(value: unknown, path = ''): Variations {
     return VARIATIONS.read(Variations, value, path);
-  }
-
-  toJson() {
-    return VARIATIONS.write(this);
   }
 }
 
 const TAG = fields({ id: int, name: text, slug: text });
 
 /** One product tag. */
-export interface Tag extends Values<typeof TAG.table> {}
-export class Tag {
-  constructor(values: Values<typeof TAG.table>) {
-    Object.assign(this, values);
-  }
-
+export class Tag extends RecordOf(TAG) {
   static fromJson(value: unknown, path = ''): Tag {
     return TAG.read(Tag, value, path);
-  }
-
-  toJson() {
-    return TAG.write(this);
   }
 }
 
@@ -180,20 +136,10 @@ const PRODUCTS_PARENT = fields({
   variations: list(Variations),
 });
 
-/** The product fields shared by every product record. */
-export interface GetProductsParent extends Values<typeof PRODUCTS_PARENT.table> {}
-export class GetProductsParent {
-  constructor(values: Values<typeof PRODUCTS_PARENT.table>) {
-    Object.assign(this, values);
-  }
-
+/** The product fields shared by every product record; it writes the 18 keys, the title under "title" (never "name"). */
+export class GetProductsParent extends RecordOf(PRODUCTS_PARENT) {
   static fromJson(value: unknown, path = ''): GetProductsParent {
     return PRODUCTS_PARENT.read(GetProductsParent, value, path);
-  }
-
-  /** The 18 keys, the title under "title" (never "name"). */
-  toJson() {
-    return PRODUCTS_PARENT.write(this);
   }
 }
 
