@@ -132,7 +132,8 @@ export type RecordOfFields<T extends FieldTable> = Values<T> & { toJson(): Writt
 export function RecordOf<T extends FieldTable>(fields: Fields<T>): new (values: Values<T>) => RecordOfFields<T> {
   return class {
     constructor(values: Values<T>) {
-      Object.assign(this, values);
+      // `read` makes its records with no values and fills them itself.
+      if (values !== NONE) Object.assign(this, values);
     }
 
     toJson(): Written<T> {
