@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -6,6 +6,38 @@ import { openDatabase, reseed } from './db/open';
 import { SCHEMA_VERSION } from './db/schema';
 import { hashPassword } from './passwords';
 import { placeOrder, signUp, startTestStore } from './testing';
+import { ASYNC_BUDGET_MS } from '../src/test_kit/budget';
+
+/** The address a starting store prints, once it listens. */
+function opened(child: ChildProcess): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (c: Buffer) => {
+      out += c.toString();
+      const m = /store: open (http:\/\/\S+?)\/\s/.exec(out);
+      if (m) resolve(m[1]!);
+    });
+    child.once('exit', (code) => reject(new Error(`exited ${code}: ${out}`)));
+  });
+}
+
+/** Whether any process of the group is still running. */
+function groupRunning(group: number): boolean {
+  try {
+    process.kill(-group, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function untilTrue(condition: () => boolean, what: string): Promise<void> {
+  const end = Date.now() + ASYNC_BUDGET_MS;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`still waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
 
 test('data persists across restarts, and a reseed from another process is seen by a running store', async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-reseed-'));
@@ -42,15 +74,7 @@ test('the start command serves on PORT and closes the database cleanly on SIGTER
       env: { ...process.env, PORT: '0', STORE_DB: dbPath, STORE_LOG: '0' },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
-    const address = await new Promise<string>((resolve, reject) => {
-      let out = '';
-      child.stdout!.on('data', (c: Buffer) => {
-        out += c.toString();
-        const m = /store: open (http:\/\/\S+?)\/\s/.exec(out);
-        if (m) resolve(m[1]!);
-      });
-      child.once('exit', (code) => reject(new Error(`exited ${code}: ${out}`)));
-    });
+    const address = await opened(child);
     const r = await fetch(`${address}/wp-json/mx-app/sliders`);
     expect(r.status).toBe(200);
     expect(fs.existsSync(`${dbPath}-wal`)).toBe(true);
@@ -63,6 +87,29 @@ test('the start command serves on PORT and closes the database cleanly on SIGTER
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }, 30_000);
+
+// A process manager (or a test harness) signals npm alone, not the processes npm started.
+test.each(['SIGTERM', 'SIGINT'] as const)('npm start ends the store when npm is sent %s', async (signal) => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-npm-'));
+  // A group of its own, so that whatever npm starts can be found afterwards.
+  const npm = spawn('npm', ['start', '--', '--no-build'], {
+    cwd: path.join(__dirname, '..'),
+    env: { ...process.env, PORT: '0', STORE_DB: path.join(dir, 'store.db'), STORE_LOG: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  const group = npm.pid!;
+  try {
+    const address = await opened(npm);
+    expect((await fetch(`${address}/wp-json/mx-app/sliders`)).status).toBe(200);
+    process.kill(npm.pid!, signal);
+    await untilTrue(() => !groupRunning(group), 'every process npm started to end');
+    await expect(fetch(`${address}/wp-json/mx-app/sliders`)).rejects.toThrow();
+  } finally {
+    if (groupRunning(group)) process.kill(-group, 'SIGKILL');
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}, 60_000);
 
 test('a database of the first schema is migrated: accounts keep their ids, orders their data, old order keys open nothing', async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-migrate-'));

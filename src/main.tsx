@@ -16,14 +16,15 @@ import { TEXT_FONT } from './platform/fonts';
 import { initSecureStore } from './platform/secure_store';
 import { createAppStack } from './platform/StackNavigator';
 import { registerOfflineWorker } from './platform/web_app';
-import { RegistryProvider, StoreRegistry } from './provider/registry';
+import { RegistryProvider, StoreRegistry, useRunValue } from './provider/registry';
 import { STORE_ENTRIES } from './provider/stores';
 import { preloadNoConnectionImage } from './screen/connectivityData';
 import { ROUTES, routesToPreload, type RootStackParamList } from './screen/routes';
 import { followWebHistory } from './screen/web_history';
 import { appTitle } from './utils/build_settings';
+import { Stored } from './utils/preferences_helper';
 import { Colors } from './widgets/colors';
-import { DialogHost, useDialogOpen } from './widgets/DialogHost';
+import { DIALOGS, DialogHost, useDialogOpen } from './widgets/DialogHost';
 import { AppColumn } from './widgets/layout';
 import { SnackHost } from './widgets/SnackHost';
 
@@ -98,7 +99,7 @@ const navigationTheme = {
 /** The first-start flag when start-up has loaded the preferences already (it has, in the app). */
 function introSeenNow(): boolean | null {
   try {
-    return loadedPreferences().getBool('sliders') ?? false;
+    return Stored.introSeen.read(loadedPreferences()) ?? false;
   } catch {
     return null;
   }
@@ -108,7 +109,8 @@ function introSeenNow(): boolean | null {
 export function MyApp() {
   // Known before the first frame, so a later start never shows the introduction for a moment.
   const [introSeen, setIntroSeen] = useState<boolean | null>(introSeenNow);
-  const dialogOpen = useDialogOpen();
+  const dialogs = useRunValue(DIALOGS);
+  const dialogOpen = useDialogOpen(dialogs);
   const navigation = useNavigationContainerRef<RootStackParamList>();
 
   // What waits for the first screen to be painted: Firebase and the web build's offline worker.
@@ -134,7 +136,7 @@ export function MyApp() {
     let live = true;
     preferences()
       .then((prefs) => {
-        const seen = prefs.getBool('sliders') ?? false;
+        const seen = Stored.introSeen.read(prefs) ?? false;
         logTagged('showIntro', seen);
         if (live) setIntroSeen(seen);
       })
@@ -175,7 +177,7 @@ export function MyApp() {
           </Stack.Navigator>
         </NavigationContainer>
       </InertView>
-      <DialogHost />
+      <DialogHost dialogs={dialogs} />
       <SnackHost />
     </>
   );

@@ -1,6 +1,20 @@
-import { resolveBaseAddress } from '../utils/base_address';
+import { pageOrigin } from '../platform/page_origin';
+import { configuredBaseAddress, validateBaseAddress } from '../utils/build_settings';
 
 let baseAddress: string | null = null;
+
+/**
+ * The build's address; without one, the web build talks to its own origin (the store serves it)
+ * while a native build has nothing to fall back on.
+ */
+function resolveBaseAddress(): string {
+  const origin = pageOrigin();
+  const raw = configuredBaseAddress() ?? (origin === undefined ? null : `${origin}/wp-json/mx-app/`);
+  if (!raw) {
+    throw new Error('No store address: set expo.extra.storeBaseUrl or EXPO_PUBLIC_STORE_BASE_URL.');
+  }
+  return validateBaseAddress(raw, origin);
+}
 
 /** The store namespace address, checked once; a bad setting stops start-up with its message. */
 export function storeBaseAddress(): string {

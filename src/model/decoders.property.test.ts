@@ -12,7 +12,7 @@ import { orderListWithoutItemModelFromJson } from './order/OrderListWithoutItemM
 import { categoryByProductModelFromJson } from './product/CategoryByProductModel';
 import { GetDashBoardProducts } from './product/GetDashBoardProducts';
 import { Line_items } from './product/Line_items';
-import { fetchStoreReplies } from './store_replies';
+import { fetchStoreReplies } from '../test_kit/store_replies';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Path = (string | number)[];

@@ -60,6 +60,9 @@ export type JsonObject = { readonly [key: string]: unknown };
 
 /** The one error of a failing decode; `path` names the offending value. */
 export class DecodeError extends Error {
+  /** Among the failures of a request (data_provider/api_problem), a reply that does not read. */
+  readonly kind = 'unreadable';
+
   constructor(
     readonly path: string,
     readonly expected: string,

@@ -1,6 +1,5 @@
 // Type-only: each adapter, as this build resolves it (the native file, or its `.web` twin under
-// tsconfig.web.json), must satisfy its contract. The two twins outside this folder are held to
-// their contracts here too.
+// tsconfig.web.json), must satisfy its contract.
 import type * as A11y from './a11y';
 import type * as Document from './document';
 import type * as FirstPictures from './first_pictures';
@@ -14,9 +13,8 @@ import type * as StackNavigator from './StackNavigator';
 import type * as ShimmerSweep from './ShimmerSweep';
 import type * as Share from './share';
 import type * as Svg from './svg';
-import type * as BaseAddress from '../utils/base_address';
-import type * as ScrollEnd from '../widgets/scrollEnd';
-import type { ScrollMetrics } from '../widgets/scrollMetrics';
+import type * as PageOrigin from './page_origin';
+import type * as ScrollEnd from './scrollEnd';
 import type * as WebApp from './web_app';
 import type * as WebView from './webview';
 import type {
@@ -26,7 +24,9 @@ import type {
   FontsContract,
   GestureRootContract,
   NetImageContract,
+  PageOriginContract,
   PictureContract,
+  ScrollEndContract,
   SecureStoreContract,
   ShimmerSweepContract,
   ShareContract,
@@ -39,11 +39,8 @@ import type {
 
 type Satisfies<Module extends Contract, Contract> = Module;
 
-type BaseAddressContract = { resolveBaseAddress(): string };
-type ScrollEndContract = { attachWebScrollEnd(list: unknown, onEnd: (m: ScrollMetrics) => void): () => void };
-
 export type AdapterChecks = [
-  Satisfies<typeof BaseAddress, BaseAddressContract>,
+  Satisfies<typeof PageOrigin, PageOriginContract>,
   Satisfies<typeof ScrollEnd, ScrollEndContract>,
   Satisfies<typeof SecureStore, SecureStoreContract>,
   Satisfies<typeof Document, DocumentContract>,

@@ -1,8 +1,22 @@
 import type React from 'react';
 import type { ImageStyle, StyleProp, ViewProps } from 'react-native';
+import type { ScrollMetrics } from '../utils/scroll_metrics';
 
 // What each platform adapter offers. A native file and its `.web` twin both satisfy the same
 // contract; contracts.check.ts holds them to it under the native and the web type check.
+
+/** Where the build was loaded from: the web build's page, none for a native build. */
+export interface PageOriginContract {
+  pageOrigin(): string | undefined;
+}
+
+/**
+ * The ends of the scrolls of a list that its platform does not report itself (a browser's
+ * list). Returns the function that stops watching.
+ */
+export interface ScrollEndContract {
+  attachWebScrollEnd(list: unknown, onEnd: (m: ScrollMetrics) => void): () => void;
+}
 
 export interface SecureStoreContract {
   initSecureStore(): Promise<void>;

@@ -4,7 +4,7 @@ import { recordingScreen, ScriptedStore } from '../test_kit';
 import { ADDRESS_TEXT_KEYS, AddressProvider } from './AddressProvider';
 import { REQUEST_FAILED, UNREADABLE_REPLY } from './AuthenticationProvider';
 import { readProvider } from './registry';
-import { PROFILE_FIELDS, ShopperProfile } from './ShopperProfile';
+import { PROFILE_FIELDS, shopperProfile } from './ShopperProfile';
 
 const store = new ScriptedStore();
 beforeAll(() => store.start());
@@ -25,9 +25,9 @@ function filledBilling(address: AddressProvider) {
 }
 
 test('the texts start from the profile when the store is created; opening takes the first name and countries again', () => {
-  ShopperProfile.billing_city = 'تهران';
-  ShopperProfile.billing_first_name = 'سارا';
-  ShopperProfile.shipping_country = 'IR';
+  shopperProfile().billing_city = 'تهران';
+  shopperProfile().billing_first_name = 'سارا';
+  shopperProfile().shipping_country = 'IR';
   const address = readProvider(AddressProvider);
   expect(address.billing_city.text).toBe('تهران');
   expect(address.shipping_city.text).toBe('');
@@ -44,15 +44,15 @@ test('the texts start from the profile when the store is created; opening takes 
 });
 
 test('after a logout and the next login, opening fills every text from the new profile', () => {
-  ShopperProfile.billing_city = 'تهران';
+  shopperProfile().billing_city = 'تهران';
   const address = readProvider(AddressProvider);
   address.shipping_city.text = 'typed before the logout';
   address.clearTexts();
   expect(address.billing_city.text).toBe('');
 
   // The next login's profile.
-  for (const key of ADDRESS_TEXT_KEYS) ShopperProfile[key] = `next:${key}`;
-  ShopperProfile.billing_country = 'ایران';
+  for (const key of ADDRESS_TEXT_KEYS) shopperProfile()[key] = `next:${key}`;
+  shopperProfile().billing_country = 'ایران';
   address.openForm();
   for (const key of ADDRESS_TEXT_KEYS) expect(address[key].text).toBe(`next:${key}`);
   expect(address.billingCountry).toBe('ایران');

@@ -1,22 +1,14 @@
+import { envelopeOf, messageOf, send } from '../data_provider/api_problem';
+import { parseJson } from '../model/json';
 import { preferences } from '../platform/preferences';
-import { readSecret } from '../platform/secure_store';
 import { AddressService } from '../services/AddressService';
 import { PROFILE_FIELDS, type ProfileField } from '../services/profile_fields';
+import { Stored } from '../utils/preferences_helper';
 import type { ScreenHandle } from '../utils/screen_handle';
-import {
-  asText,
-  AuthenticationProvider,
-  EditableText,
-  envelopeOf,
-  PASSWORD_KEY,
-  replyObject,
-  REQUEST_FAILED,
-  RequestFailure,
-  sendRequest,
-} from './AuthenticationProvider';
+import { accountFailureText, asText, AuthenticationProvider, EditableText } from './AuthenticationProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 import { readProvider } from './registry';
-import { ShopperProfile } from './ShopperProfile';
+import { shopperProfile } from './ShopperProfile';
 
 /** The address keys that the form edits as text: all but the two countries. */
 export type AddressTextKey = Exclude<ProfileField, 'billing_country' | 'shipping_country'>;
@@ -43,7 +35,8 @@ export class AddressProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    for (const key of ADDRESS_TEXT_KEYS) this[key] = new EditableText(ShopperProfile[key] ?? '');
+    const profile = shopperProfile();
+    for (const key of ADDRESS_TEXT_KEYS) this[key] = new EditableText(profile[key] ?? '');
   }
 
   /**
@@ -51,13 +44,14 @@ export class AddressProvider extends ChangeNotifier {
    * countries, and after a logout every text (the profile is by then the next login's).
    */
   openForm(): void {
+    const profile = shopperProfile();
     if (this.refillOnOpen) {
       this.refillOnOpen = false;
-      for (const key of ADDRESS_TEXT_KEYS) this[key].text = ShopperProfile[key] ?? '';
+      for (const key of ADDRESS_TEXT_KEYS) this[key].text = profile[key] ?? '';
     }
-    this.billing_first_name.text = ShopperProfile.billing_first_name ?? '';
-    this.billingCountry = ShopperProfile.billing_country;
-    this.shippingCountry = ShopperProfile.shipping_country;
+    this.billing_first_name.text = profile.billing_first_name ?? '';
+    this.billingCountry = profile.billing_country;
+    this.shippingCountry = profile.shipping_country;
   }
 
   /** Logout: nothing of this shopper's address stays; the next opening starts from the profile. */
@@ -90,17 +84,18 @@ export class AddressProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const prefs = await preferences();
-      const email = prefs.getString('email');
-      const password = await readSecret(PASSWORD_KEY);
+      const email = Stored.loginName.read(prefs);
+      const password = await Stored.password.read();
       const body = { username: asText(email), password: asText(password), ...this.addressFields(copy) };
 
-      const res = await sendRequest(() => new AddressService().UpdateAddressData(body));
+      const res = await send(() => new AddressService().UpdateAddressData(body));
       if (res.status !== 200) {
         this.loading = false;
         this.notifyListeners();
         return;
       }
-      const { error, message } = envelopeOf(replyObject(res.body));
+      const { reply, error } = envelopeOf(parseJson(res.body));
+      const message = messageOf(reply);
       this.loading = false;
       if (!error) {
         void readProvider(AuthenticationProvider).loginUser(screen, true);
@@ -111,7 +106,7 @@ export class AddressProvider extends ChangeNotifier {
     } catch (e) {
       this.loading = false;
       this.notifyListeners();
-      screen.showSnack(e instanceof RequestFailure ? e.shopperMessage : REQUEST_FAILED);
+      screen.showSnack(accountFailureText(e));
     }
   }
 }

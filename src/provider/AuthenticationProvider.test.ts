@@ -8,7 +8,7 @@ import {
   UNREADABLE_REPLY,
 } from './AuthenticationProvider';
 import { readProvider } from './registry';
-import { PROFILE_FIELDS, ShopperProfile } from './ShopperProfile';
+import { PROFILE_FIELDS, shopperProfile } from './ShopperProfile';
 
 const store = new ScriptedStore();
 beforeAll(() => store.start());
@@ -48,9 +48,9 @@ describe('typed login', () => {
     expect(form(store.requests('login')[0].body)).toEqual({ username: 'Sara@Example.com', password: 'secret123' });
     expect(await storedValues()).toEqual({ email: 'sara', userid: '7', firstName: null, lastName: null, password: null });
     expect(await readSecret('password')).toBe('secret123');
-    expect(ShopperProfile.loginEmail).toBe('sara');
-    expect(ShopperProfile.billing_city).toBe('تهران');
-    expect(ShopperProfile.shipping_email).toBe('shipping_email-value');
+    expect(shopperProfile().loginEmail).toBe('sara');
+    expect(shopperProfile().billing_city).toBe('تهران');
+    expect(shopperProfile().shipping_email).toBe('shipping_email-value');
     expect(screen.snacks).toEqual(['خوش آمدید']);
     expect(screen.navigations).toEqual([{ kind: 'resetTo', route: 'HomeScreen', params: undefined }]);
     expect(auth.loading).toBe(false);
@@ -60,15 +60,15 @@ describe('typed login', () => {
   test('address keys the reply lacks or sets to null leave those profile fields absent', async () => {
     const data = loginData({ billing_city: null, shipping_city: null });
     delete data.billing_first_name;
-    ShopperProfile.billing_first_name = 'قبلی';
+    shopperProfile().billing_first_name = 'قبلی';
     store.on('login', { body: envelope(false, 'ok', data) });
 
     await typed('sara', 'secret123').loginUser(recordingScreen(), false);
 
     for (const key of ['billing_first_name', 'billing_city', 'shipping_city'] as const) {
-      expect(key in ShopperProfile).toBe(false);
+      expect(key in shopperProfile()).toBe(false);
     }
-    expect(ShopperProfile.billing_last_name).toBe('billing_last_name-value');
+    expect(shopperProfile().billing_last_name).toBe('billing_last_name-value');
   });
 
   test('a refusal shows the store\'s message and keeps nothing', async () => {
@@ -134,8 +134,8 @@ describe('login with the kept credentials', () => {
 
     expect(form(store.requests('login')[0].body)).toEqual({ username: 'sara', password: 'secret123' });
     expect(await storedValues()).toMatchObject({ email: 'sara', userid: '7' });
-    expect(ShopperProfile.loginEmail).toBe('sara');
-    expect(ShopperProfile.billing_phone).toBe('billing_phone-value');
+    expect(shopperProfile().loginEmail).toBe('sara');
+    expect(shopperProfile().billing_phone).toBe('billing_phone-value');
     expect(screen.snacks).toEqual([]);
     expect(screen.navigations).toEqual([]);
   });
@@ -183,7 +183,7 @@ describe('registration', () => {
       password: null,
     });
     expect(await readSecret('password')).toBe('secret123');
-    expect(ShopperProfile.loginEmail).toBeUndefined();
+    expect(shopperProfile().loginEmail).toBeUndefined();
     expect(screen.snacks).toEqual(['ثبت‌نام انجام شد']);
     expect(screen.navigations).toEqual([{ kind: 'resetTo', route: 'LoginScreen', params: undefined }]);
   });

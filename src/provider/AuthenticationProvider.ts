@@ -1,22 +1,42 @@
-import type { ApiResponse } from '../data_provider/ApiService';
-import { isJsonObject, maybeText, objectAt, parseJson, reqBool, reqObject, reqText, type JsonObject } from '../model/json';
+import {
+  envelopeOf,
+  messageOf,
+  problemText,
+  send,
+  type ProblemTexts,
+} from '../data_provider/api_problem';
+import { isJsonObject, maybeText, parseJson, reqObject, reqText, type JsonObject } from '../model/json';
 import { logTagged } from '../platform/log';
 import { preferences } from '../platform/preferences';
-import { readSecret, writeSecret } from '../platform/secure_store';
 import { AuthenticationService } from '../services/AuthenticationService';
 import { PROFILE_FIELDS, type ProfileField } from '../services/profile_fields';
+import { Stored } from '../utils/preferences_helper';
 import type { ScreenHandle } from '../utils/screen_handle';
 import { ChangeNotifier } from './ChangeNotifier';
-import { ShopperProfile } from './ShopperProfile';
-
-/** The name under which the secure credential store keeps the password. */
-export const PASSWORD_KEY = 'password';
+import { shopperProfile } from './ShopperProfile';
 
 export const NO_CONNECTION_SNACK = 'بررسی اتصال به اینترنت';
 /** Shown when a request got no answer at all (no link once under way, the store unreachable). */
 export const REQUEST_FAILED = 'ارتباط با فروشگاه برقرار نشد. لطفاً دوباره تلاش کنید';
 /** Shown when the store answered with something that is not the expected reply. */
 export const UNREADABLE_REPLY = 'پاسخ فروشگاه قابل خواندن نبود. لطفاً دوباره تلاش کنید';
+
+/**
+ * What the account operations (login, registration, reset, address, password) say when they fail;
+ * a status other than 200 ends them quietly before. Any other failure (the device's storage)
+ * says REQUEST_FAILED too.
+ */
+export const ACCOUNT_PROBLEM_TEXTS: ProblemTexts = {
+  'cannot-connect': REQUEST_FAILED,
+  'no-response': REQUEST_FAILED,
+  'bad-status': REQUEST_FAILED,
+  unreadable: UNREADABLE_REPLY,
+};
+
+/** The text an account operation shows for its failure `e`. */
+export function accountFailureText(e: unknown): string {
+  return problemText(e, ACCOUNT_PROBLEM_TEXTS, REQUEST_FAILED);
+}
 
 /**
  * The live text of one form field, owned by a store so that its operations can read what was
@@ -40,46 +60,6 @@ export class EditableText extends ChangeNotifier {
   clear(): void {
     this.text = '';
   }
-}
-
-/** A failed exchange, carrying the plain message the shopper sees for it. */
-export class RequestFailure extends Error {
-  constructor(readonly shopperMessage: string) {
-    super(shopperMessage);
-    this.name = 'RequestFailure';
-  }
-}
-
-/** Sends a request; a failure below HTTP becomes a RequestFailure (its cause is not kept). */
-export async function sendRequest(request: () => Promise<ApiResponse>): Promise<ApiResponse> {
-  try {
-    return await request();
-  } catch {
-    throw new RequestFailure(REQUEST_FAILED);
-  }
-}
-
-/** Reads a reply text as a JSON object; anything else becomes a RequestFailure. */
-export function replyObject(text: string): JsonObject {
-  try {
-    return objectAt(parseJson(text), '');
-  } catch {
-    throw new RequestFailure(UNREADABLE_REPLY);
-  }
-}
-
-/** Reads values of a decoded reply; a missing or mistyped value becomes a RequestFailure. */
-export function readReply<T>(read: () => T): T {
-  try {
-    return read();
-  } catch {
-    throw new RequestFailure(UNREADABLE_REPLY);
-  }
-}
-
-/** The reply's "error" flag and "message" text. */
-export function envelopeOf(reply: JsonObject): { error: boolean; message: string } {
-  return readReply(() => ({ error: reqBool(reply, 'error', ''), message: reqText(reply, 'message', '') }));
 }
 
 /** The stored value as the request sends it: an absent value is the four letters null. */
@@ -141,19 +121,15 @@ export class AuthenticationProvider extends ChangeNotifier {
     this.loading = true;
     try {
       const prefs = await preferences();
-      const storedPassword = await readSecret(PASSWORD_KEY);
-      const storedEmail = prefs.getString('email');
+      const storedPassword = await Stored.password.read();
+      const storedEmail = Stored.loginName.read(prefs);
       const body = useSaved
         ? { username: asText(storedEmail), password: asText(storedPassword) }
         : { username: this.loginNameText.text, password: this.loginPasswordText.text };
 
-      const res = await sendRequest(() => new AuthenticationService().loginData(body));
-      let decoded: unknown;
-      try {
-        decoded = parseJson(res.body);
-      } catch {
-        throw new RequestFailure(UNREADABLE_REPLY);
-      }
+      const res = await send(() => new AuthenticationService().loginData(body));
+      // Read before the status is looked at: the console line names the reply's "error".
+      const decoded = parseJson(res.body);
       logTagged('loginApi', `${res.status} ${String(isJsonObject(decoded) ? (decoded.error ?? null) : null)}`);
 
       if (res.status !== 200) {
@@ -161,30 +137,27 @@ export class AuthenticationProvider extends ChangeNotifier {
         this.notifyListeners();
         return res.body;
       }
-      const reply = readReply(() => objectAt(decoded, ''));
-      const { error, message } = envelopeOf(reply);
+      const { reply, error } = envelopeOf(decoded);
+      const message = messageOf(reply);
       if (error) {
         this.loading = false;
         screen.showSnack(message);
       } else {
         // Everything is read before anything is kept, so a reply that does not decode keeps nothing.
-        const { data, profile } = readReply(() => {
-          const d = reqObject(reply, 'data', '');
-          return { data: d, profile: profileValues(d) };
-        });
+        const data = reqObject(reply, 'data', '');
+        const profile = profileValues(data);
         if (!useSaved) {
-          const { userLogin, id } = readReply(() => ({
-            userLogin: reqText(data, 'user_login', 'data'),
-            id: reqText(data, 'ID', 'data'),
-          }));
-          await prefs.setString('email', userLogin);
-          await prefs.setString('userid', id);
-          await writeSecret(PASSWORD_KEY, this.loginPasswordText.text);
+          const userLogin = reqText(data, 'user_login', 'data');
+          const id = reqText(data, 'ID', 'data');
+          await Stored.loginName.write(prefs, userLogin);
+          await Stored.userId.write(prefs, id);
+          await Stored.password.write(this.loginPasswordText.text);
         }
-        ShopperProfile.loginEmail = prefs.getString('email') ?? undefined;
+        const kept = shopperProfile();
+        kept.loginEmail = Stored.loginName.read(prefs) ?? undefined;
         for (const key of PROFILE_FIELDS) {
-          if (profile[key] === undefined) delete ShopperProfile[key];
-          else ShopperProfile[key] = profile[key];
+          if (profile[key] === undefined) delete kept[key];
+          else kept[key] = profile[key];
         }
         if (!useSaved) {
           screen.showSnack(message);
@@ -206,7 +179,7 @@ export class AuthenticationProvider extends ChangeNotifier {
     this.loading = true;
     try {
       const prefs = await preferences();
-      const res = await sendRequest(() =>
+      const res = await send(() =>
         new AuthenticationService().registerData({
           email: this.registerEmailText.text,
           password: this.registerPasswordText.text,
@@ -217,16 +190,16 @@ export class AuthenticationProvider extends ChangeNotifier {
         this.notifyListeners();
         return res.body;
       }
-      const reply = replyObject(res.body);
-      const { error, message } = envelopeOf(reply);
+      const { reply, error } = envelopeOf(parseJson(res.body));
+      const message = messageOf(reply);
       if (error) {
         screen.showSnack(message);
       } else {
-        const email = readReply(() => reqText(reqObject(reply, 'data', ''), 'user_email', 'data'));
-        await prefs.setString('email', email);
-        await writeSecret(PASSWORD_KEY, this.registerPasswordText.text);
-        await prefs.setString('firstName', this.firstNameText.text);
-        await prefs.setString('lastName', this.lastNameText.text);
+        const email = reqText(reqObject(reply, 'data', ''), 'user_email', 'data');
+        await Stored.loginName.write(prefs, email);
+        await Stored.password.write(this.registerPasswordText.text);
+        await Stored.firstName.write(prefs, this.firstNameText.text);
+        await Stored.lastName.write(prefs, this.lastNameText.text);
         screen.showSnack(message);
         screen.resetTo('LoginScreen');
       }
@@ -243,13 +216,14 @@ export class AuthenticationProvider extends ChangeNotifier {
   async forgotPasswordData(screen: ScreenHandle): Promise<string | undefined> {
     this.loading = true;
     try {
-      const res = await sendRequest(() => new AuthenticationService().forgotPassword({ email: this.resetEmailText.text }));
+      const res = await send(() => new AuthenticationService().forgotPassword({ email: this.resetEmailText.text }));
       if (res.status !== 200) {
         this.loading = false;
         this.notifyListeners();
         return res.body;
       }
-      const { error, message } = envelopeOf(replyObject(res.body));
+      const { reply, error } = envelopeOf(parseJson(res.body));
+      const message = messageOf(reply);
       if (error) {
         screen.showSnack(message);
       } else {
@@ -278,6 +252,6 @@ export class AuthenticationProvider extends ChangeNotifier {
   private failed(e: unknown, screen: ScreenHandle | null): void {
     this.loading = false;
     this.notifyListeners();
-    screen?.showSnack(e instanceof RequestFailure ? e.shopperMessage : REQUEST_FAILED);
+    screen?.showSnack(accountFailureText(e));
   }
 }

@@ -3,7 +3,8 @@ import { parseJson } from '../model/json';
 import { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { Line_items } from '../model/product/Line_items';
 import { preferences, resetPreferencesForTests } from '../platform/preferences';
-import { CartProvider, itemsIds, qntNumbers, takeOrderSnapshot } from './CartProvider';
+import { CartProvider } from './CartProvider';
+import { readProvider } from './registry';
 import { productJson } from '../test_kit';
 
 const product = (id: number, overrides: Record<string, unknown> = {}) =>
@@ -215,10 +216,11 @@ describe('prices', () => {
 });
 
 test('the order snapshot is refilled in cart order', () => {
-  takeOrderSnapshot([line(12, 2), line(40, 1)]);
-  const ids = itemsIds;
-  takeOrderSnapshot([line(7, 3)]);
-  expect(itemsIds).toBe(ids);
-  expect(itemsIds).toEqual([7]);
-  expect(qntNumbers).toEqual([3]);
+  const cart = readProvider(CartProvider);
+  cart.takeOrderSnapshot([line(12, 2), line(40, 1)]);
+  const ids = cart.itemsIds;
+  cart.takeOrderSnapshot([line(7, 3)]);
+  expect(cart.itemsIds).toBe(ids);
+  expect(cart.itemsIds).toEqual([7]);
+  expect(cart.qntNumbers).toEqual([3]);
 });

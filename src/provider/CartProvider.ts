@@ -1,24 +1,16 @@
-import { listAt, parseJson } from '../model/json';
 import type { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { Line_items } from '../model/product/Line_items';
 import { logTagged } from '../platform/log';
-import { preferences, type Preferences } from '../platform/preferences';
+import { preferences } from '../platform/preferences';
 import { CART_TOTAL_DELAY } from '../utils/durations';
-import { CART_KEY, storedListText } from '../utils/preferences_helper';
+import { Stored } from '../utils/preferences_helper';
 import { cartLineTotalText, cartTotalText, cartUnitPriceText, isInStock, parsePrice } from '../utils/price';
 import type { ScreenHandle } from '../utils/screen_handle';
 import { ListUpdate } from '../widgets/ListUpdate';
 import { ChangeNotifier } from './ChangeNotifier';
 
-export { itemsIds, qntNumbers, takeOrderSnapshot } from '../utils/order_snapshot';
-
 /** Why a product out of stock did not go into the cart. */
 export const OUT_OF_STOCK_NOT_ADDED = 'این کالا ناموجود است و به سبد خرید افزوده نشد';
-
-/** The stored cart, decoded; an absent key is an empty cart. Throws on a text that is not one. */
-function readCart(prefs: Preferences): Line_items[] {
-  return listAt(parseJson(prefs.getString(CART_KEY) ?? '[]'), '', Line_items.fromJson);
-}
 
 /** The price of one piece: the chosen variation's price when it names one, else the product's. */
 export function unitPriceOf(line: Line_items): number {
@@ -46,15 +38,32 @@ export class CartProvider extends ChangeNotifier {
   unitPrice = 0;
   unitPriceText: string | undefined = undefined;
   lineTotalText: string | undefined = undefined;
+  /**
+   * The cart as the order is created from it: product ids and quantities, in cart order. The
+   * same two arrays live as long as the store; the cart screen refills them two seconds after
+   * each build.
+   */
+  readonly itemsIds: number[] = [];
+  readonly qntNumbers: number[] = [];
+
+  /** Clears both snapshot lists and refills them from `lines`. */
+  takeOrderSnapshot(lines: readonly Line_items[]): void {
+    this.itemsIds.length = 0;
+    this.qntNumbers.length = 0;
+    for (const line of lines) {
+      this.itemsIds.push(line.product_id);
+      this.qntNumbers.push(line.quantity);
+    }
+  }
 
   /** Replaces the line of the same product at its place, or appends a new one. */
   async addOrUpdateCartProductsPref(line: Line_items): Promise<boolean> {
     const prefs = await preferences();
-    const lines = readCart(prefs);
+    const lines = Stored.cart.read(prefs);
     const at = lines.findIndex((l) => l.product_id === line.product_id);
     if (at === -1) lines.push(line);
     else ListUpdate.update(lines, at, line);
-    await prefs.setString(CART_KEY, storedListText(lines));
+    await Stored.cart.write(prefs, lines);
     this.notifyListeners();
     return true;
   }
@@ -75,8 +84,8 @@ export class CartProvider extends ChangeNotifier {
   /** Removes every line of the product; stores the cart again even when there was none. */
   async delCartProductsPref(productId: number): Promise<boolean> {
     const prefs = await preferences();
-    const rest = readCart(prefs).filter((l) => l.product_id !== productId);
-    await prefs.setString(CART_KEY, storedListText(rest));
+    const rest = Stored.cart.read(prefs).filter((l) => l.product_id !== productId);
+    await Stored.cart.write(prefs, rest);
     this.notifyListeners();
     return true;
   }
@@ -87,7 +96,7 @@ export class CartProvider extends ChangeNotifier {
    */
   async removeStoredCart(): Promise<void> {
     const prefs = await preferences();
-    prefs.remove(CART_KEY).catch((e: unknown) => logTagged('removeCart', e instanceof Error ? e.message : String(e)));
+    Stored.cart.remove(prefs).catch((e: unknown) => logTagged('removeCart', e instanceof Error ? e.message : String(e)));
     this.cartList = await this.getCartProductsPref();
     this.notifyListeners();
   }
@@ -96,7 +105,7 @@ export class CartProvider extends ChangeNotifier {
   async getCartProductsPref(): Promise<Line_items[]> {
     this.loading = true; // before the first wait: the calling screen's first build sees it
     const prefs = await preferences();
-    const lines = readCart(prefs);
+    const lines = Stored.cart.read(prefs);
     this.loadedLines = lines;
     this.loading = false;
     this.notifyListeners();

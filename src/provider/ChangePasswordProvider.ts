@@ -1,17 +1,10 @@
+import { envelopeOf, messageOf, send } from '../data_provider/api_problem';
+import { parseJson } from '../model/json';
 import { preferences } from '../platform/preferences';
-import { writeSecret } from '../platform/secure_store';
 import { ChangePasswordService } from '../services/ChangePasswordService';
+import { Stored } from '../utils/preferences_helper';
 import type { ScreenHandle } from '../utils/screen_handle';
-import {
-  asText,
-  EditableText,
-  envelopeOf,
-  PASSWORD_KEY,
-  replyObject,
-  REQUEST_FAILED,
-  RequestFailure,
-  sendRequest,
-} from './AuthenticationProvider';
+import { accountFailureText, asText, EditableText } from './AuthenticationProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 
 export const CONFIRM_EMPTY = 'لطفاً رمز عبور تأییدیه خود را وارد کنید';
@@ -47,22 +40,23 @@ export class ChangePasswordProvider extends ChangeNotifier {
     try {
       const prefs = await preferences();
       const body = {
-        email: asText(prefs.getString('email')),
+        email: asText(Stored.loginName.read(prefs)),
         password: this.oldPasswordText.text,
         new_password: this.newPasswordText.text,
       };
-      const res = await sendRequest(() => new ChangePasswordService().changePassword(body));
+      const res = await send(() => new ChangePasswordService().changePassword(body));
       if (res.status !== 200) {
         this.loading = false;
         this.notifyListeners();
         return;
       }
-      const { error, message } = envelopeOf(replyObject(res.body));
+      const { reply, error } = envelopeOf(parseJson(res.body));
+      const message = messageOf(reply);
       this.loading = false;
       if (error) {
         screen.showDialog({ title: message, actions: [{ label: 'Ok' }] });
       } else {
-        await writeSecret(PASSWORD_KEY, this.newPasswordText.text);
+        await Stored.password.write(this.newPasswordText.text);
         screen.pop(false);
         screen.showSnack(message);
         this.clearTexts();
@@ -72,7 +66,7 @@ export class ChangePasswordProvider extends ChangeNotifier {
     } catch (e) {
       this.loading = false;
       this.notifyListeners();
-      screen.showSnack(e instanceof RequestFailure ? e.shopperMessage : REQUEST_FAILED);
+      screen.showSnack(accountFailureText(e));
     }
   }
 }

@@ -1,13 +1,5 @@
 import { DecodeError } from '../model/json';
-import { dashboardBloc } from '../utils/DashboardBloc';
-import {
-  dashboardPage,
-  featured_products,
-  loadNewDashboardData,
-  startDashboardRequests,
-  top_selling_products,
-  totalProducts,
-} from '../utils/dashboard_paging';
+import { loadNewDashboardData, startDashboardRequests } from '../utils/dashboard_paging';
 import { DashboardProvider } from './DashboardProvider';
 import { readProvider } from './registry';
 import {
@@ -36,7 +28,7 @@ beforeEach(() => {
   notified = 0;
   provider.addListener(() => notified++);
   events = 0;
-  unlisten = dashboardBloc.subscribe(() => events++);
+  unlisten = provider.dashboardBloc.subscribe(() => events++);
 });
 
 afterEach(() => unlisten());
@@ -52,25 +44,25 @@ describe('getDashboard', () => {
     ['404', { status: 404, body: '' }, 'nothing', 1],
   ])('%s: completes with a page or nothing, counter afterwards', async (_case, reply, outcome, counter) => {
     store.on('dashboard_api', reply);
-    const result = await provider.getDashboard(dashboardPage);
+    const result = await provider.getDashboard(provider.dashboardPage);
     expect(result === null ? 'nothing' : 'page').toBe(outcome);
-    expect(dashboardPage).toBe(counter);
+    expect(provider.dashboardPage).toBe(counter);
     expect(pageAsked()).toEqual(['1']);
     expect(notified).toBe(0);
-    expect(totalProducts).toEqual([]); // keeps nothing
+    expect(provider.totalProducts).toEqual([]); // keeps nothing
   });
 
   test('the counter advances per 200 reply, whatever page was asked for', async () => {
     store.on('dashboard_api', { body: dashboardJson([]) });
     await provider.getDashboard(7);
     expect(pageAsked()).toEqual(['7']);
-    expect(dashboardPage).toBe(2);
+    expect(provider.dashboardPage).toBe(2);
   });
 
   test('an undecodable 200 reply fails after the counter has advanced', async () => {
     store.on('dashboard_api', { body: '{"products":[{"id":"x"}]}' });
     await expect(provider.getDashboard(1)).rejects.toThrow(DecodeError);
-    expect(dashboardPage).toBe(2);
+    expect(provider.dashboardPage).toBe(2);
   });
 
   test.each<[string, Reply]>([
@@ -79,7 +71,7 @@ describe('getDashboard', () => {
   ])('%s fails and leaves the counter', async (_case, reply) => {
     store.on('dashboard_api', reply);
     await expect(provider.getDashboard(1)).rejects.toThrow();
-    expect(dashboardPage).toBe(1);
+    expect(provider.dashboardPage).toBe(1);
     expect(notified).toBe(0);
   });
 });
@@ -256,10 +248,10 @@ describe('paging', () => {
     held.resolve({ body: dashboardJson([1, 2], [1], [2]) });
     await all;
     expect(pageAsked()).toEqual(['1']);
-    expect(ids(totalProducts)).toEqual([1, 2]);
-    expect(ids(featured_products)).toEqual([1]);
-    expect(ids(top_selling_products)).toEqual([2]);
-    expect(dashboardPage).toBe(2);
+    expect(ids(provider.totalProducts)).toEqual([1, 2]);
+    expect(ids(provider.featured_products)).toEqual([1]);
+    expect(ids(provider.top_selling_products)).toEqual([2]);
+    expect(provider.dashboardPage).toBe(2);
     // The merge's event and the one the start path adds.
     expect(events).toBe(2);
   });
@@ -268,7 +260,7 @@ describe('paging', () => {
     store.on('dashboard_api', 'drop').on('categories', 'drop').on('sliders', 'drop');
     const results = await startDashboardRequests(readProvider(DashboardProvider), recordingScreen());
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
-    expect(dashboardPage).toBe(1);
+    expect(provider.dashboardPage).toBe(1);
     expect(provider.loading).toBe(true);
     expect(events).toBe(0);
   });
@@ -279,8 +271,8 @@ describe('paging', () => {
     expect(events).toBe(2);
     await loadNewDashboardData(readProvider(DashboardProvider));
     expect(pageAsked()).toEqual(['1', '2']);
-    expect(ids(totalProducts)).toEqual([10, 20]);
-    expect(dashboardPage).toBe(3);
+    expect(ids(provider.totalProducts)).toEqual([10, 20]);
+    expect(provider.dashboardPage).toBe(3);
     expect(events).toBe(4);
   });
 
@@ -292,7 +284,7 @@ describe('paging', () => {
     await loadNewDashboardData(readProvider(DashboardProvider));
     await loadNewDashboardData(readProvider(DashboardProvider));
     expect(pageAsked()).toEqual(['1', '1', '2']);
-    expect(ids(totalProducts)).toEqual([5]);
+    expect(ids(provider.totalProducts)).toEqual([5]);
   });
 
   test('a failed page request fails the load and merges nothing; the next one goes out', async () => {
@@ -320,8 +312,8 @@ describe('paging', () => {
     firstPage.resolve({ body: dashboardJson([1, 2, 3]) });
     await Promise.all([start, scrolled]);
     expect(pageAsked()).toEqual(['1', '2']);
-    expect(ids(totalProducts)).toEqual([1, 2, 3, 4]);
-    expect(dashboardPage).toBe(3);
+    expect(ids(provider.totalProducts)).toEqual([1, 2, 3, 4]);
+    expect(provider.dashboardPage).toBe(3);
   });
 
   test('the retry asks for the page the counter holds, not the first page again', async () => {
@@ -332,6 +324,6 @@ describe('paging', () => {
     store.on('dashboard_api', { body: dashboardJson([2]) });
     await startDashboardRequests(readProvider(DashboardProvider), recordingScreen());
     expect(pageAsked()).toEqual(['1', '2', '2']);
-    expect(ids(totalProducts)).toEqual([1, 2]);
+    expect(ids(provider.totalProducts)).toEqual([1, 2]);
   });
 });

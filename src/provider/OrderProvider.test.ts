@@ -13,7 +13,7 @@ import {
   PAYMENT_FAILED,
 } from './OrderProvider';
 import { readProvider } from './registry';
-import { PROFILE_FIELDS, ShopperProfile } from './ShopperProfile';
+import { PROFILE_FIELDS, shopperProfile } from './ShopperProfile';
 
 const envelope = (error: boolean, data: unknown, message = '') => JSON.stringify({ error, message, data });
 const created = (id: number, url: string) => envelope(true, { id, url }, 'ثبت شد');
@@ -31,7 +31,7 @@ describe('against a scripted store', () => {
   describe('CreateOrder', () => {
     test('posts the user id, the snapshot joined by ", " and the 22 fields in order, "null" for what is absent', async () => {
       (await preferences()).setString('userid', '7');
-      Object.assign(ShopperProfile, { billing_first_name: 'سارا', billing_city: 'تهران', billing_company: '' });
+      Object.assign(shopperProfile(), { billing_first_name: 'سارا', billing_city: 'تهران', billing_company: '' });
       store.on('create-order', { body: created(501, 'http://127.0.0.1:9/pay/501?key=a') });
       await order().CreateOrder(recordingScreen(), [12, 40], [2, 1]);
       const [sent] = fields('create-order');
@@ -343,7 +343,7 @@ describe('against the reference store', () => {
   beforeEach(async () => {
     await t.post('/__test/reset');
     (await preferences()).setString('userid', userId);
-    Object.assign(ShopperProfile, PROFILE);
+    Object.assign(shopperProfile(), PROFILE);
   });
 
   /** Settles the payment page's form as the shopper's tap would. */

@@ -1,3 +1,4 @@
+import { expectOk, problemText, send, type ProblemTexts } from '../data_provider/api_problem';
 import { createOrdersModelFromJson, type CreateOrdersModel } from '../model/order/CreateOrdersModel';
 import { orderListModelFromJson, type Datum } from '../model/order/OrderListModel';
 import { orderListWithoutItemModelFromJson, type Datums } from '../model/order/OrderListWithoutItemModel';
@@ -5,15 +6,12 @@ import type { FormBody } from '../data_provider/ApiService';
 import { logTagged } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { OrderService } from '../services/OrderService';
-import { snapshotText } from '../utils/order_snapshot';
+import { Stored } from '../utils/preferences_helper';
 import type { ScreenHandle } from '../utils/screen_handle';
 import { CartProvider } from './CartProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 import { readProvider } from './registry';
-import { PROFILE_FIELDS, ShopperProfile } from './ShopperProfile';
-
-/** The preferences key of the logged-in shopper's user id. */
-export const USER_ID_KEY = 'userid';
+import { PROFILE_FIELDS, shopperProfile } from './ShopperProfile';
 
 /** The store's order states, as "status" carries them. */
 export const OrderStatus = {
@@ -31,6 +29,13 @@ export const PAYMENT_CANCELLED = 'پرداخت لغو شده، لطفاً دوب
  * (a reply lost on the way), so the shopper is sent to look before paying again.
  */
 export const CREATE_ORDER_FAILED = 'ثبت سفارش انجام نشد؛ پیش از تلاش دوباره، سفارش‌های خود را بررسی کنید';
+/** However "create-order" failed, the order may exist: every kind sends the shopper to look. */
+const CREATE_ORDER_PROBLEM_TEXTS: ProblemTexts = {
+  'cannot-connect': CREATE_ORDER_FAILED,
+  'no-response': CREATE_ORDER_FAILED,
+  'bad-status': CREATE_ORDER_FAILED,
+  unreadable: CREATE_ORDER_FAILED,
+};
 
 /** What the single-order query does for each state; states not named here do nothing. */
 const CLOSING_STATES: Record<string, string> = {
@@ -43,10 +48,16 @@ const PAID_STATES: readonly string[] = [OrderStatus.processing, OrderStatus.comp
 /** What a refusal of the single-order query counts as among an order's states. */
 const REFUSED = Symbol('refused');
 
+/** How "items" and "qty" travel: the numbers in decimal, separated by ", ", without brackets. */
+export function snapshotText(numbers: readonly number[]): string {
+  return numbers.join(', ');
+}
+
 /** The create-order request: user id, the cart snapshot and the 22 profile fields, in this order. */
 export function createOrderBody(userId: string | null, itemsIds: readonly number[], qntNumbers: readonly number[]): FormBody {
   const body: FormBody = { id: userId ?? 'null', items: snapshotText(itemsIds), qty: snapshotText(qntNumbers) };
-  for (const field of PROFILE_FIELDS) body[field] = ShopperProfile[field] ?? 'null';
+  const profile = shopperProfile();
+  for (const field of PROFILE_FIELDS) body[field] = profile[field] ?? 'null';
   return body;
 }
 
@@ -93,15 +104,14 @@ export class OrderProvider extends ChangeNotifier {
     let reply: CreateOrdersModel;
     try {
       const prefs = await preferences();
-      const body = createOrderBody(prefs.getString(USER_ID_KEY), itemsIds, qntNumbers);
-      const res = await new OrderService().CreateOrderData(body);
-      if (res.status !== 200) throw new Error(`status ${res.status}`);
+      const body = createOrderBody(Stored.userId.read(prefs), itemsIds, qntNumbers);
+      const res = expectOk(await send(() => new OrderService().CreateOrderData(body)));
       reply = createOrdersModelFromJson(res.body);
     } catch (e) {
       logTagged('createOrder', reason(e));
       this.loading = false;
       this.creatingOrder = false;
-      screen.showSnack(CREATE_ORDER_FAILED);
+      screen.showSnack(problemText(e, CREATE_ORDER_PROBLEM_TEXTS, CREATE_ORDER_FAILED));
       this.notifyListeners();
       return;
     }
@@ -130,10 +140,9 @@ export class OrderProvider extends ChangeNotifier {
     if (allOrders) this.orderListFailed = false;
     this.notifyListeners();
     try {
-      const userId = (await preferences()).getString(USER_ID_KEY) ?? 'null';
+      const userId = Stored.userId.read(await preferences()) ?? 'null';
       const body: FormBody = allOrders ? { user_id: userId } : { id: String(orderId), user_id: userId };
-      const res = await new OrderService().OrderList(body);
-      if (res.status !== 200) throw new Error(`status ${res.status}`);
+      const res = expectOk(await send(() => new OrderService().OrderList(body)));
       if (allOrders) this.takeHistory(res.body, screen);
       else this.takeStatus(res.body, orderId, screen);
     } catch (e) {

@@ -1,9 +1,9 @@
+import { answered, send } from '../data_provider/api_problem';
 import { listAt, parseJson } from '../model/json';
 import { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { logLine } from '../platform/log';
 import { DashboardService } from '../services/DashboardService';
 import { ChangeNotifier } from './ChangeNotifier';
-import { NoResponseError } from './DashboardProvider';
 
 /** The search field's text and what the store's search found for it. */
 export class SearchProvider extends ChangeNotifier {
@@ -26,9 +26,9 @@ export class SearchProvider extends ChangeNotifier {
   async getSearchProduct(text: string): Promise<void> {
     const ticket = ++this.searches;
     this.loading = true;
-    const res = await new DashboardService().searchProductData(text);
+    const reply = await send(() => new DashboardService().searchProductData(text));
     if (ticket !== this.searches) return;
-    if (res === null) throw new NoResponseError('search');
+    const res = answered(reply, 'search');
     if (res.status === 200) {
       const products = listAt(parseJson(res.body), '', GetDashBoardProducts.fromJson);
       this.productList = products;

@@ -1,21 +1,24 @@
 import { PROFILE_FIELDS, type ProfileField } from '../services/profile_fields';
+import { RunValue } from '../utils/run_value';
+import { readValue } from './registry';
 
 /**
  * The logged-in shopper as this run knows it: the stored login name and the billing and shipping
- * address of the last successful login. One record for the whole process, never persisted.
+ * address of the last successful login. One record for the run, never persisted.
  */
-export type ShopperProfileFields = { loginEmail?: string } & { [K in ProfileField]?: string };
+export type ShopperProfile = { loginEmail?: string } & { [K in ProfileField]?: string };
 
-export const ShopperProfile: ShopperProfileFields = {};
+const PROFILE = new RunValue<ShopperProfile>(() => ({}));
 
-/** Empties the record as at a fresh start (tests). */
-export function resetShopperProfileForTests(): void {
-  for (const key of Object.keys(ShopperProfile) as (keyof ShopperProfileFields)[]) delete ShopperProfile[key];
+/** The run's profile, kept by the store registry: empty at every start. */
+export function shopperProfile(): ShopperProfile {
+  return readValue(PROFILE);
 }
 
 export { PROFILE_FIELDS };
 
 /** Logout: every address field becomes the empty text; `loginEmail` keeps its value. */
 export function emptyShopperAddress(): void {
-  for (const key of PROFILE_FIELDS) ShopperProfile[key] = '';
+  const profile = shopperProfile();
+  for (const key of PROFILE_FIELDS) profile[key] = '';
 }

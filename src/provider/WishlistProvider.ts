@@ -1,14 +1,8 @@
-import { listAt, parseJson } from '../model/json';
-import { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
-import { preferences, type Preferences } from '../platform/preferences';
-import { WISHLIST_KEY, setPreferences, storedListText } from '../utils/preferences_helper';
+import type { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
+import { preferences } from '../platform/preferences';
+import { setPreferences, Stored, storedListText } from '../utils/preferences_helper';
 import { ListUpdate } from '../widgets/ListUpdate';
 import { ChangeNotifier } from './ChangeNotifier';
-
-/** The stored wish list, decoded; an absent key is an empty list. Throws on a text that is not one. */
-function readWishlist(prefs: Preferences): GetDashBoardProducts[] {
-  return listAt(parseJson(prefs.getString(WISHLIST_KEY) ?? '[]'), '', GetDashBoardProducts.fromJson);
-}
 
 /**
  * The wish list, kept on the device under "Wishlist" and nowhere else: every operation reads the
@@ -21,7 +15,7 @@ export class WishlistProvider extends ChangeNotifier {
   /** Replaces the entry with the same id at its place, or appends the product. */
   async addWishlistPref(product: GetDashBoardProducts): Promise<void> {
     const prefs = await preferences();
-    const list = readWishlist(prefs);
+    const list = Stored.wishlist.read(prefs);
     const at = list.findIndex((p) => p.id === product.id);
     if (at === -1) list.push(product);
     else ListUpdate.update(list, at, product);
@@ -32,8 +26,8 @@ export class WishlistProvider extends ChangeNotifier {
   /** Removes every entry with the id; stores the list again even when there was none. */
   async removeFromWishList(productId: number): Promise<boolean> {
     const prefs = await preferences();
-    const rest = readWishlist(prefs).filter((p) => p.id !== productId);
-    await prefs.setString(WISHLIST_KEY, storedListText(rest));
+    const rest = Stored.wishlist.read(prefs).filter((p) => p.id !== productId);
+    await Stored.wishlist.write(prefs, rest);
     this.notifyListeners();
     return true;
   }
@@ -41,7 +35,7 @@ export class WishlistProvider extends ChangeNotifier {
   async getWishlistPref(): Promise<GetDashBoardProducts[]> {
     this.loading = true; // before the first wait
     const prefs = await preferences();
-    const list = readWishlist(prefs);
+    const list = Stored.wishlist.read(prefs);
     this.loading = false;
     this.notifyListeners();
     return list;

@@ -11,7 +11,7 @@ import { ADDRESS_TEXT_KEYS, AddressProvider } from './AddressProvider';
 import { AuthenticationProvider } from './AuthenticationProvider';
 import { ChangePasswordProvider } from './ChangePasswordProvider';
 import { readProvider } from './registry';
-import { ShopperProfile } from './ShopperProfile';
+import { shopperProfile } from './ShopperProfile';
 
 let shop: TestStore;
 beforeAll(async () => {
@@ -57,8 +57,8 @@ test('register, log in, save an address, change the password, log in again with 
   expect(loggedIn.navigations).toEqual([{ kind: 'resetTo', route: 'HomeScreen', params: undefined }]);
   expect(prefs.getString('email')).toBe('sara.m');
   expect(prefs.getString('userid')).toMatch(/^\d+$/);
-  expect(ShopperProfile.loginEmail).toBe('sara.m');
-  expect(ShopperProfile.billing_city).toBeUndefined();
+  expect(shopperProfile().loginEmail).toBe('sara.m');
+  expect(shopperProfile().billing_city).toBeUndefined();
 
   const address = readProvider(AddressProvider);
   for (const key of ADDRESS_TEXT_KEYS) if (key.startsWith('billing_')) address[key].text = PROFILE[key];
@@ -67,8 +67,8 @@ test('register, log in, save an address, change the password, log in again with 
   await address.UpdateAddress(saved, true);
   expect(saved.pops).toEqual([undefined]);
   // The automatic login after the save refills the profile.
-  await waitFor(() => expect(ShopperProfile.shipping_city).toBe(PROFILE.billing_city));
-  expect(ShopperProfile.shipping_country).toBe('ایران');
+  await waitFor(() => expect(shopperProfile().shipping_city).toBe(PROFILE.billing_city));
+  expect(shopperProfile().shipping_country).toBe('ایران');
 
   const change = readProvider(ChangePasswordProvider);
   change.oldPasswordText.text = FIRST;
@@ -80,11 +80,11 @@ test('register, log in, save an address, change the password, log in again with 
   expect(await readSecret('password')).toBe(SECOND);
 
   // A later start logs in with the kept credentials, now the new password.
-  ShopperProfile.billing_city = undefined;
+  shopperProfile().billing_city = undefined;
   const again = recordingScreen();
   await readProvider(AuthenticationProvider).loginUser(again, true);
   expect(again.snacks).toEqual([]);
-  expect(ShopperProfile.billing_city).toBe(PROFILE.billing_city);
+  expect(shopperProfile().billing_city).toBe(PROFILE.billing_city);
 
   // Nowhere but in the secure credential store: no preference, no console line.
   const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());

@@ -1,15 +1,18 @@
 import React, { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
 import { frameBatched } from '../utils/frame_batch';
+import type { RunValue } from '../utils/run_value';
 import type { ChangeNotifier } from './ChangeNotifier';
 
 export type StoreClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 
 /**
  * The ordered registry of state stores. Each entry creates its one instance at the first
- * lookup, never before, and keeps it until the registry is disposed.
+ * lookup, never before, and keeps it until the registry is disposed. Beside the stores it keeps
+ * the run's other values (`RunValue`), made the same way at their first use.
  */
 export class StoreRegistry {
   private readonly instances = new Map<StoreClass, ChangeNotifier>();
+  private readonly values = new Map<RunValue<unknown>, unknown>();
 
   constructor(readonly entries: readonly StoreClass[]) {}
 
@@ -27,9 +30,16 @@ export class StoreRegistry {
     return this.instances.has(cls);
   }
 
+  /** The run's one `slot` value, made at the first call. */
+  value<T>(slot: RunValue<T>): T {
+    if (!this.values.has(slot)) this.values.set(slot, slot.make());
+    return this.values.get(slot) as T;
+  }
+
   dispose(): void {
     for (const store of this.instances.values()) store.dispose();
     this.instances.clear();
+    this.values.clear();
   }
 }
 
@@ -60,6 +70,19 @@ export function currentRegistry(): StoreRegistry | null {
 export function readProvider<T extends ChangeNotifier>(cls: StoreClass<T>): T {
   if (!current) throw new Error('no store registry');
   return current.lookup(cls);
+}
+
+/** The run's `slot` value, from the registry that `readProvider` looks stores up in. */
+export function readValue<T>(slot: RunValue<T>): T {
+  if (!current) throw new Error('no store registry');
+  return current.value(slot);
+}
+
+/** The run's `slot` value, for a component below the registry. */
+export function useRunValue<T>(slot: RunValue<T>): T {
+  const registry = useContext(RegistryContext) ?? current;
+  if (!registry) throw new Error('no store registry');
+  return registry.value(slot);
 }
 
 // A screen's subscription hears of a store's changes once per frame (see frame_batch).

@@ -1,7 +1,10 @@
-import React from 'react';
+import React, { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { logTagged } from '../platform/log';
 import { Picture, prefetchPicture } from '../platform/Picture';
 import { RtlView } from '../platform/RtlView';
+import { ConnectivityProvider } from '../provider/ConnectivityProvider';
+import { readProvider } from '../provider/registry';
 import { button } from '../widgets/app_button';
 import { Colors, Fonts } from '../widgets/colors';
 import { useScreenSize } from '../widgets/layout';
@@ -16,6 +19,40 @@ const NO_DATA_IMAGE = require('../../assets/Images/noDataFound.png');
  */
 export function preloadNoConnectionImage(): void {
   prefetchPicture(NO_DATA_IMAGE);
+}
+
+export type Connectivity = {
+  /** What the last completed check found, as it was when the screen built. */
+  isOnline: boolean;
+  /** Runs a check, builds the screen again once it has completed, and completes with its result. */
+  check: () => Promise<boolean>;
+};
+
+/**
+ * The connectivity store as a screen uses it. The screen reads the result when it builds and is
+ * built again when a check it started has completed (while it is still there), not at every
+ * notification of the store. A check that cannot ask the platform leaves the last result.
+ */
+export function useConnectivity(): Connectivity {
+  const connectivity = readProvider(ConnectivityProvider);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const check = useCallback(async () => {
+    try {
+      await connectivity.checkConnection();
+      if (mounted.current) rebuild();
+    } catch (e) {
+      logTagged('connectivity', e instanceof Error ? e.message : String(e));
+    }
+    return connectivity.isOnline;
+  }, [connectivity]);
+  return { isOnline: connectivity.isOnline, check };
 }
 
 export const NO_CONNECTION_TEXT = Texts.noConnection;

@@ -3,7 +3,7 @@ import React, { Suspense, useState } from 'react';
 import type { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { SlideTransitionAnimation } from '../widgets/SlideTransitionAnimation';
 import { OnBoardingScreen } from './intro/onBoardingScreen';
-import { useRouteParams } from './screen_handle';
+import { useRouteParams } from './use_screen_handle';
 import { SplashScreen } from './splashScreen';
 
 /** Every screen of the stack and what it is opened with. */

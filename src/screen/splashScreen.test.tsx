@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { preferences } from '../platform/preferences';
 import { writeSecret } from '../platform/secure_store';
-import { ShopperProfile } from '../provider/ShopperProfile';
+import { shopperProfile } from '../provider/ShopperProfile';
 import { consoleLines, renderInStack, ScriptedStore } from '../test_kit';
 import { SPLASH_HANDOVER_DELAY, SPLASH_SWEEP_DELAY } from '../utils/durations';
 import { Labels } from '../widgets/labels';
@@ -35,7 +35,7 @@ test('with kept credentials: the requests and the login start after two seconds 
   expect(screen.getByText('زیتاکو')).toBeTruthy();
 
   await untilJustBeforeHandOver();
-  expect(ShopperProfile.loginEmail).toBe('sara');
+  expect(shopperProfile().loginEmail).toBe('sara');
   expect(store.seen).toHaveLength(0);
   expect(stack()).toEqual(['splashScreen']);
   await act(async () => jest.advanceTimersByTime(1));
@@ -45,7 +45,7 @@ test('with kept credentials: the requests and the login start after two seconds 
   expect(stack()).toEqual(['HomeScreen']);
   await waitFor(() => expect(store.seen.map((s) => s.path).sort()).toEqual(['categories', 'dashboard_api', 'login', 'sliders']));
   expect(new URLSearchParams(store.requests('login')[0].body).get('password')).toBe('secret123');
-  await waitFor(() => expect(ShopperProfile.billing_city).toBe('تهران'));
+  await waitFor(() => expect(shopperProfile().billing_city).toBe('تهران'));
   expect(consoleLines()).not.toContain('NullValue::');
 });
 

@@ -4,20 +4,20 @@ import { SPLASH_LOGO } from '../platform/first_pictures';
 import { logTagged } from '../platform/log';
 import { Picture } from '../platform/Picture';
 import { preferences } from '../platform/preferences';
-import { readSecret } from '../platform/secure_store';
-import { AuthenticationProvider, PASSWORD_KEY } from '../provider/AuthenticationProvider';
+import { AuthenticationProvider } from '../provider/AuthenticationProvider';
 import { ConnectivityProvider } from '../provider/ConnectivityProvider';
 import { DashboardProvider } from '../provider/DashboardProvider';
 import { readProvider } from '../provider/registry';
-import { ShopperProfile } from '../provider/ShopperProfile';
+import { shopperProfile } from '../provider/ShopperProfile';
 import { startDashboardRequests } from '../utils/dashboard_paging';
+import { Stored } from '../utils/preferences_helper';
 import { SPLASH_HANDOVER_DELAY, SPLASH_SWEEP_DELAY, SPLASH_SWEEP_DURATION } from '../utils/durations';
 import type { ScreenHandle } from '../utils/screen_handle';
 import { Colors, Fonts } from '../widgets/colors';
 import { useScreenSize } from '../widgets/layout';
 import { RtlScreen } from '../widgets/RtlScreen';
 import { ScreenTitle } from '../widgets/ScreenTitle';
-import { useScreenHandle } from './screen_handle';
+import { useScreenHandle } from './use_screen_handle';
 
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 
@@ -33,7 +33,7 @@ function usable(value: string | null | undefined): value is string {
 export function handOver(screen: ScreenHandle, storedPassword: string | null): void {
   void readProvider(ConnectivityProvider).checkConnection();
   void startDashboardRequests(readProvider(DashboardProvider), screen);
-  if (usable(ShopperProfile.loginEmail) && usable(storedPassword)) {
+  if (usable(shopperProfile().loginEmail) && usable(storedPassword)) {
     void readProvider(AuthenticationProvider).loginUser(screen, true);
   } else {
     logTagged('NullValue');
@@ -44,11 +44,11 @@ export function handOver(screen: ScreenHandle, storedPassword: string | null): v
 /** Reads the kept login name into the profile and the kept password; a store that fails counts as empty. */
 async function readCredentials(): Promise<string | null> {
   try {
-    ShopperProfile.loginEmail = (await preferences()).getString('email') ?? undefined;
+    shopperProfile().loginEmail = Stored.loginName.read(await preferences()) ?? undefined;
   } catch (e) {
     logTagged('preferences', e instanceof Error ? e.message : String(e));
   }
-  return readSecret(PASSWORD_KEY).catch(() => null);
+  return Stored.password.read().catch(() => null);
 }
 
 /** The screen of every normal start: the logo over a white sweep, then the home screen. */

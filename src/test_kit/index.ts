@@ -4,7 +4,7 @@ export { consoleLines } from './console';
 export { productFixture } from './product_fixture';
 export { freshRegistry } from './registry';
 export { BlankScreen, renderInStack, renderWithWrappers, type TestRoute } from './render';
-export { recordingScreen, type Navigation, type RecordingScreen } from './screen_handle';
+export { recordingScreen, type Navigation, type RecordingScreen } from './recording_screen';
 export { secureStoreContents } from './secure_store_mock';
 export {
   categoryEntryJson,

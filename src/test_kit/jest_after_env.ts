@@ -7,11 +7,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 import { resetPreferencesForTests } from '../platform/preferences';
 import { currentRegistry, setCurrentRegistry } from '../provider/registry';
-import { resetShopperProfileForTests } from '../provider/ShopperProfile';
-import { resetDashboardPagingForTests } from '../utils/dashboard_paging';
 import { drawChangesAtOnceForTests } from '../utils/frame_batch';
-import { takeOrderSnapshot } from '../utils/order_snapshot';
-import { resetDialogsForTests } from '../widgets/DialogHost';
 import { ASYNC_BUDGET_MS } from './budget';
 import { resetConsoleLines } from './console';
 import { freshRegistry } from './registry';
@@ -21,15 +17,13 @@ drawChangesAtOnceForTests();
 configure({ asyncUtilTimeout: ASYNC_BUDGET_MS });
 
 beforeEach(async () => {
+  // The device: empty storage, no kept password, a Wi-Fi link.
   await AsyncStorage.clear();
   resetPreferencesForTests();
   clearSecureStoreForTests();
-  resetDashboardPagingForTests();
-  takeOrderSnapshot([]);
-  resetShopperProfileForTests();
-  resetDialogsForTests();
-  freshRegistry();
   (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi', isConnected: true });
+  // The app: every value it holds for the run lives under the store registry.
+  freshRegistry();
   resetConsoleLines();
 });
 

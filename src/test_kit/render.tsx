@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { currentRegistry, RegistryProvider, setCurrentRegistry, type StoreRegistry } from '../provider/registry';
 import { freshRegistry } from './registry';
 import type { RouteName } from '../utils/screen_handle';
-import { DialogHost } from '../widgets/DialogHost';
+import { DIALOGS, DialogHost } from '../widgets/DialogHost';
 import { SnackHost } from '../widgets/SnackHost';
 
 export type TestRoute = { name: string; component: React.ComponentType<any> };
@@ -96,7 +96,7 @@ export function renderInStack(
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <DialogHost />
+      <DialogHost dialogs={registry.value(DIALOGS)} />
       <SnackHost />
     </RegistryProvider>,
   );
@@ -110,7 +110,7 @@ export function renderWithWrappers(element: React.ReactElement, registry: StoreR
   const view = render(
     <RegistryProvider registry={registry}>
       {element}
-      <DialogHost />
+      <DialogHost dialogs={registry.value(DIALOGS)} />
       <SnackHost />
     </RegistryProvider>,
   );

@@ -8,9 +8,10 @@ export interface Subscription {
 }
 
 /**
- * The dashboard's refresh stream: a broadcast of `true` events telling listeners that the
- * process-wide product lists changed. Each listener gets the events that arrive while it listens;
- * nothing is kept for later ones. Delivery is synchronous, in subscription order.
+ * The dashboard's refresh stream, of which the dashboard store holds the one of the run: a
+ * broadcast of `true` events telling listeners that the store's product lists changed. Each
+ * listener gets the events that arrive while it listens; nothing is kept for later ones.
+ * Delivery is synchronous, in subscription order.
  */
 export class DashboardBloc {
   private readonly listeners = new Set<RefreshListener>();
@@ -50,11 +51,8 @@ export class DashboardBloc {
   }
 }
 
-/** The one refresh stream of the run. */
-export const dashboardBloc = new DashboardBloc();
-
-/** Rebuilds the calling component at every refresh event; returns the event count. */
-export function useDashboardRefresh(bloc: DashboardBloc = dashboardBloc): number {
+/** Rebuilds the calling component at every refresh event of `bloc`; returns the event count. */
+export function useDashboardRefresh(bloc: DashboardBloc): number {
   const subscribe = useMemo(() => frameBatched((onChange) => bloc.subscribe(onChange)), [bloc]);
   return useSyncExternalStore(subscribe, () => bloc.eventCount);
 }

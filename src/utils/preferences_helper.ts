@@ -1,9 +1,40 @@
-import { stringifyJson } from '../model/json';
-import { loadedPreferences, preferences, type Preferences } from '../platform/preferences';
+// The preferences helper: everything the app keeps on the device, each value under its one key
+// and in its one form (`Stored`): the preferences' texts, flag and record lists, and the password
+// in the secure credential store. Nothing else names a key; a new stored value is one more line
+// of `Stored`.
 
-/** The preferences keys of the stored cart and the stored wish list. */
-export const CART_KEY = 'cardProducts';
-export const WISHLIST_KEY = 'Wishlist';
+import { listAt, parseJson, stringifyJson } from '../model/json';
+import type { RecordClass } from '../model/record';
+import { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
+import { Line_items } from '../model/product/Line_items';
+import { loadedPreferences, preferences, type Preferences } from '../platform/preferences';
+import { deleteSecret, readSecret, writeSecret } from '../platform/secure_store';
+
+/** A text in the preferences. */
+export class StoredText {
+  constructor(readonly key: string) {}
+
+  read(prefs: Preferences): string | null {
+    return prefs.getString(this.key);
+  }
+
+  write(prefs: Preferences, value: string): Promise<void> {
+    return prefs.setString(this.key, value);
+  }
+}
+
+/** A boolean in the preferences. */
+export class StoredFlag {
+  constructor(readonly key: string) {}
+
+  read(prefs: Preferences): boolean | null {
+    return prefs.getBool(this.key);
+  }
+
+  write(prefs: Preferences, value: boolean): Promise<void> {
+    return prefs.setBool(this.key, value);
+  }
+}
 
 /**
  * The stored form of a list: "[" + each element's compact JSON (its toJson) joined by ", " + "]".
@@ -13,17 +44,73 @@ export function storedListText(items: readonly { toJson(): unknown }[]): string 
   return '[' + items.map((item) => stringifyJson(item.toJson())).join(', ') + ']';
 }
 
+/** A list of records in the preferences, as the text `storedListText` writes. */
+export class StoredList<R extends { toJson(): unknown }> {
+  constructor(
+    readonly key: string,
+    private readonly record: RecordClass<R>,
+  ) {}
+
+  /** The stored list, decoded; an absent key is an empty list. Throws on a text that is not one. */
+  read(prefs: Preferences): R[] {
+    return listAt(parseJson(prefs.getString(this.key) ?? '[]'), '', this.record.fromJson);
+  }
+
+  write(prefs: Preferences, items: readonly R[]): Promise<void> {
+    return prefs.setString(this.key, storedListText(items));
+  }
+
+  remove(prefs: Preferences): Promise<void> {
+    return prefs.remove(this.key);
+  }
+}
+
+/** A text in the secure credential store, never in the preferences. */
+export class StoredSecret {
+  constructor(readonly key: string) {}
+
+  read(): Promise<string | null> {
+    return readSecret(this.key);
+  }
+
+  write(value: string): Promise<void> {
+    return writeSecret(this.key, value);
+  }
+
+  remove(): Promise<void> {
+    return deleteSecret(this.key);
+  }
+}
+
+export const Stored = {
+  /** The first-start flag: true once the introduction's last page has been left by its button. */
+  introSeen: new StoredFlag('sliders'),
+  /** The login name: a typed login's "user_login", a registration's "user_email". */
+  loginName: new StoredText('email'),
+  /** The "ID" of the last typed login; orders are created and listed with it. */
+  userId: new StoredText('userid'),
+  /** What the registration form was given; nothing reads them. */
+  firstName: new StoredText('firstName'),
+  lastName: new StoredText('lastName'),
+  /** The cart, kept on the device only. */
+  cart: new StoredList('cardProducts', Line_items),
+  /** The wish list, kept on the device only. */
+  wishlist: new StoredList('Wishlist', GetDashBoardProducts),
+  /** The password that was sent last, for the automatic login and the address update. */
+  password: new StoredSecret('password'),
+} as const;
+
 /**
- * Writes `text` under "Wishlist"; completes when it has been saved. When the store is already
- * open the value changes at once, before this returns, so a caller that has just read the list
- * writes it back with nothing in between.
+ * Writes `text` under the wish list's key; completes when it has been saved. When the store is
+ * already open the value changes at once, before this returns, so a caller that has just read the
+ * list writes it back with nothing in between.
  */
 export function setPreferences(text: string): Promise<void> {
   let prefs: Preferences;
   try {
     prefs = loadedPreferences();
   } catch {
-    return preferences().then((p) => p.setString(WISHLIST_KEY, text));
+    return preferences().then((p) => p.setString(Stored.wishlist.key, text));
   }
-  return prefs.setString(WISHLIST_KEY, text);
+  return prefs.setString(Stored.wishlist.key, text);
 }

@@ -1,45 +1,61 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { addBackHandler, InertView, useFocusTrap } from '../platform/a11y';
 import { RtlView } from '../platform/RtlView';
 import type { DialogSpec } from '../utils/screen_handle';
 import { Colors, Fonts } from './colors';
 import { useScreenSize } from './layout';
+import { RunValue } from '../utils/run_value';
 import { TextButton } from './TextButton';
 
 export type { DialogAction, DialogSpec } from '../utils/screen_handle';
 
 type Entry = DialogSpec & { id: number };
-let nextId = 1;
-let entries: Entry[] = [];
-const listeners = new Set<(list: Entry[]) => void>();
 
-function update(next: Entry[]) {
-  const gone = entries.filter((e) => !next.includes(e));
-  entries = next;
-  for (const l of listeners) l(entries);
-  for (const e of gone) e.onClose?.();
+/** The open dialogs, the latest last. */
+export class DialogStack {
+  private nextId = 1;
+  private entries: Entry[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  get list(): readonly Entry[] {
+    return this.entries;
+  }
+
+  private update(next: Entry[]) {
+    const gone = this.entries.filter((e) => !next.includes(e));
+    this.entries = next;
+    for (const l of [...this.listeners]) l();
+    for (const e of gone) e.onClose?.();
+  }
+
+  /** Opens a dialog above every screen; returns the function that closes it. */
+  open(spec: DialogSpec): () => void {
+    const id = this.nextId++;
+    this.update([...this.entries, { ...spec, id }]);
+    return () => this.close(id);
+  }
+
+  close(id: number): void {
+    this.update(this.entries.filter((e) => e.id !== id));
+  }
+
+  closeAll(): void {
+    if (this.entries.length) this.update([]);
+  }
+
+  subscribe = (onChange: () => void): (() => void) => {
+    this.listeners.add(onChange);
+    return () => void this.listeners.delete(onChange);
+  };
 }
 
-/** Opens a dialog above every screen; returns the function that closes it. */
-export function openDialog(spec: DialogSpec): () => void {
-  const id = nextId++;
-  update([...entries, { ...spec, id }]);
-  return () => update(entries.filter((e) => e.id !== id));
-}
+/** The run's open dialogs, kept by the store registry with the stores. */
+export const DIALOGS = new RunValue(() => new DialogStack());
 
-export function closeAllDialogs(): void {
-  if (entries.length) update([]);
-}
-
-const subscribe = (onChange: () => void) => {
-  listeners.add(onChange);
-  return () => void listeners.delete(onChange);
-};
-
-/** Whether a dialog is open: what lies beneath is then out of reach. */
-export function useDialogOpen(): boolean {
-  return useSyncExternalStore(subscribe, () => entries.length > 0);
+/** Whether a dialog of `dialogs` is open: what lies beneath is then out of reach. */
+export function useDialogOpen(dialogs: DialogStack): boolean {
+  return useSyncExternalStore(dialogs.subscribe, () => dialogs.list.length > 0);
 }
 
 function DialogCard({ entry, close, covered }: { entry: Entry; close: () => void; covered: boolean }) {
@@ -100,16 +116,9 @@ function DialogCard({ entry, close, covered }: { entry: Entry; close: () => void
   );
 }
 
-/** Shows the open dialogs over every screen, the latest on top. */
-export function DialogHost() {
-  const [list, setList] = useState(entries);
-  useEffect(() => {
-    listeners.add(setList);
-    setList(entries);
-    return () => {
-      listeners.delete(setList);
-    };
-  }, []);
+/** Shows the open dialogs of `dialogs` over every screen, the latest on top. */
+export function DialogHost({ dialogs }: { dialogs: DialogStack }) {
+  const list = useSyncExternalStore(dialogs.subscribe, () => dialogs.list);
 
   // The back button (the browser's Back and Escape too) closes the topmost dialog first, unless
   // it must be answered.
@@ -117,29 +126,19 @@ export function DialogHost() {
     if (list.length === 0) return;
     return addBackHandler(() => {
       const top = list[list.length - 1];
-      if (top.dismissable !== false) update(entries.filter((e) => e.id !== top.id));
+      if (top.dismissable !== false) dialogs.close(top.id);
       return true;
     });
-  }, [list]);
+  }, [dialogs, list]);
 
   if (list.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {list.map((e, i) => (
-        <DialogCard
-          key={e.id}
-          entry={e}
-          covered={i < list.length - 1}
-          close={() => update(entries.filter((x) => x.id !== e.id))}
-        />
+        <DialogCard key={e.id} entry={e} covered={i < list.length - 1} close={() => dialogs.close(e.id)} />
       ))}
     </View>
   );
-}
-
-/** Closes every dialog at once (tests). */
-export function resetDialogsForTests(): void {
-  entries = [];
 }
 
 const styles = StyleSheet.create({

@@ -1,44 +1,39 @@
-import { has, intUnlessAbsent, JsonObject, objectAt, optText, reqInt, reqText, textUnlessAbsent } from '../json';
+import { has, reqInt } from '../json';
+import {
+  type FieldKind,
+  fields,
+  int,
+  intUnless,
+  RecordOf,
+  text,
+  textOr,
+  textUnless,
+  type Values,
+} from '../record';
 
-export interface GetDashboardCategoriesFields {
-  readonly id: number;
-  readonly name: string;
-  readonly description: string;
-  readonly slug: string;
-  readonly count: number;
-  readonly thumbnail: string;
-}
+/**
+ * The id: "id" when the key is there, else "term_id"; always written under "id". Chosen by the
+ * key's presence, so an "id" of null fails rather than falling back to "term_id".
+ */
+const idOrTermId: FieldKind<number> = {
+  read: (o, key, path) => (has(o, key) ? reqInt(o, key, path) : reqInt(o, 'term_id', path)),
+  write: int.write,
+};
+
+const DASHBOARD_CATEGORIES = fields({
+  id: idOrTermId,
+  name: text,
+  description: textUnless(''),
+  slug: textUnless(''),
+  count: intUnless(0),
+  thumbnail: textOr(''),
+});
+
+export type GetDashboardCategoriesFields = Values<typeof DASHBOARD_CATEGORIES.table>;
 
 /** A category entry of the dashboard reply and of a product's category list. */
-export interface GetDashboardCategories extends GetDashboardCategoriesFields {}
-export class GetDashboardCategories {
-  constructor(fields: GetDashboardCategoriesFields) {
-    Object.assign(this, fields);
-  }
-
+export class GetDashboardCategories extends RecordOf(DASHBOARD_CATEGORIES) {
   static fromJson(value: unknown, path = ''): GetDashboardCategories {
-    const o: JsonObject = objectAt(value, path);
-    return new GetDashboardCategories({
-      // Chosen by the key's presence: an "id" of null fails rather than
-      // falling back to "term_id".
-      id: has(o, 'id') ? reqInt(o, 'id', path) : reqInt(o, 'term_id', path),
-      name: reqText(o, 'name', path),
-      description: textUnlessAbsent(o, 'description', path, ''),
-      slug: textUnlessAbsent(o, 'slug', path, ''),
-      count: intUnlessAbsent(o, 'count', path, 0),
-      thumbnail: optText(o, 'thumbnail', path, ''),
-    });
-  }
-
-  /** Always under "id", also for an entry that was read from "term_id". */
-  toJson() {
-    return {
-      id: this.id,
-      name: this.name,
-      description: this.description,
-      slug: this.slug,
-      count: this.count,
-      thumbnail: this.thumbnail,
-    };
+    return DASHBOARD_CATEGORIES.read(GetDashboardCategories, value, path);
   }
 }

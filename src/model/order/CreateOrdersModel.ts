@@ -1,58 +1,32 @@
 // The create-order reply. Its "error" is true when the order was created.
 
-import { objectAt, parseJson, reqBool, reqInt, reqRecord, reqText } from '../json';
+import { parseJson } from '../json';
+import { bool, fields, int, record, RecordOf, text } from '../record';
 
-export interface DataFields {
+const DATA = fields({
   /** The new order's id. */
-  readonly id: number;
+  id: int,
   /** The store's payment page for the order. */
-  readonly url: string;
-}
+  url: text,
+});
 
-export interface Data extends DataFields {}
-export class Data {
-  constructor(fields: DataFields) {
-    Object.assign(this, fields);
-  }
-
+export class Data extends RecordOf(DATA) {
   static fromJson(value: unknown, path = ''): Data {
-    const o = objectAt(value, path);
-    return new Data({
-      id: reqInt(o, 'id', path),
-      url: reqText(o, 'url', path),
-    });
-  }
-
-  toJson() {
-    return { id: this.id, url: this.url };
+    return DATA.read(Data, value, path);
   }
 }
 
-export interface CreateOrdersModelFields {
+const CREATE_ORDERS_MODEL = fields({
   /** True when the order was created (the reverse of the usual sense). */
-  readonly error: boolean;
-  readonly message: string;
+  error: bool,
+  message: text,
   /** Present in every reply, also in a refusal. */
-  readonly data: Data;
-}
+  data: record(Data),
+});
 
-export interface CreateOrdersModel extends CreateOrdersModelFields {}
-export class CreateOrdersModel {
-  constructor(fields: CreateOrdersModelFields) {
-    Object.assign(this, fields);
-  }
-
+export class CreateOrdersModel extends RecordOf(CREATE_ORDERS_MODEL) {
   static fromJson(value: unknown, path = ''): CreateOrdersModel {
-    const o = objectAt(value, path);
-    return new CreateOrdersModel({
-      error: reqBool(o, 'error', path),
-      message: reqText(o, 'message', path),
-      data: reqRecord(o, 'data', path, Data.fromJson),
-    });
-  }
-
-  toJson() {
-    return { error: this.error, message: this.message, data: this.data.toJson() };
+    return CREATE_ORDERS_MODEL.read(CreateOrdersModel, value, path);
   }
 }
 

@@ -1,5 +1,5 @@
 import { DecodeError, parseJson, stringifyJson } from '../json';
-import { fetchStoreReplies, type StoreReplies } from '../store_replies';
+import { fetchStoreReplies, type StoreReplies } from '../../test_kit/store_replies';
 import { Datum, Ing, orderListModelFromJson } from './OrderListModel';
 import { Datums, orderListWithoutItemModelFromJson } from './OrderListWithoutItemModel';
 

@@ -3,323 +3,165 @@
 // of its toJson, which the same fromJson reads back.
 
 import { GetDashboardCategories } from '../dashboard/GetDashboardCategories';
+import { fail, intAt, keyPath, maybeText, reqInt, reqText } from '../json';
 import {
-  fail,
-  intAt,
-  JsonObject,
-  keyPath,
-  maybeText,
-  objectAt,
-  optBool,
-  optInt,
-  optList,
-  optText,
-  reqBool,
-  reqInt,
-  reqList,
-  reqText,
-  textAt,
+  bool,
+  boolOr,
+  checkedOnly,
+  type FieldKind,
+  fields,
+  int,
+  intOr,
+  ints,
+  list,
+  listOr,
+  readFrom,
+  RecordOf,
+  text,
   textForm,
-} from '../json';
+  textOr,
+  texts,
+  type Values,
+} from '../record';
 
-export interface ImagesFields {
-  readonly id: number;
-  readonly src: string;
-  readonly name: string;
-}
+/** "src": the store sends false (or true) for an image without an address, which reads as "". */
+const imageSource: FieldKind<string> = {
+  read: (o, key, path) => (typeof o[key] === 'boolean' ? '' : reqText(o, key, path)),
+  write: (v) => v,
+};
 
-/** One product or variation image. */
-export interface Images extends ImagesFields {}
-export class Images {
-  constructor(fields: ImagesFields) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(value: unknown, path = ''): Images {
-    const o = objectAt(value, path);
-    return new Images({
-      id: reqInt(o, 'id', path),
-      // The store sends false (or true) for an image without an address.
-      src: typeof o.src === 'boolean' ? '' : reqText(o, 'src', path),
-      name: reqText(o, 'name', path),
-    });
-  }
-
-  toJson() {
-    return { id: this.id, src: this.src, name: this.name };
-  }
-}
-
-export interface ProductAttributesFields {
-  readonly id: number;
-  readonly name: string;
-  readonly visible: boolean;
-  readonly options: string[];
-}
-
-/** One attribute of a product with its options. */
-export interface ProductAttributes extends ProductAttributesFields {}
-export class ProductAttributes {
-  constructor(fields: ProductAttributesFields) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(value: unknown, path = ''): ProductAttributes {
-    const o = objectAt(value, path);
-    return new ProductAttributes({
-      id: reqInt(o, 'id', path),
-      name: optText(o, 'name', path, ''),
-      visible: reqBool(o, 'visible', path),
-      options: reqList(o, 'options', path, textAt),
-    });
-  }
-
-  toJson() {
-    return { id: this.id, name: this.name, visible: this.visible, options: this.options.slice() };
-  }
-}
-
-export interface VariationAttributesFields {
-  readonly name: string;
-  readonly option: string;
-}
-
-/** The option that a variation fixes for one attribute. */
-export interface VariationAttributes extends VariationAttributesFields {}
-export class VariationAttributes {
-  constructor(fields: VariationAttributesFields) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(value: unknown, path = ''): VariationAttributes {
-    const o = objectAt(value, path);
-    return new VariationAttributes({
-      name: reqText(o, 'name', path),
-      option: optText(o, 'option', path, ''),
-    });
-  }
-
-  toJson() {
-    return { name: this.name, option: this.option };
-  }
-}
-
-export interface VariationsFields {
-  readonly id: number;
-  readonly sku: string;
-  readonly price: string;
-  readonly regular_price: string;
-  readonly sale_price: string;
-  readonly stock_quantity: number;
-  readonly in_stock: boolean;
-  readonly purchaseable: boolean;
-  readonly visible: boolean;
-  readonly on_sale: boolean;
-  readonly images: Images[];
-  readonly attributes: VariationAttributes[];
-}
-
-/**
- * One variation of a product. Its prices must be texts, and its images are
- * read from "image" but written under "images", so a stored variation comes
- * back without images.
- */
-export interface Variations extends VariationsFields {}
-export class Variations {
-  constructor(fields: VariationsFields) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(value: unknown, path = ''): Variations {
-    const o = objectAt(value, path);
-    return new Variations({
-      id: reqInt(o, 'id', path),
-      sku: reqText(o, 'sku', path),
-      price: reqText(o, 'price', path),
-      regular_price: reqText(o, 'regular_price', path),
-      sale_price: reqText(o, 'sale_price', path),
-      stock_quantity: optInt(o, 'stock_quantity', path, 1),
-      in_stock: reqBool(o, 'in_stock', path),
-      purchaseable: optBool(o, 'purchaseable', path, true),
-      visible: reqBool(o, 'visible', path),
-      on_sale: reqBool(o, 'on_sale', path),
-      images: optList(o, 'image', path, Images.fromJson),
-      attributes: optList(o, 'attributes', path, VariationAttributes.fromJson),
-    });
-  }
-
-  toJson() {
-    return {
-      id: this.id,
-      sku: this.sku,
-      price: this.price,
-      regular_price: this.regular_price,
-      sale_price: this.sale_price,
-      stock_quantity: this.stock_quantity,
-      in_stock: this.in_stock,
-      purchaseable: this.purchaseable,
-      visible: this.visible,
-      on_sale: this.on_sale,
-      images: this.images.map((i) => i.toJson()),
-      attributes: this.attributes.map((a) => a.toJson()),
-    };
-  }
-}
-
-export interface TagFields {
-  readonly id: number;
-  readonly name: string;
-  readonly slug: string;
-}
-
-/** One product tag. */
-export interface Tag extends TagFields {}
-export class Tag {
-  constructor(fields: TagFields) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(value: unknown, path = ''): Tag {
-    const o = objectAt(value, path);
-    return new Tag({
-      id: reqInt(o, 'id', path),
-      name: reqText(o, 'name', path),
-      slug: reqText(o, 'slug', path),
-    });
-  }
-
-  toJson() {
-    return { id: this.id, name: this.name, slug: this.slug };
-  }
-}
-
-export interface GetProductsParentFields {
-  readonly id: number;
-  readonly title: string;
-  readonly status: string;
-  readonly featured: boolean;
-  /** HTML */
-  readonly description: string;
-  /** HTML */
-  readonly short_description: string;
-  /** Always a text, also when the store sends a number; "null" when it sends none. */
-  readonly price: string;
-  readonly regular_price: string;
-  readonly sale_price: string;
-  readonly on_sale: boolean;
-  readonly in_stock: boolean;
-  readonly total_sales: number;
-  readonly average_rating: string;
-  readonly rating_count: number;
-  readonly related_ids: number[];
-  readonly images: Images[];
-  readonly attributes: ProductAttributes[];
-  readonly variations: Variations[];
-}
+/** The title: "name" when given (not null), else "title"; always written under "title". */
+const title: FieldKind<string> = {
+  read: (o, _key, path) => (o.name === undefined || o.name === null ? reqText(o, 'title', path) : reqText(o, 'name', path)),
+  write: (v) => v,
+};
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
-function readTitle(o: JsonObject, path: string): string {
-  return o.name === undefined || o.name === null ? reqText(o, 'title', path) : reqText(o, 'name', path);
-}
+/** "total_sales": an integer, or a text holding a decimal integer. */
+const salesCount: FieldKind<number> = {
+  read: (o, key, path) => {
+    const v = o[key];
+    if (typeof v === 'string' && DECIMAL_INTEGER.test(v)) return intAt(Number(v) || 0, keyPath(path, key)); // "-0" gives 0
+    if (typeof v === 'number') return reqInt(o, key, path);
+    return fail(v, keyPath(path, key), 'an integer or a text holding a decimal integer');
+  },
+  write: (v) => v,
+};
 
-/** An integer, or a text holding a decimal integer. */
-function readTotalSales(o: JsonObject, path: string): number {
-  const v = o.total_sales;
-  if (typeof v === 'string' && DECIMAL_INTEGER.test(v)) {
-    return intAt(Number(v) || 0, keyPath(path, 'total_sales')); // "-0" gives 0
+/** A text when given; null reads as absent. */
+const textIfAny: FieldKind<string | undefined> = { read: maybeText, write: (v) => v };
+
+const IMAGES = fields({ id: int, src: imageSource, name: text });
+
+/** One product or variation image. */
+export class Images extends RecordOf(IMAGES) {
+  static fromJson(value: unknown, path = ''): Images {
+    return IMAGES.read(Images, value, path);
   }
-  if (typeof v === 'number') return reqInt(o, 'total_sales', path);
-  return fail(v, keyPath(path, 'total_sales'), 'an integer or a text holding a decimal integer');
 }
 
-function readParentFields(o: JsonObject, path: string): GetProductsParentFields {
-  return {
-    id: reqInt(o, 'id', path),
-    title: readTitle(o, path),
-    status: reqText(o, 'status', path),
-    featured: reqBool(o, 'featured', path),
-    description: reqText(o, 'description', path),
-    short_description: reqText(o, 'short_description', path),
-    price: textForm(o, 'price', path),
-    regular_price: textForm(o, 'regular_price', path),
-    sale_price: reqText(o, 'sale_price', path),
-    on_sale: reqBool(o, 'on_sale', path),
-    in_stock: reqBool(o, 'in_stock', path),
-    total_sales: readTotalSales(o, path),
-    average_rating: reqText(o, 'average_rating', path),
-    rating_count: reqInt(o, 'rating_count', path),
-    related_ids: reqList(o, 'related_ids', path, intAt),
-    images: reqList(o, 'images', path, Images.fromJson),
-    attributes: reqList(o, 'attributes', path, ProductAttributes.fromJson),
-    variations: reqList(o, 'variations', path, Variations.fromJson),
-  };
-}
+const PRODUCT_ATTRIBUTES = fields({ id: int, name: textOr(''), visible: bool, options: texts });
 
-/** The product fields shared by every product record. */
-export interface GetProductsParent extends GetProductsParentFields {}
-export class GetProductsParent {
-  constructor(fields: GetProductsParentFields) {
-    Object.assign(this, fields);
+/** One attribute of a product with its options. */
+export class ProductAttributes extends RecordOf(PRODUCT_ATTRIBUTES) {
+  static fromJson(value: unknown, path = ''): ProductAttributes {
+    return PRODUCT_ATTRIBUTES.read(ProductAttributes, value, path);
   }
+}
 
+const VARIATION_ATTRIBUTES = fields({ name: text, option: textOr('') });
+
+/** The option that a variation fixes for one attribute. */
+export class VariationAttributes extends RecordOf(VARIATION_ATTRIBUTES) {
+  static fromJson(value: unknown, path = ''): VariationAttributes {
+    return VARIATION_ATTRIBUTES.read(VariationAttributes, value, path);
+  }
+}
+
+const VARIATIONS = fields({
+  id: int,
+  // Must be texts, unlike the product's prices.
+  sku: text,
+  price: text,
+  regular_price: text,
+  sale_price: text,
+  stock_quantity: intOr(1),
+  in_stock: bool,
+  purchaseable: boolOr(true),
+  visible: bool,
+  on_sale: bool,
+  // Read from "image" but written under "images", so a stored variation comes back without images.
+  images: readFrom('image', listOr(Images)),
+  attributes: listOr(VariationAttributes),
+});
+
+/** One variation of a product. */
+export class Variations extends RecordOf(VARIATIONS) {
+  static fromJson(value: unknown, path = ''): Variations {
+    return VARIATIONS.read(Variations, value, path);
+  }
+}
+
+const TAG = fields({ id: int, name: text, slug: text });
+
+/** One product tag. */
+export class Tag extends RecordOf(TAG) {
+  static fromJson(value: unknown, path = ''): Tag {
+    return TAG.read(Tag, value, path);
+  }
+}
+
+const PRODUCTS_PARENT = fields({
+  id: int,
+  title,
+  status: text,
+  featured: bool,
+  /** HTML */
+  description: text,
+  /** HTML */
+  short_description: text,
+  // Always texts, also when the store sends numbers; "null" when it sends none.
+  price: textForm,
+  regular_price: textForm,
+  sale_price: text,
+  on_sale: bool,
+  in_stock: bool,
+  total_sales: salesCount,
+  average_rating: text,
+  rating_count: int,
+  related_ids: ints,
+  images: list(Images),
+  attributes: list(ProductAttributes),
+  variations: list(Variations),
+});
+
+/** The product fields shared by every product record; it writes the 18 keys, the title under "title" (never "name"). */
+export class GetProductsParent extends RecordOf(PRODUCTS_PARENT) {
   static fromJson(value: unknown, path = ''): GetProductsParent {
-    return new GetProductsParent(readParentFields(objectAt(value, path), path));
-  }
-
-  /** The title goes under "title" (never "name"), which the read falls back to. */
-  toJson() {
-    return {
-      id: this.id,
-      title: this.title,
-      status: this.status,
-      featured: this.featured,
-      description: this.description,
-      short_description: this.short_description,
-      price: this.price,
-      regular_price: this.regular_price,
-      sale_price: this.sale_price,
-      on_sale: this.on_sale,
-      in_stock: this.in_stock,
-      total_sales: this.total_sales,
-      average_rating: this.average_rating,
-      rating_count: this.rating_count,
-      related_ids: this.related_ids.slice(),
-      images: this.images.map((i) => i.toJson()),
-      attributes: this.attributes.map((a) => a.toJson()),
-      variations: this.variations.map((v) => v.toJson()),
-    };
+    return PRODUCTS_PARENT.read(GetProductsParent, value, path);
   }
 }
 
-export interface GetDashBoardProductsFields extends GetProductsParentFields {
-  readonly categories: GetDashboardCategories[];
-  readonly tags: Tag[];
-}
+const DASHBOARD_PRODUCTS = PRODUCTS_PARENT.extend({
+  categories: listOr(GetDashboardCategories),
+  tags: list(Tag),
+  vendor_id: checkedOnly(textIfAny),
+});
 
 /** The product record of the dashboard, the product lists, search, the cart and the wish list. */
-export interface GetDashBoardProducts extends GetDashBoardProductsFields {}
+export interface GetDashBoardProducts extends Values<typeof DASHBOARD_PRODUCTS.table> {}
 export class GetDashBoardProducts extends GetProductsParent {
-  constructor(fields: GetDashBoardProductsFields) {
-    super(fields);
+  constructor(values: Values<typeof DASHBOARD_PRODUCTS.table>) {
+    super(values);
   }
 
-  static fromJson(value: unknown, path = ''): GetDashBoardProducts {
-    const o = objectAt(value, path);
-    const base = readParentFields(o, path);
-    const categories = optList(o, 'categories', path, GetDashboardCategories.fromJson);
-    const tags = reqList(o, 'tags', path, Tag.fromJson);
-    // Checked but not kept: a text when given (null reads as absent).
-    maybeText(o, 'vendor_id', path);
-    // Object.assign rather than a spread: much cheaper on this hot path.
-    return new GetDashBoardProducts(Object.assign(base, { categories, tags }));
+  static override fromJson(value: unknown, path = ''): GetDashBoardProducts {
+    return DASHBOARD_PRODUCTS.read(GetDashBoardProducts, value, path);
   }
 
   /** The 20 keys; never "name" or "vendor_id". */
   override toJson() {
-    return Object.assign(super.toJson(), {
-      categories: this.categories.map((c) => c.toJson()),
-      tags: this.tags.map((t) => t.toJson()),
-    });
+    return DASHBOARD_PRODUCTS.write(this);
   }
 }

@@ -1,25 +1,31 @@
 // One cart line, as kept in memory and inside the stored cart text.
 
-import { objectAt, optInt, reqInt, reqRecord } from '../json';
+import { optInt } from '../json';
+import { type FieldKind, fields, int, record, type Values } from '../record';
 import { GetDashBoardProducts } from './GetDashBoardProducts';
 
-export interface Line_itemsFields {
-  product_id: number;
-  /** -1 for none. */
-  variation_id: number;
-  quantity: number;
+/** -1 for none: absent and null read so, and a line without a variation is written without the key. */
+const variationId: FieldKind<number, number | undefined> = {
+  read: (o, key, path) => optInt(o, key, path, -1),
+  write: (v) => (v === -1 ? undefined : v),
+};
+
+const LINE_ITEMS = fields({
+  product_id: int,
+  variation_id: variationId,
+  quantity: int,
   /** The product as it was when the line was added. */
-  productDetail: GetDashBoardProducts;
-}
+  productDetail: record(GetDashBoardProducts),
+});
+
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+export type Line_itemsFields = Mutable<Values<typeof LINE_ITEMS.table>>;
 
 /** A cart line. Mutable: the cart screen changes `quantity` of the line it shows. */
 export interface Line_items extends Line_itemsFields {}
 export class Line_items {
-  constructor(fields: Line_itemsFields) {
-    this.product_id = fields.product_id;
-    this.variation_id = fields.variation_id;
-    this.quantity = fields.quantity;
-    this.productDetail = fields.productDetail;
+  constructor(values: Line_itemsFields) {
+    Object.assign(this, values);
   }
 
   /** The line every "add to cart" creates: one piece, no variation. */
@@ -28,23 +34,10 @@ export class Line_items {
   }
 
   static fromJson(value: unknown, path = ''): Line_items {
-    const o = objectAt(value, path);
-    return new Line_items({
-      product_id: reqInt(o, 'product_id', path),
-      // Absent and null alike: none.
-      variation_id: optInt(o, 'variation_id', path, -1),
-      quantity: reqInt(o, 'quantity', path),
-      productDetail: reqRecord(o, 'productDetail', path, GetDashBoardProducts.fromJson),
-    });
+    return LINE_ITEMS.read(Line_items, value, path);
   }
 
-  /** Keys in the stored order; "variation_id" only when a variation is chosen. */
   toJson() {
-    return {
-      product_id: this.product_id,
-      ...(this.variation_id === -1 ? {} : { variation_id: this.variation_id }),
-      quantity: this.quantity,
-      productDetail: this.productDetail.toJson(),
-    };
+    return LINE_ITEMS.write(this);
   }
 }

@@ -9,7 +9,8 @@ import { required, useForm, useMainAction } from '../../widgets/form/form';
 import { TextField } from '../../widgets/form/TextField';
 import { BackButton } from '../../widgets/IconButton';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
-import { useScreenHandle } from '../screen_handle';
+import { useConnectivity } from '../connectivityData';
+import { useScreenHandle } from '../use_screen_handle';
 import { AccountPage, checkThenRun, EMAIL_EMPTY, EMAIL_HINT, EMAIL_LABEL } from './account_form';
 
 export const FORGOT_TITLE = 'آیا رمز عبور خود را فراموش کردهاید؟';
@@ -19,6 +20,7 @@ export const VERIFY_LABEL = 'Verify Email';
 /** Asks the store to reset a password. The address typed last stays in the field. */
 export function ForgotPasswordScreen() {
   const screen = useScreenHandle();
+  const connectivity = useConnectivity();
   const auth = useProvider(AuthenticationProvider);
   const { errors, validate } = useForm<'email'>();
   const action = useMainAction();
@@ -26,7 +28,7 @@ export function ForgotPasswordScreen() {
   const verify = () =>
     action.press(
       () => validate({ email: required(() => auth.resetEmailText.text, EMAIL_EMPTY) }),
-      () => checkThenRun(screen, () => auth.forgotPasswordData(screen)),
+      () => checkThenRun(screen, connectivity, () => auth.forgotPasswordData(screen)),
     );
 
   return (

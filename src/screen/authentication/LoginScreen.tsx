@@ -9,7 +9,8 @@ import { PasswordField } from '../../widgets/form/PasswordField';
 import { TextField } from '../../widgets/form/TextField';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { Tappable } from '../../widgets/Tappable';
-import { useScreenHandle } from '../screen_handle';
+import { useConnectivity } from '../connectivityData';
+import { useScreenHandle } from '../use_screen_handle';
 import { AccountPage, checkThenRun, EMAIL_EMPTY, EMAIL_HINT, EMAIL_LABEL, Logo, PASSWORD_HINT, PASSWORD_LABEL } from './account_form';
 
 export const LOGIN_PASSWORD_EMPTY = 'لطفاً رمز عبور خود را وارد کنید';
@@ -19,6 +20,7 @@ export const REGISTER_LABEL = 'ثبت نام';
 
 export function LoginScreen() {
   const screen = useScreenHandle();
+  const connectivity = useConnectivity();
   // Read without listening: the screen rebuilds for its own reasons (the eye, the main button).
   const auth = readProvider(AuthenticationProvider);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -37,7 +39,7 @@ export function LoginScreen() {
           name: required(() => auth.loginNameText.text, EMAIL_EMPTY),
           password: required(() => auth.loginPasswordText.text, LOGIN_PASSWORD_EMPTY),
         }),
-      () => checkThenRun(screen, () => auth.loginUser(screen, false)),
+      () => checkThenRun(screen, connectivity, () => auth.loginUser(screen, false)),
     );
 
   return (

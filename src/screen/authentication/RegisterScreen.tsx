@@ -9,7 +9,8 @@ import { required, useForm, useMainAction } from '../../widgets/form/form';
 import { PasswordField } from '../../widgets/form/PasswordField';
 import { TextField } from '../../widgets/form/TextField';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
-import { useScreenHandle } from '../screen_handle';
+import { useConnectivity } from '../connectivityData';
+import { useScreenHandle } from '../use_screen_handle';
 import { AccountPage, checkThenRun, EMAIL_EMPTY, EMAIL_HINT, EMAIL_LABEL, Logo, PASSWORD_HINT, PASSWORD_LABEL } from './account_form';
 
 export const REGISTER_PASSWORD_EMPTY = 'لطفا رمز عبور را وارد کنید';
@@ -36,6 +37,7 @@ const FIELDS = [
 
 export function RegisterScreen() {
   const screen = useScreenHandle();
+  const connectivity = useConnectivity();
   const auth = useProvider(AuthenticationProvider);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [termsAccepted, setTermsAccepted] = useState(false);
@@ -69,7 +71,7 @@ export function RegisterScreen() {
         }
         return true;
       },
-      () => checkThenRun(screen, () => auth.registerUser(screen)),
+      () => checkThenRun(screen, connectivity, () => auth.registerUser(screen)),
     );
 
   return (

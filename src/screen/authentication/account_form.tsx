@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FieldForm } from '../../platform/a11y';
 import { Picture } from '../../platform/Picture';
 import { AuthenticationProvider } from '../../provider/AuthenticationProvider';
-import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { readProvider } from '../../provider/registry';
 import { KeyboardUtil } from '../../utils/KeyboardUtil';
 import type { ScreenHandle } from '../../utils/screen_handle';
@@ -12,6 +11,7 @@ import { Colors } from '../../widgets/colors';
 import { appTitle } from '../../utils/build_settings';
 import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
+import type { Connectivity } from '../connectivityData';
 
 export const LOGO = require('../../../assets/Images/logo1.png');
 
@@ -25,11 +25,13 @@ export const PASSWORD_HINT = 'رمز عبور را وارد کنید';
  * After the form has passed: close the keyboard, check the link and wait for the check, then
  * run the store's operation when online, or tell the shopper there is no connection.
  */
-export async function checkThenRun(screen: ScreenHandle, operation: () => Promise<unknown>): Promise<void> {
+export async function checkThenRun(
+  screen: ScreenHandle,
+  connectivity: Connectivity,
+  operation: () => Promise<unknown>,
+): Promise<void> {
   KeyboardUtil.hideKeyboard(screen);
-  const connectivity = readProvider(ConnectivityProvider);
-  await connectivity.checkConnection();
-  if (connectivity.isOnline) await operation();
+  if (await connectivity.check()) await operation();
   else readProvider(AuthenticationProvider).snackBarConnection(screen);
 }
 

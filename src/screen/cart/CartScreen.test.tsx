@@ -7,10 +7,9 @@ import { CartProvider } from '../../provider/CartProvider';
 import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { CREATE_ORDER_FAILED, OrderProvider } from '../../provider/OrderProvider';
 import { readProvider } from '../../provider/registry';
-import { ShopperProfile } from '../../provider/ShopperProfile';
+import { shopperProfile } from '../../provider/ShopperProfile';
 import { BlankScreen, deferred, navigating, productFixture, renderInStack, ScriptedStore, settle, shown } from '../../test_kit';
 import { HomeScreen } from '../dashboard/HomeScreen';
-import { itemsIds, qntNumbers } from '../../utils/order_snapshot';
 import { OUT_OF_STOCK } from '../../utils/price';
 import { Labels } from '../../widgets/labels';
 import { CART_IS_EMPTY, CartScreen, CONFIRM_DELETE, EMPTY_CART, NO, PAY_LABEL, TOTAL_LABEL, TOTAL_PENDING, YES } from './CartScreen';
@@ -36,7 +35,7 @@ async function storedQuantities(): Promise<[number, number][]> {
 async function logIn(city?: string) {
   (await preferences()).setString('email', 'sara');
   (await preferences()).setString('userid', '7');
-  if (city !== undefined) ShopperProfile.billing_city = city;
+  if (city !== undefined) shopperProfile().billing_city = city;
 }
 
 /** Presses the control and lets what follows (a reply, a navigation) run inside act until `done`. */
@@ -72,11 +71,11 @@ describe('lines and prices', () => {
   test('two seconds after a build the snapshot follows the lines shown', async () => {
     await fill([shoe, 2], [bag, 1]);
     await openTab();
-    expect([itemsIds, qntNumbers]).toEqual([[], []]);
+    expect([readProvider(CartProvider).itemsIds, readProvider(CartProvider).qntNumbers]).toEqual([[], []]);
     await act(async () => {
       jest.advanceTimersByTime(2000);
     });
-    expect([itemsIds, qntNumbers]).toEqual([
+    expect([readProvider(CartProvider).itemsIds, readProvider(CartProvider).qntNumbers]).toEqual([
       [12, 40],
       [2, 1],
     ]);
@@ -190,7 +189,7 @@ describe('pay', () => {
   ])('%s', async (_name, loggedIn, withLine, city, opened) => {
     if (withLine) await fill([shoe, 1]);
     if (loggedIn) await logIn(city);
-    else if (city !== undefined) ShopperProfile.billing_city = city;
+    else if (city !== undefined) shopperProfile().billing_city = city;
     await openTab();
     await pressUntil(PAY_LABEL, shown(opened));
     expect(store.requests('create-order')).toHaveLength(opened.includes('WebViewScreen') ? 1 : 0);

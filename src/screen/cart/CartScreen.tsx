@@ -7,12 +7,11 @@ import { logTagged } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
 import { RtlView } from '../../platform/RtlView';
 import { CartProvider } from '../../provider/CartProvider';
-import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { OrderProvider } from '../../provider/OrderProvider';
-import { readProvider, useProvider } from '../../provider/registry';
-import { ShopperProfile } from '../../provider/ShopperProfile';
+import { useProvider } from '../../provider/registry';
+import { shopperProfile } from '../../provider/ShopperProfile';
 import { ORDER_SNAPSHOT_DELAY } from '../../utils/durations';
-import { itemsIds, qntNumbers, takeOrderSnapshot } from '../../utils/order_snapshot';
+import { Stored } from '../../utils/preferences_helper';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { Icon } from '../../widgets/Icon';
@@ -22,9 +21,9 @@ import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { StockLabel } from '../../widgets/ProductPrice';
 import { Tappable } from '../../widgets/Tappable';
-import { connectivityData } from '../connectivityData';
+import { connectivityData, useConnectivity } from '../connectivityData';
 import { firstImageSource } from '../product/product_image';
-import { useScreenHandle, type ScreenHandle } from '../screen_handle';
+import { useScreenHandle, type ScreenHandle } from '../use_screen_handle';
 import { Texts } from '../../widgets/texts';
 
 export const CART_TITLE = 'سبد خرید';
@@ -41,7 +40,6 @@ export const MIN_QUANTITY = 1;
 export const MAX_QUANTITY = 30;
 
 /** The preferences key of the stored login name. */
-const EMAIL_KEY = 'email';
 
 const CARD_BACKGROUND = '#F3F5F9';
 
@@ -58,8 +56,8 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
   const screen: ScreenHandle = useScreenHandle();
   const cart = useProvider(CartProvider);
   const order = useProvider(OrderProvider);
-  // Read when the screen builds; the screen does not listen to it.
-  const connectivity = readProvider(ConnectivityProvider);
+  // Read when the screen builds; the screen does not follow the store, only its own checks.
+  const connectivity = useConnectivity();
   const { width, height } = useScreenSize();
   const [userEmail, setUserEmail] = useState<string | null>(null);
   // This screen's first read has finished (the cart list may stem from another screen before).
@@ -87,7 +85,7 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
   const getData = useCallback(async () => {
     const lines = await cart.getCartProductsPref();
     cart.cartList = lines;
-    const email = (await preferences()).getString(EMAIL_KEY);
+    const email = Stored.loginName.read(await preferences());
     if (!mounted.current) return;
     setUserEmail(email);
     setLoaded(true);
@@ -114,7 +112,7 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
     const timers = snapshotTimers.current;
     const timer = setTimeout(() => {
       timers.delete(timer);
-      takeOrderSnapshot(cart.cartList ?? []);
+      cart.takeOrderSnapshot(cart.cartList ?? []);
     }, ORDER_SNAPSHOT_DELAY);
     timers.add(timer);
   });
@@ -207,11 +205,11 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
       screen.showSnack(CART_IS_EMPTY);
       return;
     }
-    const city = ShopperProfile.billing_city;
+    const city = shopperProfile().billing_city;
     if (city != null && city !== '') {
       // The order is made from the cart as it is now, not as it was at the last snapshot.
-      takeOrderSnapshot(lines);
-      order.CreateOrder(screen, itemsIds, qntNumbers).catch(logFailure('CreateOrder'));
+      cart.takeOrderSnapshot(lines);
+      order.CreateOrder(screen, cart.itemsIds, cart.qntNumbers).catch(logFailure('CreateOrder'));
       return;
     }
     void screen.push('UpdateAddressScreen');
@@ -220,7 +218,7 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
   let body: React.ReactNode;
   if (!connectivity.isOnline) {
     body = connectivityData(() => {
-      connectivity.checkConnection().then(() => mounted.current && rebuild(), logFailure('connectivity'));
+      void connectivity.check();
       getData().catch(logFailure('getCartProductsPref'));
     }, screen);
   } else if (cart.loading || !loaded) {

@@ -1,11 +1,10 @@
 import React, { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { Spinner } from '../../widgets/Spinner';
 import { DashboardProvider } from '../../provider/DashboardProvider';
 import { readProvider, useProvider } from '../../provider/registry';
-import { connectivityData } from '../connectivityData';
-import { useRouteParams, useScreenHandle } from '../screen_handle';
+import { connectivityData, useConnectivity } from '../connectivityData';
+import { useRouteParams, useScreenHandle } from '../use_screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { RtlScreen } from '../../widgets/RtlScreen';
@@ -24,6 +23,8 @@ export function CategoryByProductScreen() {
   const { categoryName, categoryId } = useRouteParams<'CategoryByProductScreen'>();
   const screen = useScreenHandle();
   const dashboard = useProvider(DashboardProvider);
+  // The element follows the request's outcome, not the link: a retry checks the link all the same.
+  const connectivity = useConnectivity();
   const [failed, setFailed] = useState(false);
   const attempt = useRef(0);
 
@@ -50,7 +51,7 @@ export function CategoryByProductScreen() {
   }, [request]);
 
   const retry = () => {
-    void readProvider(ConnectivityProvider).checkConnection();
+    void connectivity.check();
     request();
   };
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { useRouteParams } from '../screen_handle';
+import { useRouteParams } from '../use_screen_handle';
 import { ListedProductsScreen } from './ListedProductsScreen';
 
 export const FEATURED_TITLE = 'محصول ویژه';

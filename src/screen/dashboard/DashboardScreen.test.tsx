@@ -18,7 +18,7 @@ import {
   ScriptedStore,
   type Reply,
 } from '../../test_kit';
-import { startDashboardRequests, totalProducts } from '../../utils/dashboard_paging';
+import { startDashboardRequests } from '../../utils/dashboard_paging';
 import { OUT_OF_STOCK } from '../../utils/price';
 import { Labels } from '../../widgets/labels';
 import { NO_CONNECTION_TEXT, RETRY_LABEL } from '../connectivityData';
@@ -185,7 +185,7 @@ describe('scroll-end rule', () => {
     fireEvent(list, 'momentumScrollEnd', end(0, 600));
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3', '3']));
     await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull());
-    expect(totalProducts.map((p) => p.id)).toEqual([11, 12, 21, 22, 31]);
+    expect(readProvider(DashboardProvider).totalProducts.map((p) => p.id)).toEqual([11, 12, 21, 22, 31]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -13,20 +13,19 @@ import { Spinner } from '../../widgets/Spinner';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { RtlView } from '../../platform/RtlView';
 import { CartProvider } from '../../provider/CartProvider';
-import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { DashboardProvider } from '../../provider/DashboardProvider';
 import { readProvider } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
-import { dashboardBloc, useDashboardRefresh } from '../../utils/DashboardBloc';
-import { loadNewDashboardData, startDashboardRequests, totalProducts } from '../../utils/dashboard_paging';
+import { useDashboardRefresh } from '../../utils/DashboardBloc';
+import { loadNewDashboardData, startDashboardRequests } from '../../utils/dashboard_paging';
 import { ScreenStatus } from '../../utils/ScreenStatus';
 import { Colors } from '../../widgets/colors';
 import { RtlScreen } from '../../widgets/RtlScreen';
-import { attachWebScrollEnd } from '../../widgets/scrollEnd';
-import { endedAtEnd, verticalMetrics, type ScrollMetrics } from '../../widgets/scrollMetrics';
+import { attachWebScrollEnd } from '../../platform/scrollEnd';
+import { endedAtEnd, verticalMetrics, type ScrollMetrics } from '../../utils/scroll_metrics';
 import { Shimmer } from '../../widgets/Shimmer';
-import { connectivityData } from '../connectivityData';
-import { useScreenHandle } from '../screen_handle';
+import { connectivityData, useConnectivity } from '../connectivityData';
+import { useScreenHandle } from '../use_screen_handle';
 import { DashboardAppBar } from './DashboardAppBar';
 import { useDashboardMetrics } from './dashboard_metrics';
 import { DashboardSections } from './DashboardSections';
@@ -58,13 +57,14 @@ const keyOf = (p: GetDashBoardProducts) => String(p.id);
  */
 export function DashboardScreen() {
   const screen = useScreenHandle();
-  useDashboardRefresh();
+  // Read without listening: the grid follows the refresh stream alone.
+  const dashboard = readProvider(DashboardProvider);
+  useDashboardRefresh(dashboard.dashboardBloc);
   const { padding, cellWidth, cellHeight } = useDashboardMetrics();
 
-  // Read when the screen builds; the screen does not follow the connectivity store.
-  const connectivity = readProvider(ConnectivityProvider);
+  // Read when the screen builds; the screen does not follow the connectivity store, only its own checks.
+  const connectivity = useConnectivity();
   const online = connectivity.isOnline;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const [screenStatus, setScreenStatus] = useState(ScreenStatus.active);
   const statusRef = useRef(ScreenStatus.active);
@@ -72,15 +72,10 @@ export function DashboardScreen() {
 
   // The screen's own check: once it has completed the screen builds again with its result, so a
   // phone that opened the app without a link shows the no-connection element at once.
+  const { check } = connectivity;
   useEffect(() => {
-    let live = true;
-    void connectivity.checkConnection().then(() => {
-      if (live) rebuild();
-    });
-    return () => {
-      live = false;
-    };
-  }, [connectivity]);
+    void check();
+  }, [check]);
 
   // The tiles start from what the cart and the wish list hold; both are read again whenever the
   // home screen comes back into view, since the product screen may have changed them.
@@ -107,16 +102,16 @@ export function DashboardScreen() {
     if (!endedAtEnd(m) || statusRef.current !== ScreenStatus.active) return;
     statusRef.current = ScreenStatus.bussy;
     setScreenStatus(ScreenStatus.bussy);
-    dashboardBloc.refreshDashboards();
+    dashboard.dashboardBloc.refreshDashboards();
     // A failed page request is not shown; the next scroll end simply asks again.
-    loadNewDashboardData(readProvider(DashboardProvider))
+    loadNewDashboardData(dashboard)
       .catch(() => undefined)
       .finally(() => {
         statusRef.current = ScreenStatus.active;
         setScreenStatus(ScreenStatus.active);
-        dashboardBloc.refreshDashboards();
+        dashboard.dashboardBloc.refreshDashboards();
       });
-  }, []);
+  }, [dashboard]);
 
   const nativeScrollEnd = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollEnd(verticalMetrics(e.nativeEvent)),
@@ -163,10 +158,8 @@ export function DashboardScreen() {
   const retry = () => {
     // The retry asks for the catalogue again and also checks the link once more, so that the
     // page comes back by itself as soon as the link is there.
-    void startDashboardRequests(readProvider(DashboardProvider), screen);
-    void connectivity.checkConnection().then(() => {
-      if (screen.mounted) rebuild();
-    });
+    void startDashboardRequests(dashboard, screen);
+    void check();
   };
 
   return (
@@ -179,7 +172,7 @@ export function DashboardScreen() {
           <FlatList
             ref={listRef}
             testID="dashboard-list"
-            data={totalProducts}
+            data={dashboard.totalProducts}
             extraData={`${cellWidth}x${cellHeight}`}
             numColumns={2}
             keyExtractor={keyOf}

@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
 import { View } from 'react-native';
+import { DashboardProvider } from '../../provider/DashboardProvider';
+import { readProvider } from '../../provider/registry';
 import { useDashboardRefresh } from '../../utils/DashboardBloc';
-import { featured_products, top_selling_products } from '../../utils/dashboard_paging';
 import type { ScreenHandle } from '../../utils/screen_handle';
 import { BannerArea } from './BannerArea';
 import { CategoryStrip } from './CategoryStrip';
@@ -11,12 +12,13 @@ import { ProductStrip } from './ProductStrip';
 
 /** The two strips follow the refresh stream: each merged page brings its own strips. */
 const Strips = memo(function Strips({ screen, gap }: { screen: ScreenHandle; gap: number }) {
-  useDashboardRefresh();
+  const dashboard = readProvider(DashboardProvider);
+  useDashboardRefresh(dashboard.dashboardBloc);
   return (
     <>
-      <ProductStrip kind="top" products={top_selling_products} screen={screen} />
+      <ProductStrip kind="top" products={dashboard.top_selling_products} screen={screen} />
       <View style={{ height: gap }} />
-      <ProductStrip kind="featured" products={featured_products} screen={screen} />
+      <ProductStrip kind="featured" products={dashboard.featured_products} screen={screen} />
     </>
   );
 });

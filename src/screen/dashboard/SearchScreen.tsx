@@ -3,18 +3,17 @@ import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Spinner } from '../../widgets/Spinner';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { RtlView } from '../../platform/RtlView';
-import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { readProvider, useProvider } from '../../provider/registry';
 import { SearchProvider } from '../../provider/SearchProvider';
 import { KeyboardUtil } from '../../utils/KeyboardUtil';
 import { listPriceText, resultPriceText } from '../../utils/price';
-import { useScreenHandle } from '../screen_handle';
+import { useScreenHandle } from '../use_screen_handle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { Labels } from '../../widgets/labels';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { ProductGrid } from '../category/ProductGrid';
-import { connectivityData } from '../connectivityData';
+import { connectivityData, useConnectivity } from '../connectivityData';
 import { BackButton, IconButton } from '../../widgets/IconButton';
 
 export const SEARCH_HINT = 'جستجو محصول';
@@ -36,17 +35,18 @@ export function SearchScreen() {
   const screen = useScreenHandle();
   const store = useProvider(SearchProvider);
   // Follows the checks this screen starts, so a retry that finds the link shows the products.
-  const connectivity = useProvider(ConnectivityProvider);
+  const connectivity = useConnectivity();
+  const { check } = connectivity;
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const getData = useCallback(() => {
-    void readProvider(ConnectivityProvider).checkConnection();
+    void check();
     readProvider(SearchProvider).searchText = '';
     setText('');
     search('');
-  }, []);
+  }, [check]);
 
   // Before the first paint, so that the lists of an earlier opening never flash up.
   useLayoutEffect(() => {

@@ -1,14 +1,15 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { preferences } from '../../platform/preferences';
-import { readProvider } from '../../provider/registry';
+import { readProvider, readValue } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { productFixture, recordingScreen, renderWithWrappers } from '../../test_kit';
-import { openDialog } from '../../widgets/DialogHost';
+import { DIALOGS } from '../../widgets/DialogHost';
+import type { DialogSpec } from '../../utils/screen_handle';
 import { CONFIRM_DELETE, EMPTY_WISHLIST, Favourites, NO, YES } from './FavouriteScreen';
 
 // Dialogs open for real, so their buttons can be pressed.
-const handle = { ...recordingScreen(), showDialog: openDialog };
+const handle = { ...recordingScreen(), showDialog: (spec: DialogSpec) => readValue(DIALOGS).open(spec) };
 
 async function storedIds(): Promise<number[]> {
   const text = (await preferences()).getString('Wishlist');

@@ -4,15 +4,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../../widgets/Spinner';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { RtlView } from '../../platform/RtlView';
-import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
-import { readProvider, useProvider } from '../../provider/registry';
+import { useProvider } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { wishlistPriceText } from '../../utils/price';
-import { useScreenHandle, type ScreenHandle } from '../screen_handle';
+import { useScreenHandle, type ScreenHandle } from '../use_screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { Colors, Fonts } from '../../widgets/colors';
-import { connectivityData } from '../connectivityData';
+import { connectivityData, useConnectivity } from '../connectivityData';
 import { firstImageSource } from '../product/product_image';
 import { IconButton } from '../../widgets/IconButton';
 import { Labels } from '../../widgets/labels';
@@ -35,9 +34,8 @@ function logFailure(tag: string) {
 export function Favourites({ screen }: { screen: ScreenHandle }) {
   const { width } = useScreenSize();
   const wishlist = useProvider(WishlistProvider);
-  // Read without listening: the tab rebuilds when the wish list notifies and when its own
-  // check has finished.
-  const connectivity = readProvider(ConnectivityProvider);
+  // The tab rebuilds when the wish list notifies and when its own check has finished.
+  const { isOnline, check } = useConnectivity();
   const [favList, setFavList] = useState<GetDashBoardProducts[] | undefined>(undefined);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
@@ -56,17 +54,11 @@ export function Favourites({ screen }: { screen: ScreenHandle }) {
     [wishlist],
   );
 
-  // Not waited for; its result is read at the next build, which the finished check asks for.
-  const checkConnection = useCallback(() => {
-    connectivity.checkConnection().then(() => {
-      if (mounted.current) rebuild();
-    }, logFailure('connectivity'));
-  }, [connectivity]);
-
+  // The check is not waited for; its result is read at the build that its completion asks for.
   useEffect(() => {
-    checkConnection();
+    void check();
     void getData();
-  }, [checkConnection, getData]);
+  }, [check, getData]);
 
   const confirmDelete = (product: GetDashBoardProducts) =>
     screen.showDialog({
@@ -111,9 +103,9 @@ export function Favourites({ screen }: { screen: ScreenHandle }) {
   };
 
   let body: React.ReactNode;
-  if (!connectivity.isOnline) {
+  if (!isOnline) {
     body = connectivityData(() => {
-      checkConnection();
+      void check();
       void getData();
     }, screen);
   } else if (wishlist.loading || favList === undefined) {

@@ -7,13 +7,14 @@ import { Picture } from '../../platform/Picture';
 import { preferences } from '../../platform/preferences';
 import { RtlView } from '../../platform/RtlView';
 import { INTRO_PAGE_MOVE_DURATION } from '../../utils/durations';
+import { Stored } from '../../utils/preferences_helper';
 import { Colors, Fonts } from '../../widgets/colors';
 import { Icon } from '../../widgets/Icon';
 import { Labels } from '../../widgets/labels';
 import { useScreenSize } from '../../widgets/layout';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { Tappable } from '../../widgets/Tappable';
-import { useScreenHandle } from '../screen_handle';
+import { useScreenHandle } from '../use_screen_handle';
 import { CircleProgressBar } from './CircleProgressBar';
 
 /** One page of the introduction. */
@@ -133,8 +134,8 @@ export function IntroScreenOnBoarding({ pages, backgroundColor, onDone }: PagerP
     if (currentPage === 3) {
       void preferences()
         .then(async (prefs) => {
-          await prefs.setBool('sliders', true);
-          logTagged('showIntro', prefs.getBool('sliders'));
+          await Stored.introSeen.write(prefs, true);
+          logTagged('showIntro', Stored.introSeen.read(prefs));
         })
         .catch((e) => logTagged('preferences', e instanceof Error ? e.message : String(e)));
     }

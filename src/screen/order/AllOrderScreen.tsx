@@ -1,12 +1,10 @@
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../../widgets/Spinner';
 import type { Datum } from '../../model/order/OrderListModel';
-import { logTagged } from '../../platform/log';
 import { RtlView } from '../../platform/RtlView';
-import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { OrderProvider } from '../../provider/OrderProvider';
-import { readProvider, useProvider } from '../../provider/registry';
+import { useProvider } from '../../provider/registry';
 import { persianLongDate } from '../../utils/persian_date';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { button } from '../../widgets/app_button';
@@ -14,8 +12,8 @@ import { Colors, Fonts } from '../../widgets/colors';
 import { Icon } from '../../widgets/Icon';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { Tappable } from '../../widgets/Tappable';
-import { connectivityData, RETRY_LABEL } from '../connectivityData';
-import { useScreenHandle } from '../screen_handle';
+import { connectivityData, RETRY_LABEL, useConnectivity } from '../connectivityData';
+import { useScreenHandle } from '../use_screen_handle';
 
 export const ORDERS_TITLE = 'سفارشات';
 export const EMPTY_ORDERS = 'لیست سفارش خالی است';
@@ -40,8 +38,7 @@ function OrderCard({ order, onPress }: { order: Datum; onPress: () => void }) {
 export function AllOrderScreen() {
   const screen = useScreenHandle();
   const order = useProvider(OrderProvider);
-  const connectivity = readProvider(ConnectivityProvider);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { isOnline, check } = useConnectivity();
   // This opening's request has not been answered yet: an earlier history is not shown meanwhile.
   const [pending, setPending] = useState(true);
   const mounted = useRef(true);
@@ -54,17 +51,14 @@ export function AllOrderScreen() {
 
   const load = useCallback(() => {
     setPending(true);
-    connectivity.checkConnection().then(
-      () => mounted.current && rebuild(),
-      (e: unknown) => logTagged('connectivity', String(e)),
-    );
+    void check();
     void order.OrderListData(0, screen, true).finally(() => mounted.current && setPending(false));
-  }, [connectivity, order, screen]);
+  }, [check, order, screen]);
 
   useEffect(load, [load]);
 
   let body: React.ReactNode;
-  if (!connectivity.isOnline) {
+  if (!isOnline) {
     body = connectivityData(load, screen);
   } else if (order.loading || pending) {
     body = (

@@ -1,17 +1,15 @@
-import React, { useReducer, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { IngFields } from '../../model/order/OrderListModel';
-import { logTagged } from '../../platform/log';
 import { RtlView } from '../../platform/RtlView';
-import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { OrderProvider } from '../../provider/OrderProvider';
 import { readProvider } from '../../provider/registry';
 import { itemUnitPriceText, orderAmountText } from '../../utils/price';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { RtlScreen } from '../../widgets/RtlScreen';
-import { connectivityData } from '../connectivityData';
-import { useRouteParams, useScreenHandle } from '../screen_handle';
+import { connectivityData, useConnectivity } from '../connectivityData';
+import { useRouteParams, useScreenHandle } from '../use_screen_handle';
 
 export const DETAILS_TITLE = 'جزئیات سفارش';
 
@@ -84,18 +82,13 @@ export function OrderDetailsScreen() {
   const { orderId } = useRouteParams<'OrderDetailsScreen'>();
   // The record as the history held it when the screen opened; a later history does not change it.
   const [order] = useState(() => readProvider(OrderProvider).orderList.find((o) => o.id === orderId));
-  const connectivity = readProvider(ConnectivityProvider);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const connectivity = useConnectivity();
 
   let body: React.ReactNode;
   if (!order) {
     body = null;
   } else if (!connectivity.isOnline) {
-    body = connectivityData(
-      () =>
-        void connectivity.checkConnection().then(rebuild, (e: unknown) => logTagged('connectivity', String(e))),
-      screen,
-    );
+    body = connectivityData(() => void connectivity.check(), screen);
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.page}>

@@ -12,7 +12,7 @@ import { Colors, Fonts } from '../../widgets/colors';
 import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { Tappable } from '../../widgets/Tappable';
-import { useRouteParams, useScreenHandle } from '../screen_handle';
+import { useRouteParams, useScreenHandle } from '../use_screen_handle';
 
 export const CONTINUE_SHOPPING = 'Continue Shopping';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { RtlScreen } from '../../widgets/RtlScreen';
-import { useRouteParams, useScreenHandle } from '../screen_handle';
+import { useRouteParams, useScreenHandle } from '../use_screen_handle';
 import { LoadWebView } from './LoadWebView';
 
 export const PAYMENT_TITLE = 'پرداخت';

@@ -1,17 +1,16 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { GetDashBoardProducts, ProductAttributes } from '../../model/product/GetDashBoardProducts';
 import { RtlView } from '../../platform/RtlView';
 import { CartProvider } from '../../provider/CartProvider';
-import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
-import { readProvider, useProvider } from '../../provider/registry';
+import { useProvider } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { removeAllHtmlTags } from '../../utils/removeAllHtmlTags';
-import { useRouteParams, useScreenHandle, type ScreenHandle } from '../screen_handle';
+import { useRouteParams, useScreenHandle, type ScreenHandle } from '../use_screen_handle';
 import { button } from '../../widgets/app_button';
 import { Colors, Fonts } from '../../widgets/colors';
-import { connectivityData } from '../connectivityData';
+import { connectivityData, useConnectivity } from '../connectivityData';
 import { isChipHighlighted, isChipShown, type SelectedOptions } from './attribute_chips';
 import { firstImageSource, PLACEHOLDER_IMAGE } from './product_image';
 import { ratingFloor } from './rating';
@@ -72,14 +71,13 @@ export function ProductDetails({ product, screen }: Props) {
   const { width, height } = useScreenSize();
   const cart = useProvider(CartProvider);
   const wishlist = useProvider(WishlistProvider);
-  // Read without listening: the screen rebuilds when the cart or the wish list notifies
-  // and when its own check has finished.
-  const connectivity = readProvider(ConnectivityProvider);
+  // The screen rebuilds when the cart or the wish list notifies and when its own check has finished.
+  const connectivity = useConnectivity();
+  const { check } = connectivity;
 
   const [selectedOptions, setSelectedOptions] = useState<SelectedOptions>(() => new Map());
   const [inCart, setInCart] = useState(false);
   const [inWishlist, setInWishlist] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -90,12 +88,7 @@ export function ProductDetails({ product, screen }: Props) {
 
   const getData = useCallback(async () => {
     // Not waited for; its result is read at the next build, which the finished check asks for.
-    connectivity.checkConnection().then(
-      () => {
-        if (mounted.current) rebuild();
-      },
-      (e: unknown) => console.log(`connectivity:: ${String(e)}`),
-    );
+    void check();
     try {
       const cartLines = await cart.getCartProductsPref();
       const wishlistItems = await wishlist.getWishlistPref();
@@ -106,7 +99,7 @@ export function ProductDetails({ product, screen }: Props) {
       // A stored list that cannot be read leaves both flags as they were.
       console.log(`getData:: ${e instanceof Error ? e.message : String(e)}`);
     }
-  }, [cart, wishlist, connectivity, product.id]);
+  }, [cart, wishlist, check, product.id]);
 
   useEffect(() => {
     void getData();

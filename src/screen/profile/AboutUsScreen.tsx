@@ -1,13 +1,11 @@
-import React, { useReducer } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
-import { readProvider } from '../../provider/registry';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { RtlScreen } from '../../widgets/RtlScreen';
-import { connectivityData } from '../connectivityData';
-import { useRouteParams, useScreenHandle } from '../screen_handle';
+import { connectivityData, useConnectivity } from '../connectivityData';
+import { useRouteParams, useScreenHandle } from '../use_screen_handle';
 import { aboutPage } from './about_texts';
 
 /** One of the shop's three texts, chosen by the title it is opened with. */
@@ -16,14 +14,8 @@ export function AboutUsScreen() {
   const { title } = useRouteParams<'AboutUsScreen'>();
   const page = aboutPage(title);
   // Read when the screen builds; a finished retry builds it again.
-  const connectivity = readProvider(ConnectivityProvider);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
-  const retry = () => {
-    void connectivity.checkConnection().then(() => {
-      if (screen.mounted) rebuild();
-    });
-  };
+  const connectivity = useConnectivity();
+  const retry = () => void connectivity.check();
 
   return (
     <RtlScreen>

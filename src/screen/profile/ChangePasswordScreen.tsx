@@ -14,7 +14,7 @@ import { PasswordField } from '../../widgets/form/PasswordField';
 import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { Tappable } from '../../widgets/Tappable';
-import { useScreenHandle } from '../screen_handle';
+import { useScreenHandle } from '../use_screen_handle';
 
 export const CHANGE_PASSWORD_TITLE = 'تغییر رمز عبور';
 export const OLD_EMPTY = 'لطفاً رمز عبور قدیمی خود را وارد کنید';

@@ -9,7 +9,7 @@ import { AuthenticationProvider } from '../../provider/AuthenticationProvider';
 import { ChangePasswordProvider } from '../../provider/ChangePasswordProvider';
 import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { readProvider } from '../../provider/registry';
-import { ShopperProfile } from '../../provider/ShopperProfile';
+import { shopperProfile } from '../../provider/ShopperProfile';
 import { framesRun, navigating, recordingScreen, renderInStack, secureStoreContents } from '../../test_kit';
 import { ABOUT_TEXT, ABOUT_TITLE, PRIVACY_TEXT, PRIVACY_TITLE, TERMS_TEXT, TERMS_TITLE } from './about_texts';
 import { AboutUsScreen } from './AboutUsScreen';
@@ -33,7 +33,7 @@ test('with nobody logged in the menu has five entries, the last one "ورود"',
 });
 
 test('logged in, it has eight entries, the last one "خروج", and each opens its screen', async () => {
-  ShopperProfile.loginEmail = 'sara';
+  shopperProfile().loginEmail = 'sara';
   const { navigation } = await openProfile();
   expect(entries()).toEqual([
     'بهروزرسانی آدرس',
@@ -75,8 +75,8 @@ test('share sends the store-listing address with the app\'s name; a copy instead
 
 describe('logout', () => {
   beforeEach(async () => {
-    ShopperProfile.loginEmail = 'sara';
-    ShopperProfile.billing_city = 'تهران';
+    shopperProfile().loginEmail = 'sara';
+    shopperProfile().billing_city = 'تهران';
     const prefs = await preferences();
     for (const [k, v] of [
       ['email', 'sara'],
@@ -98,7 +98,7 @@ describe('logout', () => {
     expect(screen.queryByText(LOGOUT_QUESTION)).toBeNull();
     expect((await preferences()).getString('email')).toBe('sara');
     expect(secureStoreContents().get('password')).toBe('secret123');
-    expect(ShopperProfile.billing_city).toBe('تهران');
+    expect(shopperProfile().billing_city).toBe('تهران');
   });
 
   test('"بله" forgets the shopper before the login screen becomes the only screen', async () => {
@@ -119,8 +119,8 @@ describe('logout', () => {
     // Saved, not only changed in memory: what a restart would read.
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(secureStoreContents().size).toBe(0);
-    expect(ShopperProfile.billing_city).toBe('');
-    expect(ShopperProfile.loginEmail).toBe('sara');
+    expect(shopperProfile().billing_city).toBe('');
+    expect(shopperProfile().loginEmail).toBe('sara');
     expect(address.billing_city.text).toBe('');
     expect(address.billingCountry).toBeUndefined();
     expect(readProvider(AuthenticationProvider).loginNameText.text).toBe('');

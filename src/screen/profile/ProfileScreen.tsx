@@ -5,14 +5,14 @@ import { Spinner } from '../../widgets/Spinner';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { preferences } from '../../platform/preferences';
 import { RtlView } from '../../platform/RtlView';
-import { deleteSecret } from '../../platform/secure_store';
 import { shareText } from '../../platform/share';
 import { AddressProvider } from '../../provider/AddressProvider';
-import { AuthenticationProvider, PASSWORD_KEY } from '../../provider/AuthenticationProvider';
+import { AuthenticationProvider } from '../../provider/AuthenticationProvider';
 import { ChangePasswordProvider } from '../../provider/ChangePasswordProvider';
 import { readProvider } from '../../provider/registry';
-import { emptyShopperAddress, ShopperProfile } from '../../provider/ShopperProfile';
+import { emptyShopperAddress, shopperProfile } from '../../provider/ShopperProfile';
 import { storeListingUrl } from '../../utils/build_settings';
+import { Stored } from '../../utils/preferences_helper';
 import type { ScreenHandle } from '../../utils/screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors, Fonts } from '../../widgets/colors';
@@ -21,7 +21,7 @@ import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { MIN_TOUCH, Tappable } from '../../widgets/Tappable';
 import { TextButton } from '../../widgets/TextButton';
-import { useScreenHandle } from '../screen_handle';
+import { useScreenHandle } from '../use_screen_handle';
 import { ABOUT_TITLE, PRIVACY_TITLE, TERMS_TITLE } from './about_texts';
 import { Texts } from '../../widgets/texts';
 
@@ -44,7 +44,7 @@ type Entry = { icon: IconName; label: string; onPress: () => void };
  */
 export async function clearData(): Promise<void> {
   const prefs = await preferences();
-  await Promise.all([prefs.clear(), deleteSecret(PASSWORD_KEY)]);
+  await Promise.all([prefs.clear(), Stored.password.remove()]);
   emptyShopperAddress();
   readProvider(AddressProvider).clearTexts();
   readProvider(AuthenticationProvider).clearTypedTexts();
@@ -92,7 +92,7 @@ export function ProfileScreen() {
   const screen = useScreenHandle();
   const { width } = useScreenSize();
   // Read at each build; the screen does not follow it.
-  const loggedIn = ShopperProfile.loginEmail != null;
+  const loggedIn = shopperProfile().loginEmail != null;
 
   const logout = () => {
     let close = () => {};

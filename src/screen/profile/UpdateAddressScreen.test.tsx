@@ -4,7 +4,7 @@ import { preferences } from '../../platform/preferences';
 import { writeSecret } from '../../platform/secure_store';
 import { AddressProvider } from '../../provider/AddressProvider';
 import { readProvider } from '../../provider/registry';
-import { ShopperProfile } from '../../provider/ShopperProfile';
+import { shopperProfile } from '../../provider/ShopperProfile';
 import { BlankScreen, navigating, renderInStack, ScriptedStore, shown } from '../../test_kit';
 import { COUNTRIES, countryFor, searchCountries } from '../../widgets/form/countries';
 import { Labels } from '../../widgets/labels';
@@ -58,8 +58,8 @@ test('the keyboards follow the table', async () => {
 });
 
 test('the picker starts on the profile\'s country; a search and a tap choose another, the shipping one closing the keyboard', async () => {
-  ShopperProfile.billing_country = 'ir';
-  ShopperProfile.shipping_country = 'Atlantis';
+  shopperProfile().billing_country = 'ir';
+  shopperProfile().shipping_country = 'Atlantis';
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
   await openForm();
   expect(screen.getByTestId('billing_country').props.accessibilityLabel).toBe('ایران');
@@ -96,7 +96,7 @@ test('a save closes the form with the store\'s message and refreshes the profile
 });
 
 test('opening again shows what was typed last, except the first name, which the profile gives again', async () => {
-  ShopperProfile.billing_first_name = 'سارا';
+  shopperProfile().billing_first_name = 'سارا';
   const view = await openForm();
   fireEvent.changeText(screen.getByTestId('billing_first_name'), 'typed');
   fireEvent.changeText(screen.getByTestId('billing_city'), 'شیراز');

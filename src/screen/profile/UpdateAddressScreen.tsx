@@ -4,8 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FieldForm } from '../../platform/a11y';
 import { RtlView } from '../../platform/RtlView';
 import { AddressProvider, type AddressTextKey } from '../../provider/AddressProvider';
-import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
-import { readProvider, useProvider } from '../../provider/registry';
+import { useProvider } from '../../provider/registry';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { CheckBox } from '../../widgets/form/CheckBox';
@@ -15,8 +14,8 @@ import { required, useForm, useMainAction, type Validator } from '../../widgets/
 import { TextField } from '../../widgets/form/TextField';
 import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
-import { connectivityData } from '../connectivityData';
-import { useScreenHandle } from '../screen_handle';
+import { connectivityData, useConnectivity } from '../connectivityData';
+import { useScreenHandle } from '../use_screen_handle';
 
 export const ADDRESS_TITLE = 'بهروزرسانی آدرس';
 export const BILLING_HEADING = 'آدرس صورتحساب';
@@ -66,7 +65,7 @@ export function UpdateAddressScreen() {
   const screen = useScreenHandle();
   const address = useProvider(AddressProvider);
   // Read when the screen builds; a finished retry builds it again.
-  const connectivity = readProvider(ConnectivityProvider);
+  const connectivity = useConnectivity();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const { errors, validate } = useForm<AddressTextKey>();
   const action = useMainAction();
@@ -138,11 +137,7 @@ export function UpdateAddressScreen() {
   const panelHeight = width * 0.15 + 32;
   let body: React.ReactNode;
   if (!connectivity.isOnline) {
-    body = connectivityData(() => {
-      void connectivity.checkConnection().then(() => {
-        if (screen.mounted) rebuild();
-      });
-    }, screen);
+    body = connectivityData(() => void connectivity.check(), screen);
   } else {
     body = (
       <View style={styles.fill}>

@@ -1,4 +1,4 @@
-import type { ScrollMetrics } from './scrollMetrics';
+import type { ScrollMetrics } from '../utils/scroll_metrics';
 
 /**
  * Web only: reports the ends of scrolls of a list's DOM node. Native lists report them through

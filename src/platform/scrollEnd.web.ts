@@ -1,5 +1,5 @@
 import { WHEEL_REST_DELAY } from '../utils/durations';
-import { endedAtEnd, type ScrollMetrics } from './scrollMetrics';
+import { endedAtEnd, type ScrollMetrics } from '../utils/scroll_metrics';
 
 type Scrollable = { getScrollableNode?: () => unknown };
 

@@ -2,7 +2,8 @@ import { CommonActions, StackActions, useNavigation, useRoute } from '@react-nav
 import { useEffect, useMemo, useRef } from 'react';
 import { Keyboard } from 'react-native';
 import type { AppRoutes, RouteName, ScreenHandle } from '../utils/screen_handle';
-import { closeAllDialogs, openDialog } from '../widgets/DialogHost';
+import { useRunValue } from '../provider/registry';
+import { DIALOGS } from '../widgets/DialogHost';
 import { showSnack } from '../widgets/SnackHost';
 
 export type { ScreenHandle } from '../utils/screen_handle';
@@ -29,6 +30,7 @@ export function useRouteParams<R extends RouteName>(): AppRoutes[R] {
 export function useScreenHandle(): ScreenHandle {
   const navigation = useNavigation();
   const route = useRoute();
+  const dialogs = useRunValue(DIALOGS);
   const mountedRef = useRef(true);
   const routeRef = useRef(route);
   routeRef.current = route;
@@ -62,7 +64,7 @@ export function useScreenHandle(): ScreenHandle {
         navigation.dispatch(StackActions.replace(name, params[0] as object | undefined));
       },
       resetTo(name, ...params) {
-        closeAllDialogs();
+        dialogs.closeAll();
         navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] as object | undefined }] }));
       },
       pop(result) {
@@ -83,12 +85,12 @@ export function useScreenHandle(): ScreenHandle {
         navigation.dispatch({ ...StackActions.pop(above), source: state.routes[state.routes.length - 1].key, target: state.key });
       },
       showSnack,
-      showDialog: openDialog,
+      showDialog: (spec) => dialogs.open(spec),
       hideKeyboard: () => Keyboard.dismiss(),
       get mounted() {
         return mountedRef.current;
       },
     }),
-    [navigation],
+    [navigation, dialogs],
   );
 }
