@@ -42,8 +42,15 @@ function GridPlaceholder() {
   );
 }
 
+const COLUMNS = 2;
 /** Rows of one dashboard page (the store sends 20 products, two to a row). */
 const ROWS_PER_PAGE = 10;
+/**
+ * Rows mounted in one batch once a later page has come. It comes while the shopper scrolls, and
+ * mounting all its tiles at once would hold one frame for a whole page; rows scrolled into view
+ * are mounted at once whatever this says.
+ */
+const ROWS_PER_BATCH = 2;
 
 const RowGap = () => <View style={{ height: GRID_ROW_GAP }} />;
 const keyOf = (p: GetDashBoardProducts) => String(p.id);
@@ -174,7 +181,7 @@ export function DashboardScreen() {
             testID="dashboard-list"
             data={dashboard.totalProducts}
             extraData={`${cellWidth}x${cellHeight}`}
-            numColumns={2}
+            numColumns={COLUMNS}
             keyExtractor={keyOf}
             renderItem={renderItem}
             getItemLayout={getItemLayout}
@@ -194,9 +201,9 @@ export function DashboardScreen() {
             onScrollEndDrag={nativeScrollEnd}
             onMomentumScrollEnd={nativeScrollEnd}
             alwaysBounceVertical
-            // One page of rows at once: a merged page renders in one go instead of in batches.
+            // The first page renders in one go, as the start-up draws it; later pages a few rows a batch.
             initialNumToRender={ROWS_PER_PAGE}
-            maxToRenderPerBatch={ROWS_PER_PAGE}
+            maxToRenderPerBatch={dashboard.totalProducts.length > ROWS_PER_PAGE * COLUMNS ? ROWS_PER_BATCH : ROWS_PER_PAGE}
             windowSize={7}
             removeClippedSubviews
           />
