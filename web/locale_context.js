@@ -23,6 +23,7 @@ function localeValue(direction, locale) {
   return value;
 }
 
+/** @param {{ direction?: string; locale?: string; children?: React.ReactNode }} props */
 export function LocaleProvider({ direction, locale, children }) {
   if (!direction && !locale) return children;
   return React.createElement(LocaleContext.Provider, { value: localeValue(direction, locale), children });
