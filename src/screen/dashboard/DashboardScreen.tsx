@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -53,6 +53,20 @@ const ROWS_PER_PAGE = 10;
 const ROWS_PER_BATCH = 2;
 
 const RowGap = () => <View style={{ height: GRID_ROW_GAP }} />;
+
+// The bottom entry follows the screen's status through a context, so that the list's own props
+// stay the same while only the status changes and the list does not draw its rows again for it.
+const PageStatus = createContext(ScreenStatus.active);
+
+function ListFooter() {
+  return useContext(PageStatus) === ScreenStatus.bussy ? (
+    <View style={styles.footer}>
+      <Spinner testID="page-loading" color={Colors.darkBlue} style={styles.spinner} />
+    </View>
+  ) : (
+    <View style={styles.footerSpace} />
+  );
+}
 const keyOf = (p: GetDashBoardProducts) => String(p.id);
 
 /**
@@ -176,37 +190,31 @@ export function DashboardScreen() {
         connectivityData(retry, screen)
       ) : (
         <HeldWishlistContext.Provider value={heldWishlist}>
-          <FlatList
-            ref={listRef}
-            testID="dashboard-list"
-            data={dashboard.totalProducts}
-            extraData={`${cellWidth}x${cellHeight}`}
-            numColumns={COLUMNS}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            getItemLayout={getItemLayout}
-            columnWrapperStyle={columnStyle}
-            ItemSeparatorComponent={RowGap}
-            ListHeaderComponent={header}
-            ListEmptyComponent={GridPlaceholder}
-            ListFooterComponent={
-              screenStatus === ScreenStatus.bussy ? (
-                <View style={styles.footer}>
-                  <Spinner testID="page-loading" color={Colors.darkBlue} style={styles.spinner} />
-                </View>
-              ) : (
-                <View style={styles.footerSpace} />
-              )
-            }
-            onScrollEndDrag={nativeScrollEnd}
-            onMomentumScrollEnd={nativeScrollEnd}
-            alwaysBounceVertical
-            // The first page renders in one go, as the start-up draws it; later pages a few rows a batch.
-            initialNumToRender={ROWS_PER_PAGE}
-            maxToRenderPerBatch={dashboard.totalProducts.length > ROWS_PER_PAGE * COLUMNS ? ROWS_PER_BATCH : ROWS_PER_PAGE}
-            windowSize={7}
-            removeClippedSubviews
-          />
+          <PageStatus.Provider value={screenStatus}>
+            <FlatList
+              ref={listRef}
+              testID="dashboard-list"
+              data={dashboard.totalProducts}
+              extraData={`${cellWidth}x${cellHeight}`}
+              numColumns={COLUMNS}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              getItemLayout={getItemLayout}
+              columnWrapperStyle={columnStyle}
+              ItemSeparatorComponent={RowGap}
+              ListHeaderComponent={header}
+              ListEmptyComponent={GridPlaceholder}
+              ListFooterComponent={ListFooter}
+              onScrollEndDrag={nativeScrollEnd}
+              onMomentumScrollEnd={nativeScrollEnd}
+              alwaysBounceVertical
+              // The first page renders in one go, as the start-up draws it; later pages a few rows a batch.
+              initialNumToRender={ROWS_PER_PAGE}
+              maxToRenderPerBatch={dashboard.totalProducts.length > ROWS_PER_PAGE * COLUMNS ? ROWS_PER_BATCH : ROWS_PER_PAGE}
+              windowSize={7}
+              removeClippedSubviews
+            />
+          </PageStatus.Provider>
         </HeldWishlistContext.Provider>
       )}
     </RtlScreen>
