@@ -18,6 +18,10 @@ const ANIMATED = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${p
 const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 const ANIMATED_LIST_UNUSED = path.join(__dirname, 'web', 'animated_list_unused.js');
 
+// react-native-web's locale context, with one value per direction (web/locale_context.js).
+const RNW_DIST = `${path.sep}react-native-web${path.sep}dist${path.sep}`;
+const LOCALE_CONTEXT = path.join(__dirname, 'web', 'locale_context.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
@@ -26,6 +30,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       return { type: 'sourceFile', filePath: INTERACTION_MANAGER_WEB };
     }
     if (from.endsWith(ANIMATED) && ANIMATED_LISTS.has(moduleName)) return { type: 'sourceFile', filePath: ANIMATED_LIST_UNUSED };
+    if (from.includes(RNW_DIST) && moduleName.endsWith('/modules/useLocale')) return { type: 'sourceFile', filePath: LOCALE_CONTEXT };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -42,10 +42,31 @@ function GridPlaceholder() {
   );
 }
 
+const COLUMNS = 2;
 /** Rows of one dashboard page (the store sends 20 products, two to a row). */
 const ROWS_PER_PAGE = 10;
+/**
+ * Rows mounted in one batch once a later page has come. It comes while the shopper scrolls, and
+ * mounting all its tiles at once would hold one frame for a whole page; rows scrolled into view
+ * are mounted at once whatever this says.
+ */
+const ROWS_PER_BATCH = 2;
 
 const RowGap = () => <View style={{ height: GRID_ROW_GAP }} />;
+
+// The bottom entry follows the screen's status through a context, so that the list's own props
+// stay the same while only the status changes and the list does not draw its rows again for it.
+const PageStatus = createContext(ScreenStatus.active);
+
+function ListFooter() {
+  return useContext(PageStatus) === ScreenStatus.bussy ? (
+    <View style={styles.footer}>
+      <Spinner testID="page-loading" color={Colors.darkBlue} style={styles.spinner} />
+    </View>
+  ) : (
+    <View style={styles.footerSpace} />
+  );
+}
 const keyOf = (p: GetDashBoardProducts) => String(p.id);
 
 /**
@@ -169,37 +190,31 @@ export function DashboardScreen() {
         connectivityData(retry, screen)
       ) : (
         <HeldWishlistContext.Provider value={heldWishlist}>
-          <FlatList
-            ref={listRef}
-            testID="dashboard-list"
-            data={dashboard.totalProducts}
-            extraData={`${cellWidth}x${cellHeight}`}
-            numColumns={2}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            getItemLayout={getItemLayout}
-            columnWrapperStyle={columnStyle}
-            ItemSeparatorComponent={RowGap}
-            ListHeaderComponent={header}
-            ListEmptyComponent={GridPlaceholder}
-            ListFooterComponent={
-              screenStatus === ScreenStatus.bussy ? (
-                <View style={styles.footer}>
-                  <Spinner testID="page-loading" color={Colors.darkBlue} style={styles.spinner} />
-                </View>
-              ) : (
-                <View style={styles.footerSpace} />
-              )
-            }
-            onScrollEndDrag={nativeScrollEnd}
-            onMomentumScrollEnd={nativeScrollEnd}
-            alwaysBounceVertical
-            // One page of rows at once: a merged page renders in one go instead of in batches.
-            initialNumToRender={ROWS_PER_PAGE}
-            maxToRenderPerBatch={ROWS_PER_PAGE}
-            windowSize={7}
-            removeClippedSubviews
-          />
+          <PageStatus.Provider value={screenStatus}>
+            <FlatList
+              ref={listRef}
+              testID="dashboard-list"
+              data={dashboard.totalProducts}
+              extraData={`${cellWidth}x${cellHeight}`}
+              numColumns={COLUMNS}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              getItemLayout={getItemLayout}
+              columnWrapperStyle={columnStyle}
+              ItemSeparatorComponent={RowGap}
+              ListHeaderComponent={header}
+              ListEmptyComponent={GridPlaceholder}
+              ListFooterComponent={ListFooter}
+              onScrollEndDrag={nativeScrollEnd}
+              onMomentumScrollEnd={nativeScrollEnd}
+              alwaysBounceVertical
+              // The first page renders in one go, as the start-up draws it; later pages a few rows a batch.
+              initialNumToRender={ROWS_PER_PAGE}
+              maxToRenderPerBatch={dashboard.totalProducts.length > ROWS_PER_PAGE * COLUMNS ? ROWS_PER_BATCH : ROWS_PER_PAGE}
+              windowSize={7}
+              removeClippedSubviews
+            />
+          </PageStatus.Provider>
         </HeldWishlistContext.Provider>
       )}
     </RtlScreen>
