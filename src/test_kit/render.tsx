@@ -4,12 +4,13 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import {  } from 'react-native';
 import { currentRegistry, RegistryProvider, setCurrentRegistry, type StoreRegistry } from '../provider/registry';
 import { freshRegistry } from './registry';
 import type { RouteName } from '../utils/screen_handle';
 import { DIALOGS, DialogHost } from '../widgets/DialogHost';
 import { SnackHost } from '../widgets/SnackHost';
+import { Text } from '../widgets/Text';
 
 export type TestRoute = { name: string; component: React.ComponentType<any> };
 

@@ -17,7 +17,7 @@ type Props = {
 export function Shimmer({ width, height, borderRadius = 8, style }: Props) {
   return (
     <View testID="shimmer" accessibilityLabel="در حال بارگذاری" style={[styles.box, { width, height, borderRadius }, style]}>
-      <ShimmerSweep />
+      <ShimmerSweep color={Colors.shimmerBand} />
     </View>
   );
 }

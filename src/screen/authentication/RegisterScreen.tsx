@@ -7,6 +7,7 @@ import { CheckBox } from '../../widgets/form/CheckBox';
 import { LinkText, MainButton } from '../../widgets/form/MainButton';
 import { required, useForm, useMainAction } from '../../widgets/form/form';
 import { PasswordField } from '../../widgets/form/PasswordField';
+import { Spacing } from '../../widgets/spacing';
 import { TextField } from '../../widgets/form/TextField';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { useConnectivity } from '../connectivityData';
@@ -116,7 +117,7 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  terms: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  buttons: { marginTop: 4 },
-  center: { alignItems: 'center', marginTop: 12 },
+  terms: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.xs },
+  buttons: { marginTop: Spacing.xxs },
+  center: { alignItems: 'center', marginTop: Spacing.sm },
 });

@@ -12,6 +12,7 @@ import { appTitle } from '../../utils/build_settings';
 import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import type { Connectivity } from '../connectivityData';
+import { Spacing } from '../../widgets/spacing';
 
 export const LOGO = require('../../../assets/Images/logo1.png');
 
@@ -65,6 +66,6 @@ export function Logo() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.white },
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 16 },
-  logoBox: { alignItems: 'center', marginBottom: 16 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: Spacing.md },
+  logoBox: { alignItems: 'center', marginBottom: Spacing.md },
 });

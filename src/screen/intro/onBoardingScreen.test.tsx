@@ -5,7 +5,8 @@ import { consoleLines, renderInStack, renderWithWrappers } from '../../test_kit'
 import { INTRO_PAGE_MOVE_DURATION, INTRO_RING_DURATION } from '../../utils/durations';
 import { Labels } from '../../widgets/labels';
 import { arcPath, CircleProgressBarPainter } from './CircleProgressBar';
-import { INTRO_PAGES, IntroScreenOnBoarding, onBoardingScreen, settledPage } from './onBoardingScreen';
+import { settledPage } from '../../widgets/usePager';
+import { INTRO_PAGES, IntroScreenOnBoarding, onBoardingScreen } from './onBoardingScreen';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 

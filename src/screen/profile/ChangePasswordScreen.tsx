@@ -1,5 +1,6 @@
 import React, { useLayoutEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { Spacing } from '../../widgets/spacing';
 import { Spinner } from '../../widgets/Spinner';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FieldForm } from '../../platform/a11y';
@@ -113,10 +114,10 @@ export function ChangePasswordScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.white },
-  form: { paddingHorizontal: 16, paddingTop: 16 },
-  bottom: { position: 'absolute', start: 0, end: 0, bottom: 0, justifyContent: 'center', paddingVertical: 16 },
+  form: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md },
+  bottom: { position: 'absolute', start: 0, end: 0, bottom: 0, justifyContent: 'center', paddingVertical: Spacing.md },
   panel: {
-    backgroundColor: '#F5F7FB',
+    backgroundColor: Colors.panel,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
