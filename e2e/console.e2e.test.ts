@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { ConsoleMessage, Frame, Page } from 'playwright-core';
-import { openApp, shot, until, type AppSession } from './harness';
+import { openApp, shot, SHOTS, until, type AppSession } from './harness';
 
 const API = '/wp-json/mx-app/';
 const EMAIL = 'walk.console@example.com';
@@ -71,7 +71,9 @@ test('no warning or error in the console from the introduction to the order deta
   const withOptions = products.products.find((p) => p.attributes.length > 0)!;
   await page.getByRole('button', { name: withOptions.name, exact: true }).first().waitFor();
   await picturesLoaded(page);
-  await shot(page, 'walk-home');
+  // Once the splash has gone; the banners move every few seconds, so they are masked.
+  await page.getByRole('heading', { name: 'زیتاکو' }).waitFor({ state: 'detached' });
+  await page.screenshot({ path: `${SHOTS}/walk-home.png`, mask: [page.getByTestId('banner-carousel')] });
   await page.getByRole('button', { name: 'موبایل و تبلت' }).first().click();
   await heading(page, 'موبایل و تبلت');
   await page.getByText(/تومان/).filter({ visible: true }).first().waitFor();
