@@ -24,7 +24,7 @@ afterAll(async () => {
   fs.rmSync(path.join(dist, '..', 'secret-outside.txt'), { force: true });
 });
 
-const expectEnvelope = (r: { status: number; headers: Record<string, unknown>; json(): any }, status: number, error: boolean) => {
+const expectEnvelope = (r: { status: number; headers: Record<string, unknown>; json(): { error: boolean; message: string; data: unknown } }, status: number, error: boolean) => {
   expect(r.status).toBe(status);
   expect(r.headers['content-type']).toBe('application/json; charset=UTF-8');
   const body = r.json();

@@ -11,6 +11,7 @@ export interface Response {
   body: Buffer;
   /** The body decoded as UTF-8 (still compressed when it was sent compressed). */
   text: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a reply's JSON, which each test reads as it expects
   json(): any;
 }
 

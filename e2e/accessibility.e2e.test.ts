@@ -18,7 +18,7 @@ async function api(app: AppSession, endpoint: string, fields: Record<string, str
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
     body: new URLSearchParams(fields).toString(),
   });
-  return r.json() as Promise<{ error: boolean; message: string; data: any }>;
+  return r.json() as Promise<{ error: boolean; message: string; data: Record<string, unknown> }>;
 }
 
 async function firstPage(app: AppSession): Promise<Product[]> {
@@ -261,7 +261,7 @@ describe('axe-core over every screen and dialog', () => {
     await tab(page, 'خانه').waitFor();
     assert.ok(login.data.ID);
 
-    const statuses: Array<[string, string]> = [
+    const statuses: [string, string][] = [
       ['processing', 'سفارشات در حال پردازش'],
       ['on-hold', 'سفارشات در انتظار'],
       ['completed', 'سفارشات تکمیل شده'],
@@ -378,7 +378,7 @@ describe('the keyboard alone, at a desktop size', () => {
 
     // No billing city yet: the address form, filled and saved from the keyboard.
     await heading(page, 'بهروزرسانی آدرس');
-    const values: Array<[string, string]> = [
+    const values: [string, string][] = [
       ['نام', 'سارا'],
       ['نام خانوادگی', 'محمدی'],
       ['نام شرکت', 'نمونه'],

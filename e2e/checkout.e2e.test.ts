@@ -15,7 +15,7 @@ async function api(app: AppSession, endpoint: string, fields: Record<string, str
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
     body: new URLSearchParams(fields).toString(),
   });
-  return r.json() as Promise<{ error: boolean; message: string; data: any }>;
+  return r.json() as Promise<{ error: boolean; message: string; data: Record<string, unknown> }>;
 }
 
 async function control(app: AppSession, path: string, body: unknown) {
@@ -165,8 +165,8 @@ test('the history lists both orders with their states, and an order opens in det
   assert.equal(await directionOf(page, cards[0].split('\n')[0].trim()), 'rtl');
   await shot(page, 'checkout-order-history');
 
-  const history = await api(app, 'orders', { user_id: (await api(app, 'login', { username: EMAIL, password: PASSWORD })).data.ID });
-  const paid = history.data.find((o: { status: string }) => o.status === 'در حال پردازش');
+  const history = await api(app, 'orders', { user_id: String((await api(app, 'login', { username: EMAIL, password: PASSWORD })).data.ID) });
+  const paid = (history.data as unknown as { status: string; number: string; total: string; items: { name: string; qty: number; sub_total: string }[] }[]).find((o) => o.status === 'در حال پردازش')!;
   await page.getByText(`سفارش : ${paid.number}`).click();
   await page.getByText('جزئیات سفارش').waitFor();
   const item = paid.items[0];

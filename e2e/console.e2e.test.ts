@@ -66,13 +66,13 @@ test('no warning or error in the console from the introduction to the order deta
   // Home, with its banners and its grid.
   await heading(page, 'خانه');
   const products = (await (await fetch(`${app.url}${API}dashboard_api?paged=1`)).json()) as {
-    products: Array<{ name: string; attributes: unknown[] }>;
+    products: { name: string; attributes: unknown[] }[];
   };
   const withOptions = products.products.find((p) => p.attributes.length > 0)!;
   await page.getByRole('button', { name: withOptions.name, exact: true }).first().waitFor();
   await picturesLoaded(page);
   // Once the splash has gone; the banners move every few seconds, so they are masked.
-  await page.getByRole('heading', { name: 'زیتاکو' }).waitFor({ state: 'detached' });
+  await page.getByText('زیتاکو', { exact: true }).waitFor({ state: 'detached' });
   await page.screenshot({ path: `${SHOTS}/walk-home.png`, mask: [page.getByTestId('banner-carousel')] });
   await page.getByRole('button', { name: 'موبایل و تبلت' }).first().click();
   await heading(page, 'موبایل و تبلت');
@@ -155,7 +155,7 @@ test('no warning or error in the console from the introduction to the order deta
   await relogged;
 
   // The payment page and the three status screens.
-  const statuses: Array<[string, string]> = [
+  const statuses: [string, string][] = [
     ['processing', 'سفارشات در حال پردازش'],
     ['on-hold', 'سفارشات در انتظار'],
     ['completed', 'سفارشات تکمیل شده'],

@@ -32,7 +32,7 @@ import { AppColumn } from './widgets/layout';
 import { SnackHost } from './widgets/SnackHost';
 
 /** Each platform service starts by itself; one that fails is reported and start-up goes on. */
-const PLATFORM_SERVICES: ReadonlyArray<[string, () => unknown]> = [
+const PLATFORM_SERVICES: readonly [string, () => unknown][] = [
   ['preferences', () => preferences()],
   ['secure store', () => initSecureStore()],
   ['connectivity', () => initConnectivity()],

@@ -7,7 +7,6 @@ import {
   arcPoints,
   circle,
   cubicPoints,
-  dashes,
   Defs,
   ellipse,
   filmstrip,

@@ -43,16 +43,20 @@ export interface FieldKind<T, W = T> {
   readonly checkedOnly?: true;
 }
 
+// Any kind at all: a kind's value and written types are both its parameters' own.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyKind = FieldKind<any, any>;
 export type FieldTable = { readonly [name: string]: AnyKind };
 
 type Kept<T extends FieldTable> = { [K in keyof T as T[K] extends { checkedOnly: true } ? never : K]: T[K] };
 /** The fields of a record as its table describes them. */
 export type Values<T extends FieldTable> = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- matches a kind whatever it writes
   readonly [K in keyof Kept<T>]: Kept<T>[K] extends FieldKind<infer V, any> ? V : never;
 };
 /** The JSON object a record of the table writes. */
 export type Written<T extends FieldTable> = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- matches a kind whatever it reads
   [K in keyof Kept<T>]: Kept<T>[K] extends FieldKind<any, infer W> ? W : never;
 };
 

@@ -12,6 +12,7 @@ import { DIALOGS, DialogHost } from '../widgets/DialogHost';
 import { SnackHost } from '../widgets/SnackHost';
 import { Text } from '../widgets/Text';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a screen of any parameters
 export type TestRoute = { name: string; component: React.ComponentType<any> };
 
 const ALL_ROUTES = [
@@ -48,6 +49,7 @@ function describe(v: unknown): string {
 }
 
 /** A screen that only says which route it is and what it was opened with. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- stands in for a screen of any parameters
 function standIn(name: string): React.ComponentType<any> {
   return function StandIn({ route }: { route: { params?: Record<string, unknown> } }) {
     const params = Object.entries(route.params ?? {})

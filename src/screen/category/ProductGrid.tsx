@@ -16,7 +16,7 @@ export const COLUMN_GAP = 9;
 
 export type GridProduct = PricedProduct & {
   readonly id: number;
-  readonly images: ReadonlyArray<{ readonly src: string }>;
+  readonly images: readonly { readonly src: string }[];
 };
 
 type Props<T extends GridProduct> = {

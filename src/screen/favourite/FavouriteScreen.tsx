@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Spacing } from '../../widgets/spacing';
 import { Spinner } from '../../widgets/Spinner';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
-import { RtlView } from '../../platform/RtlView';
 import { useProvider } from '../../provider/registry';
 import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';

@@ -10,11 +10,13 @@ import { INVALID_URL, isPaymentAddress, PAGE_SCRIPT } from './LoadWebView';
 import { WebViewScreen } from './WebViewScreen';
 
 // The platform's web view, replaced by one that records what it was given and what it was asked.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the web view's props, called as each test needs
 type FakeView = { props: Record<string, any>; reload: jest.Mock; goBack: jest.Mock };
 const views: FakeView[] = [];
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as FakeView's props
   function WebView(props: Record<string, any>) {
     const [view] = React.useState<FakeView>(() => ({ props, reload: jest.fn(), goBack: jest.fn() }));
     view.props = props;

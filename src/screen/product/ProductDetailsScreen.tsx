@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { GetDashBoardProducts, ProductAttributes } from '../../model/product/GetDashBoardProducts';
-import { RtlView } from '../../platform/RtlView';
 import { CartProvider } from '../../provider/CartProvider';
 import { useProvider } from '../../provider/registry';
 import { Spacing } from '../../widgets/spacing';
@@ -308,7 +307,8 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
   },
   stars: { flexDirection: 'row', alignItems: 'center' },
-  ratingCount: { fontSize: FontSize.xxxs, fontWeight: '600', color: Colors.black },
+  // Digits and brackets alone read left to right, the spaces before them parting them from the stars.
+  ratingCount: { fontSize: FontSize.xxxs, fontWeight: '600', color: Colors.black, writingDirection: 'ltr' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey, marginHorizontal: Spacing.md, marginVertical: Spacing.xs },
   heading: {
     fontWeight: 'bold',

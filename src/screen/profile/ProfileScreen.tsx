@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useReducer, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Spacing } from '../../widgets/spacing';
 import { Spinner } from '../../widgets/Spinner';
