@@ -13,11 +13,18 @@ module.exports = defineConfig([
   {
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      // The rules of hooks in full. The plug-in's React Compiler checks stay off: the app is not
-      // compiled by it, and its animations keep Animated values in refs read while rendering.
-      ...Object.fromEntries(Object.keys(reactHooks.rules).map((name) => [`react-hooks/${name}`, 'off'])),
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'error',
+      ...reactHooks.configs.recommended.rules,
+      // Four of the React Compiler's checks stay off until the code they flag is reworked: the
+      // intro's progress ring tweens in refs read while rendering, the web stack keeps the
+      // descriptors of leaving screens in a ref, the stores are mutable objects whose screens
+      // change a field and then ask for a rebuild, four screens set their loading state as they
+      // open (before the first paint where an earlier list must not flash up), and the registry
+      // remembers the one a root renders. The app is not compiled by the React Compiler, which
+      // is what these checks guard.
+      'react-hooks/refs': 'off',
+      'react-hooks/immutability': 'off',
+      'react-hooks/set-state-in-effect': 'off',
+      'react-hooks/globals': 'off',
     },
   },
   {

@@ -1,11 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SHIMMER_SWEEP_DURATION } from '../utils/durations';
 import { SHIMMER_BAND_WIDTH } from './contracts';
 
 /** The light band crossing a placeholder, driven on the native animation thread. */
 export function ShimmerSweep({ color }: { color: string }) {
-  const sweep = useRef(new Animated.Value(0)).current;
+  const [sweep] = useState(() => new Animated.Value(0));
   const [boxWidth, setBoxWidth] = useState(0);
 
   useEffect(() => {

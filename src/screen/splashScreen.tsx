@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SPLASH_LOGO } from '../platform/first_pictures';
 import { logTagged } from '../platform/log';
@@ -58,7 +58,7 @@ export function SplashScreen() {
   const screen = useScreenHandle();
   const { width } = useScreenSize();
   const [sweepOpen, setSweepOpen] = useState(false);
-  const sweep = useRef(new Animated.Value(0)).current;
+  const [sweep] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     let live = true;

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { addBackHandler, InertView, useFocusTrap } from '../platform/a11y';
 import { RtlView } from '../platform/RtlView';
@@ -64,7 +64,7 @@ export function useDialogOpen(dialogs: DialogStack): boolean {
 
 function DialogCard({ entry, close, covered }: { entry: Entry; close: () => void; covered: boolean }) {
   const { width } = useScreenSize();
-  const shown = useRef(new Animated.Value(0)).current;
+  const [shown] = useState(() => new Animated.Value(0));
   const box = useRef<View>(null);
   useFocusTrap(box);
   useEffect(() => {

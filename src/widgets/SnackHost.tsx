@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { addBrowserBackHandler } from '../platform/a11y';
@@ -24,7 +24,7 @@ export function showSnack(text: string): void {
 /** The one snack bar of the app: a later message replaces the one shown. */
 export function SnackHost() {
   const [snack, setSnack] = useState<Snack | null>(null);
-  const shown = useRef(new Animated.Value(0)).current;
+  const [shown] = useState(() => new Animated.Value(0));
   const insets = useSafeAreaInsets();
 
   useEffect(() => {

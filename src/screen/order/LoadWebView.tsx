@@ -1,5 +1,5 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Spacing } from '../../widgets/spacing';
 import { Spinner } from '../../widgets/Spinner';
@@ -63,7 +63,7 @@ export function paymentCookie(now: number): PageCookie {
 
 /** The loading bar: a strip whose visible width grows from nothing to the full width, each second. */
 function LoadingBar() {
-  const animation = useRef(new Animated.Value(0)).current;
+  const [animation] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(animation, {
@@ -130,8 +130,11 @@ export function LoadWebView({ url, orderId, screen }: { url: string; orderId: nu
   const windowView = useRef<WebPageHandle | null>(null);
   const webViewController = () => windowView.current ?? pageView.current;
   const [currentUrl, setCurrentUrl] = useState('');
+  // Read by a window the page opens, which may call back after later renders.
   const currentUrlRef = useRef(currentUrl);
-  currentUrlRef.current = currentUrl;
+  useLayoutEffect(() => {
+    currentUrlRef.current = currentUrl;
+  }, [currentUrl]);
   const [isLoading, setIsLoading] = useState(false);
   const [progress, setProgress] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
