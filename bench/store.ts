@@ -37,7 +37,7 @@ interface CannonResult {
   timeouts: number;
   non2xx: number;
 }
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the package has no types: its import is typed here
 const autocannon = require('autocannon') as (opts: CannonOptions) => Promise<CannonResult>;
 
 const ROOT = path.resolve(__dirname, '..');

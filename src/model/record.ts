@@ -43,8 +43,7 @@ export interface FieldKind<T, W = T> {
   readonly checkedOnly?: true;
 }
 
-// Any kind at all: a kind's value and written types are both its parameters' own.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any kind at all, whatever it reads and writes
 type AnyKind = FieldKind<any, any>;
 export type FieldTable = { readonly [name: string]: AnyKind };
 

@@ -55,8 +55,7 @@ export function RegisterScreen() {
 
   useLayoutEffect(() => {
     for (const c of Object.values(controllers)) c.clear();
-    // Only when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only when the screen opens
   }, []);
 
   const register = () =>
