@@ -116,11 +116,24 @@ describe('browsing the catalogue', () => {
 });
 
 test('a start without a link shows the no-connection element and recovers on retry', async () => {
-  const app = await openApp({ seedIntroSeen: true });
+  // The home tab's code is held back until the link is gone: the home screen opens, and asks
+  // about the link, only then, however long this machine takes to get from the splash to here.
+  let linkGone!: () => void;
+  const held = new Promise<void>((resolve) => (linkGone = resolve));
+  const app = await openApp({
+    seedIntroSeen: true,
+    beforeStart: (page) =>
+      page.route(/\/home-[0-9a-f]+\.js$/, async (route) => {
+        const reply = await route.fetch();
+        await held;
+        await route.fulfill({ response: reply });
+      }),
+  });
   try {
     const { page } = app;
     await page.getByText('زیتاکو', { exact: true }).first().waitFor();
     await page.context().setOffline(true);
+    linkGone();
     await page.getByText(NO_LINK, { exact: true }).waitFor();
     assert.equal(await directionOf(page, NO_LINK), 'rtl');
     // The picture was fetched ahead, so it shows although the browser is offline.

@@ -44,7 +44,13 @@ export type AppSession = { store: Store; url: string; browser: Browser; page: Pa
 
 /** A fresh store in memory serving the web build, and a phone-sized page on it. */
 export async function openApp(
-  opts: { path?: string; seedIntroSeen?: boolean; viewport?: { width: number; height: number } } = {},
+  opts: {
+    path?: string;
+    seedIntroSeen?: boolean;
+    viewport?: { width: number; height: number };
+    /** Runs before the app is opened, for routes that must see its first requests. */
+    beforeStart?: (page: Page) => Promise<unknown>;
+  } = {},
 ): Promise<AppSession> {
   if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error('no web build: run the e2e suite through npm');
   const store = createStore({ dbPath: ':memory:', distDir: DIST, testControls: true });
@@ -65,6 +71,7 @@ export async function openApp(
   if (opts.seedIntroSeen) {
     await page.addInitScript(() => localStorage.setItem('sliders', 'true'));
   }
+  await opts.beforeStart?.(page);
   await page.goto(url + (opts.path ?? '/'));
   return {
     store,
