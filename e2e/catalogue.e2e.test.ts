@@ -55,8 +55,7 @@ describe('browsing the catalogue', () => {
       tick();
     }, LIST);
     const scrollTop = () => page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).scrollTop, LIST);
-    const missing = () =>
-      page.evaluate((names) => names.filter((n) => !(window as unknown as { __seen: Set<string> }).__seen.has(n)), expected);
+    const missing = () => page.evaluate((names) => names.filter((n) => !(window as unknown as { __seen: Set<string> }).__seen.has(n)), expected);
 
     const moves: number[] = [];
     for (let i = 0; i < 80 && (await missing()).length > 0; i++) {
@@ -64,12 +63,12 @@ describe('browsing the catalogue', () => {
       await touchDrag(page, 195, 650, 450);
       moves.push((await scrollRest(page, LIST)) - before);
     }
-    if (process.env.E2E_VERBOSE) console.log(moves.join(" "));
+    if (process.env.E2E_VERBOSE) console.log(moves.join(' '));
     assert.deepEqual(await missing(), []);
     assert.deepEqual(pagesAsked.slice(0, 3), ['1', '2', '3']);
     // A drag of 450 px that comes to rest before lifting moves the list by that much at most:
     // nothing may shift the list on its own while rows and pages come in.
-    assert.ok(Math.max(...moves) <= 450 * 1.1, `a drag moved the list by ${Math.max(...moves)} px: ${moves.join(" ")}`);
+    assert.ok(Math.max(...moves) <= 450 * 1.1, `a drag moved the list by ${Math.max(...moves)} px: ${moves.join(' ')}`);
     await shot(page, 'home-page-3');
     await page.evaluate((sel) => ((document.querySelector(sel) as HTMLElement).scrollTop = 0), LIST);
   });
@@ -77,7 +76,12 @@ describe('browsing the catalogue', () => {
   test('a tile adds its product to the cart and the badge counts it', async () => {
     const { page } = app;
     // The badge is the only number on the app bar's cart button (the icon is a font glyph).
-    const badge = () => page.getByRole('button', { name: 'سبد خرید' }).first().innerText().then((t) => t.replace(/\D/g, ''));
+    const badge = () =>
+      page
+        .getByRole('button', { name: 'سبد خرید' })
+        .first()
+        .innerText()
+        .then((t) => t.replace(/\D/g, ''));
     assert.equal(await badge(), '0');
     await page.getByRole('button', { name: 'افزودن به سبد خرید' }).first().click();
     await page.getByRole('button', { name: 'حذف از سبد خرید' }).first().waitFor();
@@ -88,9 +92,7 @@ describe('browsing the catalogue', () => {
   test('a category opens its products', async () => {
     const { page } = app;
     const category = 'لپ‌تاپ و کامپیوتر';
-    const [expected] = (await (
-      await fetch(`${app.url}/wp-json/mx-app/category_products_api/?id=12`)
-    ).json()) as { name: string }[];
+    const [expected] = (await (await fetch(`${app.url}/wp-json/mx-app/category_products_api/?id=12`)).json()) as { name: string }[];
     await page.getByRole('button', { name: category }).first().click();
     await page.getByText(expected.name, { exact: true }).first().waitFor();
     assert.equal(await directionOf(page, expected.name), 'rtl');

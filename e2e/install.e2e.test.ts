@@ -138,8 +138,18 @@ test('the offline worker takes the page and keeps the build, but never the store
     }
     return urls;
   });
-  for (const want of [/^\/index\.html$/, /\/_expo\/static\/js\/web\/index-.*\.js$/, /\/home-.*\.js$/, /\.woff2$/, /searchproduct\..*\.webp$/, /noDataFound\..*\.png$/]) {
-    assert.ok(kept.some((u) => want.test(u)), `${want} is kept`);
+  for (const want of [
+    /^\/index\.html$/,
+    /\/_expo\/static\/js\/web\/index-.*\.js$/,
+    /\/home-.*\.js$/,
+    /\.woff2$/,
+    /searchproduct\..*\.webp$/,
+    /noDataFound\..*\.png$/,
+  ]) {
+    assert.ok(
+      kept.some((u) => want.test(u)),
+      `${want} is kept`,
+    );
   }
   assert.equal(kept.filter((u) => /^\/(wp-json|pay|media)\//.test(u)).length, 0);
 
@@ -156,7 +166,10 @@ test('the offline worker takes the page and keeps the build, but never the store
   assert.ok([...fromWorker].some(([p, w]) => /\/index-.*\.js$/.test(p) && w));
   const store = [...fromWorker].filter(([p]) => p.startsWith('/wp-json/'));
   assert.ok(store.length >= 3);
-  assert.deepEqual(store.filter(([, w]) => w), []);
+  assert.deepEqual(
+    store.filter(([, w]) => w),
+    [],
+  );
   await later.close();
   await page.close();
 });

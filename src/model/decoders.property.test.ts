@@ -139,7 +139,16 @@ let cases: [string, string, Decoder][] = [];
 beforeAll(async () => {
   const r = await fetchStoreReplies();
   const found = products(r.search);
-  const storedCart = '[' + found.map((p, i) => stringifyJson(new Line_items({ product_id: p.id, variation_id: i % 2 ? -1 : p.variations[0]?.id ?? -1, quantity: i + 1, productDetail: p }).toJson())).join(', ') + ']';
+  const storedCart =
+    '[' +
+    found
+      .map((p, i) =>
+        stringifyJson(
+          new Line_items({ product_id: p.id, variation_id: i % 2 ? -1 : (p.variations[0]?.id ?? -1), quantity: i + 1, productDetail: p }).toJson(),
+        ),
+      )
+      .join(', ') +
+    ']';
   const storedWishlist = '[' + found.map((p) => stringifyJson(p.toJson())).join(', ') + ']';
   cases = [
     ['dashboard page', r.dashboard, getDashboardFromJson],

@@ -210,7 +210,10 @@ export const dateTime: FieldKind<DateTime, string> = kind(reqDateTime, (d) => d.
 
 /** A nested record, required. */
 export function record<R extends Writable>(cls: RecordClass<R>): FieldKind<R, WrittenOf<R>> {
-  return kind((o, k, p) => reqRecord(o, k, p, cls.fromJson), (r) => r.toJson() as WrittenOf<R>);
+  return kind(
+    (o, k, p) => reqRecord(o, k, p, cls.fromJson),
+    (r) => r.toJson() as WrittenOf<R>,
+  );
 }
 
 /** An array of records, required. */
@@ -256,4 +259,3 @@ export function readFrom<T, W>(key: string, of: FieldKind<T, W>): FieldKind<T, W
 export function checkedOnly<T, W>(of: FieldKind<T, W>): FieldKind<T, W> & { checkedOnly: true } {
   return { ...of, checkedOnly: true };
 }
-

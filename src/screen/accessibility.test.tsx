@@ -64,7 +64,7 @@ test('a cart line: named quantity, delete and pay buttons', async () => {
   expect(screen.getByRole('header', { name: 'سبد خرید' })).toBeTruthy();
 });
 
-test('the address form: a tap on the check box\'s text ticks it, and the box says so', async () => {
+test("the address form: a tap on the check box's text ticks it, and the box says so", async () => {
   const view = renderInStack({ name: 'HomeScreen', component: BlankScreen }, undefined, [
     { name: 'UpdateAddressScreen', component: UpdateAddressScreen },
   ]);

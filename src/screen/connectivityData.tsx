@@ -70,12 +70,7 @@ function NoConnection({ retry, screen }: { retry: () => void; screen: unknown })
         <Picture source={NO_DATA_IMAGE} style={{ width: side, height: side }} contentFit="contain" />
         <Text style={styles.message}>{NO_CONNECTION_TEXT}</Text>
         {/* The whole panel is the tap target, not only the button face. */}
-        <Tappable
-          onPress={retry}
-          accessibilityRole="button"
-          accessibilityLabel={RETRY_LABEL}
-          style={styles.panel}
-        >
+        <Tappable onPress={retry} accessibilityRole="button" accessibilityLabel={RETRY_LABEL} style={styles.panel}>
           <View pointerEvents="none">{button(screen, RETRY_LABEL)}</View>
         </Tappable>
       </ScrollView>

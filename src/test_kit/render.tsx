@@ -4,7 +4,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import {  } from 'react-native';
+import {} from 'react-native';
 import { currentRegistry, RegistryProvider, setCurrentRegistry, type StoreRegistry } from '../provider/registry';
 import { freshRegistry } from './registry';
 import type { RouteName } from '../utils/screen_handle';
@@ -81,21 +81,13 @@ export function renderInStack(
   setCurrentRegistry(registry);
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const own = [first, ...routes];
-  const all = [
-    ...own,
-    ...ALL_ROUTES.filter((n) => !own.some((r) => r.name === n)).map((n) => ({ name: n, component: standIn(n) })),
-  ];
+  const all = [...own, ...ALL_ROUTES.filter((n) => !own.some((r) => r.name === n)).map((n) => ({ name: n, component: standIn(n) }))];
   const view = render(
     <RegistryProvider registry={registry}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false, animation: 'none' }}>
           {all.map((r) => (
-            <Stack.Screen
-              key={r.name}
-              name={r.name}
-              component={r.component}
-              initialParams={r.name === first.name ? params : undefined}
-            />
+            <Stack.Screen key={r.name} name={r.name} component={r.component} initialParams={r.name === first.name ? params : undefined} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -41,5 +41,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.lightGrey,
   },
-  title: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: FontSize.xxl, color: Colors.darkBlue, flexShrink: 1, paddingHorizontal: Spacing.xs },
+  title: {
+    fontFamily: Fonts.sans1,
+    fontWeight: 'bold',
+    fontSize: FontSize.xxl,
+    color: Colors.darkBlue,
+    flexShrink: 1,
+    paddingHorizontal: Spacing.xs,
+  },
 });

@@ -39,13 +39,7 @@ export function ShimmerRow({
   return (
     <View style={styles.row}>
       {Array.from({ length: count }, (_, i) => (
-        <Shimmer
-          key={i}
-          width={itemWidth}
-          height={itemHeight}
-          borderRadius={borderRadius}
-          style={{ marginEnd: i < count - 1 ? gap : 0 }}
-        />
+        <Shimmer key={i} width={itemWidth} height={itemHeight} borderRadius={borderRadius} style={{ marginEnd: i < count - 1 ? gap : 0 }} />
       ))}
     </View>
   );

@@ -26,6 +26,13 @@ export function TextButton({
 }
 
 const styles = StyleSheet.create({
-  box: { minWidth: MIN_TOUCH * 1.5, minHeight: MIN_TOUCH, paddingHorizontal: Spacing.sm, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
+  box: {
+    minWidth: MIN_TOUCH * 1.5,
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: Spacing.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 20,
+  },
   label: { fontWeight: 'bold', fontSize: FontSize.lg },
 });

@@ -9,13 +9,7 @@ import { Text } from './Text';
 function Face({ label, filled }: { label: string; filled: boolean }) {
   const { width } = useScreenSize();
   return (
-    <View
-      style={[
-        styles.face,
-        { height: width * 0.15, marginHorizontal: width * 0.02 },
-        filled ? styles.filled : styles.outlined,
-      ]}
-    >
+    <View style={[styles.face, { height: width * 0.15, marginHorizontal: width * 0.02 }, filled ? styles.filled : styles.outlined]}>
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"

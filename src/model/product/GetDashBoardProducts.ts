@@ -154,7 +154,6 @@ const DASHBOARD_PRODUCTS = PRODUCTS_PARENT.extend({
 export interface GetDashBoardProducts extends Values<typeof DASHBOARD_PRODUCTS.table> {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class GetDashBoardProducts extends GetProductsParent {
-
   static override fromJson(value: unknown, path = ''): GetDashBoardProducts {
     return DASHBOARD_PRODUCTS.read(GetDashBoardProducts, value, path);
   }

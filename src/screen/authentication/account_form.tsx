@@ -26,11 +26,7 @@ export const PASSWORD_HINT = 'رمز عبور را وارد کنید';
  * After the form has passed: close the keyboard, check the link and wait for the check, then
  * run the store's operation when online, or tell the shopper there is no connection.
  */
-export async function checkThenRun(
-  screen: ScreenHandle,
-  connectivity: Connectivity,
-  operation: () => Promise<unknown>,
-): Promise<void> {
+export async function checkThenRun(screen: ScreenHandle, connectivity: Connectivity, operation: () => Promise<unknown>): Promise<void> {
   KeyboardUtil.hideKeyboard(screen);
   if (await connectivity.check()) await operation();
   else readProvider(AuthenticationProvider).snackBarConnection(screen);
@@ -42,11 +38,7 @@ export function AccountPage({ children, header }: { children: React.ReactNode; h
     <RtlScreen>
       <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
         {header}
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
           <FieldForm>{children}</FieldForm>
         </ScrollView>
       </SafeAreaView>

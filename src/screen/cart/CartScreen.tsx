@@ -127,11 +127,7 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
       actions: [
         {
           label: YES,
-          onPress: () =>
-            void cart
-              .delCartProductsPref(line.productDetail.id)
-              .then(getData)
-              .catch(logFailure('delCartProductsPref')),
+          onPress: () => void cart.delCartProductsPref(line.productDetail.id).then(getData).catch(logFailure('delCartProductsPref')),
         },
         { label: NO },
       ],
@@ -249,7 +245,13 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
               {`${totalText}  `}
             </Text>
           </View>
-          <Tappable onPress={pay} accessibilityRole="button" accessibilityLabel={PAY_LABEL} accessibilityState={{ busy: paying }} style={styles.payButton}>
+          <Tappable
+            onPress={pay}
+            accessibilityRole="button"
+            accessibilityLabel={PAY_LABEL}
+            accessibilityState={{ busy: paying }}
+            style={styles.payButton}
+          >
             <Text style={styles.payLabel}>{PAY_LABEL}</Text>
             {paying ? <Spinner color={Colors.white} /> : <Icon name="arrow_back" size={22} color={Colors.white} />}
           </Tappable>

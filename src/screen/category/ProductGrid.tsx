@@ -73,9 +73,7 @@ export function ProductGrid<T extends GridProduct>({
       focusable={!onImagePress}
       renderItem={({ item }) => {
         // Inside its button the picture is named by the button; on its own, by the product.
-        const picture = (
-          <ProductImage product={{ ...item, title: titleOf(item) }} decorative={!!onImagePress} style={[styles.image, image]} />
-        );
+        const picture = <ProductImage product={{ ...item, title: titleOf(item) }} decorative={!!onImagePress} style={[styles.image, image]} />;
         return (
           <RtlView style={[styles.cell, { width: cellWidth, height: cellHeight }]}>
             {onImagePress ? (

@@ -163,9 +163,7 @@ const HomeProductTile = memo(function HomeProductTile({ product, screen, cellWid
 export const HomeProductListItem = {
   /** The tile of `product` for a grid cell built in `screen`. */
   itemView(product: GetDashBoardProducts, screen: ScreenHandle, cellWidth: number, cellHeight: number) {
-    return (
-      <HomeProductTile product={product} screen={screen} cellWidth={cellWidth} cellHeight={cellHeight} />
-    );
+    return <HomeProductTile product={product} screen={screen} cellWidth={cellWidth} cellHeight={cellHeight} />;
   },
 };
 

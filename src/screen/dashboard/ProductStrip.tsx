@@ -70,7 +70,14 @@ export const ProductStrip = memo(function ProductStrip({
 });
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginStart: Spacing.sm, marginEnd: Spacing.xxxs, marginBottom: Spacing.xxs },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginStart: Spacing.sm,
+    marginEnd: Spacing.xxxs,
+    marginBottom: Spacing.xxs,
+  },
   title: { flexShrink: 1, fontWeight: 'bold', fontSize: FontSize.xxl, color: Colors.black },
   row: { paddingHorizontal: Spacing.xs, gap: 10 },
   placeholder: { paddingHorizontal: Spacing.xs },

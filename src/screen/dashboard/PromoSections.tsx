@@ -41,7 +41,12 @@ export const BrandCard = memo(function BrandCard() {
     <View style={styles.brandCard}>
       <RtlView style={styles.brandRow}>
         <Image source={LEVIS_LOGO} style={{ width: Math.round(width * 0.34), height: h }} contentFit="contain" accessibilityLabel="" />
-        <Image source={LEVIS_DISCOUNT} style={[styles.rounded, { width: Math.round(width * 0.52), height: h }]} contentFit="cover" accessibilityLabel="" />
+        <Image
+          source={LEVIS_DISCOUNT}
+          style={[styles.rounded, { width: Math.round(width * 0.52), height: h }]}
+          contentFit="cover"
+          accessibilityLabel=""
+        />
       </RtlView>
       <Text style={styles.brandName}>لیوایز</Text>
       <Text style={styles.brandText}>پیراهن و شلوار جین</Text>

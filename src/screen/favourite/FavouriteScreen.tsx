@@ -67,10 +67,7 @@ export function Favourites({ screen }: { screen: ScreenHandle }) {
       actions: [
         {
           label: YES,
-          onPress: () =>
-            void wishlist
-              .removeFromWishList(product.id)
-              .then(getData, logFailure('removeFromWishList')),
+          onPress: () => void wishlist.removeFromWishList(product.id).then(getData, logFailure('removeFromWishList')),
         },
         { label: NO },
       ],
@@ -136,7 +133,10 @@ export function Favourites({ screen }: { screen: ScreenHandle }) {
           change();
           rebuild();
         },
-        screen, FAVOURITE_TITLE, false)}
+        screen,
+        FAVOURITE_TITLE,
+        false,
+      )}
       {body}
     </RtlScreen>
   );

@@ -107,7 +107,7 @@ test('swiping to the last page writes nothing; its button runs onDone once and r
   expect(consoleLines()).toContain('showIntro:: true');
 });
 
-test('the last page\'s button opens the splash on top of the introduction', async () => {
+test("the last page's button opens the splash on top of the introduction", async () => {
   const { stack } = open();
   for (let i = 0; i < 3; i++) {
     next();

@@ -72,7 +72,9 @@ export function AllOrderScreen() {
   } else if (order.orderListFailed) {
     body = (
       <View style={styles.center}>
-        <Text preset="empty" style={styles.message}>{ORDERS_FAILED}</Text>
+        <Text preset="empty" style={styles.message}>
+          {ORDERS_FAILED}
+        </Text>
         <Tappable onPress={load} accessibilityRole="button" accessibilityLabel={RETRY_LABEL} style={styles.retry}>
           <View pointerEvents="none">{button(screen, RETRY_LABEL)}</View>
         </Tappable>
@@ -81,7 +83,9 @@ export function AllOrderScreen() {
   } else if (order.orderList.length === 0) {
     body = (
       <View style={styles.center}>
-        <Text preset="empty" style={styles.message}>{EMPTY_ORDERS}</Text>
+        <Text preset="empty" style={styles.message}>
+          {EMPTY_ORDERS}
+        </Text>
       </View>
     );
   } else {

@@ -140,10 +140,7 @@ export function LoadWebView({ url, orderId, screen }: { url: string; orderId: nu
   const [refreshing, setRefreshing] = useState(false);
   const focused = useIsFocused();
 
-  const askStatus = useCallback(
-    () => void readProvider(OrderProvider).OrderListData(orderId, screen, false),
-    [orderId, screen],
-  );
+  const askStatus = useCallback(() => void readProvider(OrderProvider).OrderListData(orderId, screen, false), [orderId, screen]);
 
   // The system back button goes back one page while there is one, then closes the screen.
   useFocusEffect(

@@ -29,11 +29,7 @@ export function addressLine(a: IngFields): string {
   const parts = [a.address_1, a.address_2, a.city, a.state, a.postcode, a.country];
   const first = parts.slice(0, 5).findIndex((p) => p !== '');
   if (first === -1) return a.country;
-  return parts
-    .slice(first)
-    .join(',')
-    .replace(/,\s*$/, '')
-    .trimEnd();
+  return parts.slice(first).join(',').replace(/,\s*$/, '').trimEnd();
 }
 
 export function phoneLine(a: IngFields): string | null {

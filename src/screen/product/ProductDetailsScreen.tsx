@@ -106,19 +106,14 @@ export function ProductDetails({ product, screen }: Props) {
 
   // A failed change is only logged; reading the lists again shows what was kept.
   const afterChange = (change: Promise<unknown>) =>
-    change
-      .catch((e: unknown) => console.log(`store:: ${e instanceof Error ? e.message : String(e)}`))
-      .then(getData);
+    change.catch((e: unknown) => console.log(`store:: ${e instanceof Error ? e.message : String(e)}`)).then(getData);
 
-  const toggleWishlist = () =>
-    afterChange(inWishlist ? wishlist.removeFromWishList(product.id) : wishlist.addWishlistPref(product));
+  const toggleWishlist = () => afterChange(inWishlist ? wishlist.removeFromWishList(product.id) : wishlist.addWishlistPref(product));
 
   // The chosen options are not part of the line: every line from here is one piece, no variation.
-  const toggleCart = () =>
-    afterChange(inCart ? cart.delCartProductsPref(product.id) : cart.addProductLine(product, screen));
+  const toggleCart = () => afterChange(inCart ? cart.delCartProductsPref(product.id) : cart.addProductLine(product, screen));
 
-  const choose = (attribute: ProductAttributes, option: string) =>
-    setSelectedOptions((current) => new Map(current).set(attribute.name, option));
+  const choose = (attribute: ProductAttributes, option: string) => setSelectedOptions((current) => new Map(current).set(attribute.name, option));
 
   const getAttributes = (p: GetDashBoardProducts) => {
     if (p.attributes.length === 0) return null;
@@ -130,12 +125,7 @@ export function ProductDetails({ product, screen }: Props) {
           ) : (
             <View key={index} style={styles.attribute}>
               <Text style={styles.attributeName}>{attribute.name}</Text>
-              <ScrollView
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                style={{ height: 50, width }}
-                contentContainerStyle={styles.chipRow}
-              >
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 50, width }} contentContainerStyle={styles.chipRow}>
                 {attribute.options.map((option, i) =>
                   isChipShown(p, attribute, option, selectedOptions) ? (
                     <OptionChip

@@ -92,7 +92,12 @@ export function ChangePasswordScreen() {
             <View style={{ height: panelHeight }} />
           </ScrollView>
           {action.busy || store.loading ? (
-            <View style={[styles.bottom, { minHeight: panelHeight }]} accessibilityRole="progressbar" accessibilityLabel={Labels.loading} testID="main-button-busy">
+            <View
+              style={[styles.bottom, { minHeight: panelHeight }]}
+              accessibilityRole="progressbar"
+              accessibilityLabel={Labels.loading}
+              testID="main-button-busy"
+            >
               <Spinner color={Colors.darkBlue} size="large" />
             </View>
           ) : (

@@ -118,9 +118,7 @@ export function ProfileScreen() {
     { icon: 'description_outlined', label: PRIVACY_TITLE, onPress: () => void screen.push('AboutUsScreen', { title: PRIVACY_TITLE }) },
     { icon: 'note_outlined', label: TERMS_TITLE, onPress: () => void screen.push('AboutUsScreen', { title: TERMS_TITLE }) },
     { icon: 'share', label: 'اشتراک گذاری', onPress: () => void shareStore(screen) },
-    loggedIn
-      ? { icon: 'login', label: 'خروج', onPress: logout }
-      : { icon: 'login', label: 'ورود', onPress: () => void screen.push('LoginScreen') },
+    loggedIn ? { icon: 'login', label: 'خروج', onPress: logout } : { icon: 'login', label: 'ورود', onPress: () => void screen.push('LoginScreen') },
   ];
 
   const side = Math.min(width * 0.35, 160);

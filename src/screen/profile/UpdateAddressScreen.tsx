@@ -36,7 +36,12 @@ type FieldSpec = {
   autoComplete?: TextInputProps['autoComplete'];
 };
 
-const field = (part: Part, label: string, keyboardType: TextInputProps['keyboardType'] = 'default', autoComplete?: TextInputProps['autoComplete']): FieldSpec => ({
+const field = (
+  part: Part,
+  label: string,
+  keyboardType: TextInputProps['keyboardType'] = 'default',
+  autoComplete?: TextInputProps['autoComplete'],
+): FieldSpec => ({
   part,
   label,
   keyboardType,

@@ -15,7 +15,12 @@ export function MainButton({ label, busy, onPress, screen }: { label: string; bu
   const { width } = useScreenSize();
   if (busy) {
     return (
-      <View style={[styles.busy, { height: width * 0.15 }]} accessibilityRole="progressbar" accessibilityLabel={Labels.loading} testID="main-button-busy">
+      <View
+        style={[styles.busy, { height: width * 0.15 }]}
+        accessibilityRole="progressbar"
+        accessibilityLabel={Labels.loading}
+        testID="main-button-busy"
+      >
         <Spinner color={Colors.darkBlue} size="large" />
       </View>
     );
