@@ -1,12 +1,8 @@
 // React Native's setup swaps fetch for its own polyfill; put Node's back for loopback tests.
 if (global.__nodeFetch) global.fetch = global.__nodeFetch;
 require('react-native-gesture-handler/jestSetup');
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 // Only initializeApp is used; its real module ships ESM that Jest does not transform.
 jest.mock('firebase/app', () => ({ initializeApp: jest.fn(() => ({})) }));
 // Native builds must name the store's address; tests point it at a loopback port.

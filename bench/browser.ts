@@ -83,10 +83,13 @@ const sessions = new WeakMap<Page, Promise<import('playwright-core').CDPSession>
 export async function mainThread(page: Page): Promise<{ task: number; script: number; layout: number; style: number }> {
   let session = sessions.get(page);
   if (!session) {
-    session = page.context().newCDPSession(page).then(async (cdp) => {
-      await cdp.send('Performance.enable');
-      return cdp;
-    });
+    session = page
+      .context()
+      .newCDPSession(page)
+      .then(async (cdp) => {
+        await cdp.send('Performance.enable');
+        return cdp;
+      });
     sessions.set(page, session);
   }
   const { metrics } = await (await session).send('Performance.getMetrics');

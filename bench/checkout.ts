@@ -16,9 +16,12 @@ const PASSWORD = 'secret123';
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Arms a timer in `target`'s document: from the next pointerdown to the first frame where `shown` holds. */
+/** The two instants a measurement keeps on the page's window. */
+type Timed = { __down?: number; __shown?: number };
+
 async function arm(target: Page | Frame, page: Page, shown: string): Promise<void> {
   await page.evaluate((check) => {
-    const w = window as any;
+    const w = window as unknown as Timed;
     w.__down = undefined;
     w.__shown = undefined;
     const test = new Function(`return (${check})`) as () => boolean;
@@ -29,7 +32,7 @@ async function arm(target: Page | Frame, page: Page, shown: string): Promise<voi
     requestAnimationFrame(frame);
   }, shown);
   await target.evaluate(() => {
-    document.addEventListener('pointerdown', () => ((window.top as any).__down = performance.timeOrigin + performance.now()), {
+    document.addEventListener('pointerdown', () => ((window.top as unknown as Timed).__down = performance.timeOrigin + performance.now()), {
       capture: true,
       once: true,
     });
@@ -37,8 +40,8 @@ async function arm(target: Page | Frame, page: Page, shown: string): Promise<voi
 }
 
 async function elapsed(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as any).__shown !== undefined, null, { timeout: 20_000 });
-  return page.evaluate(() => (window as any).__shown - (window as any).__down);
+  await page.waitForFunction(() => (window as unknown as Timed).__shown !== undefined, null, { timeout: 20_000 });
+  return page.evaluate(() => (window as unknown as Timed).__shown! - (window as unknown as Timed).__down!);
 }
 
 const PAYMENT_SHOWN = `(() => { const f = document.querySelector('iframe[title="پرداخت"]'); try { return !!f && !!f.contentDocument && !!f.contentDocument.querySelector('button.pay'); } catch { return false; } })()`;

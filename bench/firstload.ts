@@ -39,7 +39,10 @@ async function once(): Promise<Run> {
     page.on('requestfinished', async (req) => {
       const sizes = await req.sizes().catch(() => null);
       const timing = req.timing();
-      const body = await req.response().then((r) => r?.body()).catch(() => undefined);
+      const body = await req
+        .response()
+        .then((r) => r?.body())
+        .catch(() => undefined);
       arrivals.push({ url: req.url(), at: timing.startTime + timing.responseEnd, raw: body?.length ?? 0, sent: sizes?.responseBodySize ?? 0 });
     });
     const navigationStart = Date.now();
@@ -78,10 +81,34 @@ export async function run(): Promise<Figure[]> {
   const m = (k: keyof Run) => Math.round(median(runs.map((r) => r[k])));
   const spread = (k: keyof Run) => `${Math.round(Math.min(...runs.map((r) => r[k])))}–${Math.round(Math.max(...runs.map((r) => r[k])))}`;
   return [
-    atMost('phone-like first start: to the first Persian text painted', m('textMs'), 'ms', 3000, `stretch 2500 ms; ${spread('textMs')} ms; no timer of the app on this path; median of ${ROUNDS}`),
-    atMost('phone-like first start: JavaScript sent before the first text', m('jsSent'), 'KB', 200, `stretch 160 KB; brotli as sent, ${m('jsFiles')} files`),
-    atMost('phone-like first start: to the first introduction picture painted', m('pictureMs'), 'ms', 3500, `${spread('pictureMs')} ms; median of ${ROUNDS}`),
-    atMost('phone-like first start: fonts fetched before the first screen', m('fontRaw'), 'KB', 150, `as files; ${m('fontSent')} KB sent; stretch: only the text font`),
+    atMost(
+      'phone-like first start: to the first Persian text painted',
+      m('textMs'),
+      'ms',
+      3000,
+      `stretch 2500 ms; ${spread('textMs')} ms; no timer of the app on this path; median of ${ROUNDS}`,
+    ),
+    atMost(
+      'phone-like first start: JavaScript sent before the first text',
+      m('jsSent'),
+      'KB',
+      200,
+      `stretch 160 KB; brotli as sent, ${m('jsFiles')} files`,
+    ),
+    atMost(
+      'phone-like first start: to the first introduction picture painted',
+      m('pictureMs'),
+      'ms',
+      3500,
+      `${spread('pictureMs')} ms; median of ${ROUNDS}`,
+    ),
+    atMost(
+      'phone-like first start: fonts fetched before the first screen',
+      m('fontRaw'),
+      'KB',
+      150,
+      `as files; ${m('fontSent')} KB sent; stretch: only the text font`,
+    ),
   ];
 }
 

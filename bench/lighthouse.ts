@@ -24,7 +24,15 @@ export async function lighthouseRuns(rounds = ROUNDS): Promise<Audit[]> {
       // A new browser each time: nothing kept from an earlier run, as a new shopper comes.
       const chrome = await chromeLauncher.launch({
         chromePath: chromiumPath(),
-        chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+        chromeFlags: [
+          '--headless=new',
+          '--no-sandbox',
+          '--disable-gpu',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+        ],
       });
       try {
         const result = await lighthouse(`${url}/`, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' });
@@ -53,7 +61,13 @@ export async function run(): Promise<Figure[]> {
   const m = (k: keyof Audit) => Math.round(median(runs.map((r) => r[k])));
   const scores = runs.map((r) => r.score).join(', ');
   return [
-    atLeast('Lighthouse mobile, first start: performance score', m('score'), 'points', 90, `stretch 95; runs ${scores}; LCP ${m('lcp')} ms, FCP ${m('fcp')} ms; median of ${ROUNDS}`),
+    atLeast(
+      'Lighthouse mobile, first start: performance score',
+      m('score'),
+      'points',
+      90,
+      `stretch 95; runs ${scores}; LCP ${m('lcp')} ms, FCP ${m('fcp')} ms; median of ${ROUNDS}`,
+    ),
     atMost('Lighthouse mobile, first start: total blocking time', m('tbt'), 'ms', 200, `stretch 100 ms; longest task ${m('longest')} ms`),
   ];
 }

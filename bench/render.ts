@@ -65,13 +65,10 @@ async function once(cpu: number): Promise<Round> {
 /** Waits until QUIET_MS pass without a commit after `since`; returns the last commit's time. */
 async function waitQuiet(page: import('playwright-core').Page, since: number): Promise<number> {
   for (;;) {
-    const [last, now] = await page.evaluate(
-      (t) => {
-        const c = ((window as unknown as { __commits: { at: number }[] }).__commits ?? []).filter((x) => x.at >= t);
-        return [c.length ? c[c.length - 1].at : t, performance.now()];
-      },
-      since,
-    );
+    const [last, now] = await page.evaluate((t) => {
+      const c = ((window as unknown as { __commits: { at: number }[] }).__commits ?? []).filter((x) => x.at >= t);
+      return [c.length ? c[c.length - 1].at : t, performance.now()];
+    }, since);
     if (now - last >= QUIET_MS) return last;
     await page.waitForTimeout(200);
   }
@@ -83,7 +80,14 @@ export async function run(): Promise<Figure[]> {
   for (let i = 0; i < ROUNDS; i++) phone.push(await once(PHONE.cpu));
   for (let i = 0; i < ROUNDS; i++) machine.push(await once(1));
   const m = (runs: Round[], k: keyof Round) => Math.round(median(runs.map((r) => r[k])));
-  const reported = (name: string, value: number, unit: string, detail: string): Figure => ({ name, value, unit, target: 'reported', ok: true, detail });
+  const reported = (name: string, value: number, unit: string, detail: string): Figure => ({
+    name,
+    value,
+    unit,
+    target: 'reported',
+    ok: true,
+    detail,
+  });
   return [
     atMost(
       'home tab: React commits after the three start-up replies (4x slower CPU, replies as a phone gets them)',

@@ -119,10 +119,24 @@ export async function run(): Promise<Figure[]> {
   const fast = await pass(1);
   const slow = await pass(4);
   const at = (p: Pass, q: number) => round(percentile(p.frames, q));
-  const detail = (p: Pass) => `${p.turns} wheel turns of ${WHEEL_STEP} px, ${p.pages} pages of ${PAGE}, ${p.frames.length} frames, median ${at(p, 50)} ms`;
-  const reported = (name: string, value: number, unit: string, detail?: string): Figure => ({ name, value, unit, target: 'reported', ok: true, detail });
+  const detail = (p: Pass) =>
+    `${p.turns} wheel turns of ${WHEEL_STEP} px, ${p.pages} pages of ${PAGE}, ${p.frames.length} frames, median ${at(p, 50)} ms`;
+  const reported = (name: string, value: number, unit: string, detail?: string): Figure => ({
+    name,
+    value,
+    unit,
+    target: 'reported',
+    ok: true,
+    detail,
+  });
   return [
-    atMost(`home tab, ${PRODUCTS} products paged as the store sends them: most tiles mounted while scrolling`, Math.max(fast.maxTiles, slow.maxTiles), 'tiles', 99, `last product "${LAST}" shown`),
+    atMost(
+      `home tab, ${PRODUCTS} products paged as the store sends them: most tiles mounted while scrolling`,
+      Math.max(fast.maxTiles, slow.maxTiles),
+      'tiles',
+      99,
+      `last product "${LAST}" shown`,
+    ),
     atMost('home tab scroll to the last product: frame time p90', at(fast, 90), 'ms', 20, detail(fast)),
     atMost('home tab scroll to the last product: frame time p99', at(fast, 99), 'ms', 34),
     reported('home tab scroll to the last product, 4x slower CPU: frame time p90', at(slow, 90), 'ms', detail(slow)),

@@ -37,7 +37,7 @@ interface CannonResult {
   timeouts: number;
   non2xx: number;
 }
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the package has no types: its import is typed here
 const autocannon = require('autocannon') as (opts: CannonOptions) => Promise<CannonResult>;
 
 const ROOT = path.resolve(__dirname, '..');
@@ -271,9 +271,10 @@ export async function run(): Promise<Figure[]> {
     const counted = all.filter((p) => p.in_stock && p.stock_quantity !== null && p.stock_quantity >= 2).map((p) => p.id);
     const profile = Object.fromEntries(
       ['billing', 'shipping'].flatMap((k) =>
-        ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'postcode', 'country', 'state', 'phone', 'email'].map(
-          (f) => [`${k}_${f}`, f === 'city' ? 'تهران' : 'x'],
-        ),
+        ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'postcode', 'country', 'state', 'phone', 'email'].map((f) => [
+          `${k}_${f}`,
+          f === 'city' ? 'تهران' : 'x',
+        ]),
       ),
     );
     const orderOf = (items: string[]) => form({ id: login.data.ID, items: items.join(', '), qty: items.map(() => '1').join(', '), ...profile });
@@ -287,7 +288,10 @@ export async function run(): Promise<Figure[]> {
     // Every 3- to 8-character slice of the products' names, Persian and Latin, as shoppers type them.
     const names: string[] = [];
     for (const c of page.categories) {
-      const full = (await (await fetch(`${ns}category_products_api/?id=${c.id}`)).json()) as { name: string; meta_data: { key: string; value: string }[] }[];
+      const full = (await (await fetch(`${ns}category_products_api/?id=${c.id}`)).json()) as {
+        name: string;
+        meta_data: { key: string; value: string }[];
+      }[];
       for (const p of full) names.push(p.name, ...p.meta_data.filter((m) => m.key === 'name_en').map((m) => m.value));
     }
     const slices = new Set<string>();
@@ -353,12 +357,24 @@ export async function run(): Promise<Figure[]> {
     // The same search on a store that keeps no reply: every request builds and compresses it.
     await stopStore(store);
     bare = await startStore(path.join(dir, 'bare.db'), { STORE_KEEP_REPLIES: '0' });
-    const bareSearch = await measure({ url: `${bare.base}/wp-json/mx-app/product_search_api/?search=${encodeURIComponent(SEARCH_TERM)}`, headers: get });
+    const bareSearch = await measure({
+      url: `${bare.base}/wp-json/mx-app/product_search_api/?search=${encodeURIComponent(SEARCH_TERM)}`,
+      headers: get,
+    });
 
     const ok = (f: Figure, r: Run) => ({ ...f, ok: f.ok && r.errors === 0 });
     return [
       ok(atLeast('store: dashboard page 1', dashboard.requestsPerSecond, 'req/s', 3000, detail(dashboard)), dashboard),
-      ok(atLeast(`store: products of category ${category.id} (${category.count} products)`, products.requestsPerSecond, 'req/s', 3000, detail(products)), products),
+      ok(
+        atLeast(
+          `store: products of category ${category.id} (${category.count} products)`,
+          products.requestsPerSecond,
+          'req/s',
+          3000,
+          detail(products),
+        ),
+        products,
+      ),
       ok(atLeast(`store: search "${SEARCH_TERM}" (${found} results)`, search.requestsPerSecond, 'req/s', 2000, detail(search)), search),
       ok(atMost(`store: search "${SEARCH_TERM}", p99 latency`, search.p99Ms, 'ms', 50, `${search.requestsPerSecond} req/s`), search),
       ok(atLeast(`store: searches for ${texts.length} different texts`, distinct.requestsPerSecond, 'req/s', 5000, detail(distinct)), distinct),
@@ -374,7 +390,10 @@ export async function run(): Promise<Figure[]> {
         mixed,
       ),
       ok(atMost('store: dashboard pages beside orders, p99 latency', mixed.p99Ms, 'ms', 25, `${mixed.requestsPerSecond} req/s`), mixed),
-      ok(atLeast(`store: search "${SEARCH_TERM}" whose reply is not kept`, bareSearch.requestsPerSecond, 'req/s', 2000, detail(bareSearch)), bareSearch),
+      ok(
+        atLeast(`store: search "${SEARCH_TERM}" whose reply is not kept`, bareSearch.requestsPerSecond, 'req/s', 2000, detail(bareSearch)),
+        bareSearch,
+      ),
       ok(
         atLeast(
           'store: create-order, 3 lines (orders created)',

@@ -11,7 +11,7 @@ afterAll(() => t.close());
 const reply = async (endpoint: string, fields: Record<string, string>) => {
   const r = await t.api(endpoint, fields);
   expect(r.status).toBe(200);
-  return r.json() as { error: boolean; message: string; data: any };
+  return r.json() as { error: boolean; message: string; data: Record<string, unknown> };
 };
 
 describe('register', () => {

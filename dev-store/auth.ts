@@ -52,12 +52,7 @@ const waitMessage = (ms: number) =>
 /** The account whose name and password both match, or the refusal to send. Checks are slowed
  * per account and per client address after repeated failures; a check beyond what they allow
  * is refused without hashing anything. */
-export async function authenticate(
-  ctx: Ctx,
-  name: string,
-  password: string,
-  wrong = WRONG_LOGIN,
-): Promise<{ user: UserRow } | { refusal: Reply }> {
+export async function authenticate(ctx: Ctx, name: string, password: string, wrong = WRONG_LOGIN): Promise<{ user: UserRow } | { refusal: Reply }> {
   const user = name === '' ? undefined : findUser(ctx.db, name);
   const pass = ctx.throttle.begin(user ? `id:${user.id}` : `name:${name}`, addressKey(ctx.req.socket.remoteAddress));
   if (typeof pass === 'number') return { refusal: refused(waitMessage(pass)) };
@@ -96,7 +91,12 @@ export async function login(ctx: Ctx): Promise<Reply> {
 
 /** A login name made from the e-mail's local part, unique among accounts. */
 function freeLogin(db: Db, email: string): string {
-  const base = email.split('@')[0]!.toLowerCase().replace(/[^a-z0-9._-]/g, '').slice(0, 40) || 'user';
+  const base =
+    email
+      .split('@')[0]!
+      .toLowerCase()
+      .replace(/[^a-z0-9._-]/g, '')
+      .slice(0, 40) || 'user';
   const taken = db.prepare('SELECT 1 FROM users WHERE user_login = ?');
   for (let i = 1; ; i++) {
     const candidate = i === 1 ? base : `${base}${i}`;
@@ -118,21 +118,23 @@ export async function register(ctx: Ctx): Promise<Reply> {
   if (db.prepare('SELECT 1 FROM users WHERE user_email = ?').get(email)) return refused(takenMessage);
   const hash = await hashPassword(fields.password);
   // Checked again inside the transaction: another registration may have won while hashing.
-  const created = db.transaction(() => {
-    if (db.prepare('SELECT 1 FROM users WHERE user_email = ?').get(email)) return undefined;
-    const userLogin = freeLogin(db, email);
-    const idTaken = db.prepare('SELECT 1 FROM users WHERE id = ?');
-    let id = newAccountId();
-    while (idTaken.get(id)) id = newAccountId();
-    db.prepare('INSERT INTO users (id, user_login, user_email, pass_hash, registered) VALUES (?, ?, ?, ?, ?)').run(
-      id,
-      userLogin,
-      email,
-      hash,
-      new Date(ctx.now()).toISOString(),
-    );
-    return { ID: String(id), user_login: userLogin, user_email: email };
-  }).immediate();
+  const created = db
+    .transaction(() => {
+      if (db.prepare('SELECT 1 FROM users WHERE user_email = ?').get(email)) return undefined;
+      const userLogin = freeLogin(db, email);
+      const idTaken = db.prepare('SELECT 1 FROM users WHERE id = ?');
+      let id = newAccountId();
+      while (idTaken.get(id)) id = newAccountId();
+      db.prepare('INSERT INTO users (id, user_login, user_email, pass_hash, registered) VALUES (?, ?, ?, ?, ?)').run(
+        id,
+        userLogin,
+        email,
+        hash,
+        new Date(ctx.now()).toISOString(),
+      );
+      return { ID: String(id), user_login: userLogin, user_email: email };
+    })
+    .immediate();
   if (!created) return refused(takenMessage);
   return done('ثبت‌نام با موفقیت انجام شد؛ اکنون وارد شوید', created);
 }
@@ -153,7 +155,9 @@ export function forgetPassword(ctx: Ctx): Reply {
       .prepare('INSERT INTO password_resets (user_id, token_hash, created, expires) VALUES (?, ?, ?, ?)')
       .run(user.id, createHash('sha256').update(token).digest('hex'), new Date(now).toISOString(), new Date(now + 3_600_000).toISOString());
   }
-  return done('درخواست بازیابی ثبت شد. اگر این ایمیل در فروشگاه حساب داشته باشد، پیوند بازیابی رمز عبور برای آن فرستاده می‌شود. به صفحه‌ی ورود می‌روید؟');
+  return done(
+    'درخواست بازیابی ثبت شد. اگر این ایمیل در فروشگاه حساب داشته باشد، پیوند بازیابی رمز عبور برای آن فرستاده می‌شود. به صفحه‌ی ورود می‌روید؟',
+  );
 }
 
 /** POST change_password: email (the stored login name), password (current), new_password. */

@@ -348,9 +348,7 @@ export class Catalogue {
     );
     const tags = group(
       db
-        .prepare(
-          'SELECT pt.product_id, t.id, t.name, t.slug FROM product_tags pt JOIN tags t ON t.id = pt.tag_id ORDER BY pt.product_id, t.id',
-        )
+        .prepare('SELECT pt.product_id, t.id, t.name, t.slug FROM product_tags pt JOIN tags t ON t.id = pt.tag_id ORDER BY pt.product_id, t.id')
         .all() as { product_id: number; id: number; name: string; slug: string }[],
     );
     const idsByCategory = new Map<number, number[]>();

@@ -100,10 +100,14 @@ describe('JSON replies', () => {
 
   test('an order drops only the kept replies that show a product whose stock it moved', async () => {
     const managed = t.store.db
-      .prepare('SELECT p.id, c.category_id FROM products p JOIN product_categories c ON c.product_id = p.id WHERE manage_stock = 1 AND stock_quantity >= 2 LIMIT 1')
+      .prepare(
+        'SELECT p.id, c.category_id FROM products p JOIN product_categories c ON c.product_id = p.id WHERE manage_stock = 1 AND stock_quantity >= 2 LIMIT 1',
+      )
       .get() as { id: number; category_id: number };
     const other = t.store.db
-      .prepare('SELECT category_id FROM product_categories WHERE category_id != ? AND product_id NOT IN (SELECT product_id FROM product_categories WHERE category_id = ?) LIMIT 1')
+      .prepare(
+        'SELECT category_id FROM product_categories WHERE category_id != ? AND product_id NOT IN (SELECT product_id FROM product_categories WHERE category_id = ?) LIMIT 1',
+      )
       .pluck()
       .get(managed.category_id, managed.category_id) as number;
     const shows = `${NS}category_products_api/?id=${managed.category_id}`;
@@ -139,12 +143,14 @@ describe('JSON replies', () => {
 
   test('a kept compressed reply changes with the stock an order holds', async () => {
     const managed = t.store.db
-      .prepare('SELECT p.id, c.category_id FROM products p JOIN product_categories c ON c.product_id = p.id WHERE manage_stock = 1 AND stock_quantity >= 2 LIMIT 1')
+      .prepare(
+        'SELECT p.id, c.category_id FROM products p JOIN product_categories c ON c.product_id = p.id WHERE manage_stock = 1 AND stock_quantity >= 2 LIMIT 1',
+      )
       .get() as { id: number; category_id: number };
     const stock = async () =>
-      (JSON.parse(decoded(await ask(`${NS}category_products_api/?id=${managed.category_id}`, 'br'))) as { id: number; stock_quantity: number }[]).find(
-        (p) => p.id === managed.id,
-      )!.stock_quantity;
+      (
+        JSON.parse(decoded(await ask(`${NS}category_products_api/?id=${managed.category_id}`, 'br'))) as { id: number; stock_quantity: number }[]
+      ).find((p) => p.id === managed.id)!.stock_quantity;
     const before = await stock();
     const user = await signUp(t, 'zip@example.com');
     expect((await placeOrder(t, user.ID, [managed.id], [2])).json().error).toBe(true);

@@ -17,8 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const searchReply = (text: string) =>
-  (parseJson(text) as unknown[]).map((p, i) => GetDashBoardProducts.fromJson(p, `[${i}]`));
+const searchReply = (text: string) => (parseJson(text) as unknown[]).map((p, i) => GetDashBoardProducts.fromJson(p, `[${i}]`));
 
 describe('catalogue replies', () => {
   test('dashboard pages decode; page 1 is the first, at least 8 full pages, then an empty one', async () => {
@@ -155,10 +154,7 @@ describe('account and order replies', () => {
 
 describe('addresses and pictures', () => {
   test('absolute addresses follow the Host header, and fall back when it is not a plain host', async () => {
-    const src = (host: string) =>
-      t
-        .request('GET', `${NS}sliders`, { headers: { Host: host } })
-        .then((r) => (r.json().data as string[])[0]);
+    const src = (host: string) => t.request('GET', `${NS}sliders`, { headers: { Host: host } }).then((r) => (r.json().data as string[])[0]);
     expect(await src('shop.test:9000')).toMatch(/^http:\/\/shop\.test:9000\/media\//);
     expect(await src('evil.test/"><script>')).toMatch(new RegExp(`^${t.base}/media/`));
     expect(await src('a@b.test')).toMatch(new RegExp(`^${t.base}/media/`));

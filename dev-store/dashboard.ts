@@ -25,15 +25,7 @@ export function dashboard(ctx: Ctx): Reply {
     catalogue.productsReplyAs(`dashboard:${page}:${s.topSellingKey}`, origin, [products, s.featured, s.topSelling], () => {
       const list = (l: Product[]) => catalogue.productArray(l, origin, 'dashboard');
       // Joined from the serialized products, in the keys' order of the reply.
-      return [
-        dashboardHead(catalogue, origin),
-        ...list(products),
-        FEATURED,
-        ...list(s.featured),
-        TOP_SELLING,
-        ...list(s.topSelling),
-        DASHBOARD_TAIL,
-      ];
+      return [dashboardHead(catalogue, origin), ...list(products), FEATURED, ...list(s.featured), TOP_SELLING, ...list(s.topSelling), DASHBOARD_TAIL];
     }),
   );
 }

@@ -163,7 +163,10 @@ export class Encoded {
   }
 
   get raw(): Buffer {
-    return (this.rawBody ??= Buffer.concat(this.pieces!.map((p) => p.raw), this.length));
+    return (this.rawBody ??= Buffer.concat(
+      this.pieces!.map((p) => p.raw),
+      this.length,
+    ));
   }
 
   /** Bytes held, the compressed forms made so far included. */

@@ -24,7 +24,11 @@ afterAll(async () => {
   fs.rmSync(path.join(dist, '..', 'secret-outside.txt'), { force: true });
 });
 
-const expectEnvelope = (r: { status: number; headers: Record<string, unknown>; json(): any }, status: number, error: boolean) => {
+const expectEnvelope = (
+  r: { status: number; headers: Record<string, unknown>; json(): { error: boolean; message: string; data: unknown } },
+  status: number,
+  error: boolean,
+) => {
   expect(r.status).toBe(status);
   expect(r.headers['content-type']).toBe('application/json; charset=UTF-8');
   const body = r.json();
@@ -80,12 +84,9 @@ describe('bad input', () => {
 });
 
 describe('unknown paths and methods', () => {
-  test.each([`${NS}nope`, `${NS}`, '/wp-json/other/login', '/__test/faults', '/missing.js', '/media/nothing.png'])(
-    '%s gets 404 JSON',
-    async (p) => {
-      expectEnvelope(await t.request(p.startsWith(NS) ? 'POST' : 'GET', p), 404, true);
-    },
-  );
+  test.each([`${NS}nope`, `${NS}`, '/wp-json/other/login', '/__test/faults', '/missing.js', '/media/nothing.png'])('%s gets 404 JSON', async (p) => {
+    expectEnvelope(await t.request(p.startsWith(NS) ? 'POST' : 'GET', p), 404, true);
+  });
 
   test('a wrong method gets 405 with Allow', async () => {
     const r = await t.get(`${NS}login`);
@@ -95,7 +96,7 @@ describe('unknown paths and methods', () => {
 });
 
 describe('the web build', () => {
-  test('may be framed by the shop\'s own pages only', async () => {
+  test("may be framed by the shop's own pages only", async () => {
     const first = await t.request('GET', '/_expo/static/js/app-1234.js');
     const replies = [
       await t.request('GET', '/'),

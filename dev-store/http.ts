@@ -137,8 +137,7 @@ export function requireFields<K extends string>(form: Map<string, string>, keys:
 }
 
 // host or host:port, a bracketed IPv6 literal allowed; nothing that could break out of a URL.
-const HOST_RE =
-  /^(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::[0-9]{1,5})?$/;
+const HOST_RE = /^(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::[0-9]{1,5})?$/;
 
 /**
  * The origin that absolute addresses in replies are built on: the request's own Host, so

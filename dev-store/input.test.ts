@@ -178,7 +178,10 @@ describe('bodies where none is read', () => {
 
   test('a chunked GET is refused with 413 once it passes 64 KiB, without waiting for its end', async () => {
     const chunk = 'y'.repeat(70 * 1024);
-    const out = await rawTo(t, head('GET', '/wp-json/mx-app/sliders', 'Transfer-Encoding: chunked\r\n') + `${chunk.length.toString(16)}\r\n${chunk}\r\n`);
+    const out = await rawTo(
+      t,
+      head('GET', '/wp-json/mx-app/sliders', 'Transfer-Encoding: chunked\r\n') + `${chunk.length.toString(16)}\r\n${chunk}\r\n`,
+    );
     expect(out).toMatch(/^HTTP\/1\.1 413 /);
   });
 

@@ -89,27 +89,31 @@ test('the start command serves on PORT and closes the database cleanly on SIGTER
 }, 30_000);
 
 // A process manager (or a test harness) signals npm alone, not the processes npm started.
-test.each(['SIGTERM', 'SIGINT'] as const)('npm start ends the store when npm is sent %s', async (signal) => {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-npm-'));
-  // A group of its own, so that whatever npm starts can be found afterwards.
-  const npm = spawn('npm', ['start', '--', '--no-build'], {
-    cwd: path.join(__dirname, '..'),
-    env: { ...process.env, PORT: '0', STORE_DB: path.join(dir, 'store.db'), STORE_LOG: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  });
-  const group = npm.pid!;
-  try {
-    const address = await opened(npm);
-    expect((await fetch(`${address}/wp-json/mx-app/sliders`)).status).toBe(200);
-    process.kill(npm.pid!, signal);
-    await untilTrue(() => !groupRunning(group), 'every process npm started to end');
-    await expect(fetch(`${address}/wp-json/mx-app/sliders`)).rejects.toThrow();
-  } finally {
-    if (groupRunning(group)) process.kill(-group, 'SIGKILL');
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
-}, 60_000);
+test.each(['SIGTERM', 'SIGINT'] as const)(
+  'npm start ends the store when npm is sent %s',
+  async (signal) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-npm-'));
+    // A group of its own, so that whatever npm starts can be found afterwards.
+    const npm = spawn('npm', ['start', '--', '--no-build'], {
+      cwd: path.join(__dirname, '..'),
+      env: { ...process.env, PORT: '0', STORE_DB: path.join(dir, 'store.db'), STORE_LOG: '0' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+      detached: true,
+    });
+    const group = npm.pid!;
+    try {
+      const address = await opened(npm);
+      expect((await fetch(`${address}/wp-json/mx-app/sliders`)).status).toBe(200);
+      process.kill(npm.pid!, signal);
+      await untilTrue(() => !groupRunning(group), 'every process npm started to end');
+      await expect(fetch(`${address}/wp-json/mx-app/sliders`)).rejects.toThrow();
+    } finally {
+      if (groupRunning(group)) process.kill(-group, 'SIGKILL');
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  },
+  60_000,
+);
 
 test('a database of the first schema is migrated: accounts keep their ids, orders their data, old order keys open nothing', async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-migrate-'));
@@ -119,19 +123,20 @@ test('a database of the first schema is migrated: accounts keep their ids, order
     reseed(old, 1);
     const now = new Date().toISOString();
     // Sequential ids, as the first schema gave them, and an e-mail kept decomposed.
-    old.prepare('INSERT INTO users (id, user_login, user_email, pass_hash, registered) VALUES (35, ?, ?, ?, ?)').run(
-      'jose',
-      'jose\u0301@example.com',
-      await hashPassword('secret123'),
-      now,
-    );
+    old
+      .prepare('INSERT INTO users (id, user_login, user_email, pass_hash, registered) VALUES (35, ?, ?, ?, ?)')
+      .run('jose', 'jose\u0301@example.com', await hashPassword('secret123'), now);
     old
       .prepare(
         `INSERT INTO orders (id, order_key, customer_id, status, total, discount_total, created, modified, customer_ip_address,
            customer_user_agent, stock_reduced, billing_city) VALUES (138, 'ok_old', 35, 'pending', 1000, 0, ?, ?, '10.0.0.9', 'hq_yoekhb', 0, 'تهران')`,
       )
       .run(now, now);
-    old.prepare("INSERT INTO order_items (order_id, product_id, name, qty, unit_price, subtotal, total, managed_stock) VALUES (138, 101, 'کالا', 1, 1000, 1000, 1000, 0)").run();
+    old
+      .prepare(
+        "INSERT INTO order_items (order_id, product_id, name, qty, unit_price, subtotal, total, managed_stock) VALUES (138, 101, 'کالا', 1, 1000, 1000, 1000, 0)",
+      )
+      .run();
     old.close();
 
     const t = await startTestStore({ dbPath });

@@ -21,19 +21,16 @@ export class Media {
   private draw(kind: string, id: number): string | undefined {
     if (kind === 'product') {
       const r = this.db.prepare('SELECT hue, shape, name FROM product_images WHERE id = ?').get(id) as
-        | { hue: number; shape: Shape; name: string }
-        | undefined;
+        { hue: number; shape: Shape; name: string } | undefined;
       return r && productSvg(r.hue, r.shape, r.name.replace(/ - .*$/, ''));
     }
     if (kind === 'category') {
       const r = this.db.prepare('SELECT hue, shape, name FROM categories WHERE id = ?').get(id) as
-        | { hue: number; shape: Shape; name: string }
-        | undefined;
+        { hue: number; shape: Shape; name: string } | undefined;
       return r && categorySvg(r.hue, r.shape, r.name);
     }
     const r = this.db.prepare('SELECT hue, title, subtitle FROM banners WHERE id = ?').get(id) as
-      | { hue: number; title: string; subtitle: string }
-      | undefined;
+      { hue: number; title: string; subtitle: string } | undefined;
     return r && bannerSvg(r.hue, r.title, r.subtitle);
   }
 

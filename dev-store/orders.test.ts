@@ -111,7 +111,7 @@ describe('orders', () => {
     }
   });
 
-  test('lists the shopper\'s own orders newest first, and refuses another shopper\'s order', async () => {
+  test("lists the shopper's own orders newest first, and refuses another shopper's order", async () => {
     const other = (await signUp(t, 'other@example.com')).ID;
     const plain = pick('manage_stock = 0 AND in_stock = 1');
     const mine = createOrdersModelFromJson((await placeOrder(t, userId, [plain], [1])).text).data.id;

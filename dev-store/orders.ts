@@ -79,7 +79,6 @@ function intList(text: string, key: string): number[] {
 export const paymentUrl = (origin: string, order: { id: number; pay_key: string }) =>
   `${origin}/pay/${order.id}?key=${encodeURIComponent(order.pay_key)}`;
 
-
 const INSERT_ORDER = `INSERT INTO orders (order_key, pay_key, customer_id, status, total, discount_total, created, modified,
     customer_ip_address, customer_user_agent, stock_reduced, ${PROFILE_FIELDS.join(', ')})
   VALUES (@key, @payKey, @customer, 'pending', @total, 0, @now, @now, @ip, @ua, @reduced, ${PROFILE_FIELDS.map((k) => `@${k}`).join(', ')})`;
@@ -113,26 +112,32 @@ export function createOrder(ctx: Ctx): Reply {
   const stockMoved: number[] = [];
   let orderId: number;
   try {
-    orderId = db.transaction(() => {
-      const getProduct = stmt(
-        db,
-        'SELECT id, name, regular_price, sale_price, manage_stock, stock_quantity, in_stock FROM products WHERE id = ?',
-      );
-      const priced: { id: number; name: string; qty: number; unit: number; managed: boolean }[] = [];
-      for (const [pid, q] of lines) {
-        const p = getProduct.get(pid) as
-          | { id: number; name: string; regular_price: number; sale_price: number | null; manage_stock: number; stock_quantity: number | null; in_stock: number }
-          | undefined;
-        if (!p) throw new Refusal(`کالای شماره‌ی ${pid} در فروشگاه نیست`);
-        if (!p.in_stock) throw new Refusal(`«${p.name}» ناموجود است`);
-        if (p.manage_stock && (p.stock_quantity ?? 0) < q) {
-          throw new Refusal(`از «${p.name}» تنها ${p.stock_quantity ?? 0} عدد موجود است`);
+    orderId = db
+      .transaction(() => {
+        const getProduct = stmt(db, 'SELECT id, name, regular_price, sale_price, manage_stock, stock_quantity, in_stock FROM products WHERE id = ?');
+        const priced: { id: number; name: string; qty: number; unit: number; managed: boolean }[] = [];
+        for (const [pid, q] of lines) {
+          const p = getProduct.get(pid) as
+            | {
+                id: number;
+                name: string;
+                regular_price: number;
+                sale_price: number | null;
+                manage_stock: number;
+                stock_quantity: number | null;
+                in_stock: number;
+              }
+            | undefined;
+          if (!p) throw new Refusal(`کالای شماره‌ی ${pid} در فروشگاه نیست`);
+          if (!p.in_stock) throw new Refusal(`«${p.name}» ناموجود است`);
+          if (p.manage_stock && (p.stock_quantity ?? 0) < q) {
+            throw new Refusal(`از «${p.name}» تنها ${p.stock_quantity ?? 0} عدد موجود است`);
+          }
+          // Priced from the store's own prices, never from anything the client sent.
+          priced.push({ id: p.id, name: p.name, qty: q, unit: p.sale_price ?? p.regular_price, managed: p.manage_stock === 1 });
         }
-        // Priced from the store's own prices, never from anything the client sent.
-        priced.push({ id: p.id, name: p.name, qty: q, unit: p.sale_price ?? p.regular_price, managed: p.manage_stock === 1 });
-      }
-      const total = priced.reduce((s, x) => s + x.unit * x.qty, 0);
-      const info = stmt(db, INSERT_ORDER).run({
+        const total = priced.reduce((s, x) => s + x.unit * x.qty, 0);
+        const info = stmt(db, INSERT_ORDER).run({
           key,
           payKey,
           customer: userId,
@@ -143,26 +148,24 @@ export function createOrder(ctx: Ctx): Reply {
           reduced: priced.some((x) => x.managed) ? 1 : 0,
           ...address,
         });
-      const id = Number(info.lastInsertRowid);
-      const insItem = stmt(
-        db,
-        'INSERT INTO order_items (order_id, product_id, name, qty, unit_price, subtotal, total, managed_stock) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      );
-      // Stock is held for the order from now on and given back if it fails, is cancelled or is
-      // not paid within the hold time.
-      const takeStock = stmt(
-        db,
-        'UPDATE products SET stock_quantity = stock_quantity - ?, in_stock = (stock_quantity - ? > 0) WHERE id = ?',
-      );
-      for (const x of priced) {
-        insItem.run(id, x.id, x.name, x.qty, x.unit, x.unit * x.qty, x.unit * x.qty, x.managed ? 1 : 0);
-        if (x.managed) {
-          takeStock.run(x.qty, x.qty, x.id);
-          stockMoved.push(x.id);
+        const id = Number(info.lastInsertRowid);
+        const insItem = stmt(
+          db,
+          'INSERT INTO order_items (order_id, product_id, name, qty, unit_price, subtotal, total, managed_stock) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        );
+        // Stock is held for the order from now on and given back if it fails, is cancelled or is
+        // not paid within the hold time.
+        const takeStock = stmt(db, 'UPDATE products SET stock_quantity = stock_quantity - ?, in_stock = (stock_quantity - ? > 0) WHERE id = ?');
+        for (const x of priced) {
+          insItem.run(id, x.id, x.name, x.qty, x.unit, x.unit * x.qty, x.unit * x.qty, x.managed ? 1 : 0);
+          if (x.managed) {
+            takeStock.run(x.qty, x.qty, x.id);
+            stockMoved.push(x.id);
+          }
         }
-      }
-      return id;
-    }).immediate();
+        return id;
+      })
+      .immediate();
   } catch (e) {
     if (e instanceof Refusal) return createRefused(e.message);
     throw e;
@@ -170,7 +173,11 @@ export function createOrder(ctx: Ctx): Reply {
   if (stockMoved.length > 0) ctx.catalogue.productsChanged(stockMoved);
   ctx.holds.placed(placedAt);
   return {
-    body: { error: true, message: 'سفارش شما ثبت شد؛ برای پرداخت به درگاه می‌روید', data: { id: orderId, url: paymentUrl(ctx.origin, { id: orderId, pay_key: payKey }) } },
+    body: {
+      error: true,
+      message: 'سفارش شما ثبت شد؛ برای پرداخت به درگاه می‌روید',
+      data: { id: orderId, url: paymentUrl(ctx.origin, { id: orderId, pay_key: payKey }) },
+    },
   };
 }
 
@@ -349,13 +356,15 @@ function giveStockBack(db: Db, orderIds: readonly number[]): number[] {
  */
 export function expireOrders(db: Db, catalogue: Catalogue, cutoff: string, now: string): number {
   let touched: number[] = [];
-  const ids = db.transaction(() => {
-    const waiting = db.prepare("SELECT id FROM orders WHERE status = 'pending' AND created <= ?").pluck().all(cutoff) as number[];
-    const cancel = db.prepare("UPDATE orders SET status = 'cancelled', expired = 1, modified = ? WHERE id = ? AND status = 'pending'");
-    for (const id of waiting) cancel.run(now, id);
-    touched = giveStockBack(db, waiting);
-    return waiting;
-  }).immediate();
+  const ids = db
+    .transaction(() => {
+      const waiting = db.prepare("SELECT id FROM orders WHERE status = 'pending' AND created <= ?").pluck().all(cutoff) as number[];
+      const cancel = db.prepare("UPDATE orders SET status = 'cancelled', expired = 1, modified = ? WHERE id = ? AND status = 'pending'");
+      for (const id of waiting) cancel.run(now, id);
+      touched = giveStockBack(db, waiting);
+      return waiting;
+    })
+    .immediate();
   if (touched.length > 0) catalogue.productsChanged(touched);
   return ids.length;
 }
@@ -375,34 +384,35 @@ export function settlePayment(
   const now = new Date(hold.now).toISOString();
   const cutoff = new Date(hold.now - hold.holdMs).toISOString();
   let touched: number[] = [];
-  const outcome = db.transaction((): Settled => {
-    const o = db.prepare('SELECT status, created, expired FROM orders WHERE id = ?').get(orderId) as
-      | { status: OrderStatus; created: string; expired: number }
-      | undefined;
-    if (!o) return 'ended';
-    if (o.status === 'pending' && o.created <= cutoff) {
-      db.prepare("UPDATE orders SET status = 'cancelled', expired = 1, modified = ? WHERE id = ?").run(now, orderId);
-      touched = giveStockBack(db, [orderId]);
-      return 'expired';
-    }
-    if (o.status !== 'pending') return o.expired ? 'expired' : 'ended';
-    const status = OUTCOME[action];
-    db.prepare('UPDATE orders SET status = ?, modified = ?, date_paid = ?, transaction_id = ? WHERE id = ?').run(
-      status,
-      now,
-      action === 'pay' ? now : null,
-      action === 'pay' ? `T${randomBytes(6).toString('hex')}` : '',
-      orderId,
-    );
-    if (action === 'pay') {
-      const items = db.prepare('SELECT product_id, qty FROM order_items WHERE order_id = ?').all(orderId) as { product_id: number; qty: number }[];
-      const count = db.prepare('UPDATE products SET total_sales = total_sales + ? WHERE id = ?');
-      for (const it of items) if (count.run(it.qty, it.product_id).changes === 1) touched.push(it.product_id);
-    } else {
-      touched = giveStockBack(db, [orderId]);
-    }
-    return 'settled';
-  }).immediate();
+  const outcome = db
+    .transaction((): Settled => {
+      const o = db.prepare('SELECT status, created, expired FROM orders WHERE id = ?').get(orderId) as
+        { status: OrderStatus; created: string; expired: number } | undefined;
+      if (!o) return 'ended';
+      if (o.status === 'pending' && o.created <= cutoff) {
+        db.prepare("UPDATE orders SET status = 'cancelled', expired = 1, modified = ? WHERE id = ?").run(now, orderId);
+        touched = giveStockBack(db, [orderId]);
+        return 'expired';
+      }
+      if (o.status !== 'pending') return o.expired ? 'expired' : 'ended';
+      const status = OUTCOME[action];
+      db.prepare('UPDATE orders SET status = ?, modified = ?, date_paid = ?, transaction_id = ? WHERE id = ?').run(
+        status,
+        now,
+        action === 'pay' ? now : null,
+        action === 'pay' ? `T${randomBytes(6).toString('hex')}` : '',
+        orderId,
+      );
+      if (action === 'pay') {
+        const items = db.prepare('SELECT product_id, qty FROM order_items WHERE order_id = ?').all(orderId) as { product_id: number; qty: number }[];
+        const count = db.prepare('UPDATE products SET total_sales = total_sales + ? WHERE id = ?');
+        for (const it of items) if (count.run(it.qty, it.product_id).changes === 1) touched.push(it.product_id);
+      } else {
+        touched = giveStockBack(db, [orderId]);
+      }
+      return 'settled';
+    })
+    .immediate();
   if (touched.length > 0) catalogue.productsChanged(touched);
   return outcome;
 }

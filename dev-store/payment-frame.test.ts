@@ -99,7 +99,9 @@ describe('refusing every frame (test control)', () => {
       await showInFrame(page, order.path);
       await page.waitForFunction(() => (window as unknown as { loads?: number }).loads === 1);
       // A refused frame holds the browser's error page, which the shop's page cannot read.
-      expect(await page.evaluate(() => (document.getElementById('pay') as HTMLIFrameElement).contentDocument?.querySelector('#order-number') ?? null)).toBeNull();
+      expect(
+        await page.evaluate(() => (document.getElementById('pay') as HTMLIFrameElement).contentDocument?.querySelector('#order-number') ?? null),
+      ).toBeNull();
 
       const [popup] = await Promise.all([page.waitForEvent('popup'), page.evaluate((src) => void window.open(src, '_blank'), order.path)]);
       await popup.getByRole('button', { name: 'پرداخت', exact: true }).click();

@@ -20,8 +20,7 @@ async function newOrder() {
   const url = new URL(data.url);
   return { id: data.id, path: url.pathname + url.search, key: url.searchParams.get('key')! };
 }
-const statusOf = async (id: number) =>
-  orderListWithoutItemModelFromJson((await t.api('orders', { id, user_id: userId })).text).data[0]!.status;
+const statusOf = async (id: number) => orderListWithoutItemModelFromJson((await t.api('orders', { id, user_id: userId })).text).data[0]!.status;
 const act = (id: number, fields: Record<string, string>) =>
   t.request('POST', `/pay/${id}`, { headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: formBody(fields) });
 
@@ -94,7 +93,10 @@ test('an unknown action is refused and changes nothing', async () => {
 });
 
 describe('framing', () => {
-  const framingOf = (r: { headers: Record<string, unknown> }) => [r.headers['x-frame-options'], String(r.headers['content-security-policy']).match(/frame-ancestors [^;]+/)?.[0]];
+  const framingOf = (r: { headers: Record<string, unknown> }) => [
+    r.headers['x-frame-options'],
+    String(r.headers['content-security-policy']).match(/frame-ancestors [^;]+/)?.[0],
+  ];
 
   test('every payment reply lets the shop’s own pages frame it, and no other site', async () => {
     const plain = t.store.db.prepare('SELECT id FROM products WHERE manage_stock = 0 AND in_stock = 1 LIMIT 1').pluck().get() as number;

@@ -48,8 +48,7 @@ test('a search with many results lists 60, best-selling first', async () => {
 
 test('a kept search reply follows the sales a payment counts', async () => {
   type Listed = { id: number; in_stock: boolean; stock_quantity: number | null; total_sales: number };
-  const listed = async (text: string) =>
-    (await t.get(`/wp-json/mx-app/product_search_api/?search=${encodeURIComponent(text)}`)).json() as Listed[];
+  const listed = async (text: string) => (await t.get(`/wp-json/mx-app/product_search_api/?search=${encodeURIComponent(text)}`)).json() as Listed[];
   const first = (await listed('چای‌ساز')).find((p) => p.in_stock && p.stock_quantity === null);
   const user = await signUp(t, 'buyer@example.com');
   const order = JSON.parse((await placeOrder(t, user.ID, [first!.id], [3])).text).data;
@@ -70,6 +69,9 @@ test('descriptions keep their blocks apart when the tags are removed', async () 
     expect(text).toMatch(/ویژگی‌ها\n/);
     expect(text).not.toMatch(/ویژگی‌ها[^\s]/);
   }
-  const lines = products[0]!.description.replace(/<[^>]*>/g, '').split('\n').filter(Boolean);
+  const lines = products[0]!.description
+    .replace(/<[^>]*>/g, '')
+    .split('\n')
+    .filter(Boolean);
   expect(lines.length).toBeGreaterThanOrEqual(5);
 });

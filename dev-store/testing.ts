@@ -11,6 +11,7 @@ export interface Response {
   body: Buffer;
   /** The body decoded as UTF-8 (still compressed when it was sent compressed). */
   text: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a reply's JSON, which each test reads as it expects
   json(): any;
 }
 
@@ -18,7 +19,11 @@ export interface TestStore {
   store: Store;
   base: string;
   /** `localAddress` sends from another loopback address (127.0.0.2…), as a second client. */
-  request(method: string, path: string, opts?: { headers?: Record<string, string>; body?: string | Buffer; localAddress?: string }): Promise<Response>;
+  request(
+    method: string,
+    path: string,
+    opts?: { headers?: Record<string, string>; body?: string | Buffer; localAddress?: string },
+  ): Promise<Response>;
   get(path: string, headers?: Record<string, string>): Promise<Response>;
   /** A POST with the fields as an HTML form, as the app sends it. */
   post(path: string, fields?: Record<string, string | number>, localAddress?: string): Promise<Response>;

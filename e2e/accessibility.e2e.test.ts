@@ -18,7 +18,7 @@ async function api(app: AppSession, endpoint: string, fields: Record<string, str
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
     body: new URLSearchParams(fields).toString(),
   });
-  return r.json() as Promise<{ error: boolean; message: string; data: any }>;
+  return r.json() as Promise<{ error: boolean; message: string; data: Record<string, unknown> }>;
 }
 
 async function firstPage(app: AppSession): Promise<Product[]> {
@@ -42,7 +42,12 @@ async function heading(page: Page, name: string) {
 
 /** Until the dialog on top has faded in. */
 async function dialogShown(page: Page) {
-  await until(page, 'the dialog', () => page.locator('[role="dialog"]').last().evaluate((el) => getComputedStyle(el).opacity === '1'));
+  await until(page, 'the dialog', () =>
+    page
+      .locator('[role="dialog"]')
+      .last()
+      .evaluate((el) => getComputedStyle(el).opacity === '1'),
+  );
 }
 
 /** The focused element's role and name, as a test names it. */
@@ -59,7 +64,12 @@ function focused(page: Page): Promise<{ tag: string; role: string | null; name: 
 }
 
 /** Tab (or Shift+Tab) until the focused control is the one `match` wants; fails after `max` presses. */
-async function tabTo(page: Page, what: string, match: (f: Awaited<ReturnType<typeof focused>>) => boolean, opts: { back?: boolean; max?: number } = {}) {
+async function tabTo(
+  page: Page,
+  what: string,
+  match: (f: Awaited<ReturnType<typeof focused>>) => boolean,
+  opts: { back?: boolean; max?: number } = {},
+) {
   for (let i = 0; i < (opts.max ?? 120); i++) {
     await page.keyboard.press(opts.back ? 'Shift+Tab' : 'Tab');
     if (match(await focused(page))) return i + 1;
@@ -250,7 +260,19 @@ describe('axe-core over every screen and dialog', () => {
     const login = await api(app, 'login', { username: EMAIL, password: PASSWORD });
     const address: Record<string, string> = {};
     for (const side of ['billing', 'shipping']) {
-      for (const [k, v] of Object.entries({ first_name: 'سارا', last_name: 'محمدی', company: 'نمونه', address_1: 'ولیعصر', address_2: '۳', city: 'تهران', postcode: '1416543211', state: 'تهران', country: 'ایران', phone: '09121234567', email: EMAIL })) {
+      for (const [k, v] of Object.entries({
+        first_name: 'سارا',
+        last_name: 'محمدی',
+        company: 'نمونه',
+        address_1: 'ولیعصر',
+        address_2: '۳',
+        city: 'تهران',
+        postcode: '1416543211',
+        state: 'تهران',
+        country: 'ایران',
+        phone: '09121234567',
+        email: EMAIL,
+      })) {
         address[`${side}_${k}`] = v;
       }
     }
@@ -261,7 +283,7 @@ describe('axe-core over every screen and dialog', () => {
     await tab(page, 'خانه').waitFor();
     assert.ok(login.data.ID);
 
-    const statuses: Array<[string, string]> = [
+    const statuses: [string, string][] = [
       ['processing', 'سفارشات در حال پردازش'],
       ['on-hold', 'سفارشات در انتظار'],
       ['completed', 'سفارشات تکمیل شده'],
@@ -378,7 +400,7 @@ describe('the keyboard alone, at a desktop size', () => {
 
     // No billing city yet: the address form, filled and saved from the keyboard.
     await heading(page, 'بهروزرسانی آدرس');
-    const values: Array<[string, string]> = [
+    const values: [string, string][] = [
       ['نام', 'سارا'],
       ['نام خانوادگی', 'محمدی'],
       ['نام شرکت', 'نمونه'],
@@ -403,7 +425,11 @@ describe('the keyboard alone, at a desktop size', () => {
     await tabTo(page, 'Iran', (f) => f.text.includes('ایران'), { max: 5 });
     await page.keyboard.press('Enter');
     await page.locator('[role="dialog"]').waitFor({ state: 'detached' });
-    await until(page, 'focus back on the picker', async () => (await focused(page)).role === picker.role && (await focused(page)).text.includes('ایران'));
+    await until(
+      page,
+      'focus back on the picker',
+      async () => (await focused(page)).role === picker.role && (await focused(page)).text.includes('ایران'),
+    );
     for (const [label, value] of [
       ['استان', 'تهران'],
       ['شماره تلفن', '09121234567'],

@@ -22,7 +22,10 @@ async function textShown(page: Page, text: string) {
 /** Until the dialog on top has faded in. */
 async function dialogShown(page: Page) {
   await until(page, 'the dialog', () =>
-    page.locator('[role="dialog"]').last().evaluate((el) => getComputedStyle(el).opacity === '1'),
+    page
+      .locator('[role="dialog"]')
+      .last()
+      .evaluate((el) => getComputedStyle(el).opacity === '1'),
   );
 }
 
@@ -92,14 +95,14 @@ describe('a first start', () => {
 
     await button(page, 'بعدی').click();
     await textShown(page, 'زیتاکو');
-    await until(page, 'the white sweep', () =>
-      page.locator('[data-testid="splash-sweep"]').evaluate((el) => el.getBoundingClientRect().width > 200),
-    );
+    await until(page, 'the white sweep', () => page.locator('[data-testid="splash-sweep"]').evaluate((el) => el.getBoundingClientRect().width > 200));
     await shot(page, 'account-splash');
     await tab(page, 'خانه').waitFor();
     await textShown(page, 'همه محصولات');
     // The home screen has slid into its place.
-    await until(page, 'the slide to end', () => tab(page, 'خانه').evaluate((el) => Math.abs(el.closest('[role="tablist"]')!.getBoundingClientRect().left) < 0.5));
+    await until(page, 'the slide to end', () =>
+      tab(page, 'خانه').evaluate((el) => Math.abs(el.closest('[role="tablist"]')!.getBoundingClientRect().left) < 0.5),
+    );
     await shot(page, 'account-home-after-intro');
     assert.equal(await page.evaluate(() => localStorage.getItem('sliders')), 'true');
   });

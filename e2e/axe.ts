@@ -29,8 +29,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
 export function landmarks(page: Page): Promise<{ mains: number; headings: string[] }> {
   return page.evaluate(() => {
     const shown = (el: Element) =>
-      !el.closest('[aria-hidden="true"], [inert]') && (el as HTMLElement).getClientRects().length > 0 &&
-      getComputedStyle(el).visibility !== 'hidden';
+      !el.closest('[aria-hidden="true"], [inert]') && (el as HTMLElement).getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
     const mains = [...document.querySelectorAll('main, [role="main"]')].filter(shown);
     const headings = [...document.querySelectorAll('h1')].filter(shown).map((h) => (h.textContent ?? '').trim());
     return { mains: mains.length, headings };

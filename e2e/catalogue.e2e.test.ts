@@ -55,8 +55,7 @@ describe('browsing the catalogue', () => {
       tick();
     }, LIST);
     const scrollTop = () => page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).scrollTop, LIST);
-    const missing = () =>
-      page.evaluate((names) => names.filter((n) => !(window as unknown as { __seen: Set<string> }).__seen.has(n)), expected);
+    const missing = () => page.evaluate((names) => names.filter((n) => !(window as unknown as { __seen: Set<string> }).__seen.has(n)), expected);
 
     const moves: number[] = [];
     for (let i = 0; i < 80 && (await missing()).length > 0; i++) {
@@ -64,12 +63,12 @@ describe('browsing the catalogue', () => {
       await touchDrag(page, 195, 650, 450);
       moves.push((await scrollRest(page, LIST)) - before);
     }
-    if (process.env.E2E_VERBOSE) console.log(moves.join(" "));
+    if (process.env.E2E_VERBOSE) console.log(moves.join(' '));
     assert.deepEqual(await missing(), []);
     assert.deepEqual(pagesAsked.slice(0, 3), ['1', '2', '3']);
     // A drag of 450 px that comes to rest before lifting moves the list by that much at most:
     // nothing may shift the list on its own while rows and pages come in.
-    assert.ok(Math.max(...moves) <= 450 * 1.1, `a drag moved the list by ${Math.max(...moves)} px: ${moves.join(" ")}`);
+    assert.ok(Math.max(...moves) <= 450 * 1.1, `a drag moved the list by ${Math.max(...moves)} px: ${moves.join(' ')}`);
     await shot(page, 'home-page-3');
     await page.evaluate((sel) => ((document.querySelector(sel) as HTMLElement).scrollTop = 0), LIST);
   });
@@ -77,7 +76,12 @@ describe('browsing the catalogue', () => {
   test('a tile adds its product to the cart and the badge counts it', async () => {
     const { page } = app;
     // The badge is the only number on the app bar's cart button (the icon is a font glyph).
-    const badge = () => page.getByRole('button', { name: 'سبد خرید' }).first().innerText().then((t) => t.replace(/\D/g, ''));
+    const badge = () =>
+      page
+        .getByRole('button', { name: 'سبد خرید' })
+        .first()
+        .innerText()
+        .then((t) => t.replace(/\D/g, ''));
     assert.equal(await badge(), '0');
     await page.getByRole('button', { name: 'افزودن به سبد خرید' }).first().click();
     await page.getByRole('button', { name: 'حذف از سبد خرید' }).first().waitFor();
@@ -88,9 +92,7 @@ describe('browsing the catalogue', () => {
   test('a category opens its products', async () => {
     const { page } = app;
     const category = 'لپ‌تاپ و کامپیوتر';
-    const [expected] = (await (
-      await fetch(`${app.url}/wp-json/mx-app/category_products_api/?id=12`)
-    ).json()) as { name: string }[];
+    const [expected] = (await (await fetch(`${app.url}/wp-json/mx-app/category_products_api/?id=12`)).json()) as { name: string }[];
     await page.getByRole('button', { name: category }).first().click();
     await page.getByText(expected.name, { exact: true }).first().waitFor();
     assert.equal(await directionOf(page, expected.name), 'rtl');
@@ -116,11 +118,24 @@ describe('browsing the catalogue', () => {
 });
 
 test('a start without a link shows the no-connection element and recovers on retry', async () => {
-  const app = await openApp({ seedIntroSeen: true });
+  // The home tab's code is held back until the link is gone: the home screen opens, and asks
+  // about the link, only then, however long this machine takes to get from the splash to here.
+  let linkGone!: () => void;
+  const held = new Promise<void>((resolve) => (linkGone = resolve));
+  const app = await openApp({
+    seedIntroSeen: true,
+    beforeStart: (page) =>
+      page.route(/\/home-[0-9a-f]+\.js$/, async (route) => {
+        const reply = await route.fetch();
+        await held;
+        await route.fulfill({ response: reply });
+      }),
+  });
   try {
     const { page } = app;
     await page.getByText('زیتاکو', { exact: true }).first().waitFor();
     await page.context().setOffline(true);
+    linkGone();
     await page.getByText(NO_LINK, { exact: true }).waitFor();
     assert.equal(await directionOf(page, NO_LINK), 'rtl');
     // The picture was fetched ahead, so it shows although the browser is offline.

@@ -15,7 +15,7 @@ async function api(app: AppSession, endpoint: string, fields: Record<string, str
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
     body: new URLSearchParams(fields).toString(),
   });
-  return r.json() as Promise<{ error: boolean; message: string; data: any }>;
+  return r.json() as Promise<{ error: boolean; message: string; data: Record<string, unknown> }>;
 }
 
 async function control(app: AppSession, path: string, body: unknown) {
@@ -117,7 +117,7 @@ test('cart, login, address form, payment in the app, the result, and a second or
   await button(page, 'Continue Shopping').click();
   await tab(page, 'خانه').waitFor();
   // Every screen was replaced: no entry of theirs, nor of the payment frame's pages, stays behind.
-  await until(page, 'the app\'s first entry', () =>
+  await until(page, "the app's first entry", () =>
     page.evaluate(() => !(window as unknown as { navigation: { canGoBack: boolean } }).navigation.canGoBack),
   );
   await tab(page, 'سبد خرید').click();
@@ -130,10 +130,14 @@ test('cart, login, address form, payment in the app, the result, and a second or
   // The payment page is held back: the bar and the spinner show while it loads.
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/pay/**', async (route) => {
-    await held;
-    await route.continue();
-  }, { times: 1 });
+  await page.route(
+    '**/pay/**',
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+    { times: 1 },
+  );
   await button(page, 'پرداخت').click();
   await page.getByTestId('payment-loading-bar').waitFor();
   await page.getByTestId('payment-spinner').waitFor();
@@ -158,15 +162,23 @@ test('the history lists both orders with their states, and an order opens in det
   await page.getByTestId('order-card').nth(1).waitFor();
   const cards = await page.getByTestId('order-card').allInnerTexts();
   assert.equal(cards.length, 2);
-  assert.ok(cards.some((c) => c.includes('وضعیت: در حال پردازش')), cards.join(' | '));
-  assert.ok(cards.some((c) => c.includes('وضعیت: لغو شده')), cards.join(' | '));
+  assert.ok(
+    cards.some((c) => c.includes('وضعیت: در حال پردازش')),
+    cards.join(' | '),
+  );
+  assert.ok(
+    cards.some((c) => c.includes('وضعیت: لغو شده')),
+    cards.join(' | '),
+  );
   // The date in the Persian calendar: day in words, the month, two blanks, the year in Persian digits.
   for (const c of cards) assert.match(c, /[\u0600-\u06FF ]+ [\u0600-\u06FF]+ {2}[۰-۹]{4}/);
   assert.equal(await directionOf(page, cards[0].split('\n')[0].trim()), 'rtl');
   await shot(page, 'checkout-order-history');
 
-  const history = await api(app, 'orders', { user_id: (await api(app, 'login', { username: EMAIL, password: PASSWORD })).data.ID });
-  const paid = history.data.find((o: { status: string }) => o.status === 'در حال پردازش');
+  const history = await api(app, 'orders', { user_id: String((await api(app, 'login', { username: EMAIL, password: PASSWORD })).data.ID) });
+  const paid = (
+    history.data as unknown as { status: string; number: string; total: string; items: { name: string; qty: number; sub_total: string }[] }[]
+  ).find((o) => o.status === 'در حال پردازش')!;
   await page.getByText(`سفارش : ${paid.number}`).click();
   await page.getByText('جزئیات سفارش').waitFor();
   const item = paid.items[0];
@@ -174,7 +186,10 @@ test('the history lists both orders with their states, and an order opens in det
   await page.getByText(`تعداد : ${item.qty}`).first().waitFor();
   const unit = (Number(item.sub_total) / item.qty).toString();
   const grouped = (t: string) => t.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  await page.getByText(`قیمت : ${grouped(unit.includes('.') ? unit : unit + '.0')}`).first().waitFor();
+  await page
+    .getByText(`قیمت : ${grouped(unit.includes('.') ? unit : unit + '.0')}`)
+    .first()
+    .waitFor();
   assert.equal(await page.getByText(grouped(paid.total), { exact: true }).count(), 2);
   await page.getByText('جزئیات حمل و نقل').waitFor();
   await page.getByText('سارامحمدی').first().waitFor();

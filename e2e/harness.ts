@@ -30,13 +30,7 @@ export async function launchBrowser(): Promise<Browser> {
     executablePath: chromiumPath(),
     headless: true,
     // Without these the closed network here stalls the browser at start.
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
 }
 
@@ -44,7 +38,13 @@ export type AppSession = { store: Store; url: string; browser: Browser; page: Pa
 
 /** A fresh store in memory serving the web build, and a phone-sized page on it. */
 export async function openApp(
-  opts: { path?: string; seedIntroSeen?: boolean; viewport?: { width: number; height: number } } = {},
+  opts: {
+    path?: string;
+    seedIntroSeen?: boolean;
+    viewport?: { width: number; height: number };
+    /** Runs before the app is opened, for routes that must see its first requests. */
+    beforeStart?: (page: Page) => Promise<unknown>;
+  } = {},
 ): Promise<AppSession> {
   if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error('no web build: run the e2e suite through npm');
   const store = createStore({ dbPath: ':memory:', distDir: DIST, testControls: true });
@@ -65,6 +65,7 @@ export async function openApp(
   if (opts.seedIntroSeen) {
     await page.addInitScript(() => localStorage.setItem('sliders', 'true'));
   }
+  await opts.beforeStart?.(page);
   await page.goto(url + (opts.path ?? '/'));
   return {
     store,
@@ -85,7 +86,10 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 /** The computed direction of the element that holds the given text. */
 export function directionOf(page: Page, text: string): Promise<string> {
-  return page.getByText(text, { exact: true }).first().evaluate((el) => getComputedStyle(el).direction);
+  return page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((el) => getComputedStyle(el).direction);
 }
 
 /**

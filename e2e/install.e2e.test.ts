@@ -10,7 +10,7 @@ import { createStore, type Store } from '../dev-store/server';
 import { DIST } from '../scripts/web_build';
 import { writeServiceWorker } from '../scripts/service_worker';
 import { Texts } from '../src/widgets/texts';
-import { launchBrowser, shot } from './harness';
+import { launchBrowser, shot, until } from './harness';
 
 type Session = { store: Store; url: string; context: BrowserContext; close(): Promise<void> };
 
@@ -58,6 +58,30 @@ function newWorkerInstalled(page: Page): Promise<void> {
       reg.addEventListener('updatefound', () => watch(reg.installing));
     });
   });
+}
+
+/**
+ * Watches the context's workers as the browser reports them, from a blank page that is no page of
+ * the app (a page of the app would keep the old worker in charge). `takenOver` resolves once the
+ * worker that waited has replaced the one before it.
+ */
+async function watchWorkers(context: BrowserContext): Promise<{ takenOver(): Promise<void>; close(): Promise<void> }> {
+  const watcher = await context.newPage();
+  const cdp = await context.newCDPSession(watcher);
+  const states = new Map<string, string>();
+  cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+    for (const v of versions) states.set(v.versionId, v.status);
+  });
+  await cdp.send('ServiceWorker.enable');
+  return {
+    async takenOver() {
+      await until(watcher, 'the waiting worker to take over', async () => {
+        const all = [...states.values()];
+        return all.includes('redundant') && all.includes('activated') && !all.some((st) => st === 'installed' || st === 'activating');
+      });
+    },
+    close: () => watcher.close(),
+  };
 }
 
 /** The build a page runs, as its page says. */
@@ -114,8 +138,18 @@ test('the offline worker takes the page and keeps the build, but never the store
     }
     return urls;
   });
-  for (const want of [/^\/index\.html$/, /\/_expo\/static\/js\/web\/index-.*\.js$/, /\/home-.*\.js$/, /\.woff2$/, /searchproduct\..*\.webp$/, /noDataFound\..*\.png$/]) {
-    assert.ok(kept.some((u) => want.test(u)), `${want} is kept`);
+  for (const want of [
+    /^\/index\.html$/,
+    /\/_expo\/static\/js\/web\/index-.*\.js$/,
+    /\/home-.*\.js$/,
+    /\.woff2$/,
+    /searchproduct\..*\.webp$/,
+    /noDataFound\..*\.png$/,
+  ]) {
+    assert.ok(
+      kept.some((u) => want.test(u)),
+      `${want} is kept`,
+    );
   }
   assert.equal(kept.filter((u) => /^\/(wp-json|pay|media)\//.test(u)).length, 0);
 
@@ -132,7 +166,10 @@ test('the offline worker takes the page and keeps the build, but never the store
   assert.ok([...fromWorker].some(([p, w]) => /\/index-.*\.js$/.test(p) && w));
   const store = [...fromWorker].filter(([p]) => p.startsWith('/wp-json/'));
   assert.ok(store.length >= 3);
-  assert.deepEqual(store.filter(([, w]) => w), []);
+  assert.deepEqual(
+    store.filter(([, w]) => w),
+    [],
+  );
   await later.close();
   await page.close();
 });
@@ -190,7 +227,11 @@ test('a new build is fetched during a start and taken at the next one, never und
     assert.equal(await buildOf(second), '1', 'the start that finds the new build');
     await newWorkerInstalled(second);
     assert.equal(await buildOf(second), '1', 'the start that found the new build, once it is ready');
+    // With the app's last page closed the new worker takes over, as soon as the browser gets to it.
+    const workers = await watchWorkers(own.context);
     await second.close();
+    await workers.takenOver();
+    await workers.close();
 
     const third = await own.context.newPage();
     await third.goto(own.url);

@@ -20,9 +20,7 @@ before(async () => {
   const reply = await fetch(`${app.url}/wp-json/mx-app/dashboard_api?paged=1`);
   const page = (await reply.json()) as { products: Product[] };
   // A product whose first attribute has several options and whose variations fix it.
-  const found = page.products.find(
-    (p) => p.attributes.length >= 2 && p.attributes[0].options.length >= 2 && p.variations.length > 0,
-  );
+  const found = page.products.find((p) => p.attributes.length >= 2 && p.attributes[0].options.length >= 2 && p.variations.length > 0);
   assert.ok(found, 'the seeded first page has a product with two attributes and variations');
   product = found;
 });
@@ -47,8 +45,7 @@ test('open a product, narrow its options, add it to the cart (unless it is out o
     product.variations.some((v) =>
       v.attributes.every(
         (a) =>
-          (a.name.toLowerCase() === second.name.toLowerCase() &&
-            (a.option === '' || a.option.toLowerCase() === o.toLowerCase())) ||
+          (a.name.toLowerCase() === second.name.toLowerCase() && (a.option === '' || a.option.toLowerCase() === o.toLowerCase())) ||
           (a.name === first.name && (a.option === '' || a.option.toLowerCase() === chosen.toLowerCase())) ||
           (a.name !== first.name && a.name.toLowerCase() !== second.name.toLowerCase()),
       ),
@@ -105,7 +102,10 @@ test("the browser's Back closes the top screen like the app's back arrow", async
   const { page } = app;
   await page.getByLabel('خانه').first().click();
   await page.getByText(product.name, { exact: true }).first().click();
-  await page.getByRole('button', { name: 'اضافه به سبد خرید' }).or(page.getByRole('button', { name: 'حذف از سبد خرید' })).waitFor();
+  await page
+    .getByRole('button', { name: 'اضافه به سبد خرید' })
+    .or(page.getByRole('button', { name: 'حذف از سبد خرید' }))
+    .waitFor();
   assert.match(page.url(), /\/product$/);
   // A snack message still shown (the out-of-stock one above) would take the Back first.
   await page.getByRole('alert').waitFor({ state: 'detached' });

@@ -13,7 +13,10 @@ test('the first screen renders right to left with Persian text', async () => {
   await page.waitForFunction(() => /[\u0600-\u06FF]/.test(document.body.innerText), null);
   const text = await page.evaluate(() => document.body.innerText);
   assert.match(text, /[\u0600-\u06FF]{3,}/);
-  const persian = text.match(/[\u0600-\u06FF][\u0600-\u06FF\s]+/)![0].trim().split('\n')[0];
+  const persian = text
+    .match(/[\u0600-\u06FF][\u0600-\u06FF\s]+/)![0]
+    .trim()
+    .split('\n')[0];
   assert.equal(await directionOf(page, persian), 'rtl');
   assert.deepEqual(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]), ['fa', 'rtl']);
   await shot(page, 'first-screen');
@@ -30,8 +33,7 @@ test('the home screen slides in from the left over the splash and is then the on
       const samples: number[] = [];
       // Whether the splash was still drawn beneath, at each sample.
       const beneath: boolean[] = [];
-      const title = () =>
-        [...document.querySelectorAll('h1')].find((d) => d.textContent === 'خانه');
+      const title = () => [...document.querySelectorAll('h1')].find((d) => d.textContent === 'خانه');
       const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
       let still = 0;
       while (still < 20 && samples.length < 2000) {

@@ -6,7 +6,18 @@ import { INSTALL_HEAD, writeManifest, writeServiceWorker } from './service_worke
 export const ROOT = path.resolve(__dirname, '..');
 // WEB_DIST_DIR lets several checkouts or runs build side by side without sharing one folder.
 export const DIST = process.env.WEB_DIST_DIR ? path.resolve(process.env.WEB_DIST_DIR) : path.join(ROOT, 'dist');
-const INPUTS = ['src', 'assets', 'public', 'web', 'app.json', 'index.ts', 'package.json', 'babel.config.js', 'metro.config.js', 'scripts/service_worker.ts'];
+const INPUTS = [
+  'src',
+  'assets',
+  'public',
+  'web',
+  'app.json',
+  'index.ts',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/service_worker.ts',
+];
 
 function newestMtime(p: string): number {
   if (!fs.existsSync(p)) return 0;

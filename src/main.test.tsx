@@ -19,7 +19,7 @@ jest.mock('./screen/routes', () => {
   const { useEffect } = require('react');
   function useOpened(name: string) {
     const navigation = useNavigation();
-    useEffect(() => navigation.addListener('transitionEnd', () => mockOpened.add(name)), [navigation]);
+    useEffect(() => navigation.addListener('transitionEnd', () => mockOpened.add(name)), [navigation, name]);
   }
   function Intro() {
     mockMounted.add('intro');

@@ -1,7 +1,8 @@
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spacing } from './widgets/spacing';
 import { Spinner } from './widgets/Spinner';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { storeBaseAddress } from './data_provider/settings';
@@ -15,6 +16,8 @@ import { loadedPreferences, preferences } from './platform/preferences';
 import { TEXT_FONT } from './platform/fonts';
 import { initSecureStore } from './platform/secure_store';
 import { createAppStack } from './platform/StackNavigator';
+import { Text } from './widgets/Text';
+import { FontSize } from './widgets/typography';
 import { registerOfflineWorker } from './platform/web_app';
 import { RegistryProvider, StoreRegistry, useRunValue } from './provider/registry';
 import { STORE_ENTRIES } from './provider/stores';
@@ -23,13 +26,13 @@ import { ROUTES, routesToPreload, type RootStackParamList } from './screen/route
 import { followWebHistory } from './screen/web_history';
 import { appTitle } from './utils/build_settings';
 import { Stored } from './utils/preferences_helper';
-import { Colors } from './widgets/colors';
+import { Colors, Fonts } from './widgets/colors';
 import { DIALOGS, DialogHost, useDialogOpen } from './widgets/DialogHost';
 import { AppColumn } from './widgets/layout';
 import { SnackHost } from './widgets/SnackHost';
 
 /** Each platform service starts by itself; one that fails is reported and start-up goes on. */
-const PLATFORM_SERVICES: ReadonlyArray<[string, () => unknown]> = [
+const PLATFORM_SERVICES: readonly [string, () => unknown][] = [
   ['preferences', () => preferences()],
   ['secure store', () => initSecureStore()],
   ['connectivity', () => initConnectivity()],
@@ -89,10 +92,10 @@ const navigationTheme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: Colors.primary, background: Colors.white, card: Colors.white, text: Colors.black },
   fonts: {
-    regular: { fontFamily: 'sans1', fontWeight: 'normal' as const },
-    medium: { fontFamily: 'sans1', fontWeight: 'normal' as const },
-    bold: { fontFamily: 'sans1', fontWeight: 'bold' as const },
-    heavy: { fontFamily: 'sans1', fontWeight: 'bold' as const },
+    regular: { fontFamily: Fonts.sans1, fontWeight: 'normal' as const },
+    medium: { fontFamily: Fonts.sans1, fontWeight: 'normal' as const },
+    bold: { fontFamily: Fonts.sans1, fontWeight: 'bold' as const },
+    heavy: { fontFamily: Fonts.sans1, fontWeight: 'bold' as const },
   },
 };
 
@@ -227,7 +230,7 @@ export default function Root() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.lg, backgroundColor: Colors.white },
   blank: { flex: 1, backgroundColor: Colors.white },
-  error: { color: Colors.red, textAlign: 'center', fontSize: 16 },
+  error: { color: Colors.red, textAlign: 'center', fontSize: FontSize.lg },
 });

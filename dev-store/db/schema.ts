@@ -9,8 +9,7 @@ export { PROFILE_FIELDS, type ProfileField };
 /** Version 1 is the tables below; each later version is a migration of the one before. */
 export const SCHEMA_VERSION = 2;
 
-const profileColumns = (notNull: boolean) =>
-  PROFILE_FIELDS.map((f) => `${f} TEXT${notNull ? " NOT NULL DEFAULT ''" : ''}`).join(',\n  ');
+const profileColumns = (notNull: boolean) => PROFILE_FIELDS.map((f) => `${f} TEXT${notNull ? " NOT NULL DEFAULT ''" : ''}`).join(',\n  ');
 
 // Money is kept in whole toman as integers; replies turn it into text.
 // Order statuses are kept as slugs; replies carry the shop's Persian labels.
@@ -191,9 +190,7 @@ const MIGRATIONS: Record<number, (db: Database.Database) => void> = { 2: toVersi
 export function migrate(db: Database.Database, from: number, to = SCHEMA_VERSION): void {
   for (let v = from + 1; v <= to; v++) {
     MIGRATIONS[v]!(db);
-    db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value").run(
-      String(v),
-    );
+    db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value").run(String(v));
   }
 }
 

@@ -1,17 +1,7 @@
 // Hand-written parts of the seeded shop; the generator in ./index.ts combines them into products.
 // Brands are invented, so nothing here refers to a real company.
 
-export type Shape =
-  | 'phone'
-  | 'laptop'
-  | 'headphones'
-  | 'shirt'
-  | 'dress'
-  | 'shoe'
-  | 'kettle'
-  | 'book'
-  | 'bottle'
-  | 'ball';
+export type Shape = 'phone' | 'laptop' | 'headphones' | 'shirt' | 'dress' | 'shoe' | 'kettle' | 'book' | 'bottle' | 'ball';
 
 export interface AttributeSpec {
   id: number; // a shop-wide attribute; 0 for one local to the product
@@ -355,7 +345,12 @@ export const CATEGORIES: CategorySpec[] = [
         price: [120_000, 480_000],
         attributes: [info('نوع جلد', 'شومیز')],
         features: ['چاپ جدید', 'ترجمه روان', 'کاغذ سبک'],
-        titles: [{ fa: 'باغ انار', en: 'The Pomegranate Garden' }, { fa: 'شب‌های تهران', en: 'Tehran Nights' }, { fa: 'سایه‌ی سرو', en: 'The Cypress Shadow' }, { fa: 'کوچه‌ی بهار', en: 'Spring Alley' }],
+        titles: [
+          { fa: 'باغ انار', en: 'The Pomegranate Garden' },
+          { fa: 'شب‌های تهران', en: 'Tehran Nights' },
+          { fa: 'سایه‌ی سرو', en: 'The Cypress Shadow' },
+          { fa: 'کوچه‌ی بهار', en: 'Spring Alley' },
+        ],
       },
       {
         fa: 'دیوان شعر',
@@ -363,7 +358,12 @@ export const CATEGORIES: CategorySpec[] = [
         price: [180_000, 900_000],
         attributes: [{ id: 5, name: 'نوع جلد', options: ['شومیز', 'گالینگور'], variation: true }],
         features: ['تصحیح معتبر', 'خوشنویسی عناوین', 'قطع رقعی'],
-        titles: [{ fa: 'دیوان نسیم', en: 'Divan of the Breeze' }, { fa: 'غزل‌های باران', en: 'Ghazals of Rain' }, { fa: 'ترانه‌های کویر', en: 'Songs of the Desert' }, { fa: 'رباعیات ماه', en: 'Quatrains of the Moon' }],
+        titles: [
+          { fa: 'دیوان نسیم', en: 'Divan of the Breeze' },
+          { fa: 'غزل‌های باران', en: 'Ghazals of Rain' },
+          { fa: 'ترانه‌های کویر', en: 'Songs of the Desert' },
+          { fa: 'رباعیات ماه', en: 'Quatrains of the Moon' },
+        ],
       },
       {
         fa: 'کتاب کودک',
@@ -371,7 +371,12 @@ export const CATEGORIES: CategorySpec[] = [
         price: [90_000, 350_000],
         attributes: [info('گروه سنی', 'الف و ب')],
         features: ['تصویرگری رنگی', 'کاغذ گلاسه', 'مناسب پیش از خواب'],
-        titles: [{ fa: 'قصه‌ی ستاره‌ها', en: 'Tale of the Stars' }, { fa: 'سفر لاک‌پشت', en: "The Turtle's Journey" }, { fa: 'باغ وحش رنگی', en: 'The Colourful Zoo' }, { fa: 'ابر مهربان', en: 'The Kind Cloud' }],
+        titles: [
+          { fa: 'قصه‌ی ستاره‌ها', en: 'Tale of the Stars' },
+          { fa: 'سفر لاک‌پشت', en: "The Turtle's Journey" },
+          { fa: 'باغ وحش رنگی', en: 'The Colourful Zoo' },
+          { fa: 'ابر مهربان', en: 'The Kind Cloud' },
+        ],
       },
       {
         fa: 'دفتر یادداشت',

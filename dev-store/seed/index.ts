@@ -138,7 +138,7 @@ export function seedCatalogue(db: Database.Database): void {
       // Every fifth product counts its stock (some have run out); a few others are marked out of stock.
       const manage = j % 5 === 3;
       const stock = manage ? (j % 10 === 3 ? 0 : Math.floor(between(2, 30))) : null;
-      const inStock = manage ? stock! > 0 : (id % 41 !== 0);
+      const inStock = manage ? stock! > 0 : id % 41 !== 0;
 
       const ratingCount = Math.floor(between(0, 140));
       const rating = ratingCount === 0 ? '0.00' : between(3.2, 5).toFixed(2);

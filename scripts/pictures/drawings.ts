@@ -7,7 +7,6 @@ import {
   arcPoints,
   circle,
   cubicPoints,
-  dashes,
   Defs,
   ellipse,
   filmstrip,
@@ -72,7 +71,13 @@ function glyph(ch: string): Glyph {
         [
           [a(0.17, 0.22, 0.13, 0.16, 0, 360), true],
           [a(0.63, 0.78, 0.13, 0.16, 0, 360), true],
-          [[[0.68, 0.05], [0.12, 0.95]], false],
+          [
+            [
+              [0.68, 0.05],
+              [0.12, 0.95],
+            ],
+            false,
+          ],
         ],
       ];
     default:
@@ -147,10 +152,40 @@ function sprout(big: string, small: string, smallVein: string, bigVein: string, 
 function logo(defs: Defs, ox: number, oy: number, size: number, opts: { light?: boolean; sway?: number; shadow?: boolean } = {}): string {
   const { light = false, sway = 0, shadow = true } = opts;
   const parts: string[] = [];
-  if (shadow) parts.push(ellipse(50, 93, 34, 4.2, defs.radial([50, 93], 34, 4.2, [[0, '#0D2C6C40'], [1, '#0D2C6C00']])));
+  if (shadow)
+    parts.push(
+      ellipse(
+        50,
+        93,
+        34,
+        4.2,
+        defs.radial([50, 93], 34, 4.2, [
+          [0, '#0D2C6C40'],
+          [1, '#0D2C6C00'],
+        ]),
+      ),
+    );
   parts.push(bagHandle(light ? PALE : BLUE));
   parts.push(
-    bagBody(light ? defs.linear([20, 36], [80, 88], [[0, WHITE], [1, ICE]]) : defs.linear([20, 36], [80, 88], [[0, '#1F3C93'], [1, NAVY]])),
+    bagBody(
+      light
+        ? defs.linear(
+            [20, 36],
+            [80, 88],
+            [
+              [0, WHITE],
+              [1, ICE],
+            ],
+          )
+        : defs.linear(
+            [20, 36],
+            [80, 88],
+            [
+              [0, '#1F3C93'],
+              [1, NAVY],
+            ],
+          ),
+    ),
   );
   // The folded top edge of the bag.
   parts.push(group(defs.clip(bagBody()), rect(10, 30, 80, 13, light ? '#D6E9FB' : '#2A4FB0')));
@@ -171,8 +206,17 @@ function iconGround(defs: Defs, size: number, corner: number): string {
   const k = size / 512;
   const tile = (paint?: string) => (corner > 0 ? rrect(0, 0, size, size, corner, paint) : rect(0, 0, size, size, paint));
   return (
-    tile(defs.linear([0, 0], [size, size], [[0, '#2A7FE0'], [0.55, '#1A3F9E'], [1, NAVY]])) +
-    group(defs.clip(tile()), circle(430 * k, 70 * k, 190 * k, WHITE, 0.06), circle(60 * k, 470 * k, 150 * k, WHITE, 0.05))
+    tile(
+      defs.linear(
+        [0, 0],
+        [size, size],
+        [
+          [0, '#2A7FE0'],
+          [0.55, '#1A3F9E'],
+          [1, NAVY],
+        ],
+      ),
+    ) + group(defs.clip(tile()), circle(430 * k, 70 * k, 190 * k, WHITE, 0.06), circle(60 * k, 470 * k, 150 * k, WHITE, 0.05))
   );
 }
 
@@ -206,7 +250,10 @@ export function logoStill(): string {
 export function iconTile(): string {
   const defs = new Defs();
   const body =
-    iconGround(defs, 512, 112) + logo(defs, 36, 26, 440, { light: true, shadow: false }) + sparkle(412, 112, 26, AMBER) + sparkle(446, 172, 12, WHITE);
+    iconGround(defs, 512, 112) +
+    logo(defs, 36, 26, 440, { light: true, shadow: false }) +
+    sparkle(412, 112, 26, AMBER) +
+    sparkle(446, 172, 12, WHITE);
   return svgDocument(512, 512, defs, body);
 }
 
@@ -214,7 +261,10 @@ export function iconTile(): string {
 export function appIcon(): string {
   const defs = new Defs();
   const body =
-    iconGround(defs, 1024, 0) + logo(defs, 132, 112, 760, { light: true, shadow: false }) + sparkle(800, 230, 44, AMBER) + sparkle(858, 332, 20, WHITE);
+    iconGround(defs, 1024, 0) +
+    logo(defs, 132, 112, 760, { light: true, shadow: false }) +
+    sparkle(800, 230, 44, AMBER) +
+    sparkle(858, 332, 20, WHITE);
   return svgDocument(1024, 1024, defs, body);
 }
 
@@ -257,7 +307,17 @@ function cloud(cx: number, cy: number, w: number, paint: string): string {
 
 export function noConnection(): string {
   const defs = new Defs();
-  let b = circle(200, 200, 176, ICE) + circle(200, 200, 176, defs.radial([200, 150], 200, 200, [[0, '#FFFFFF60'], [1, '#FFFFFF00']]));
+  let b =
+    circle(200, 200, 176, ICE) +
+    circle(
+      200,
+      200,
+      176,
+      defs.radial([200, 150], 200, 200, [
+        [0, '#FFFFFF60'],
+        [1, '#FFFFFF00'],
+      ]),
+    );
   for (const [x, y, r, col] of [
     [78, 118, 7, PALE],
     [330, 136, 5, SKY],
@@ -266,9 +326,30 @@ export function noConnection(): string {
   ] as const)
     b += circle(x, y, r, col);
   b += sparkle(318, 84, 14, SKY) + sparkle(70, 200, 10, PALE);
-  b += ellipse(200, 318, 112, 11, defs.radial([200, 318], 112, 11, [[0, '#0D2C6C30'], [1, '#0D2C6C00']]));
+  b += ellipse(
+    200,
+    318,
+    112,
+    11,
+    defs.radial([200, 318], 112, 11, [
+      [0, '#0D2C6C30'],
+      [1, '#0D2C6C00'],
+    ]),
+  );
   b += defs.shadow(cloud(200, 268, 250, NAVY), 18, [0, 8], 0.18);
-  b += cloud(200, 268, 250, defs.linear([0, 150], [0, 268], [[0, '#90CAF9'], [1, '#4FA3EE']]));
+  b += cloud(
+    200,
+    268,
+    250,
+    defs.linear(
+      [0, 150],
+      [0, 268],
+      [
+        [0, '#90CAF9'],
+        [1, '#4FA3EE'],
+      ],
+    ),
+  );
   // Wi-Fi: a dot, the inner arc, a broken middle arc and a faded outer one.
   const [wx, wy] = [188, 246];
   b += circle(wx, wy, 10, WHITE);
@@ -277,7 +358,21 @@ export function noConnection(): string {
   b += strokePath(arcD(wx, wy, 78, 78, -135, -45), 12, WHITE, { opacity: 0.35 });
   // A red badge with a cross, set off from the cloud by a ring.
   const [bx, by] = [276, 250];
-  b += circle(bx, by, 33, ICE) + circle(bx, by, 27, defs.linear([0, by - 27], [0, by + 27], [[0, '#EF5350'], [1, '#D32F2F']]));
+  b +=
+    circle(bx, by, 33, ICE) +
+    circle(
+      bx,
+      by,
+      27,
+      defs.linear(
+        [0, by - 27],
+        [0, by + 27],
+        [
+          [0, '#EF5350'],
+          [1, '#D32F2F'],
+        ],
+      ),
+    );
   b += line([bx - 10, by - 10], [bx + 10, by + 10], 7, WHITE) + line([bx + 10, by - 10], [bx - 10, by + 10], 7, WHITE);
   return svgDocument(400, 400, defs, b);
 }
@@ -297,7 +392,19 @@ export function orderSuccess(): string {
   b += sparkle(248, 118, 12, AMBER) + sparkle(60, 164, 9, '#81C784');
   b += circle(150, 150, 122, '#43A04722') + circle(150, 150, 104, '#43A04733');
   b += defs.shadow(circle(150, 150, 84, '#1B5E20'), 14, [0, 6], 0.35);
-  b += circle(150, 150, 84, defs.linear([90, 80], [210, 230], [[0, '#66BB6A'], [1, '#2E7D32']]));
+  b += circle(
+    150,
+    150,
+    84,
+    defs.linear(
+      [90, 80],
+      [210, 230],
+      [
+        [0, '#66BB6A'],
+        [1, '#2E7D32'],
+      ],
+    ),
+  );
   b += polyline(
     [
       [112, 152],
@@ -349,9 +456,29 @@ export function orderProcessing(): string {
   const big = gearD(128, 166, 70, 10, 14);
   const small = gearD(199, 98, 44, 8, 11, 22.5);
   b += defs.shadow(path(big, NAVY) + path(small, NAVY), 14, [0, 6], 0.25);
-  b += path(big, defs.linear([60, 100], [200, 240], [[0, '#42A5F5'], [1, '#1976D2']]));
+  b += path(
+    big,
+    defs.linear(
+      [60, 100],
+      [200, 240],
+      [
+        [0, '#42A5F5'],
+        [1, '#1976D2'],
+      ],
+    ),
+  );
   b += circle(128, 166, 34, '#1565C0') + circle(128, 166, 18, ICE);
-  b += path(small, defs.linear([150, 50], [245, 145], [[0, '#3F5FB5'], [1, NAVY]]));
+  b += path(
+    small,
+    defs.linear(
+      [150, 50],
+      [245, 145],
+      [
+        [0, '#3F5FB5'],
+        [1, NAVY],
+      ],
+    ),
+  );
   b += circle(199, 98, 20, '#2A4FB0') + circle(199, 98, 10, ICE);
   return svgDocument(300, 300, defs, b);
 }
@@ -361,18 +488,49 @@ export function orderOnHold(): string {
   let b = circle(150, 150, 140, '#FFF8E1');
   const [cx, cy] = [140, 140];
   b += defs.shadow(circle(cx, cy, 96, '#8D6E00'), 14, [0, 6], 0.3);
-  b += circle(cx, cy, 96, defs.linear([0, 44], [0, 236], [[0, '#FFCA28'], [1, '#FFA000']]));
+  b += circle(
+    cx,
+    cy,
+    96,
+    defs.linear(
+      [0, 44],
+      [0, 236],
+      [
+        [0, '#FFCA28'],
+        [1, '#FFA000'],
+      ],
+    ),
+  );
   b += circle(cx, cy, 78, WHITE);
   for (let i = 0; i < 12; i++) {
     const a = (i * 30 * Math.PI) / 180;
     const r0 = i % 3 ? 62 : 56;
-    b += line([cx + r0 * Math.cos(a), cy + r0 * Math.sin(a)], [cx + 70 * Math.cos(a), cy + 70 * Math.sin(a)], i % 3 === 0 ? 6 : 4, i % 3 === 0 ? INK : '#B0BEC5');
+    b += line(
+      [cx + r0 * Math.cos(a), cy + r0 * Math.sin(a)],
+      [cx + 70 * Math.cos(a), cy + 70 * Math.sin(a)],
+      i % 3 === 0 ? 6 : 4,
+      i % 3 === 0 ? INK : '#B0BEC5',
+    );
   }
   b += line([cx, cy], [cx, cy - 46], 9, INK) + line([cx, cy], [cx + 36, cy + 14], 9, INK);
   b += circle(cx, cy, 9, AMBER) + circle(cx, cy, 4, INK);
   // A pause badge, set off from the clock by a ring.
   const [bx, by] = [222, 222];
-  b += circle(bx, by, 46, '#FFF8E1') + circle(bx, by, 38, defs.linear([0, by - 38], [0, by + 38], [[0, '#2A4FB0'], [1, NAVY]]));
+  b +=
+    circle(bx, by, 46, '#FFF8E1') +
+    circle(
+      bx,
+      by,
+      38,
+      defs.linear(
+        [0, by - 38],
+        [0, by + 38],
+        [
+          [0, '#2A4FB0'],
+          [1, NAVY],
+        ],
+      ),
+    );
   b += rrect(bx - 15, by - 17, 10, 34, 4, WHITE) + rrect(bx + 5, by - 17, 10, 34, 4, WHITE);
   return svgDocument(300, 300, defs, b);
 }
@@ -381,8 +539,19 @@ export function profile(): string {
   const defs = new Defs();
   const disc = circle(150, 150, 148);
   const b =
-    circle(150, 150, 148, defs.linear([0, 0], [0, 300], [[0, '#E8EEF6'], [1, '#D5DEEB']])) +
-    group(defs.clip(disc), ellipse(150, 300, 104, 96, '#9FB3CC'), circle(150, 124, 56, '#9FB3CC'));
+    circle(
+      150,
+      150,
+      148,
+      defs.linear(
+        [0, 0],
+        [0, 300],
+        [
+          [0, '#E8EEF6'],
+          [1, '#D5DEEB'],
+        ],
+      ),
+    ) + group(defs.clip(disc), ellipse(150, 300, 104, 96, '#9FB3CC'), circle(150, 124, 56, '#9FB3CC'));
   return svgDocument(300, 300, defs, b);
 }
 
@@ -452,15 +621,42 @@ export function sale(): string {
   const hole = defs.mask(rect(0, 0, 128, 128, WHITE) + circle(hx + dx, hy + dy, 7, '#000000'));
   const [cx, cy] = rotatePoints([[74, 58]], -20, [58, 58])[0]!;
   const b =
-    group(hole, defs.shadow(polygon(tag, '#7F0000'), 6, [0, 3], 0.35), polygon(tag, defs.linear([20, 20], [110, 110], [[0, '#FF6E6E'], [1, '#D32F2F']]))) +
-    group(`transform="${translate(cx + dx - 21, cy + dy - 21)}"`, text('%', 0, 0, 42, 6.5, WHITE));
+    group(
+      hole,
+      defs.shadow(polygon(tag, '#7F0000'), 6, [0, 3], 0.35),
+      polygon(
+        tag,
+        defs.linear(
+          [20, 20],
+          [110, 110],
+          [
+            [0, '#FF6E6E'],
+            [1, '#D32F2F'],
+          ],
+        ),
+      ),
+    ) + group(`transform="${translate(cx + dx - 21, cy + dy - 21)}"`, text('%', 0, 0, 42, 6.5, WHITE));
   return svgDocument(128, 128, defs, b);
 }
 
 export function brandCard(): string {
   const defs = new Defs();
   let b = defs.shadow(rrect(40, 40, 520, 220, 36, NAVY), 16, [0, 8], 0.3);
-  b += rrect(40, 40, 520, 220, 36, defs.linear([40, 40], [560, 260], [[0, '#1F3C93'], [1, NAVY]]));
+  b += rrect(
+    40,
+    40,
+    520,
+    220,
+    36,
+    defs.linear(
+      [40, 40],
+      [560, 260],
+      [
+        [0, '#1F3C93'],
+        [1, NAVY],
+      ],
+    ),
+  );
   b += `<rect x="58" y="58" width="484" height="184" rx="24" fill="none" stroke="${SKY}" stroke-width="4" stroke-dasharray="14 9" stroke-linecap="round"/>`;
   // The mark: a braid of two threads inside a ring, flanked by short rules.
   b += ring(300, 150, 66, 56, WHITE);
@@ -484,12 +680,28 @@ export function brandCard(): string {
 }
 
 function confetti(items: readonly (readonly [number, number, number, number, number, string])[]): string {
-  return items.map(([x, y, w, h, ang, col]) => group(`transform="${rotateAbout(ang, [x, y])}"`, rrect(x - w / 2, y - h / 2, w, h, Math.min(w, h) / 2, col))).join('');
+  return items
+    .map(([x, y, w, h, ang, col]) => group(`transform="${rotateAbout(ang, [x, y])}"`, rrect(x - w / 2, y - h / 2, w, h, Math.min(w, h) / 2, col)))
+    .join('');
 }
 
 export function promoSale(): string {
   const defs = new Defs();
-  let b = rect(0, 0, 800, 400, defs.linear([0, 0], [800, 400], [[0, '#233AA0'], [0.5, INDIGO], [1, NAVY]]));
+  let b = rect(
+    0,
+    0,
+    800,
+    400,
+    defs.linear(
+      [0, 0],
+      [800, 400],
+      [
+        [0, '#233AA0'],
+        [0.5, INDIGO],
+        [1, NAVY],
+      ],
+    ),
+  );
   b += circle(90, 400, 230, WHITE, 0.05) + circle(720, 10, 200, WHITE, 0.05) + circle(720, 10, 120, WHITE, 0.04);
   // Speed streaks on both sides.
   for (const [x, y, ln, wd, op] of [
@@ -503,7 +715,19 @@ export function promoSale(): string {
     b += line([x, y], [x + ln, y - ln * 0.27], wd, BLUE, op);
   b += circle(400, 200, 152, WHITE, 0.08);
   b += defs.shadow(circle(400, 200, 132, '#000820'), 20, [0, 10], 0.45);
-  b += circle(400, 200, 132, defs.linear([300, 90], [500, 320], [[0, '#42A5F5'], [1, '#1565C0']]));
+  b += circle(
+    400,
+    200,
+    132,
+    defs.linear(
+      [300, 90],
+      [500, 320],
+      [
+        [0, '#42A5F5'],
+        [1, '#1565C0'],
+      ],
+    ),
+  );
   b += strokePath(arcD(400, 200, 116, 116, 200, 250), 5, WHITE, { opacity: 0.45 });
   b += centredText('50%', 400, 188, 86, 17, WHITE, 0.12);
   b += rrect(340, 250, 120, 26, 13, AMBER);
@@ -558,17 +782,69 @@ function bag(defs: Defs, ox: number, oy: number, size: number, body: string, han
 
 export function promoBags(): string {
   const defs = new Defs();
-  let b = rect(0, 0, 800, 400, defs.linear([0, 0], [800, 400], [[0, '#5AB2F7'], [1, '#1E7FDB']]));
+  let b = rect(
+    0,
+    0,
+    800,
+    400,
+    defs.linear(
+      [0, 0],
+      [800, 400],
+      [
+        [0, '#5AB2F7'],
+        [1, '#1E7FDB'],
+      ],
+    ),
+  );
   b += circle(400, 430, 260, WHITE, 0.1);
   for (const [gx, gy] of [
     [40, 40],
     [640, 250],
   ] as const)
     for (let i = 0; i < 5; i++) for (let j = 0; j < 4; j++) b += circle(gx + i * 26, gy + j * 26, 4, WHITE, 0.25);
-  b += ellipse(400, 352, 190, 14, defs.radial([400, 352], 190, 14, [[0, '#0D2C6C55'], [1, '#0D2C6C00']]));
+  b += ellipse(
+    400,
+    352,
+    190,
+    14,
+    defs.radial([400, 352], 190, 14, [
+      [0, '#0D2C6C55'],
+      [1, '#0D2C6C00'],
+    ]),
+  );
   b += bag(defs, 232, 120, 240, WHITE, SKY, ICE);
-  b += bag(defs, 400, 130, 230, defs.linear([0, 36], [0, 88], [[0, '#FFD54F'], [1, ORANGE]]), NAVY, '#FFE082');
-  b += bag(defs, 290, 60, 300, defs.linear([20, 36], [80, 88], [[0, '#1F3C93'], [1, NAVY]]), WHITE, '#2A4FB0');
+  b += bag(
+    defs,
+    400,
+    130,
+    230,
+    defs.linear(
+      [0, 36],
+      [0, 88],
+      [
+        [0, '#FFD54F'],
+        [1, ORANGE],
+      ],
+    ),
+    NAVY,
+    '#FFE082',
+  );
+  b += bag(
+    defs,
+    290,
+    60,
+    300,
+    defs.linear(
+      [20, 36],
+      [80, 88],
+      [
+        [0, '#1F3C93'],
+        [1, NAVY],
+      ],
+    ),
+    WHITE,
+    '#2A4FB0',
+  );
   b += centredText('%', 440, 238, 70, 13, WHITE);
   // A round sticker.
   b += defs.shadow(circle(548, 118, 50, NAVY), 10, [0, 5], 0.35);
@@ -627,7 +903,16 @@ const stitches = (d: string, width: number) =>
 export function promoDenim(): string {
   const defs = new Defs();
   let b = rect(0, 0, 800, 400, twill(defs, '#3A5E9C', '#9EC1F0'));
-  b += rect(0, 0, 800, 400, defs.radial([400, 180], 520, 340, [[0, '#00000000'], [1, '#0D2C6C66']]));
+  b += rect(
+    0,
+    0,
+    800,
+    400,
+    defs.radial([400, 180], 520, 340, [
+      [0, '#00000000'],
+      [1, '#0D2C6C66'],
+    ]),
+  );
   // Seams along the top and the bottom.
   for (const y of [30, 40, 360, 370]) b += rect(0, y - 1.5, 800, 3, NAVY, 0.25) + stitches(`M0,${y}H800`, 3);
   const pocket: Point[] = [
@@ -644,7 +929,21 @@ export function promoDenim(): string {
     const edge = inset(pocket, dd);
     b += stitches(`M${edge.map((p) => p.join(',')).join('L')}Z`, 3);
   }
-  for (const x of [300, 500]) b += circle(x, 98, 8, defs.linear([0, 90], [0, 106], [[0, '#F4C27A'], [1, '#B0713A']])) + circle(x, 98, 3.2, '#8A5526');
+  for (const x of [300, 500])
+    b +=
+      circle(
+        x,
+        98,
+        8,
+        defs.linear(
+          [0, 90],
+          [0, 106],
+          [
+            [0, '#F4C27A'],
+            [1, '#B0713A'],
+          ],
+        ),
+      ) + circle(x, 98, 3.2, '#8A5526');
   // A price tag hanging by a string from the right rivet.
   const hole: Point = [622, 112];
   const tag = group(
@@ -681,7 +980,19 @@ function backdrop(defs: Defs): string {
     [36, 250, 4, SKY],
   ] as const)
     b += circle(x, y, r, col);
-  return b + ellipse(180, 330, 110, 9, defs.radial([180, 330], 110, 9, [[0, '#0D2C6C30'], [1, '#0D2C6C00']]));
+  return (
+    b +
+    ellipse(
+      180,
+      330,
+      110,
+      9,
+      defs.radial([180, 330], 110, 9, [
+        [0, '#0D2C6C30'],
+        [1, '#0D2C6C00'],
+      ]),
+    )
+  );
 }
 
 const ease = (t: number) => t * t * (3 - 2 * t);
@@ -754,7 +1065,11 @@ export function introSearchFrames(): Frame[] {
     const z = 1.45;
     let b = backdrop(defs) + shopScreen(defs);
     // The lens shows the screen enlarged.
-    b += group(defs.clip(circle(gx, gy, r)), circle(gx, gy, r, WHITE), group(`transform="${translate(gx - gx * z, gy - gy * z)} scale(${z})"`, shopScreen(defs, z)));
+    b += group(
+      defs.clip(circle(gx, gy, r)),
+      circle(gx, gy, r, WHITE),
+      group(`transform="${translate(gx - gx * z, gy - gy * z)} scale(${z})"`, shopScreen(defs, z)),
+    );
     b += circle(gx, gy, r, PALE, 0.18);
     b += strokePath(arcD(gx, gy, r - 9, r - 9, 200, 250), 4, WHITE, { opacity: 0.8 });
     const h0: Point = [gx + (r + 4) * 0.707, gy + (r + 4) * 0.707];
@@ -767,7 +1082,21 @@ export function introSearchFrames(): Frame[] {
 
 function cartBack(defs: Defs): string {
   return (
-    rrect(110, 108, 56, 56, 7, defs.linear([0, 108], [0, 164], [[0, '#FFCA28'], [1, '#FFA000']])) +
+    rrect(
+      110,
+      108,
+      56,
+      56,
+      7,
+      defs.linear(
+        [0, 108],
+        [0, 164],
+        [
+          [0, '#FFCA28'],
+          [1, '#FFA000'],
+        ],
+      ),
+    ) +
     rect(131, 108, 14, 56, '#FFE082') +
     group(`transform="${rotateAbout(12, [252, 128])}"`, shirt(252, 128, 1.9, SKY))
   );
@@ -782,7 +1111,14 @@ function cartFront(defs: Defs): string {
       [120, 240],
     ],
     10,
-    defs.linear([0, 150], [0, 240], [[0, '#42A5F5'], [1, '#1E88E5']]),
+    defs.linear(
+      [0, 150],
+      [0, 240],
+      [
+        [0, '#42A5F5'],
+        [1, '#1E88E5'],
+      ],
+    ),
   );
   for (let i = 1; i < 5; i++) {
     const top = 96 + (194 * i) / 5;
@@ -815,7 +1151,21 @@ function cartFront(defs: Defs): string {
 function gift(defs: Defs, cx: number, cy: number, w: number, h: number): string {
   const bow = (x: number) => `<ellipse cx="${x}" cy="${cy - h / 2 - 7}" rx="10" ry="7" fill="none" stroke="#FFCDD2" stroke-width="5"/>`;
   return (
-    rrect(cx - w / 2, cy - h / 2, w, h, 6, defs.linear([0, cy - h / 2], [0, cy + h / 2], [[0, '#EF5350'], [1, '#C62828']])) +
+    rrect(
+      cx - w / 2,
+      cy - h / 2,
+      w,
+      h,
+      6,
+      defs.linear(
+        [0, cy - h / 2],
+        [0, cy + h / 2],
+        [
+          [0, '#EF5350'],
+          [1, '#C62828'],
+        ],
+      ),
+    ) +
     rect(cx - 6, cy - h / 2, 12, h, '#FFCDD2') +
     bow(cx - 11) +
     bow(cx + 11)
@@ -838,7 +1188,16 @@ export function introCartFrames(): Frame[] {
   return badge.map((b, k) => {
     const defs = new Defs(`f${k}`);
     let body = backdrop(defs);
-    body += ellipse(192, 318, 130, 8, defs.radial([192, 318], 130, 8, [[0, '#0D2C6C38'], [1, '#0D2C6C00']]));
+    body += ellipse(
+      192,
+      318,
+      130,
+      8,
+      defs.radial([192, 318], 130, 8, [
+        [0, '#0D2C6C38'],
+        [1, '#0D2C6C00'],
+      ]),
+    );
     body += cartBack(defs);
     const [y, squash] = fall[Math.min(k, fall.length - 1)]!;
     const [w, h] = [56 * (1 + squash), 46 * (1 - squash)];
@@ -855,7 +1214,21 @@ export function introCartFrames(): Frame[] {
 
 function terminal(defs: Defs, done: boolean): string {
   let b = defs.shadow(rrect(196, 78, 118, 212, 20, NAVY), 14, [0, 8], 0.3);
-  b += rrect(196, 78, 118, 212, 20, defs.linear([0, 78], [0, 290], [[0, '#1F3C93'], [1, NAVY]]));
+  b += rrect(
+    196,
+    78,
+    118,
+    212,
+    20,
+    defs.linear(
+      [0, 78],
+      [0, 290],
+      [
+        [0, '#1F3C93'],
+        [1, NAVY],
+      ],
+    ),
+  );
   b += rrect(210, 94, 90, 64, 10, done ? '#E8F5E9' : ICE);
   if (done) {
     b += circle(255, 126, 21, GREEN);
@@ -879,7 +1252,16 @@ function terminal(defs: Defs, done: boolean): string {
 function card(defs: Defs, ox: number, oy: number, ang: number): string {
   const turn = `transform="${rotateAbout(ang, [ox + 85, oy + 54])}"`;
   const body = (paint?: string) => rrect(ox, oy, 170, 108, 14, paint);
-  let parts = body(defs.linear([ox, oy], [ox + 170, oy + 108], [[0, '#42A5F5'], [1, '#1565C0']]));
+  let parts = body(
+    defs.linear(
+      [ox, oy],
+      [ox + 170, oy + 108],
+      [
+        [0, '#42A5F5'],
+        [1, '#1565C0'],
+      ],
+    ),
+  );
   parts += group(defs.clip(body()), circle(ox + 150, oy + 10, 70, WHITE, 0.12), circle(ox + 20, oy + 120, 50, WHITE, 0.08));
   parts += rrect(ox + 18, oy + 30, 30, 23, 5, AMBER) + rect(ox + 18, oy + 40, 30, 2.5, '#E0A000') + rect(ox + 31, oy + 30, 2.5, 23, '#E0A000');
   for (const r of [8, 15, 22]) parts += strokePath(arcD(ox + 136, oy + 41, r, r, -45, 45), 3, WHITE);
@@ -966,7 +1348,14 @@ function pin(defs: Defs, x: number, baseY: number, lift: number): string {
   let b = ellipse(x, baseY + 2, 16 - lift * 0.25, 5 - lift * 0.08, NAVY, 0.22);
   const y = baseY - lift;
   b += group(
-    `fill="${defs.linear([0, y - 62], [0, y], [[0, '#42A5F5'], [1, '#1565C0']])}"`,
+    `fill="${defs.linear(
+      [0, y - 62],
+      [0, y],
+      [
+        [0, '#42A5F5'],
+        [1, '#1565C0'],
+      ],
+    )}"`,
     circle(x, y - 40, 22),
     rounded(
       [
@@ -982,7 +1371,21 @@ function pin(defs: Defs, x: number, baseY: number, lift: number): string {
 
 function parcel(defs: Defs, x: number, y: number): string {
   return (
-    rrect(x - 24, y - 22, 48, 40, 6, defs.linear([0, y - 22], [0, y + 18], [[0, '#FFCA28'], [1, '#FB8C00']])) +
+    rrect(
+      x - 24,
+      y - 22,
+      48,
+      40,
+      6,
+      defs.linear(
+        [0, y - 22],
+        [0, y + 18],
+        [
+          [0, '#FFCA28'],
+          [1, '#FB8C00'],
+        ],
+      ),
+    ) +
     rect(x - 24, y - 10, 48, 4, '#E68A00') +
     rect(x - 4, y - 22, 8, 40, '#FFE082')
   );

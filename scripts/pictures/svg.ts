@@ -130,7 +130,15 @@ export const rect = (x: number, y: number, w: number, h: number, paint?: string,
   `<rect x="${num(x)}" y="${num(y)}" width="${num(w)}" height="${num(h)}"${paintAttr(paint, opacity)}/>`;
 
 /** A rectangle with rounded corners; `r` for all four, or [top left, top right, bottom right, bottom left]. */
-export function rrect(x: number, y: number, w: number, h: number, r: number | readonly [number, number, number, number], paint?: string, opacity = 1): string {
+export function rrect(
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number | readonly [number, number, number, number],
+  paint?: string,
+  opacity = 1,
+): string {
   if (typeof r === 'number') {
     const k = Math.min(r, w / 2, h / 2);
     return `<rect x="${num(x)}" y="${num(y)}" width="${num(w)}" height="${num(h)}" rx="${num(k)}"${paintAttr(paint, opacity)}/>`;

@@ -127,6 +127,12 @@ export function reqDateTime(o: JsonObject, key: string, path: string): DateTime 
   throw new DecodeError(
     keyPath(path, key),
     'an ISO 8601 date and time text',
-    typeof v === 'string' ? JSON.stringify(v.length > 40 ? v.slice(0, 40) + '…' : v) : v === undefined ? 'nothing (key absent)' : v === null ? 'null' : 'another kind of value',
+    typeof v === 'string'
+      ? JSON.stringify(v.length > 40 ? v.slice(0, 40) + '…' : v)
+      : v === undefined
+        ? 'nothing (key absent)'
+        : v === null
+          ? 'null'
+          : 'another kind of value',
   );
 }

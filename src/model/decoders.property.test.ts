@@ -2,7 +2,7 @@
 // succeeds, and what its records write is read again, or fails with a DecodeError naming a
 // place of the text.
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { categoryModelFromJson } from './dashboard/CategoryModel';
 import { getDashboardFromJson } from './dashboard/GetDashboard';
 import { DecodeError, listAt, MAX_DEPTH, objectAt, parseJson, reqBool, reqObject, reqText, stringifyJson } from './json';
@@ -70,6 +70,7 @@ function damaged(tree: Json, damages: Damage[], cut: number | null): string {
     const paths = pathsOf(root.v, ['v']);
     const path = ['v', ...paths[d.at % paths.length].slice(1)];
     const key = path[path.length - 1];
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- walks a generated JSON tree by its keys
     const parent = path.slice(0, -1).reduce<any>((o, k) => o[k], root);
     const current = parent[key] as Json;
     switch (d.kind) {
@@ -115,6 +116,7 @@ function namesPlace(text: string, path: string): boolean {
   }
   if (path === '') return true;
   const steps = path.split(/\.|(?=\[)/).map((s) => (/^\[\d+\]$/.test(s) ? Number(s.slice(1, -1)) : s));
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- walks a JSON tree by a decode path
   let node: any = tree;
   for (let i = 0; i < steps.length; i++) {
     if (node === null || typeof node !== 'object') return false;
@@ -137,7 +139,16 @@ let cases: [string, string, Decoder][] = [];
 beforeAll(async () => {
   const r = await fetchStoreReplies();
   const found = products(r.search);
-  const storedCart = '[' + found.map((p, i) => stringifyJson(new Line_items({ product_id: p.id, variation_id: i % 2 ? -1 : p.variations[0]?.id ?? -1, quantity: i + 1, productDetail: p }).toJson())).join(', ') + ']';
+  const storedCart =
+    '[' +
+    found
+      .map((p, i) =>
+        stringifyJson(
+          new Line_items({ product_id: p.id, variation_id: i % 2 ? -1 : (p.variations[0]?.id ?? -1), quantity: i + 1, productDetail: p }).toJson(),
+        ),
+      )
+      .join(', ') +
+    ']';
   const storedWishlist = '[' + found.map((p) => stringifyJson(p.toJson())).join(', ') + ']';
   cases = [
     ['dashboard page', r.dashboard, getDashboardFromJson],

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import {
   anyJson,
   decimalText,
@@ -71,7 +71,9 @@ describe('numbers', () => {
     'an integer field refuses an integer beyond the exact range: %s',
     (lexeme) => {
       const o = objectAt(parseJson(`{"n":${lexeme}}`), '');
-      expect(() => reqInt(o, 'n', '')).toThrow(new DecodeError('n', `an integer within ±${Number.MAX_SAFE_INTEGER} (integers are exact)`, 'an integer too large to hold exactly'));
+      expect(() => reqInt(o, 'n', '')).toThrow(
+        new DecodeError('n', `an integer within ±${Number.MAX_SAFE_INTEGER} (integers are exact)`, 'an integer too large to hold exactly'),
+      );
     },
   );
 
@@ -108,9 +110,7 @@ describe('nesting', () => {
     ['an unclosed text', '['.repeat(30000)],
     ['one level too many', nested(MAX_DEPTH + 1)],
   ])('deeper than the limit fails with a DecodeError saying so: %s', (_name, text) => {
-    expect(() => parseJson(text)).toThrow(
-      new DecodeError('', `JSON nested at most ${MAX_DEPTH} levels deep`, 'a text nested deeper'),
-    );
+    expect(() => parseJson(text)).toThrow(new DecodeError('', `JSON nested at most ${MAX_DEPTH} levels deep`, 'a text nested deeper'));
   });
 
   test('a text at the limit decodes, and a real after a deep part stays a real', () => {
@@ -163,7 +163,7 @@ describe('key order', () => {
     );
   });
 
-  test('a repeated key\'s last value decides its kind and its text form', () => {
+  test("a repeated key's last value decides its kind and its text form", () => {
     const o = objectAt(parseJson('{"id":1e3,"id":1000,"price":1.50,"price":1.5}'), '');
     expect(reqInt(o, 'id', '')).toBe(1000);
     expect(textForm(o, 'price', '')).toBe('1.5');
@@ -174,7 +174,11 @@ describe('key order', () => {
   });
 
   test('objectInOrder writes its keys in the order given, "__proto__" included', () => {
-    const o = objectInOrder([['20', 1], ['__proto__', 2], ['4', 3]]);
+    const o = objectInOrder([
+      ['20', 1],
+      ['__proto__', 2],
+      ['4', 3],
+    ]);
     expect(stringifyJson(o)).toBe('{"20":1,"__proto__":2,"4":3}');
     expect(Object.getPrototypeOf(o)).toBe(Object.prototype);
   });
@@ -280,8 +284,25 @@ describe('agreement with a lossless reference parser', () => {
   // JSON texts full of what the scan must get right: whole and fractional
   // reals, exponents, long integers, strings holding number-like text, escaped
   // quotes and backslashes, integer-like keys, and blanks between tokens.
-  const numbers = ['0', '-0', '12000', '12000.0', '1.50', '1.05', '3e2', '2.5E-1', '1e0', '-7.000', '0.000',
-    '123456789012345.5', '12000.00000000000000001', '4.58', '9007199254740991', '12345678901234567890', '1e400'];
+  const numbers = [
+    '0',
+    '-0',
+    '12000',
+    '12000.0',
+    '1.50',
+    '1.05',
+    '3e2',
+    '2.5E-1',
+    '1e0',
+    '-7.000',
+    '0.000',
+    '123456789012345.5',
+    '12000.00000000000000001',
+    '4.58',
+    '9007199254740991',
+    '12345678901234567890',
+    '1e400',
+  ];
   const texts = ['', 'x', '1.0', ': 2.0,', '\\"', '\\\\', 'a\\"b: 3.0]', '127.0.0.1', 'قیمت 12000.0 تومان', '\\u0000', '5e3.jpg', '{[', '7'];
   const blank = fc.constantFrom('', '', ' ', '\n ', '\t');
   const padded = (a: fc.Arbitrary<string>) => fc.tuple(blank, a, blank).map(([x, v, y]) => x + v + y);

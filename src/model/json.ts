@@ -47,14 +47,7 @@ export class JsonNumber {
   }
 }
 
-export type JsonValue =
-  | null
-  | boolean
-  | number
-  | string
-  | JsonNumber
-  | JsonValue[]
-  | { [key: string]: JsonValue };
+export type JsonValue = null | boolean | number | string | JsonNumber | JsonValue[] | { [key: string]: JsonValue };
 
 export type JsonObject = { readonly [key: string]: unknown };
 
@@ -507,7 +500,8 @@ export function indexPath(path: string, index: number): string {
 function describe(v: unknown): string {
   if (v === undefined) return 'nothing (key absent)';
   if (v === null) return 'null';
-  if (v instanceof JsonNumber) return `${v.isInteger ? 'the integer' : 'the real number'} ${v.lexeme.length > 40 ? v.lexeme.slice(0, 40) + '…' : v.lexeme}`;
+  if (v instanceof JsonNumber)
+    return `${v.isInteger ? 'the integer' : 'the real number'} ${v.lexeme.length > 40 ? v.lexeme.slice(0, 40) + '…' : v.lexeme}`;
   if (Array.isArray(v)) return 'an array';
   switch (typeof v) {
     case 'string':
@@ -646,22 +640,12 @@ export function reqRecord<T>(o: JsonObject, key: string, path: string, decode: (
   return decode(o[key], keyPath(path, key));
 }
 
-export function reqList<T>(
-  o: JsonObject,
-  key: string,
-  path: string,
-  element: (value: unknown, path: string) => T,
-): T[] {
+export function reqList<T>(o: JsonObject, key: string, path: string, element: (value: unknown, path: string) => T): T[] {
   return listAt(o[key], keyPath(path, key), element);
 }
 
 /** Absent or null gives an empty list. */
-export function optList<T>(
-  o: JsonObject,
-  key: string,
-  path: string,
-  element: (value: unknown, path: string) => T,
-): T[] {
+export function optList<T>(o: JsonObject, key: string, path: string, element: (value: unknown, path: string) => T): T[] {
   const v = o[key];
   return v === undefined || v === null ? [] : listAt(v, keyPath(path, key), element);
 }

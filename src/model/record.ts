@@ -43,16 +43,19 @@ export interface FieldKind<T, W = T> {
   readonly checkedOnly?: true;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any kind at all, whatever it reads and writes
 type AnyKind = FieldKind<any, any>;
 export type FieldTable = { readonly [name: string]: AnyKind };
 
 type Kept<T extends FieldTable> = { [K in keyof T as T[K] extends { checkedOnly: true } ? never : K]: T[K] };
 /** The fields of a record as its table describes them. */
 export type Values<T extends FieldTable> = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- matches a kind whatever it writes
   readonly [K in keyof Kept<T>]: Kept<T>[K] extends FieldKind<infer V, any> ? V : never;
 };
 /** The JSON object a record of the table writes. */
 export type Written<T extends FieldTable> = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- matches a kind whatever it reads
   [K in keyof Kept<T>]: Kept<T>[K] extends FieldKind<any, infer W> ? W : never;
 };
 
@@ -207,7 +210,10 @@ export const dateTime: FieldKind<DateTime, string> = kind(reqDateTime, (d) => d.
 
 /** A nested record, required. */
 export function record<R extends Writable>(cls: RecordClass<R>): FieldKind<R, WrittenOf<R>> {
-  return kind((o, k, p) => reqRecord(o, k, p, cls.fromJson), (r) => r.toJson() as WrittenOf<R>);
+  return kind(
+    (o, k, p) => reqRecord(o, k, p, cls.fromJson),
+    (r) => r.toJson() as WrittenOf<R>,
+  );
 }
 
 /** An array of records, required. */
@@ -253,4 +259,3 @@ export function readFrom<T, W>(key: string, of: FieldKind<T, W>): FieldKind<T, W
 export function checkedOnly<T, W>(of: FieldKind<T, W>): FieldKind<T, W> & { checkedOnly: true } {
   return { ...of, checkedOnly: true };
 }
-

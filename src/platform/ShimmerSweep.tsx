@@ -1,11 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SHIMMER_SWEEP_DURATION } from '../utils/durations';
-import { SHIMMER_BAND_COLOR, SHIMMER_BAND_WIDTH } from './contracts';
+import { SHIMMER_BAND_WIDTH } from './contracts';
 
 /** The light band crossing a placeholder, driven on the native animation thread. */
-export function ShimmerSweep() {
-  const sweep = useRef(new Animated.Value(0)).current;
+export function ShimmerSweep({ color }: { color: string }) {
+  const [sweep] = useState(() => new Animated.Value(0));
   const [boxWidth, setBoxWidth] = useState(0);
 
   useEffect(() => {
@@ -27,11 +27,11 @@ export function ShimmerSweep() {
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-SHIMMER_BAND_WIDTH * 2, boxWidth + SHIMMER_BAND_WIDTH] });
   return (
     <View style={StyleSheet.absoluteFill} onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)} pointerEvents="none">
-      <Animated.View style={[styles.band, { transform: [{ translateX }, { skewX: '-20deg' }] }]} />
+      <Animated.View style={[styles.band, { backgroundColor: color, transform: [{ translateX }, { skewX: '-20deg' }] }]} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  band: { position: 'absolute', top: -20, bottom: -20, width: SHIMMER_BAND_WIDTH, backgroundColor: SHIMMER_BAND_COLOR },
+  band: { position: 'absolute', top: -20, bottom: -20, width: SHIMMER_BAND_WIDTH },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { SHIMMER_SWEEP_DURATION } from '../utils/durations';
-import { SHIMMER_BAND_COLOR, SHIMMER_BAND_WIDTH } from './contracts';
+import { SHIMMER_BAND_WIDTH } from './contracts';
 
 // The browser runs the sweep as a CSS animation: no script work per frame, no React renders.
 // The track is as wide as the box and moves by its own width, taking the band across.
@@ -12,10 +12,10 @@ const track = {
   animationIterationCount: 'infinite',
 } as unknown as ViewStyle;
 
-export function ShimmerSweep() {
+export function ShimmerSweep({ color }: { color: string }) {
   return (
     <View style={[StyleSheet.absoluteFill, track]} pointerEvents="none">
-      <View style={styles.band} />
+      <View style={[styles.band, { backgroundColor: color }]} />
     </View>
   );
 }
@@ -27,7 +27,6 @@ const styles = StyleSheet.create({
     bottom: -20,
     start: 0,
     width: SHIMMER_BAND_WIDTH,
-    backgroundColor: SHIMMER_BAND_COLOR,
     transform: [{ skewX: '-20deg' }],
   },
 });

@@ -26,13 +26,7 @@ export function useScreenFocus(_box: React.RefObject<unknown>, _navigation: Scre
 
 /** Hides what lies under a dialog from the screen reader while `inert`. */
 export function InertView({ inert, ...props }: InertViewProps) {
-  return (
-    <View
-      {...props}
-      accessibilityElementsHidden={inert}
-      importantForAccessibility={inert ? 'no-hide-descendants' : 'auto'}
-    />
-  );
+  return <View {...props} accessibilityElementsHidden={inert} importantForAccessibility={inert ? 'no-hide-descendants' : 'auto'} />;
 }
 
 /** A group of account fields: nothing of its own on a phone (the browser's twin is a form). */

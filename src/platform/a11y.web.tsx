@@ -4,7 +4,7 @@ import type { FieldFormProps, InertViewProps, ScreenEvents } from './contracts';
 
 // The browser: Back and Escape, keyboard focus, and the form a password manager looks for.
 
-const handlers: Array<() => boolean> = [];
+const handlers: (() => boolean)[] = [];
 
 function askTop(): boolean {
   for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;

@@ -158,11 +158,11 @@ export interface WebViewContract {
 
 /** The light band that sweeps across a loading placeholder. */
 export interface ShimmerSweepContract {
-  ShimmerSweep: () => React.ReactNode;
+  /** `color` is the band's. */
+  ShimmerSweep: (props: { color: string }) => React.ReactNode;
 }
 
 export const SHIMMER_BAND_WIDTH = 60;
-export const SHIMMER_BAND_COLOR = 'rgba(255,255,255,0.55)';
 
 /** A picture from the network over a bundled placeholder (an asset module) that shows until it arrives. */
 export type NetImageProps = {

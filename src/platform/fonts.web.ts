@@ -5,6 +5,7 @@ import { FontDisplay } from 'expo-font';
  * shown as soon as it arrives.
  */
 export const TEXT_FONT: { uri: number; display: FontDisplay } = {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's asset module of the font file
   uri: require('../../assets/fonts/Vazirmatn-shop.woff2'),
   display: FontDisplay.SWAP,
 };

@@ -28,10 +28,7 @@ async function loadKey(): Promise<CryptoKey> {
   try {
     const existing = await request(db.transaction(STORE).objectStore(STORE).get(KEY_ID));
     if (existing) return existing as CryptoKey;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(key, KEY_ID));
     return key;
   } finally {
@@ -87,11 +84,7 @@ export async function readSecret(name: string): Promise<string | null> {
   if (stored == null || !sealingAvailable()) return null;
   const [iv, sealed] = stored.split('.');
   try {
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: fromBase64(iv) },
-      await key(),
-      fromBase64(sealed),
-    );
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) }, await key(), fromBase64(sealed));
     return new TextDecoder().decode(plain);
   } catch {
     // Sealed with a key that is gone (site data partly cleared): the value is unreadable.

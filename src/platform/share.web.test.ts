@@ -36,7 +36,11 @@ test.each([
 
 test('with neither a sheet nor a clipboard it says so', async () => {
   browser({ clipboard: { writeText: jest.fn().mockRejectedValue(new Error('denied')) } });
-  const doc = { createElement: () => ({ setAttribute() {}, select() {}, remove() {}, style: {} }), body: { appendChild() {} }, execCommand: () => false };
+  const doc = {
+    createElement: () => ({ setAttribute() {}, select() {}, remove() {}, style: {} }),
+    body: { appendChild() {} },
+    execCommand: () => false,
+  };
   Object.defineProperty(globalThis, 'document', { value: doc, configurable: true });
   await expect(shareText(LINK, 'زیتاکو')).resolves.toBe('unavailable');
   delete (globalThis as { document?: unknown }).document;

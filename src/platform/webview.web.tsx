@@ -42,9 +42,7 @@ function readableWindow(frame: HTMLIFrameElement | null): Window | null {
 function setCookie(c: PageCookie): void {
   // A script can set only cookies of the app's own site, and never an HTTP-only one.
   if (c.httpOnly) return;
-  document.cookie = `${c.name}=${c.value}; path=${c.path}; expires=${new Date(c.expiresAt).toUTCString()}${
-    c.secure ? '; secure' : ''
-  }`;
+  document.cookie = `${c.name}=${c.value}; path=${c.path}; expires=${new Date(c.expiresAt).toUTCString()}${c.secure ? '; secure' : ''}`;
 }
 
 /** Lets the page's later scripts see the app's user agent (the requests keep the browser's). */
@@ -117,30 +115,33 @@ export function WebPage(props: WebPageProps) {
     }
   }, [mode, url]);
 
-  const watch = useCallback((w: Window) => {
-    if (userAgent) showUserAgent(w, userAgent);
-    // Window requests of the page come to the app, which shows them in a dialog.
-    w.open = ((target?: string | URL) => {
-      latest.current.onWindowRequest?.(new URL(String(target ?? ''), w.location.href).href);
-      return null;
-    }) as typeof w.open;
-    w.document.addEventListener(
-      'click',
-      (e) => {
-        const a = (e.target as Element | null)?.closest?.('a[target="_blank"]') as HTMLAnchorElement | null;
-        if (a?.href) {
-          e.preventDefault();
-          latest.current.onWindowRequest?.(a.href);
-        }
-      },
-      true,
-    );
-    // The next page starts loading.
-    w.addEventListener('beforeunload', () => {
-      latest.current.onLoadStart?.(lastUrl.current);
-      latest.current.onProgress?.(0);
-    });
-  }, [userAgent]);
+  const watch = useCallback(
+    (w: Window) => {
+      if (userAgent) showUserAgent(w, userAgent);
+      // Window requests of the page come to the app, which shows them in a dialog.
+      w.open = ((target?: string | URL) => {
+        latest.current.onWindowRequest?.(new URL(String(target ?? ''), w.location.href).href);
+        return null;
+      }) as typeof w.open;
+      w.document.addEventListener(
+        'click',
+        (e) => {
+          const a = (e.target as Element | null)?.closest?.('a[target="_blank"]') as HTMLAnchorElement | null;
+          if (a?.href) {
+            e.preventDefault();
+            latest.current.onWindowRequest?.(a.href);
+          }
+        },
+        true,
+      );
+      // The next page starts loading.
+      w.addEventListener('beforeunload', () => {
+        latest.current.onLoadStart?.(lastUrl.current);
+        latest.current.onProgress?.(0);
+      });
+    },
+    [userAgent],
+  );
 
   const loaded = () => {
     loads.current += 1;
@@ -204,13 +205,7 @@ export function WebPage(props: WebPageProps) {
   if (mode === 'outside') return <View style={styles.fill}>{outside?.(openWindow, false)}</View>;
   return (
     <View style={styles.fill}>
-      <iframe
-        ref={frame}
-        src={url}
-        title={title}
-        onLoad={loaded}
-        style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block' }}
-      />
+      <iframe ref={frame} src={url} title={title} onLoad={loaded} style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block' }} />
       {foreign ? outside?.(() => setMode('outside'), true) : null}
     </View>
   );

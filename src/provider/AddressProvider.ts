@@ -18,6 +18,7 @@ export const ADDRESS_TEXT_KEYS: readonly AddressTextKey[] = PROFILE_FIELDS.filte
 );
 
 // One editable text per address key, each under the key's own name.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- the class's fields are its table's, declared here and set by its constructor
 export interface AddressProvider extends Record<AddressTextKey, EditableText> {}
 
 /**
@@ -25,6 +26,7 @@ export interface AddressProvider extends Record<AddressTextKey, EditableText> {}
  * first time the form opens) and keep what was typed from then on. After a logout they start
  * from the profile again, the next shopper's, the next time the form opens.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class AddressProvider extends ChangeNotifier {
   copyFromBilling = false;
   loading = false;

@@ -1,12 +1,7 @@
 import { preferences } from '../platform/preferences';
 import { readSecret, writeSecret } from '../platform/secure_store';
 import { consoleLines, recordingScreen, ScriptedStore, secureStoreContents } from '../test_kit';
-import {
-  AuthenticationProvider,
-  NO_CONNECTION_SNACK,
-  REQUEST_FAILED,
-  UNREADABLE_REPLY,
-} from './AuthenticationProvider';
+import { AuthenticationProvider, NO_CONNECTION_SNACK, REQUEST_FAILED, UNREADABLE_REPLY } from './AuthenticationProvider';
 import { readProvider } from './registry';
 import { PROFILE_FIELDS, shopperProfile } from './ShopperProfile';
 
@@ -38,7 +33,7 @@ async function storedValues(): Promise<Record<string, string | null>> {
 }
 
 describe('typed login', () => {
-  test('keeps the reply\'s login name, the id and the password, fills the profile and opens the home screen', async () => {
+  test("keeps the reply's login name, the id and the password, fills the profile and opens the home screen", async () => {
     store.on('login', { body: envelope(false, 'خوش آمدید', loginData({ billing_city: 'تهران' })) });
     const auth = typed('Sara@Example.com', 'secret123');
     const screen = recordingScreen();
@@ -71,7 +66,7 @@ describe('typed login', () => {
     expect(shopperProfile().billing_last_name).toBe('billing_last_name-value');
   });
 
-  test('a refusal shows the store\'s message and keeps nothing', async () => {
+  test("a refusal shows the store's message and keeps nothing", async () => {
     store.on('login', { body: envelope(true, 'نام کاربری یا رمز عبور اشتباه است') });
     const screen = recordingScreen();
     const auth = typed('sara', 'wrong-pass1');
@@ -188,7 +183,7 @@ describe('registration', () => {
     expect(screen.navigations).toEqual([{ kind: 'resetTo', route: 'LoginScreen', params: undefined }]);
   });
 
-  test('a refusal shows the store\'s message and keeps nothing', async () => {
+  test("a refusal shows the store's message and keeps nothing", async () => {
     store.on('register', { body: envelope(true, 'این ایمیل قبلاً ثبت شده است') });
     const screen = recordingScreen();
     const auth = filled();

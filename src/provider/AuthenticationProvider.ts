@@ -1,10 +1,4 @@
-import {
-  envelopeOf,
-  messageOf,
-  problemText,
-  send,
-  type ProblemTexts,
-} from '../data_provider/api_problem';
+import { envelopeOf, messageOf, problemText, send, type ProblemTexts } from '../data_provider/api_problem';
 import { isJsonObject, maybeText, parseJson, reqObject, reqText, type JsonObject } from '../model/json';
 import { logTagged } from '../platform/log';
 import { preferences } from '../platform/preferences';
@@ -230,7 +224,10 @@ export class AuthenticationProvider extends ChangeNotifier {
         let close = () => {};
         close = screen.showDialog({
           title: message,
-          actions: [{ label: 'Yes', onPress: () => screen.resetTo('LoginScreen') }, { label: 'No', onPress: () => close() }],
+          actions: [
+            { label: 'Yes', onPress: () => screen.resetTo('LoginScreen') },
+            { label: 'No', onPress: () => close() },
+          ],
         });
       }
       this.loading = false;

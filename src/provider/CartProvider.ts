@@ -15,8 +15,7 @@ export const OUT_OF_STOCK_NOT_ADDED = 'این کالا ناموجود است و 
 /** The price of one piece: the chosen variation's price when it names one, else the product's. */
 export function unitPriceOf(line: Line_items): number {
   const product: GetDashBoardProducts = line.productDetail;
-  const variation =
-    line.variation_id === -1 ? undefined : product.variations.find((v) => v.id === line.variation_id);
+  const variation = line.variation_id === -1 ? undefined : product.variations.find((v) => v.id === line.variation_id);
   return parsePrice(variation ? variation.price : product.price);
 }
 

@@ -2,16 +2,7 @@ import { DecodeError } from '../model/json';
 import { loadNewDashboardData, startDashboardRequests } from '../utils/dashboard_paging';
 import { DashboardProvider } from './DashboardProvider';
 import { readProvider } from './registry';
-import {
-  categoryEntryJson,
-  categoryProductJson,
-  dashboardJson,
-  deferred,
-  recordingScreen,
-  ScriptedStore,
-  settle,
-  type Reply,
-} from '../test_kit';
+import { categoryEntryJson, categoryProductJson, dashboardJson, deferred, recordingScreen, ScriptedStore, settle, type Reply } from '../test_kit';
 
 const store = new ScriptedStore();
 let provider: DashboardProvider;
@@ -219,9 +210,7 @@ describe('getCategoryByProduct', () => {
 
   test('a late reply for the category opened before is dropped', async () => {
     const first = deferred<Reply>();
-    store.on('category_products_api', (req) =>
-      req.query.get('id') === '1' ? first.promise : { body: JSON.stringify([categoryProductJson(20)]) },
-    );
+    store.on('category_products_api', (req) => (req.query.get('id') === '1' ? first.promise : { body: JSON.stringify([categoryProductJson(20)]) }));
     const older = provider.getCategoryByProduct(1);
     await provider.getCategoryByProduct(2);
     first.resolve({ body: JSON.stringify([categoryProductJson(10)]) });
@@ -237,7 +226,10 @@ describe('paging', () => {
 
   test('the start-up requests ask for the first page, the categories and the banners at once, in this order', async () => {
     const held = deferred<Reply>();
-    store.on('dashboard_api', () => held.promise).on('categories', emptyEnvelope).on('sliders', emptyEnvelope);
+    store
+      .on('dashboard_api', () => held.promise)
+      .on('categories', emptyEnvelope)
+      .on('sliders', emptyEnvelope);
     const sent = jest.spyOn(global, 'fetch');
     const screen = recordingScreen();
     const all = startDashboardRequests(readProvider(DashboardProvider), screen);
@@ -299,9 +291,7 @@ describe('paging', () => {
   test('a scroll-end request waits for the start-up request instead of asking for the same page', async () => {
     const firstPage = deferred<Reply>();
     store
-      .on('dashboard_api', (req) =>
-        req.query.get('paged') === '1' ? firstPage.promise : { body: dashboardJson([3, 4]) },
-      )
+      .on('dashboard_api', (req) => (req.query.get('paged') === '1' ? firstPage.promise : { body: dashboardJson([3, 4]) }))
       .on('categories', emptyEnvelope)
       .on('sliders', emptyEnvelope);
     const start = startDashboardRequests(readProvider(DashboardProvider), recordingScreen());
@@ -317,7 +307,10 @@ describe('paging', () => {
   });
 
   test('the retry asks for the page the counter holds, not the first page again', async () => {
-    store.on('dashboard_api', { body: dashboardJson([1]) }).on('categories', emptyEnvelope).on('sliders', emptyEnvelope);
+    store
+      .on('dashboard_api', { body: dashboardJson([1]) })
+      .on('categories', emptyEnvelope)
+      .on('sliders', emptyEnvelope);
     await loadNewDashboardData(readProvider(DashboardProvider));
     store.on('dashboard_api', 'drop');
     await startDashboardRequests(readProvider(DashboardProvider), recordingScreen());

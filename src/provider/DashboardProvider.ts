@@ -2,10 +2,7 @@ import { answered, envelopeOf, messageOf, send } from '../data_provider/api_prob
 import { Datum, categoryModelFromJson } from '../model/dashboard/CategoryModel';
 import { GetDashboard } from '../model/dashboard/GetDashboard';
 import { type JsonValue, parseJson, rawList } from '../model/json';
-import {
-  CategoryByProductModel,
-  categoryByProductModelFromJson,
-} from '../model/product/CategoryByProductModel';
+import { CategoryByProductModel, categoryByProductModelFromJson } from '../model/product/CategoryByProductModel';
 import type { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { DashboardService } from '../services/DashboardService';
 import { DashboardBloc } from '../utils/DashboardBloc';

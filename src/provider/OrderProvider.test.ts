@@ -5,13 +5,7 @@ import { Line_items } from '../model/product/Line_items';
 import { preferences } from '../platform/preferences';
 import { deferred, orderJson, productFixture, recordingScreen, ScriptedStore, type Reply } from '../test_kit';
 import { CartProvider } from './CartProvider';
-import {
-  CREATE_ORDER_FAILED,
-  OrderProvider,
-  OrderStatus,
-  PAYMENT_CANCELLED,
-  PAYMENT_FAILED,
-} from './OrderProvider';
+import { CREATE_ORDER_FAILED, OrderProvider, OrderStatus, PAYMENT_CANCELLED, PAYMENT_FAILED } from './OrderProvider';
 import { readProvider } from './registry';
 import { PROFILE_FIELDS, shopperProfile } from './ShopperProfile';
 
@@ -38,12 +32,7 @@ describe('against a scripted store', () => {
       expect(sent.map(([k]) => k)).toEqual(['id', 'items', 'qty', ...PROFILE_FIELDS]);
       const value = Object.fromEntries(sent);
       expect([value.id, value.items, value.qty]).toEqual(['7', '12, 40', '2, 1']);
-      expect([value.billing_first_name, value.billing_company, value.billing_city, value.shipping_email]).toEqual([
-        'سارا',
-        '',
-        'تهران',
-        'null',
-      ]);
+      expect([value.billing_first_name, value.billing_company, value.billing_city, value.shipping_email]).toEqual(['سارا', '', 'تهران', 'null']);
     });
 
     test('one line sends single numbers; no stored user id sends "null"', async () => {
@@ -201,9 +190,7 @@ describe('against a scripted store', () => {
       store.on('orders', { body: envelope(true, [orderJson(501, status, false)]) });
       const screen = recordingScreen();
       await order().OrderListData(501, screen, false);
-      expect(screen.navigations).toEqual(
-        expected.push ? [{ kind: 'push', route: 'OrderStatusScreen', params: { status: expected.push } }] : [],
-      );
+      expect(screen.navigations).toEqual(expected.push ? [{ kind: 'push', route: 'OrderStatusScreen', params: { status: expected.push } }] : []);
       expect(screen.pops).toHaveLength(expected.pop ? 1 : 0);
       expect(screen.snacks).toEqual(expected.snack ? [expected.snack] : []);
     });
@@ -260,7 +247,11 @@ describe('against a scripted store', () => {
 
     test('only the first order of a reply with a result counts', async () => {
       store.on('orders', {
-        body: envelope(true, [orderJson(501, 'در انتظار پرداخت', false), orderJson(501, OrderStatus.onHold, false), orderJson(501, OrderStatus.failed, false)]),
+        body: envelope(true, [
+          orderJson(501, 'در انتظار پرداخت', false),
+          orderJson(501, OrderStatus.onHold, false),
+          orderJson(501, OrderStatus.failed, false),
+        ]),
       });
       const screen = recordingScreen();
       await order().OrderListData(501, screen, false);
@@ -276,7 +267,9 @@ describe('against a scripted store', () => {
       ['cancelled', OrderStatus.cancelled, false],
     ])('a %s order empties the cart: %p', async (_name, status, emptied) => {
       const cart = readProvider(CartProvider);
-      await cart.addOrUpdateCartProductsPref(new Line_items({ product_id: 12, variation_id: -1, quantity: 2, productDetail: productFixture({ id: 12 }) }));
+      await cart.addOrUpdateCartProductsPref(
+        new Line_items({ product_id: 12, variation_id: -1, quantity: 2, productDetail: productFixture({ id: 12 }) }),
+      );
       cart.cartList = await cart.getCartProductsPref();
       store.on('orders', { body: envelope(true, [orderJson(501, status, false)]) });
       await order().OrderListData(501, recordingScreen(), false);

@@ -78,9 +78,7 @@ test('a reply that does not decode fails with the decode error', async () => {
 
 test('the reply to an earlier text arriving last is dropped; the latest text keeps its results', async () => {
   const earlier = deferred<Reply>();
-  store.on('product_search_api', (req) =>
-    req.query.get('search') === 'ک' ? earlier.promise : { body: products(20, 21) },
-  );
+  store.on('product_search_api', (req) => (req.query.get('search') === 'ک' ? earlier.promise : { body: products(20, 21) }));
   const first = search.getSearchProduct('ک');
   await search.getSearchProduct('کف');
   expect(ids(search.resultList)).toEqual([20, 21]);
@@ -95,9 +93,7 @@ test('the reply to an earlier text arriving last is dropped; the latest text kee
 
 test('while the latest search is under way, an earlier reply neither fills the lists nor clears loading', async () => {
   const latest = deferred<Reply>();
-  store.on('product_search_api', (req) =>
-    req.query.get('search') === 'a' ? { body: products(10) } : latest.promise,
-  );
+  store.on('product_search_api', (req) => (req.query.get('search') === 'a' ? { body: products(10) } : latest.promise));
   const first = search.getSearchProduct('a');
   const second = search.getSearchProduct('ab');
   await first;

@@ -34,7 +34,7 @@ test('two products are stored as their compact objects joined by ", "', async ()
   const text = await stored();
   expect(text).toBe(storedForm(product(3), product(8)));
   expect(text).toMatch(/^\[\{"id":3,"title":"محصول 3",.*\}, \{"id":8,/);
-  expect(JSON.parse(await AsyncStorage.getItem('Wishlist') ?? 'null')).toBe(text);
+  expect(JSON.parse((await AsyncStorage.getItem('Wishlist')) ?? 'null')).toBe(text);
   expect(notified).toBe(2);
 });
 

@@ -95,14 +95,10 @@ test('register, log in, save an address, change the password, log in again with 
     for (const line of consoleLines()) expect(line).not.toContain(password);
   }
   expect([...secureStoreContents().entries()]).toEqual([['password', SECOND]]);
-  expect(consoleLines().filter((l) => l.startsWith('loginApi:: '))).toEqual([
-    'loginApi:: 200 false',
-    'loginApi:: 200 false',
-    'loginApi:: 200 false',
-  ]);
+  expect(consoleLines().filter((l) => l.startsWith('loginApi:: '))).toEqual(['loginApi:: 200 false', 'loginApi:: 200 false', 'loginApi:: 200 false']);
 });
 
-test('a wrong password is refused with the store\'s message and keeps nothing', async () => {
+test("a wrong password is refused with the store's message and keeps nothing", async () => {
   await register('reza@example.com', FIRST);
   await AsyncStorage.clear();
   const screen = await login('reza@example.com', 'Wrong-pass-1');

@@ -46,13 +46,7 @@ export class StoreRegistry {
 let current: StoreRegistry | null = null;
 const RegistryContext = createContext<StoreRegistry | null>(null);
 
-export function RegistryProvider({
-  registry,
-  children,
-}: {
-  registry: StoreRegistry;
-  children: React.ReactNode;
-}) {
+export function RegistryProvider({ registry, children }: { registry: StoreRegistry; children: React.ReactNode }) {
   current = registry;
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }

@@ -14,6 +14,9 @@ import { AboutUsScreen } from './profile/AboutUsScreen';
 import { COPY_FROM_BILLING, UpdateAddressScreen } from './profile/UpdateAddressScreen';
 
 /** Role, name and state of the one element the screen reader finds by that role and name. */
+// The cart as the home screen's tab shows it, declared once: a component made inline would be a new one each render.
+const CartTab = () => <CartScreen showBack={false} />;
+
 function control(role: Parameters<typeof screen.getByRole>[0], name: string | RegExp) {
   const el = screen.getByRole(role, { name });
   return { role: el.props.accessibilityRole ?? el.props.role, label: el.props.accessibilityLabel, state: el.props.accessibilityState ?? {} };
@@ -52,7 +55,7 @@ test('a cart line: named quantity, delete and pay buttons', async () => {
   await readProvider(CartProvider).addOrUpdateCartProductsPref(
     new Line_items({ product_id: 12, variation_id: -1, quantity: 2, productDetail: shoe }),
   );
-  renderInStack({ name: 'HomeScreen', component: () => <CartScreen showBack={false} /> });
+  renderInStack({ name: 'HomeScreen', component: CartTab });
   await screen.findByText(TOTAL_LABEL);
   for (const name of [Labels.increaseQuantity, Labels.decreaseQuantity, Labels.delete]) {
     expect(control('button', name)).toMatchObject({ role: 'button', label: name });
@@ -61,7 +64,7 @@ test('a cart line: named quantity, delete and pay buttons', async () => {
   expect(screen.getByRole('header', { name: 'سبد خرید' })).toBeTruthy();
 });
 
-test('the address form: a tap on the check box\'s text ticks it, and the box says so', async () => {
+test("the address form: a tap on the check box's text ticks it, and the box says so", async () => {
   const view = renderInStack({ name: 'HomeScreen', component: BlankScreen }, undefined, [
     { name: 'UpdateAddressScreen', component: UpdateAddressScreen },
   ]);

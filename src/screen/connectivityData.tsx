@@ -1,15 +1,18 @@
 import React, { useCallback, useEffect, useReducer, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { logTagged } from '../platform/log';
 import { Picture, prefetchPicture } from '../platform/Picture';
 import { RtlView } from '../platform/RtlView';
 import { ConnectivityProvider } from '../provider/ConnectivityProvider';
 import { readProvider } from '../provider/registry';
 import { button } from '../widgets/app_button';
-import { Colors, Fonts } from '../widgets/colors';
+import { Colors } from '../widgets/colors';
 import { useScreenSize } from '../widgets/layout';
+import { Spacing } from '../widgets/spacing';
 import { Tappable } from '../widgets/Tappable';
+import { Text } from '../widgets/Text';
 import { Texts } from '../widgets/texts';
+import { FontSize } from '../widgets/typography';
 
 const NO_DATA_IMAGE = require('../../assets/Images/noDataFound.png');
 
@@ -67,12 +70,7 @@ function NoConnection({ retry, screen }: { retry: () => void; screen: unknown })
         <Picture source={NO_DATA_IMAGE} style={{ width: side, height: side }} contentFit="contain" />
         <Text style={styles.message}>{NO_CONNECTION_TEXT}</Text>
         {/* The whole panel is the tap target, not only the button face. */}
-        <Tappable
-          onPress={retry}
-          accessibilityRole="button"
-          accessibilityLabel={RETRY_LABEL}
-          style={styles.panel}
-        >
+        <Tappable onPress={retry} accessibilityRole="button" accessibilityLabel={RETRY_LABEL} style={styles.panel}>
           <View pointerEvents="none">{button(screen, RETRY_LABEL)}</View>
         </Tappable>
       </ScrollView>
@@ -90,21 +88,20 @@ export function connectivityData(retry: () => void, screen: unknown) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.white },
-  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.md },
   message: {
-    fontFamily: Fonts.sans1,
     fontWeight: 'bold',
-    fontSize: 16,
+    fontSize: FontSize.lg,
     textAlign: 'center',
     color: Colors.black,
-    marginTop: 16,
+    marginTop: Spacing.md,
     lineHeight: 28,
   },
   panel: {
     alignSelf: 'stretch',
-    marginTop: 24,
-    paddingVertical: 16,
-    paddingHorizontal: 8,
+    marginTop: Spacing.lg,
+    paddingVertical: Spacing.md,
+    paddingHorizontal: Spacing.xs,
     backgroundColor: Colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

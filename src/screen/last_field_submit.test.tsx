@@ -97,9 +97,7 @@ const FORMS: Form[] = [
 ];
 
 async function open(form: Form) {
-  const view = renderInStack({ name: 'HomeScreen', component: BlankScreen }, undefined, [
-    { name: form.route, component: form.component },
-  ]);
+  const view = renderInStack({ name: 'HomeScreen', component: BlankScreen }, undefined, [{ name: form.route, component: form.component }]);
   await navigating(() => view.navigation.navigate(form.route as never));
   if (form.route === 'UpdateAddressScreen') fireEvent.press(screen.getByRole('checkbox', { name: COPY_FROM_BILLING }));
   return view;

@@ -31,10 +31,10 @@ export type RootStackParamList = {
 };
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- React Navigation's own global namespace, merged into
   namespace ReactNavigation {
     // Makes navigation calls and the screen handle checked against the routes above.
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the routes above are its members
     interface RootParamList extends RootStackParamList {}
   }
 }

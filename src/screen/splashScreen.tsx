@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SPLASH_LOGO } from '../platform/first_pictures';
 import { logTagged } from '../platform/log';
 import { Picture } from '../platform/Picture';
@@ -13,10 +13,12 @@ import { startDashboardRequests } from '../utils/dashboard_paging';
 import { Stored } from '../utils/preferences_helper';
 import { SPLASH_HANDOVER_DELAY, SPLASH_SWEEP_DELAY, SPLASH_SWEEP_DURATION } from '../utils/durations';
 import type { ScreenHandle } from '../utils/screen_handle';
-import { Colors, Fonts } from '../widgets/colors';
+import { Colors } from '../widgets/colors';
 import { useScreenSize } from '../widgets/layout';
 import { RtlScreen } from '../widgets/RtlScreen';
 import { ScreenTitle } from '../widgets/ScreenTitle';
+import { Spacing } from '../widgets/spacing';
+import { FontSize } from '../widgets/typography';
 import { useScreenHandle } from './use_screen_handle';
 
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
@@ -56,7 +58,7 @@ export function SplashScreen() {
   const screen = useScreenHandle();
   const { width } = useScreenSize();
   const [sweepOpen, setSweepOpen] = useState(false);
-  const sweep = useRef(new Animated.Value(0)).current;
+  const [sweep] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     let live = true;
@@ -103,7 +105,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logoTile: { borderRadius: 32, overflow: 'hidden', backgroundColor: Colors.white },
   logo: { width: 160, height: 160 },
-  name: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 30, color: Colors.black, marginTop: 12 },
+  name: { fontWeight: 'bold', fontSize: FontSize.brand, color: Colors.black, marginTop: Spacing.sm },
 });
 
 // The navigator wants a capitalised component; the screen keeps its own name too.

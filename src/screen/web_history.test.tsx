@@ -92,7 +92,7 @@ async function open(first: string, routes: TestRoute[] = []) {
   return { browser, view, stop, urls, shown: () => browser.entries[browser.at()].url };
 }
 
-test('a reset goes back to the app\'s first entry and writes the new screen there', async () => {
+test("a reset goes back to the app's first entry and writes the new screen there", async () => {
   const { browser, view, urls, shown, stop } = await open('onBoardingScreen');
   expect(urls()).toEqual(['/intro']);
   await act(async () => view.navigation.dispatch(StackActions.push('splashScreen')));

@@ -2,6 +2,7 @@
 // renderer that puts screens on a real stack. The Jest set-up resets the app before each test.
 export { consoleLines } from './console';
 export { productFixture } from './product_fixture';
+export { drag } from './gestures';
 export { freshRegistry } from './registry';
 export { BlankScreen, renderInStack, renderWithWrappers, type TestRoute } from './render';
 export { recordingScreen, type Navigation, type RecordingScreen } from './recording_screen';

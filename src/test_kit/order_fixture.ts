@@ -83,4 +83,3 @@ export function orderJson(id: number, status: string, withItems = true): Obj {
       : {}),
   };
 }
-

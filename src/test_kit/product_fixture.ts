@@ -7,11 +7,7 @@ type Variation = Record<string, string>;
  * A product record built through the real decoder, for the tests of the product and wish-list
  * screens. `variations` lists each variation's attribute pairs by name.
  */
-export function productFixture(
-  overrides: Record<string, unknown> = {},
-  attributes: Attr[] = [],
-  variations: Variation[] = [],
-): GetDashBoardProducts {
+export function productFixture(overrides: Record<string, unknown> = {}, attributes: Attr[] = [], variations: Variation[] = []): GetDashBoardProducts {
   return GetDashBoardProducts.fromJson({
     id: 12,
     name: 'کفش ورزشی',

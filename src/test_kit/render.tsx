@@ -4,13 +4,15 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import {} from 'react-native';
 import { currentRegistry, RegistryProvider, setCurrentRegistry, type StoreRegistry } from '../provider/registry';
 import { freshRegistry } from './registry';
 import type { RouteName } from '../utils/screen_handle';
 import { DIALOGS, DialogHost } from '../widgets/DialogHost';
 import { SnackHost } from '../widgets/SnackHost';
+import { Text } from '../widgets/Text';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a screen of any parameters
 export type TestRoute = { name: string; component: React.ComponentType<any> };
 
 const ALL_ROUTES = [
@@ -47,6 +49,7 @@ function describe(v: unknown): string {
 }
 
 /** A screen that only says which route it is and what it was opened with. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- stands in for a screen of any parameters
 function standIn(name: string): React.ComponentType<any> {
   return function StandIn({ route }: { route: { params?: Record<string, unknown> } }) {
     const params = Object.entries(route.params ?? {})
@@ -78,21 +81,13 @@ export function renderInStack(
   setCurrentRegistry(registry);
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const own = [first, ...routes];
-  const all = [
-    ...own,
-    ...ALL_ROUTES.filter((n) => !own.some((r) => r.name === n)).map((n) => ({ name: n, component: standIn(n) })),
-  ];
+  const all = [...own, ...ALL_ROUTES.filter((n) => !own.some((r) => r.name === n)).map((n) => ({ name: n, component: standIn(n) }))];
   const view = render(
     <RegistryProvider registry={registry}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false, animation: 'none' }}>
           {all.map((r) => (
-            <Stack.Screen
-              key={r.name}
-              name={r.name}
-              component={r.component}
-              initialParams={r.name === first.name ? params : undefined}
-            />
+            <Stack.Screen key={r.name} name={r.name} component={r.component} initialParams={r.name === first.name ? params : undefined} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -129,9 +129,7 @@ export function categoryProductJson(id: number): Record<string, unknown> {
     purchase_note: '',
     categories: [],
     tags: [],
-    images: [
-      { id: 1, date_created: date, date_modified: date, src: `http://127.0.0.1:9/c${id}.png`, name: 'i', alt: '', position: 0 },
-    ],
+    images: [{ id: 1, date_created: date, date_modified: date, src: `http://127.0.0.1:9/c${id}.png`, name: 'i', alt: '', position: 0 }],
     attributes: [],
     default_attributes: [],
     variations: [],
@@ -209,9 +207,7 @@ export class ScriptedStore {
       req.on('data', (c: Buffer) => chunks.push(c));
       req.on('end', () => {
         const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-        const path = url.pathname.startsWith(NAMESPACE)
-          ? url.pathname.slice(NAMESPACE.length).replace(/\/$/, '')
-          : url.pathname;
+        const path = url.pathname.startsWith(NAMESPACE) ? url.pathname.slice(NAMESPACE.length).replace(/\/$/, '') : url.pathname;
         const seen: Seen = { method: req.method ?? '', path, query: url.searchParams, body: Buffer.concat(chunks).toString('utf8') };
         this.seen.push(seen);
         this.waiters = this.waiters.filter((w) => (this.seen.length >= w.count ? (w.resolve(), false) : true));

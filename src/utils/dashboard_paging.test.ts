@@ -22,7 +22,10 @@ test('the counter starts at the first page of the store and advances by one', ()
 test('pages are appended in order of arrival, each id once, and a held product keeps its record', () => {
   refreshNewDashboardData(pages, page([1, 2, 3]));
   const first = pages.totalProducts[1];
-  refreshNewDashboardData(pages, page([2, 4, 4, 5], [], [], (id) => ({ name: `جدید ${id}` })));
+  refreshNewDashboardData(
+    pages,
+    page([2, 4, 4, 5], [], [], (id) => ({ name: `جدید ${id}` })),
+  );
   expect(ids(pages.totalProducts)).toEqual([1, 2, 3, 4, 5]);
   expect(pages.totalProducts[1]).toBe(first);
   expect(pages.totalProducts[3].title).toBe('جدید 4');
@@ -31,7 +34,10 @@ test('pages are appended in order of arrival, each id once, and a held product k
 test('a page of products already held appends nothing and keeps the same list', () => {
   refreshNewDashboardData(pages, page([1, 2]));
   const before = pages.totalProducts;
-  refreshNewDashboardData(pages, page([2, 1], [], [], () => ({ price: '1' })));
+  refreshNewDashboardData(
+    pages,
+    page([2, 1], [], [], () => ({ price: '1' })),
+  );
   expect(pages.totalProducts).toBe(before);
   expect(pages.totalProducts.map((p) => p.price)).toEqual(['120000', '120000']);
 });

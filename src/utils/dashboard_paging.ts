@@ -77,10 +77,7 @@ export function requestDashboardPage(pages: DashboardPages): Promise<GetDashboar
  * never fails: a failed request has already left its store as it should be, and nobody waits
  * on the outcome.
  */
-export function startDashboardRequests(
-  pages: DashboardPages,
-  screen: ScreenHandle,
-): Promise<PromiseSettledResult<unknown>[]> {
+export function startDashboardRequests(pages: DashboardPages, screen: ScreenHandle): Promise<PromiseSettledResult<unknown>[]> {
   const page = requestDashboardPage(pages).then((dashboard) => {
     if (dashboard) pages.dashboardBloc.refreshDashboards();
     return dashboard;

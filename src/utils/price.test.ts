@@ -98,7 +98,6 @@ test.each([
   expect(listPriceText(price)).toBe(list);
 });
 
-
 // Wish-list entries.
 test.each([
   ['1250000', '1,250,000 تومان'],
@@ -107,7 +106,6 @@ test.each([
 ])('a wish-list price %j reads %j', (price, text) => {
   expect(wishlistPriceText(price)).toBe(text);
 });
-
 
 test.each([
   // unit price, quantity: unit text (grouped, spaced suffix), line total (not grouped)

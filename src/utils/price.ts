@@ -66,10 +66,7 @@ export function isInStock(product: Pick<PricedProduct, 'in_stock'>): boolean {
  * text rule as the price; none unless the product is on sale and its regular price, a decimal
  * number, is above its price.
  */
-export function struckRegularPriceText(
-  product: PricedProduct,
-  rule: (amount: string) => string = priceText,
-): string | undefined {
+export function struckRegularPriceText(product: PricedProduct, rule: (amount: string) => string = priceText): string | undefined {
   if (!product.on_sale) return undefined;
   const regular = product.regular_price.trim();
   const price = product.price.trim();

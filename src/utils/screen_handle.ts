@@ -4,9 +4,7 @@ import type React from 'react';
 export type AppRoutes = ReactNavigation.RootParamList;
 export type RouteName = keyof AppRoutes & string;
 /** A route's parameters: required when the route has some, absent when it has none. */
-export type RouteArgs<R extends RouteName> = undefined extends AppRoutes[R]
-  ? [params?: AppRoutes[R]]
-  : [params: AppRoutes[R]];
+export type RouteArgs<R extends RouteName> = undefined extends AppRoutes[R] ? [params?: AppRoutes[R]] : [params: AppRoutes[R]];
 
 export type DialogAction = { label: string; onPress?: () => void };
 export type DialogSpec = {

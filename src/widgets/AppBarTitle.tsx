@@ -5,6 +5,8 @@ import type { ScreenHandle } from '../utils/screen_handle';
 import { Colors, Fonts } from './colors';
 import { BackButton } from './IconButton';
 import { ScreenTitle } from './ScreenTitle';
+import { Spacing } from './spacing';
+import { FontSize } from './typography';
 
 /** Runs a change of the calling screen's state and rebuilds it. */
 export type Rebuild = (change: () => void) => void;
@@ -33,11 +35,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 56,
-    paddingHorizontal: 8,
-    gap: 4,
+    paddingHorizontal: Spacing.xs,
+    gap: Spacing.xxs,
     backgroundColor: Colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.lightGrey,
   },
-  title: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 18, color: Colors.darkBlue, flexShrink: 1, paddingHorizontal: 8 },
+  title: {
+    fontFamily: Fonts.sans1,
+    fontWeight: 'bold',
+    fontSize: FontSize.xxl,
+    color: Colors.darkBlue,
+    flexShrink: 1,
+    paddingHorizontal: Spacing.xs,
+  },
 });

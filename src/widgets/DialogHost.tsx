@@ -1,12 +1,16 @@
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { addBackHandler, InertView, useFocusTrap } from '../platform/a11y';
 import { RtlView } from '../platform/RtlView';
 import type { DialogSpec } from '../utils/screen_handle';
-import { Colors, Fonts } from './colors';
+import { Colors } from './colors';
+import { USE_NATIVE_DRIVER } from './animation';
 import { useScreenSize } from './layout';
 import { RunValue } from '../utils/run_value';
+import { Spacing } from './spacing';
+import { Text } from './Text';
 import { TextButton } from './TextButton';
+import { FontSize } from './typography';
 
 export type { DialogAction, DialogSpec } from '../utils/screen_handle';
 
@@ -60,11 +64,11 @@ export function useDialogOpen(dialogs: DialogStack): boolean {
 
 function DialogCard({ entry, close, covered }: { entry: Entry; close: () => void; covered: boolean }) {
   const { width } = useScreenSize();
-  const shown = useRef(new Animated.Value(0)).current;
+  const [shown] = useState(() => new Animated.Value(0));
   const box = useRef<View>(null);
   useFocusTrap(box);
   useEffect(() => {
-    Animated.timing(shown, { toValue: 1, duration: 150, useNativeDriver: true }).start();
+    Animated.timing(shown, { toValue: 1, duration: 150, useNativeDriver: USE_NATIVE_DRIVER }).start();
   }, [shown]);
   const dismissable = entry.dismissable !== false;
   const two = entry.actions.length === 2;
@@ -142,18 +146,18 @@ export function DialogHost({ dialogs }: { dialogs: DialogStack }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { backgroundColor: Colors.backdrop },
   center: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' },
   card: {
     backgroundColor: Colors.white,
     borderRadius: 16,
     paddingTop: 20,
-    paddingHorizontal: 16,
-    paddingBottom: 8,
+    paddingHorizontal: Spacing.md,
+    paddingBottom: Spacing.xs,
     overflow: 'hidden',
   },
-  title: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 18, color: Colors.black, textAlign: 'center', marginBottom: 12 },
-  message: { fontFamily: Fonts.sans1, fontSize: 16, color: Colors.black, textAlign: 'right', marginBottom: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-start', gap: 8, marginTop: 8 },
+  title: { fontWeight: 'bold', fontSize: FontSize.xxl, color: Colors.black, textAlign: 'center', marginBottom: Spacing.sm },
+  message: { fontSize: FontSize.lg, color: Colors.black, textAlign: 'right', marginBottom: Spacing.xs },
+  actions: { flexDirection: 'row', justifyContent: 'flex-start', gap: Spacing.xs, marginTop: Spacing.xs },
   actionsApart: { justifyContent: 'space-between' },
 });

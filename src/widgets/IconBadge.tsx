@@ -1,6 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Colors, Fonts } from './colors';
+import { StyleSheet, View } from 'react-native';
+import { Colors } from './colors';
+import { Spacing } from './spacing';
+import { Text } from './Text';
+import { FontSize } from './typography';
 
 /** A small count in bold white digits over the top end corner of an icon. */
 export function IconBadge({ count, children }: { count: number; children: React.ReactNode }) {
@@ -24,11 +27,11 @@ const styles = StyleSheet.create({
     end: -8,
     minWidth: 18,
     height: 18,
-    paddingHorizontal: 4,
+    paddingHorizontal: Spacing.xxs,
     borderRadius: 9,
     backgroundColor: Colors.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 11, lineHeight: 14, color: Colors.white },
+  count: { fontWeight: 'bold', fontSize: FontSize.xxxs, lineHeight: 14, color: Colors.white },
 });

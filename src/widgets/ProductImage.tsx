@@ -4,7 +4,7 @@ import { NetImage } from '../platform/NetImage';
 
 const PLACEHOLDER = require('../../assets/Images/placeholder.png');
 
-type Imaged = { readonly images: ReadonlyArray<{ readonly src: string }> };
+type Imaged = { readonly images: readonly { readonly src: string }[] };
 type Named = Imaged & { readonly title?: string; readonly name?: string };
 
 /** The address of a product's first image, or null when it has none to show. */

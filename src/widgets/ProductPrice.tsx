@@ -1,9 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { isInStock, OUT_OF_STOCK, priceText, struckRegularPriceText, type PricedProduct } from '../utils/price';
-
-// Darker than the app's grey, so that small text keeps its contrast on white.
-const MUTED = '#616161';
+import { Colors } from './colors';
+import { Text } from './Text';
 
 type Props = {
   product: PricedProduct;
@@ -53,6 +52,6 @@ export function StockLabel({ product, style }: { product: Pick<PricedProduct, 'i
 }
 
 const styles = StyleSheet.create({
-  outOfStock: { color: MUTED, fontWeight: 'bold' },
-  struck: { color: MUTED, fontWeight: 'normal', textDecorationLine: 'line-through' },
+  outOfStock: { color: Colors.muted, fontWeight: 'bold' },
+  struck: { color: Colors.muted, fontWeight: 'normal', textDecorationLine: 'line-through' },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from './Text';
 
 type Props = {
   children: string;

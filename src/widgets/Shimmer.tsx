@@ -17,7 +17,7 @@ type Props = {
 export function Shimmer({ width, height, borderRadius = 8, style }: Props) {
   return (
     <View testID="shimmer" accessibilityLabel="در حال بارگذاری" style={[styles.box, { width, height, borderRadius }, style]}>
-      <ShimmerSweep />
+      <ShimmerSweep color={Colors.shimmerBand} />
     </View>
   );
 }
@@ -39,13 +39,7 @@ export function ShimmerRow({
   return (
     <View style={styles.row}>
       {Array.from({ length: count }, (_, i) => (
-        <Shimmer
-          key={i}
-          width={itemWidth}
-          height={itemHeight}
-          borderRadius={borderRadius}
-          style={{ marginEnd: i < count - 1 ? gap : 0 }}
-        />
+        <Shimmer key={i} width={itemWidth} height={itemHeight} borderRadius={borderRadius} style={{ marginEnd: i < count - 1 ? gap : 0 }} />
       ))}
     </View>
   );

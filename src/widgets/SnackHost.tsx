@@ -1,8 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { addBrowserBackHandler } from '../platform/a11y';
-import { Colors, Fonts } from './colors';
+import { Colors } from './colors';
+import { USE_NATIVE_DRIVER } from './animation';
+import { Spacing } from './spacing';
+import { Text } from './Text';
+import { FontSize } from './typography';
 
 /** How long a snack message stays. */
 export const SNACK_DURATION = 4000;
@@ -20,7 +24,7 @@ export function showSnack(text: string): void {
 /** The one snack bar of the app: a later message replaces the one shown. */
 export function SnackHost() {
   const [snack, setSnack] = useState<Snack | null>(null);
-  const shown = useRef(new Animated.Value(0)).current;
+  const [shown] = useState(() => new Animated.Value(0));
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
@@ -42,9 +46,9 @@ export function SnackHost() {
   useEffect(() => {
     if (!snack) return;
     shown.setValue(0);
-    Animated.timing(shown, { toValue: 1, duration: 150, useNativeDriver: true }).start();
+    Animated.timing(shown, { toValue: 1, duration: 150, useNativeDriver: USE_NATIVE_DRIVER }).start();
     const timer = setTimeout(() => {
-      Animated.timing(shown, { toValue: 0, duration: 150, useNativeDriver: true }).start(({ finished }) => {
+      Animated.timing(shown, { toValue: 0, duration: 150, useNativeDriver: USE_NATIVE_DRIVER }).start(({ finished }) => {
         if (finished) setSnack((s) => (s?.id === snack.id ? null : s));
       });
     }, SNACK_DURATION);
@@ -74,10 +78,10 @@ const styles = StyleSheet.create({
     end: 8,
     minHeight: 48,
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
     borderRadius: 6,
-    backgroundColor: '#323232',
+    backgroundColor: Colors.snack,
   },
-  text: { fontFamily: Fonts.sans1, fontSize: 15, color: Colors.white, textAlign: 'right', writingDirection: 'rtl' },
+  text: { fontSize: FontSize.md, color: Colors.white, textAlign: 'right', writingDirection: 'rtl' },
 });

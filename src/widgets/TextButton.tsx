@@ -1,7 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { Colors, Fonts } from './colors';
+import { StyleSheet } from 'react-native';
+import { Colors } from './colors';
+import { Spacing } from './spacing';
 import { MIN_TOUCH, Tappable } from './Tappable';
+import { Text } from './Text';
+import { FontSize } from './typography';
 
 /** A flat text action, as dialogs and links use it. */
 export function TextButton({
@@ -23,6 +26,13 @@ export function TextButton({
 }
 
 const styles = StyleSheet.create({
-  box: { minWidth: MIN_TOUCH * 1.5, minHeight: MIN_TOUCH, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
-  label: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 16 },
+  box: {
+    minWidth: MIN_TOUCH * 1.5,
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: Spacing.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 20,
+  },
+  label: { fontWeight: 'bold', fontSize: FontSize.lg },
 });

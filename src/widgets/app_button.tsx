@@ -1,19 +1,15 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Colors, Fonts } from './colors';
+import { StyleSheet, View } from 'react-native';
+import { Colors } from './colors';
 import { useScreenSize } from './layout';
+import { Spacing } from './spacing';
+import { Text } from './Text';
 
 // Faces only: callers wrap them in their own tap target.
 function Face({ label, filled }: { label: string; filled: boolean }) {
   const { width } = useScreenSize();
   return (
-    <View
-      style={[
-        styles.face,
-        { height: width * 0.15, marginHorizontal: width * 0.02 },
-        filled ? styles.filled : styles.outlined,
-      ]}
-    >
+    <View style={[styles.face, { height: width * 0.15, marginHorizontal: width * 0.02 }, filled ? styles.filled : styles.outlined]}>
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
@@ -34,8 +30,8 @@ export function buttonWithoutColor(_screen: unknown) {
 }
 
 const styles = StyleSheet.create({
-  face: { borderRadius: 5, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  face: { borderRadius: 5, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xs },
   filled: { backgroundColor: Colors.darkBlue },
   outlined: { borderWidth: 1, borderColor: Colors.darkBlue },
-  label: { fontFamily: Fonts.sans1, fontWeight: 'bold', textAlign: 'center' },
+  label: { fontWeight: 'bold', textAlign: 'center' },
 });

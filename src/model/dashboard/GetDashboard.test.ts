@@ -65,9 +65,7 @@ describe('dashboard reply', () => {
   test('writes its six keys in order', () => {
     const d = getDashboardFromJson('{"currency_symbol":"تومان","currency_code":"IRT","categories":[{"term_id":1,"name":"a"}]}');
     const written = d.toJson();
-    expect(Object.keys(written)).toEqual([
-      'categories', 'products', 'featured_products', 'top_selling_products', 'currency_symbol', 'currency_code',
-    ]);
+    expect(Object.keys(written)).toEqual(['categories', 'products', 'featured_products', 'top_selling_products', 'currency_symbol', 'currency_code']);
     expect(written.categories[0].id).toBe(1);
     expect(getDashboardFromJson(stringifyJson(written))).toEqual(d);
   });

@@ -1,15 +1,5 @@
 import { has, reqInt } from '../json';
-import {
-  type FieldKind,
-  fields,
-  int,
-  intUnless,
-  RecordOf,
-  text,
-  textOr,
-  textUnless,
-  type Values,
-} from '../record';
+import { type FieldKind, fields, int, intUnless, RecordOf, text, textOr, textUnless, type Values } from '../record';
 
 /**
  * The id: "id" when the key is there, else "term_id"; always written under "id". Chosen by the

@@ -96,8 +96,7 @@ function without(o: Obj, ...keys: string[]): Obj {
 }
 
 const history = (orders: unknown[]) => orderListModelFromJson(JSON.stringify({ error: true, message: '', data: orders }));
-const status = (orders: unknown[]) =>
-  orderListWithoutItemModelFromJson(JSON.stringify({ error: true, message: '', data: orders }));
+const status = (orders: unknown[]) => orderListWithoutItemModelFromJson(JSON.stringify({ error: true, message: '', data: orders }));
 
 describe('order records', () => {
   test.each<[string, Obj, (d: Datum) => unknown, unknown]>([
@@ -110,10 +109,20 @@ describe('order records', () => {
     ['line_items as an empty object gives none', order({ line_items: {} }), (d) => d.line_items.size, 0],
     ['line_items keep their keys, written as empty objects', order(), (d) => d.toJson().line_items, { a7: {}, b8: {} }],
     ['a blank-separated date with six fraction digits is written with "T"', order(), (d) => d.toJson().date_created.date, '2026-02-25T15:30:00.000'],
-    ['microseconds are kept when not zero', order({ date_created: date('2026-02-25 15:30:00.123456') }), (d) => d.toJson().date_created.date, '2026-02-25T15:30:00.123456'],
+    [
+      'microseconds are kept when not zero',
+      order({ date_created: date('2026-02-25 15:30:00.123456') }),
+      (d) => d.toJson().date_created.date,
+      '2026-02-25T15:30:00.123456',
+    ],
     ['the zone fields are kept as read', order(), (d) => [d.date_created.timezone_type, d.date_created.timezone], [3, 'Asia/Tehran']],
     ['items in reply order', order({ items: [item({ name: 'a' }), item({ name: 'b' })] }), (d) => d.items.map((i) => i.name), ['a', 'b']],
-    ['a "T" date with a zone stays UTC', order({ date_created: date('2026-02-25T12:00:00.5Z') }), (d) => d.toJson().date_created.date, '2026-02-25T12:00:00.500Z'],
+    [
+      'a "T" date with a zone stays UTC',
+      order({ date_created: date('2026-02-25T12:00:00.5Z') }),
+      (d) => d.toJson().date_created.date,
+      '2026-02-25T12:00:00.500Z',
+    ],
   ])('%s', (_name, input, pick, expected) => {
     expect(pick(history([input]).data[0])).toEqual(expected);
   });
@@ -125,8 +134,12 @@ describe('order records', () => {
     ['an amount sent as a number', order({ total: 1546000 }), 'data[0].total'],
     ['an order id sent as a text', order({ id: '501' }), 'data[0].id'],
     ['a date that does not parse', order({ date_modified: date('25/02/2026') }), 'data[0].date_modified.date'],
-    ['a date beyond the platform\'s times', order({ date_created: date('+275761-01-01T00:00:00Z') }), 'data[0].date_created.date'],
-    ['a timezone_type beyond the exact integers', order({ date_created: { ...date('2026-02-25 15:30:00'), timezone_type: 2 ** 60 } }), 'data[0].date_created.timezone_type'],
+    ["a date beyond the platform's times", order({ date_created: date('+275761-01-01T00:00:00Z') }), 'data[0].date_created.date'],
+    [
+      'a timezone_type beyond the exact integers',
+      order({ date_created: { ...date('2026-02-25 15:30:00'), timezone_type: 2 ** 60 } }),
+      'data[0].date_created.timezone_type',
+    ],
     ['no items', without(order(), 'items'), 'data[0].items'],
     ['an item that is not an object', order({ items: ['x'] }), 'data[0].items[0]'],
     ['an item qty that is a real', order({ items: [item({ qty: 2.5 })] }), 'data[0].items[0].qty'],
@@ -213,7 +226,7 @@ describe('exact where raw', () => {
   });
 });
 
-describe('the reference store\'s replies', () => {
+describe("the reference store's replies", () => {
   let replies: StoreReplies;
   beforeAll(async () => {
     replies = await fetchStoreReplies();

@@ -3,20 +3,7 @@
 // order without its items. Each family's file exports these records under
 // their own names beside its own order and envelope records.
 
-import {
-  bool,
-  dateTime,
-  fields,
-  int,
-  optionalText,
-  raw,
-  rawItems,
-  record,
-  recordMap,
-  RecordOf,
-  text,
-  type Values,
-} from '../record';
+import { bool, dateTime, fields, int, optionalText, raw, rawItems, record, recordMap, RecordOf, text, type Values } from '../record';
 
 const ING = fields({
   first_name: text,

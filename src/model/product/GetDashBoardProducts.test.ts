@@ -76,9 +76,21 @@ describe('product record decoding', () => {
     ['a text vendor_id is dropped', product({ vendor_id: '42' }), { id: 12 }],
     ['no vendor_id is fine', without(product(), 'vendor_id'), { id: 12 }],
     ['a null vendor_id reads as none', product({ vendor_id: null }), { id: 12 }],
-    ['an integer price beyond a double keeps its digits', JSON.stringify(product()).replace('"price":"12000"', '"price":12345678901234567890'), { price: '12345678901234567890' }],
-    ['a real price with more digits than a double is the double it reads as', JSON.stringify(product()).replace('"price":"12000"', '"price":1.000000000000000000001'), { price: '1.0' }],
-    ['a real price below a double\'s precision is its shortest text', JSON.stringify(product()).replace('"price":"12000"', '"price":4.9e-324'), { price: '5e-324' }],
+    [
+      'an integer price beyond a double keeps its digits',
+      JSON.stringify(product()).replace('"price":"12000"', '"price":12345678901234567890'),
+      { price: '12345678901234567890' },
+    ],
+    [
+      'a real price with more digits than a double is the double it reads as',
+      JSON.stringify(product()).replace('"price":"12000"', '"price":1.000000000000000000001'),
+      { price: '1.0' },
+    ],
+    [
+      "a real price below a double's precision is its shortest text",
+      JSON.stringify(product()).replace('"price":"12000"', '"price":4.9e-324'),
+      { price: '5e-324' },
+    ],
   ])('%s', (_name, input, expected) => {
     expect(decode(input)).toMatchObject(expected);
   });
@@ -118,7 +130,11 @@ describe('product record decoding', () => {
     ['no purchaseable gives true', without(variation(), 'purchaseable'), { purchaseable: true }],
     ['no image gives no images', without(variation(), 'image'), { images: [] }],
     ['"image" is read into images', variation(), { images: [new Images({ id: 5, src: 'https://shop.test/v.jpg', name: 'v' })] }],
-    ['an option that is null gives the empty text', variation({ attributes: [{ name: 'رنگ', option: null }] }), { attributes: [{ name: 'رنگ', option: '' }] }],
+    [
+      'an option that is null gives the empty text',
+      variation({ attributes: [{ name: 'رنگ', option: null }] }),
+      { attributes: [{ name: 'رنگ', option: '' }] },
+    ],
   ])('variation: %s', (_name, input, expected) => {
     expect(Variations.fromJson(input)).toMatchObject(expected);
   });
@@ -128,9 +144,26 @@ describe('product record writing', () => {
   test('writes the 20 keys in order, title under "title" and never "name" or "vendor_id"', () => {
     const written = decode(product({ title: 'ignored' })).toJson();
     expect(Object.keys(written)).toEqual([
-      'id', 'title', 'status', 'featured', 'description', 'short_description', 'price', 'regular_price',
-      'sale_price', 'on_sale', 'in_stock', 'total_sales', 'average_rating', 'rating_count', 'related_ids',
-      'images', 'attributes', 'variations', 'categories', 'tags',
+      'id',
+      'title',
+      'status',
+      'featured',
+      'description',
+      'short_description',
+      'price',
+      'regular_price',
+      'sale_price',
+      'on_sale',
+      'in_stock',
+      'total_sales',
+      'average_rating',
+      'rating_count',
+      'related_ids',
+      'images',
+      'attributes',
+      'variations',
+      'categories',
+      'tags',
     ]);
     expect(written.title).toBe('کرم مرطوب‌کننده');
     expect(Object.keys(written.variations[0])).toContain('images');
@@ -148,12 +181,15 @@ describe('product record writing', () => {
     ['an absent price (stored as "null")', without(product(), 'price')],
     ['a real price', JSON.stringify(product()).replace('"price":"12000"', '"price":12000.0')],
     ['total_sales as text', product({ total_sales: '15' })],
-    ['filled-in defaults', product({
-      images: [{ id: 1, src: false, name: 'a' }],
-      attributes: [{ id: 2, visible: false, options: [] }],
-      variations: [without(variation(), 'stock_quantity', 'purchaseable', 'image')],
-      categories: [{ term_id: 7, name: 'x' }],
-    })],
+    [
+      'filled-in defaults',
+      product({
+        images: [{ id: 1, src: false, name: 'a' }],
+        attributes: [{ id: 2, visible: false, options: [] }],
+        variations: [without(variation(), 'stock_quantity', 'purchaseable', 'image')],
+        categories: [{ term_id: 7, name: 'x' }],
+      }),
+    ],
   ])('stored and read back equal, but for variation images: %s', (_name, input) => {
     const first = decode(input);
     const again = decode(stringifyJson(first.toJson()));
@@ -188,9 +224,7 @@ describe('error paths', () => {
   test('a bad image deep in the dashboard names its full path', () => {
     const products = [product(), product(), product(), product({ images: [{ id: 1, src: 7, name: 'a' }] })];
     const text = JSON.stringify({ products });
-    expect(() => getDashboardFromJson(text)).toThrow(
-      new DecodeError('products[3].images[0].src', 'a text', 'the integer 7'),
-    );
+    expect(() => getDashboardFromJson(text)).toThrow(new DecodeError('products[3].images[0].src', 'a text', 'the integer 7'));
     expect(() => getDashboardFromJson(text)).toThrow('products[3].images[0].src: expected a text, found the integer 7');
   });
 });

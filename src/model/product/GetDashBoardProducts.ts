@@ -150,12 +150,10 @@ const DASHBOARD_PRODUCTS = PRODUCTS_PARENT.extend({
 });
 
 /** The product record of the dashboard, the product lists, search, the cart and the wish list. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- the class's fields are its table's, declared here and set by its constructor
 export interface GetDashBoardProducts extends Values<typeof DASHBOARD_PRODUCTS.table> {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class GetDashBoardProducts extends GetProductsParent {
-  constructor(values: Values<typeof DASHBOARD_PRODUCTS.table>) {
-    super(values);
-  }
-
   static override fromJson(value: unknown, path = ''): GetDashBoardProducts {
     return DASHBOARD_PRODUCTS.read(GetDashBoardProducts, value, path);
   }

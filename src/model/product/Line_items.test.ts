@@ -43,9 +43,7 @@ test.each([
 
 test('a chosen variation is written after the product id', () => {
   const line = new Line_items({ product_id: 12, variation_id: 100, quantity: 3, productDetail: product });
-  expect(stringifyJson(line.toJson())).toBe(
-    `{"product_id":12,"variation_id":100,"quantity":3,"productDetail":${detail}}`,
-  );
+  expect(stringifyJson(line.toJson())).toBe(`{"product_id":12,"variation_id":100,"quantity":3,"productDetail":${detail}}`);
 });
 
 test.each([

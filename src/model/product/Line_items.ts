@@ -22,7 +22,9 @@ type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 export type Line_itemsFields = Mutable<Values<typeof LINE_ITEMS.table>>;
 
 /** A cart line. Mutable: the cart screen changes `quantity` of the line it shows. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- the class's fields are its table's, declared here and set by its constructor
 export interface Line_items extends Line_itemsFields {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class Line_items {
   constructor(values: Line_itemsFields) {
     Object.assign(this, values);

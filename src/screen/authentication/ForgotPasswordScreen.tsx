@@ -1,15 +1,18 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { RtlView } from '../../platform/RtlView';
 import { AuthenticationProvider } from '../../provider/AuthenticationProvider';
 import { useProvider } from '../../provider/registry';
-import { Colors, Fonts } from '../../widgets/colors';
+import { Colors } from '../../widgets/colors';
 import { MainButton } from '../../widgets/form/MainButton';
 import { required, useForm, useMainAction } from '../../widgets/form/form';
+import { Spacing } from '../../widgets/spacing';
+import { Text } from '../../widgets/Text';
 import { TextField } from '../../widgets/form/TextField';
 import { BackButton } from '../../widgets/IconButton';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { useConnectivity } from '../connectivityData';
+import { FontSize } from '../../widgets/typography';
 import { useScreenHandle } from '../use_screen_handle';
 import { AccountPage, checkThenRun, EMAIL_EMPTY, EMAIL_HINT, EMAIL_LABEL } from './account_form';
 
@@ -58,8 +61,8 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 4 },
-  title: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 20, color: Colors.darkBlue, textAlign: 'center', marginBottom: 12 },
-  text: { fontFamily: Fonts.sans1, fontSize: 15, color: Colors.black, textAlign: 'center', marginBottom: 24, lineHeight: 26 },
-  button: { marginTop: 8 },
+  top: { flexDirection: 'row', paddingHorizontal: Spacing.xs, paddingTop: Spacing.xxs },
+  title: { fontWeight: 'bold', fontSize: FontSize.title, color: Colors.darkBlue, textAlign: 'center', marginBottom: Spacing.sm },
+  text: { fontSize: FontSize.md, color: Colors.black, textAlign: 'center', marginBottom: Spacing.lg, lineHeight: 26 },
+  button: { marginTop: Spacing.xs },
 });

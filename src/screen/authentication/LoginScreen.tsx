@@ -6,6 +6,7 @@ import { buttonWithoutColor } from '../../widgets/app_button';
 import { LinkText, MainButton } from '../../widgets/form/MainButton';
 import { required, useForm, useMainAction } from '../../widgets/form/form';
 import { PasswordField } from '../../widgets/form/PasswordField';
+import { Spacing } from '../../widgets/spacing';
 import { TextField } from '../../widgets/form/TextField';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { Tappable } from '../../widgets/Tappable';
@@ -86,7 +87,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  forgot: { alignItems: 'flex-end', marginBottom: 8 },
-  buttons: { marginTop: 8 },
-  second: { marginTop: 12 },
+  forgot: { alignItems: 'flex-end', marginBottom: Spacing.xs },
+  buttons: { marginTop: Spacing.xs },
+  second: { marginTop: Spacing.sm },
 });

@@ -7,6 +7,7 @@ import { CheckBox } from '../../widgets/form/CheckBox';
 import { LinkText, MainButton } from '../../widgets/form/MainButton';
 import { required, useForm, useMainAction } from '../../widgets/form/form';
 import { PasswordField } from '../../widgets/form/PasswordField';
+import { Spacing } from '../../widgets/spacing';
 import { TextField } from '../../widgets/form/TextField';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { useConnectivity } from '../connectivityData';
@@ -54,8 +55,7 @@ export function RegisterScreen() {
 
   useLayoutEffect(() => {
     for (const c of Object.values(controllers)) c.clear();
-    // Only when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only when the screen opens
   }, []);
 
   const register = () =>
@@ -116,7 +116,7 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  terms: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  buttons: { marginTop: 4 },
-  center: { alignItems: 'center', marginTop: 12 },
+  terms: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.xs },
+  buttons: { marginTop: Spacing.xxs },
+  center: { alignItems: 'center', marginTop: Spacing.sm },
 });

@@ -12,6 +12,7 @@ import { appTitle } from '../../utils/build_settings';
 import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import type { Connectivity } from '../connectivityData';
+import { Spacing } from '../../widgets/spacing';
 
 export const LOGO = require('../../../assets/Images/logo1.png');
 
@@ -25,11 +26,7 @@ export const PASSWORD_HINT = 'رمز عبور را وارد کنید';
  * After the form has passed: close the keyboard, check the link and wait for the check, then
  * run the store's operation when online, or tell the shopper there is no connection.
  */
-export async function checkThenRun(
-  screen: ScreenHandle,
-  connectivity: Connectivity,
-  operation: () => Promise<unknown>,
-): Promise<void> {
+export async function checkThenRun(screen: ScreenHandle, connectivity: Connectivity, operation: () => Promise<unknown>): Promise<void> {
   KeyboardUtil.hideKeyboard(screen);
   if (await connectivity.check()) await operation();
   else readProvider(AuthenticationProvider).snackBarConnection(screen);
@@ -41,11 +38,7 @@ export function AccountPage({ children, header }: { children: React.ReactNode; h
     <RtlScreen>
       <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
         {header}
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
           <FieldForm>{children}</FieldForm>
         </ScrollView>
       </SafeAreaView>
@@ -65,6 +58,6 @@ export function Logo() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.white },
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 16 },
-  logoBox: { alignItems: 'center', marginBottom: 16 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: Spacing.md },
+  logoBox: { alignItems: 'center', marginBottom: Spacing.md },
 });

@@ -23,7 +23,11 @@ const ACCOUNT_ROUTES = [
 
 async function open(name: 'LoginScreen' | 'RegisterScreen' | 'ForgotPasswordScreen') {
   const first = ACCOUNT_ROUTES.find((r) => r.name === name)!;
-  const view = renderInStack(first, undefined, ACCOUNT_ROUTES.filter((r) => r !== first));
+  const view = renderInStack(
+    first,
+    undefined,
+    ACCOUNT_ROUTES.filter((r) => r !== first),
+  );
   await framesRun();
   return view;
 }
@@ -140,7 +144,7 @@ describe('registration screen', () => {
     expect(screen.queryByText(TERMS_SNACK)).toBeNull();
   });
 
-  test('its eye is the reverse of the login screen\'s: open while the text is hidden', async () => {
+  test("its eye is the reverse of the login screen's: open while the text is hidden", async () => {
     await open('RegisterScreen');
     expect(field('رمز عبور').props.secureTextEntry).toBe(true);
     expect(screen.UNSAFE_getAllByProps({ name: 'visibility' })).toHaveLength(1);

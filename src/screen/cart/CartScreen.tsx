@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Spacing } from '../../widgets/spacing';
 import { Spinner } from '../../widgets/Spinner';
 import type { Line_items } from '../../model/product/Line_items';
 import { logTagged } from '../../platform/log';
@@ -13,7 +14,7 @@ import { shopperProfile } from '../../provider/ShopperProfile';
 import { ORDER_SNAPSHOT_DELAY } from '../../utils/durations';
 import { Stored } from '../../utils/preferences_helper';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
-import { Colors, Fonts } from '../../widgets/colors';
+import { Colors } from '../../widgets/colors';
 import { Icon } from '../../widgets/Icon';
 import { IconButton } from '../../widgets/IconButton';
 import { Labels } from '../../widgets/labels';
@@ -23,6 +24,8 @@ import { StockLabel } from '../../widgets/ProductPrice';
 import { Tappable } from '../../widgets/Tappable';
 import { connectivityData, useConnectivity } from '../connectivityData';
 import { firstImageSource } from '../product/product_image';
+import { Text } from '../../widgets/Text';
+import { FontSize } from '../../widgets/typography';
 import { useScreenHandle, type ScreenHandle } from '../use_screen_handle';
 import { Texts } from '../../widgets/texts';
 
@@ -40,8 +43,6 @@ export const MIN_QUANTITY = 1;
 export const MAX_QUANTITY = 30;
 
 /** The preferences key of the stored login name. */
-
-const CARD_BACKGROUND = '#F3F5F9';
 
 function logFailure(tag: string) {
   return (e: unknown) => logTagged(tag, e instanceof Error ? e.message : String(e));
@@ -122,15 +123,11 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
   const confirmDelete = (line: Line_items) =>
     screen.showDialog({
       label: CONFIRM_DELETE,
-      content: <Text style={styles.dialogTitle}>{CONFIRM_DELETE}</Text>,
+      content: <Text preset="dialogTitle">{CONFIRM_DELETE}</Text>,
       actions: [
         {
           label: YES,
-          onPress: () =>
-            void cart
-              .delCartProductsPref(line.productDetail.id)
-              .then(getData)
-              .catch(logFailure('delCartProductsPref')),
+          onPress: () => void cart.delCartProductsPref(line.productDetail.id).then(getData).catch(logFailure('delCartProductsPref')),
         },
         { label: NO },
       ],
@@ -158,12 +155,12 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
           </RtlView>
           <StockLabel product={line.productDetail} style={styles.stock} />
           <Text style={styles.priceLine} numberOfLines={2}>
-            <Text style={styles.priceLabel}>{'قیمت : '}</Text>
-            <Text style={styles.price}>{unitPriceText}</Text>
+            <Text preset="priceLabel">{'قیمت : '}</Text>
+            <Text preset="price">{unitPriceText}</Text>
           </Text>
           <Text style={styles.priceLine} numberOfLines={2}>
-            <Text style={styles.priceLabel}>{'جمع جزئی : '}</Text>
-            <Text style={styles.price}>{lineTotalText}</Text>
+            <Text preset="priceLabel">{'جمع جزئی : '}</Text>
+            <Text preset="price">{lineTotalText}</Text>
           </Text>
           <RtlView style={styles.quantityRow}>
             <IconButton
@@ -238,7 +235,7 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
           </ScrollView>
         ) : (
           <View style={styles.center}>
-            <Text style={styles.empty}>{EMPTY_CART}</Text>
+            <Text preset="empty">{EMPTY_CART}</Text>
           </View>
         )}
         <RtlView style={styles.bottomBar}>
@@ -248,7 +245,13 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
               {`${totalText}  `}
             </Text>
           </View>
-          <Tappable onPress={pay} accessibilityRole="button" accessibilityLabel={PAY_LABEL} accessibilityState={{ busy: paying }} style={styles.payButton}>
+          <Tappable
+            onPress={pay}
+            accessibilityRole="button"
+            accessibilityLabel={PAY_LABEL}
+            accessibilityState={{ busy: paying }}
+            style={styles.payButton}
+          >
             <Text style={styles.payLabel}>{PAY_LABEL}</Text>
             {paying ? <Spinner color={Colors.white} /> : <Icon name="arrow_back" size={22} color={Colors.white} />}
           </Tappable>
@@ -267,20 +270,17 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  empty: { fontFamily: Fonts.sans1, fontSize: 16, color: Colors.grey, textAlign: 'center' },
-  list: { padding: 12, gap: 12 },
-  card: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 12, borderRadius: 12, backgroundColor: CARD_BACKGROUND },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.md },
+  list: { padding: Spacing.sm, gap: Spacing.sm },
+  card: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: Spacing.sm, borderRadius: 12, backgroundColor: Colors.card },
   image: { borderRadius: 10, backgroundColor: Colors.white },
-  details: { flex: 1, gap: 4 },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
-  title: { flex: 1, fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 15, color: Colors.black, textAlign: 'right', paddingTop: 10 },
+  details: { flex: 1, gap: Spacing.xxs },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.xxs },
+  title: { flex: 1, fontWeight: 'bold', fontSize: FontSize.md, color: Colors.black, textAlign: 'right', paddingTop: 10 },
   priceLine: { textAlign: 'right', writingDirection: 'rtl' },
-  stock: { fontFamily: Fonts.sans1, fontSize: 14, textAlign: 'right' },
-  priceLabel: { fontFamily: Fonts.sans1, fontSize: 14, color: Colors.grey },
-  price: { fontFamily: Fonts.sans1, fontSize: 14, fontWeight: 'bold', color: Colors.red },
-  quantityRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  quantity: { fontFamily: Fonts.sans1, fontSize: 16, fontWeight: 'bold', minWidth: 28, textAlign: 'center', color: Colors.black },
+  stock: { fontSize: FontSize.sm, textAlign: 'right' },
+  quantityRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs },
+  quantity: { fontSize: FontSize.lg, fontWeight: 'bold', minWidth: 28, textAlign: 'center', color: Colors.black },
   bottomBar: {
     position: 'absolute',
     start: 0,
@@ -289,8 +289,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
     backgroundColor: Colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.lightGrey,
@@ -300,18 +300,17 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
-  totalBox: { flexShrink: 1, gap: 2 },
-  totalLabel: { fontFamily: Fonts.sans1, fontSize: 14, color: Colors.grey, textAlign: 'right' },
-  total: { fontFamily: Fonts.sans1, fontSize: 17, fontWeight: 'bold', color: Colors.red, textAlign: 'right' },
+  totalBox: { flexShrink: 1, gap: Spacing.xxxs },
+  totalLabel: { fontSize: FontSize.sm, color: Colors.grey, textAlign: 'right' },
+  total: { fontSize: FontSize.xl, fontWeight: 'bold', color: Colors.red, textAlign: 'right' },
   payButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: Spacing.xs,
     minHeight: 48,
     paddingHorizontal: 22,
     borderRadius: 24,
     backgroundColor: Colors.darkBlue,
   },
-  payLabel: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 16, color: Colors.white },
-  dialogTitle: { fontFamily: Fonts.sans1, fontSize: 18, textAlign: 'center', color: Colors.black },
+  payLabel: { fontWeight: 'bold', fontSize: FontSize.lg, color: Colors.white },
 });

@@ -1,12 +1,14 @@
 import React, { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Spinner } from '../../widgets/Spinner';
 import { DashboardProvider } from '../../provider/DashboardProvider';
 import { readProvider, useProvider } from '../../provider/registry';
 import { connectivityData, useConnectivity } from '../connectivityData';
+import { Text } from '../../widgets/Text';
+import { FontSize } from '../../widgets/typography';
 import { useRouteParams, useScreenHandle } from '../use_screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
-import { Colors, Fonts } from '../../widgets/colors';
+import { Colors } from '../../widgets/colors';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { ProductGrid } from './ProductGrid';
 
@@ -94,5 +96,5 @@ export function CategoryByProductScreen() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontFamily: Fonts.sans1, fontSize: 16, color: Colors.black },
+  empty: { fontSize: FontSize.lg, color: Colors.black },
 });

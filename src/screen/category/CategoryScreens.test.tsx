@@ -12,11 +12,7 @@ beforeAll(() => store.start());
 afterAll(() => store.stop());
 beforeEach(() => store.reset());
 
-const openCategory = () =>
-  renderInStack(
-    { name: 'category', component: CategoryByProductScreen },
-    { categoryName: 'کفش', categoryId: '7' },
-  );
+const openCategory = () => renderInStack({ name: 'category', component: CategoryByProductScreen }, { categoryName: 'کفش', categoryId: '7' });
 
 describe('category products', () => {
   test('shows the indicator until the reply, then the products; a tap on a product does nothing', async () => {
@@ -43,11 +39,9 @@ describe('category products', () => {
     await waitFor(() => expect(screen.getByText(CATEGORY_EMPTY)).toBeTruthy());
   });
 
-  test('a second category shows the indicator, not the first one\'s products, until its reply', async () => {
+  test("a second category shows the indicator, not the first one's products, until its reply", async () => {
     const second = deferred<Reply>();
-    store.on('category_products_api', (req) =>
-      req.query.get('id') === '7' ? { body: JSON.stringify([categoryProductJson(1)]) } : second.promise,
-    );
+    store.on('category_products_api', (req) => (req.query.get('id') === '7' ? { body: JSON.stringify([categoryProductJson(1)]) } : second.promise));
     const { navigation } = openCategory();
     await waitFor(() => expect(screen.getByText('کالا 1')).toBeTruthy());
     await navigating(() => navigation.dispatch(StackActions.push('category', { categoryName: 'کیف', categoryId: '8' })));

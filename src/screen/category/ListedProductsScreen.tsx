@@ -7,7 +7,6 @@ import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { ProductGrid } from './ProductGrid';
 
-
 /**
  * The one form of the featured and top-selling screens: the list handed over when the strip's
  * arrow was tapped, in a grid whose images open the product's details.

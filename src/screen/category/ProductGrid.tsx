@@ -1,12 +1,14 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { RtlView } from '../../platform/RtlView';
 import { priceText, type PricedProduct } from '../../utils/price';
-import { Colors, Fonts } from '../../widgets/colors';
+import { Colors } from '../../widgets/colors';
 import { useScreenSize } from '../../widgets/layout';
 import { ProductImage } from '../../widgets/ProductImage';
 import { ProductPrice } from '../../widgets/ProductPrice';
 import { Tappable } from '../../widgets/Tappable';
+import { Text, TextPresets } from '../../widgets/Text';
+import { FontSize } from '../../widgets/typography';
 
 /** Room under a cell's image for the title and two lines of price. */
 const TEXT_AREA = 68;
@@ -14,7 +16,7 @@ export const COLUMN_GAP = 9;
 
 export type GridProduct = PricedProduct & {
   readonly id: number;
-  readonly images: ReadonlyArray<{ readonly src: string }>;
+  readonly images: readonly { readonly src: string }[];
 };
 
 type Props<T extends GridProduct> = {
@@ -71,9 +73,7 @@ export function ProductGrid<T extends GridProduct>({
       focusable={!onImagePress}
       renderItem={({ item }) => {
         // Inside its button the picture is named by the button; on its own, by the product.
-        const picture = (
-          <ProductImage product={{ ...item, title: titleOf(item) }} decorative={!!onImagePress} style={[styles.image, image]} />
-        );
+        const picture = <ProductImage product={{ ...item, title: titleOf(item) }} decorative={!!onImagePress} style={[styles.image, image]} />;
         return (
           <RtlView style={[styles.cell, { width: cellWidth, height: cellHeight }]}>
             {onImagePress ? (
@@ -86,7 +86,7 @@ export function ProductGrid<T extends GridProduct>({
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
               {titleOf(item)}
             </Text>
-            <ProductPrice product={item} rule={priceRule} style={styles.price} />
+            <ProductPrice product={item} rule={priceRule} style={TextPresets.cardPrice} />
           </RtlView>
         );
       }}
@@ -97,6 +97,5 @@ export function ProductGrid<T extends GridProduct>({
 const styles = StyleSheet.create({
   cell: { alignItems: 'stretch' },
   image: { alignSelf: 'center', borderRadius: 12, backgroundColor: Colors.lightGrey },
-  title: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 14, color: Colors.black, marginTop: 6 },
-  price: { fontFamily: Fonts.sans1, fontSize: 13, color: Colors.red },
+  title: { fontWeight: 'bold', fontSize: FontSize.sm, color: Colors.black, marginTop: 6 },
 });

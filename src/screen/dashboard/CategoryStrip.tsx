@@ -1,13 +1,16 @@
 import React, { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { NetImage } from '../../platform/NetImage';
 import { DashboardProvider } from '../../provider/DashboardProvider';
 import { useProviderValue } from '../../provider/registry';
 import type { ScreenHandle } from '../../utils/screen_handle';
-import { Colors, Fonts } from '../../widgets/colors';
+import { Colors } from '../../widgets/colors';
 import { useScreenSize } from '../../widgets/layout';
 import { ShimmerRow } from '../../widgets/Shimmer';
+import { Spacing } from '../../widgets/spacing';
 import { Tappable } from '../../widgets/Tappable';
+import { Text } from '../../widgets/Text';
+import { FontSize } from '../../widgets/typography';
 
 const ICON = require('../../../assets/Images/icon.png');
 
@@ -57,5 +60,5 @@ const styles = StyleSheet.create({
   chip: { alignItems: 'center' },
   box: { borderRadius: 12, backgroundColor: Colors.lightGrey, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   image: { width: '70%', height: '70%' },
-  name: { fontFamily: Fonts.sans1, fontSize: 12, marginTop: 4, color: Colors.black, alignSelf: 'stretch', textAlign: 'center' },
+  name: { fontSize: FontSize.xxs, marginTop: Spacing.xxs, color: Colors.black, alignSelf: 'stretch', textAlign: 'center' },
 });

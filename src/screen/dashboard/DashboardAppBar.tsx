@@ -11,7 +11,9 @@ import { IconBadge } from '../../widgets/IconBadge';
 import { IconButton } from '../../widgets/IconButton';
 import { Labels } from '../../widgets/labels';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
+import { Spacing } from '../../widgets/spacing';
 import { MIN_TOUCH, Tappable } from '../../widgets/Tappable';
+import { FontSize } from '../../widgets/typography';
 
 const ICON = require('../../../assets/Images/icon.png');
 
@@ -46,10 +48,10 @@ export const DashboardAppBar = memo(function DashboardAppBar({ screen }: { scree
 });
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8, backgroundColor: Colors.white },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: Spacing.xs, backgroundColor: Colors.white },
   icon: { width: 36, height: 36 },
-  side: { flex: 1, flexDirection: 'row', paddingHorizontal: 4 },
-  title: { textAlign: 'center', fontFamily: Fonts.sans, fontSize: 20, color: Colors.black },
+  side: { flex: 1, flexDirection: 'row', paddingHorizontal: Spacing.xxs },
+  title: { textAlign: 'center', fontFamily: Fonts.sans, fontSize: FontSize.title, color: Colors.black },
   actions: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   button: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
 });

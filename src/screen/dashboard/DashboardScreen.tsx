@@ -119,25 +119,25 @@ export function DashboardScreen() {
     }, [heldWishlist]),
   );
 
-  const onScrollEnd = useCallback((m: ScrollMetrics) => {
-    if (!endedAtEnd(m) || statusRef.current !== ScreenStatus.active) return;
-    statusRef.current = ScreenStatus.bussy;
-    setScreenStatus(ScreenStatus.bussy);
-    dashboard.dashboardBloc.refreshDashboards();
-    // A failed page request is not shown; the next scroll end simply asks again.
-    loadNewDashboardData(dashboard)
-      .catch(() => undefined)
-      .finally(() => {
-        statusRef.current = ScreenStatus.active;
-        setScreenStatus(ScreenStatus.active);
-        dashboard.dashboardBloc.refreshDashboards();
-      });
-  }, [dashboard]);
-
-  const nativeScrollEnd = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollEnd(verticalMetrics(e.nativeEvent)),
-    [onScrollEnd],
+  const onScrollEnd = useCallback(
+    (m: ScrollMetrics) => {
+      if (!endedAtEnd(m) || statusRef.current !== ScreenStatus.active) return;
+      statusRef.current = ScreenStatus.bussy;
+      setScreenStatus(ScreenStatus.bussy);
+      dashboard.dashboardBloc.refreshDashboards();
+      // A failed page request is not shown; the next scroll end simply asks again.
+      loadNewDashboardData(dashboard)
+        .catch(() => undefined)
+        .finally(() => {
+          statusRef.current = ScreenStatus.active;
+          setScreenStatus(ScreenStatus.active);
+          dashboard.dashboardBloc.refreshDashboards();
+        });
+    },
+    [dashboard],
   );
+
+  const nativeScrollEnd = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollEnd(verticalMetrics(e.nativeEvent)), [onScrollEnd]);
 
   const listRef = useRef<FlatList<GetDashBoardProducts>>(null);
   useEffect(() => {

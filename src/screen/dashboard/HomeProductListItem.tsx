@@ -1,13 +1,16 @@
 import React, { createContext, memo, useContext, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { RtlView } from '../../platform/RtlView';
 import { CartProvider } from '../../provider/CartProvider';
 import { readProvider, useProviderValue } from '../../provider/registry';
+import { Spacing } from '../../widgets/spacing';
+import { Text, TextPresets } from '../../widgets/Text';
+import { FontSize } from '../../widgets/typography';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { frameBatched } from '../../utils/frame_batch';
 import type { ScreenHandle } from '../../utils/screen_handle';
-import { Colors, Fonts } from '../../widgets/colors';
+import { Colors } from '../../widgets/colors';
 import { Labels } from '../../widgets/labels';
 import { ProductImage } from '../../widgets/ProductImage';
 import { ProductPrice } from '../../widgets/ProductPrice';
@@ -140,7 +143,7 @@ const HomeProductTile = memo(function HomeProductTile({ product, screen, cellWid
           {product.title}
         </Text>
         <RtlView style={styles.priceRow}>
-          <ProductPrice product={product} style={styles.price} />
+          <ProductPrice product={product} style={[TextPresets.cardPrice, styles.price]} />
           <Tappable
             onPress={() => void toggleCart()}
             accessibilityRole="button"
@@ -160,9 +163,7 @@ const HomeProductTile = memo(function HomeProductTile({ product, screen, cellWid
 export const HomeProductListItem = {
   /** The tile of `product` for a grid cell built in `screen`. */
   itemView(product: GetDashBoardProducts, screen: ScreenHandle, cellWidth: number, cellHeight: number) {
-    return (
-      <HomeProductTile product={product} screen={screen} cellWidth={cellWidth} cellHeight={cellHeight} />
-    );
+    return <HomeProductTile product={product} screen={screen} cellWidth={cellWidth} cellHeight={cellHeight} />;
   },
 };
 
@@ -173,20 +174,19 @@ const styles = StyleSheet.create({
   heartBox: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   heart: { backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
   title: {
-    fontFamily: Fonts.sans1,
     fontWeight: 'bold',
-    fontSize: 14,
+    fontSize: FontSize.sm,
     color: Colors.black,
     marginTop: 6,
   },
-  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 2 },
-  price: { flex: 1, fontFamily: Fonts.sans1, fontSize: 13, color: Colors.red },
-  cartTarget: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center', marginStart: 2 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: Spacing.xxxs },
+  price: { flex: 1 },
+  cartTarget: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center', marginStart: Spacing.xxxs },
   cartButton: {
     width: 36,
     height: 32,
     borderRadius: 8,
-    backgroundColor: '#DCEBFB',
+    backgroundColor: Colors.paleBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },

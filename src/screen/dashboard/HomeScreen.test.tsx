@@ -13,12 +13,7 @@ test('four icon tabs; only the selected one is mounted, and leaving a tab discar
   renderInStack({ name: 'HomeScreen', component: HomeScreen });
   await act(async () => {});
 
-  expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
-    Labels.home,
-    Labels.cart,
-    Labels.wishlist,
-    Labels.profile,
-  ]);
+  expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([Labels.home, Labels.cart, Labels.wishlist, Labels.profile]);
   expect(tab(Labels.home).props.accessibilityState).toMatchObject({ selected: true });
   expect(screen.getByText('همه محصولات')).toBeTruthy();
   expect(reads).toHaveBeenCalledTimes(1);

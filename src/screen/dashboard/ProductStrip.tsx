@@ -1,15 +1,18 @@
 import React, { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { RtlView } from '../../platform/RtlView';
 import type { ScreenHandle } from '../../utils/screen_handle';
-import { Colors, Fonts } from '../../widgets/colors';
+import { Colors } from '../../widgets/colors';
 import { IconButton } from '../../widgets/IconButton';
 import { useScreenSize } from '../../widgets/layout';
 import { ProductImage } from '../../widgets/ProductImage';
 import { ProductPrice } from '../../widgets/ProductPrice';
 import { ShimmerRow } from '../../widgets/Shimmer';
+import { Spacing } from '../../widgets/spacing';
 import { Tappable } from '../../widgets/Tappable';
+import { Text, TextPresets } from '../../widgets/Text';
+import { FontSize } from '../../widgets/typography';
 
 export type StripKind = 'top' | 'featured';
 const STRIPS: Record<StripKind, { title: string; route: 'TopSellingProductScreen' | 'FeaturedProductScreen' }> = {
@@ -57,7 +60,7 @@ export const ProductStrip = memo(function ProductStrip({
               <Text style={styles.cardTitle} numberOfLines={kind === 'top' ? 1 : 2} ellipsizeMode="tail">
                 {p.title}
               </Text>
-              <ProductPrice product={p} style={styles.price} />
+              <ProductPrice product={p} style={TextPresets.cardPrice} />
             </Tappable>
           ))}
         </ScrollView>
@@ -67,11 +70,17 @@ export const ProductStrip = memo(function ProductStrip({
 });
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginStart: 12, marginEnd: 2, marginBottom: 4 },
-  title: { flexShrink: 1, fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 18, color: Colors.black },
-  row: { paddingHorizontal: 8, gap: 10 },
-  placeholder: { paddingHorizontal: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginStart: Spacing.sm,
+    marginEnd: Spacing.xxxs,
+    marginBottom: Spacing.xxs,
+  },
+  title: { flexShrink: 1, fontWeight: 'bold', fontSize: FontSize.xxl, color: Colors.black },
+  row: { paddingHorizontal: Spacing.xs, gap: 10 },
+  placeholder: { paddingHorizontal: Spacing.xs },
   image: { borderRadius: 10 },
-  cardTitle: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 14, color: Colors.black, marginTop: 6 },
-  price: { fontFamily: Fonts.sans1, fontSize: 13, color: Colors.red },
+  cardTitle: { fontWeight: 'bold', fontSize: FontSize.sm, color: Colors.black, marginTop: 6 },
 });

@@ -1,9 +1,12 @@
 import { Image } from 'expo-image';
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { RtlView } from '../../platform/RtlView';
-import { Colors, Fonts } from '../../widgets/colors';
+import { Colors } from '../../widgets/colors';
 import { useScreenSize } from '../../widgets/layout';
+import { Spacing } from '../../widgets/spacing';
+import { Text } from '../../widgets/Text';
+import { FontSize } from '../../widgets/typography';
 
 const HRX_PROMO = require('../../../assets/Images/hrxpromo.webp');
 const WRONG_PROMOTION = require('../../../assets/Images/wrongpromotion.webp');
@@ -38,7 +41,12 @@ export const BrandCard = memo(function BrandCard() {
     <View style={styles.brandCard}>
       <RtlView style={styles.brandRow}>
         <Image source={LEVIS_LOGO} style={{ width: Math.round(width * 0.34), height: h }} contentFit="contain" accessibilityLabel="" />
-        <Image source={LEVIS_DISCOUNT} style={[styles.rounded, { width: Math.round(width * 0.52), height: h }]} contentFit="cover" accessibilityLabel="" />
+        <Image
+          source={LEVIS_DISCOUNT}
+          style={[styles.rounded, { width: Math.round(width * 0.52), height: h }]}
+          contentFit="cover"
+          accessibilityLabel=""
+        />
       </RtlView>
       <Text style={styles.brandName}>لیوایز</Text>
       <Text style={styles.brandText}>پیراهن و شلوار جین</Text>
@@ -47,25 +55,25 @@ export const BrandCard = memo(function BrandCard() {
 });
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: Fonts.sans1, fontWeight: 'bold', color: Colors.black, marginHorizontal: 12, marginBottom: 8 },
+  heading: { fontWeight: 'bold', color: Colors.black, marginHorizontal: Spacing.sm, marginBottom: Spacing.xs },
   promo: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    marginHorizontal: 8,
+    marginHorizontal: Spacing.xs,
     padding: 6,
     borderRadius: 14,
     backgroundColor: Colors.lightGrey,
   },
   rounded: { borderRadius: 10 },
   brandCard: {
-    marginHorizontal: 8,
-    padding: 8,
+    marginHorizontal: Spacing.xs,
+    padding: Spacing.xs,
     borderRadius: 14,
     backgroundColor: Colors.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.grey,
   },
   brandRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  brandName: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 16, color: Colors.black, marginTop: 8 },
-  brandText: { fontFamily: Fonts.sans1, fontSize: 14, color: Colors.grey },
+  brandName: { fontWeight: 'bold', fontSize: FontSize.lg, color: Colors.black, marginTop: Spacing.xs },
+  brandText: { fontSize: FontSize.sm, color: Colors.grey },
 });

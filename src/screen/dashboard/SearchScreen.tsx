@@ -1,5 +1,6 @@
 import React, { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { Spacing } from '../../widgets/spacing';
 import { Spinner } from '../../widgets/Spinner';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { RtlView } from '../../platform/RtlView';
@@ -7,6 +8,8 @@ import { readProvider, useProvider } from '../../provider/registry';
 import { SearchProvider } from '../../provider/SearchProvider';
 import { KeyboardUtil } from '../../utils/KeyboardUtil';
 import { listPriceText, resultPriceText } from '../../utils/price';
+import { Text } from '../../widgets/Text';
+import { FontSize } from '../../widgets/typography';
 import { useScreenHandle } from '../use_screen_handle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { Labels } from '../../widgets/labels';
@@ -146,14 +149,14 @@ const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.lightGrey },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 60, paddingHorizontal: 12, backgroundColor: Colors.white },
-  back: { marginEnd: 8 },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 60, paddingHorizontal: Spacing.sm, backgroundColor: Colors.white },
+  back: { marginEnd: Spacing.xs },
   field: { flex: 1, justifyContent: 'center' },
   input: {
     fontFamily: Fonts.sans1,
-    fontSize: 16,
+    fontSize: FontSize.lg,
     color: Colors.black,
-    paddingVertical: 8,
+    paddingVertical: Spacing.xs,
     paddingRight: 36,
     textAlign: 'right',
     writingDirection: 'rtl',
@@ -165,10 +168,10 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingTop: 12,
+    paddingTop: Spacing.sm,
     overflow: 'hidden',
     marginTop: 6,
   },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  notFound: { fontFamily: Fonts.sans1, fontSize: 16, color: Colors.black },
+  notFound: { fontSize: FontSize.lg, color: Colors.black },
 });

@@ -1,16 +1,18 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Spacing } from '../../widgets/spacing';
 import { Spinner } from '../../widgets/Spinner';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
-import { RtlView } from '../../platform/RtlView';
 import { useProvider } from '../../provider/registry';
+import { Text } from '../../widgets/Text';
+import { FontSize } from '../../widgets/typography';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { wishlistPriceText } from '../../utils/price';
 import { useScreenHandle, type ScreenHandle } from '../use_screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { RtlScreen } from '../../widgets/RtlScreen';
-import { Colors, Fonts } from '../../widgets/colors';
+import { Colors } from '../../widgets/colors';
 import { connectivityData, useConnectivity } from '../connectivityData';
 import { firstImageSource } from '../product/product_image';
 import { IconButton } from '../../widgets/IconButton';
@@ -23,8 +25,6 @@ export const EMPTY_WISHLIST = Texts.nothingChosen;
 export const CONFIRM_DELETE = Texts.confirmDelete;
 export const YES = Texts.yes;
 export const NO = Texts.no;
-
-const CARD_BACKGROUND = '#F3F5F9';
 
 function logFailure(tag: string) {
   return (e: unknown) => console.log(`${tag}:: ${e instanceof Error ? e.message : String(e)}`);
@@ -63,14 +63,11 @@ export function Favourites({ screen }: { screen: ScreenHandle }) {
   const confirmDelete = (product: GetDashBoardProducts) =>
     screen.showDialog({
       label: CONFIRM_DELETE,
-      content: <Text style={styles.dialogTitle}>{CONFIRM_DELETE}</Text>,
+      content: <Text preset="dialogTitle">{CONFIRM_DELETE}</Text>,
       actions: [
         {
           label: YES,
-          onPress: () =>
-            void wishlist
-              .removeFromWishList(product.id)
-              .then(getData, logFailure('removeFromWishList')),
+          onPress: () => void wishlist.removeFromWishList(product.id).then(getData, logFailure('removeFromWishList')),
         },
         { label: NO },
       ],
@@ -94,8 +91,8 @@ export function Favourites({ screen }: { screen: ScreenHandle }) {
             <IconButton icon="delete_outline" label={Labels.delete} color={Colors.red} onPress={() => confirmDelete(product)} />
           </View>
           <Text style={styles.priceLine}>
-            <Text style={styles.priceLabel}> قیمت: </Text>
-            <Text style={styles.price}>{wishlistPriceText(product.price)}</Text>
+            <Text preset="priceLabel"> قیمت: </Text>
+            <Text preset="price">{wishlistPriceText(product.price)}</Text>
           </Text>
         </View>
       </View>
@@ -120,7 +117,7 @@ export function Favourites({ screen }: { screen: ScreenHandle }) {
       <ScrollView contentContainerStyle={styles.list}>
         {favList.length === 0 ? (
           <View style={styles.emptyBox}>
-            <Text style={styles.empty}>{EMPTY_WISHLIST}</Text>
+            <Text preset="empty">{EMPTY_WISHLIST}</Text>
           </View>
         ) : (
           favList.map(wishlistProducts)
@@ -136,7 +133,10 @@ export function Favourites({ screen }: { screen: ScreenHandle }) {
           change();
           rebuild();
         },
-        screen, FAVOURITE_TITLE, false)}
+        screen,
+        FAVOURITE_TITLE,
+        false,
+      )}
       {body}
     </RtlScreen>
   );
@@ -151,31 +151,26 @@ export function FavouriteScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 12, gap: 12, flexGrow: 1 },
+  list: { padding: Spacing.sm, gap: Spacing.sm, flexGrow: 1 },
   emptyBox: { minHeight: 400, flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontFamily: Fonts.sans1, fontSize: 16, color: Colors.grey, textAlign: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 10,
-    gap: 12,
+    gap: Spacing.sm,
     borderRadius: 12,
-    backgroundColor: CARD_BACKGROUND,
+    backgroundColor: Colors.card,
   },
   image: { borderRadius: 10, backgroundColor: Colors.white },
-  details: { flex: 1, gap: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  details: { flex: 1, gap: Spacing.xs },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.xs },
   title: {
     flex: 1,
-    fontFamily: Fonts.sans1,
     fontWeight: 'bold',
-    fontSize: 15,
+    fontSize: FontSize.md,
     color: Colors.black,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
   priceLine: { textAlign: 'right', writingDirection: 'rtl' },
-  priceLabel: { fontFamily: Fonts.sans1, fontSize: 14, color: Colors.grey },
-  price: { fontFamily: Fonts.sans1, fontSize: 14, fontWeight: 'bold', color: Colors.red },
-  dialogTitle: { fontFamily: Fonts.sans1, fontSize: 18, textAlign: 'center', color: Colors.black },
 });

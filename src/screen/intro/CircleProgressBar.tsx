@@ -17,7 +17,16 @@ function lerpColor(a: string, b: string, t: number): string {
   const parse = (c: string) => (/^#[0-9a-f]{6}$/i.test(c) ? [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16)) : null);
   const [pa, pb] = [parse(a), parse(b)];
   if (!pa || !pb) return t < 1 ? a : b;
-  return '#' + pa.map((v, i) => Math.round(lerp(v, pb[i], t)).toString(16).padStart(2, '0')).join('');
+  return (
+    '#' +
+    pa
+      .map((v, i) =>
+        Math.round(lerp(v, pb[i], t))
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+  );
 }
 
 /** Draws the ring: a full circle in the background colour and the arc of `percentage` over it. */
@@ -40,11 +49,7 @@ export class CircleProgressBarPainter {
   }
 
   shouldRepaint(old: CircleProgressBarPainter): boolean {
-    return (
-      old.percentage !== this.percentage ||
-      old.backgroundColor !== this.backgroundColor ||
-      old.foregroundColor !== this.foregroundColor
-    );
+    return old.percentage !== this.percentage || old.backgroundColor !== this.backgroundColor || old.foregroundColor !== this.foregroundColor;
   }
 }
 
@@ -65,9 +70,7 @@ const Painted = memo(
     return (
       <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
         <Circle cx={cx} cy={cy} r={r} stroke={painter.backgroundColor} strokeWidth={painter.strokeWidth} fill="none" />
-        {arc ? (
-          <Path d={arc} stroke={painter.foregroundColor} strokeWidth={painter.strokeWidth} strokeLinecap="round" fill="none" />
-        ) : null}
+        {arc ? <Path d={arc} stroke={painter.foregroundColor} strokeWidth={painter.strokeWidth} strokeLinecap="round" fill="none" /> : null}
       </Svg>
     );
   },

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { preferences } from '../../platform/preferences';
-import { consoleLines, renderInStack, renderWithWrappers } from '../../test_kit';
+import { consoleLines, drag, renderInStack, renderWithWrappers } from '../../test_kit';
 import { INTRO_PAGE_MOVE_DURATION, INTRO_RING_DURATION } from '../../utils/durations';
 import { Labels } from '../../widgets/labels';
 import { arcPath, CircleProgressBarPainter } from './CircleProgressBar';
-import { INTRO_PAGES, IntroScreenOnBoarding, onBoardingScreen, settledPage } from './onBoardingScreen';
+import { settledPage } from '../../widgets/usePager';
+import { INTRO_PAGES, IntroScreenOnBoarding, onBoardingScreen } from './onBoardingScreen';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 
@@ -20,40 +20,6 @@ const next = () => fireEvent.press(screen.getByLabelText(Labels.next));
 
 function open() {
   return renderInStack({ name: 'onBoardingScreen', component: onBoardingScreen });
-}
-
-/**
- * A finger drag across the pager by `dx` (positive: to the right), as the responder system reports
- * it. The handlers are called directly: fireEvent asks them whether to respond without an event.
- */
-function drag(target: ReactTestInstance, dx: number) {
-  const at = (x: number, previous: number, t: number) => ({
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: t,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 200,
-          startPageY: 400,
-          startTimeStamp: 1,
-          currentPageX: x,
-          currentPageY: 400,
-          currentTimeStamp: t,
-          previousPageX: previous,
-          previousPageY: 400,
-          previousTimeStamp: t - 1,
-        },
-      ],
-    },
-    nativeEvent: { touches: [], changedTouches: [] },
-  });
-  act(() => {
-    target.props.onResponderGrant(at(200, 200, 1));
-    target.props.onResponderMove(at(200 + dx, 200, 400));
-    target.props.onResponderRelease(at(200 + dx, 200 + dx, 401));
-  });
 }
 
 test('four pages with their pictures and texts', () => {
@@ -141,7 +107,7 @@ test('swiping to the last page writes nothing; its button runs onDone once and r
   expect(consoleLines()).toContain('showIntro:: true');
 });
 
-test('the last page\'s button opens the splash on top of the introduction', async () => {
+test("the last page's button opens the splash on top of the introduction", async () => {
   const { stack } = open();
   for (let i = 0; i < 3; i++) {
     next();

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { INTRO_PICTURES } from '../../platform/first_pictures';
 import { logLine, logTagged } from '../../platform/log';
@@ -8,12 +8,16 @@ import { preferences } from '../../platform/preferences';
 import { RtlView } from '../../platform/RtlView';
 import { INTRO_PAGE_MOVE_DURATION } from '../../utils/durations';
 import { Stored } from '../../utils/preferences_helper';
-import { Colors, Fonts } from '../../widgets/colors';
+import { Colors } from '../../widgets/colors';
 import { Icon } from '../../widgets/Icon';
 import { Labels } from '../../widgets/labels';
 import { useScreenSize } from '../../widgets/layout';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
+import { Spacing } from '../../widgets/spacing';
 import { Tappable } from '../../widgets/Tappable';
+import { Text } from '../../widgets/Text';
+import { FontSize } from '../../widgets/typography';
+import { PAGER_TOUCH, usePager } from '../../widgets/usePager';
 import { useScreenHandle } from '../use_screen_handle';
 import { CircleProgressBar } from './CircleProgressBar';
 
@@ -43,19 +47,6 @@ export const INTRO_PAGES: readonly Introduction[] = [
 
 // Flutter's "ease": quick in, long gentle stop.
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
-const nativeDriver = Platform.OS !== 'web';
-// In a browser a sideways swipe is the pager's: without this the browser takes it for "back".
-const pagerTouch = (Platform.OS === 'web' ? { touchAction: 'pan-y' } : {}) as ViewStyle;
-
-/**
- * Where a drag that ends lets the pager settle: one page on when it went far or fast enough,
- * otherwise back where it was; never beyond the first or the last page. A drag to the right
- * (positive dx) brings the next page in from the left.
- */
-export function settledPage(current: number, dx: number, vx: number, width: number, count: number): number {
-  const step = dx > width * 0.2 || vx > 0.3 ? 1 : dx < -width * 0.2 || vx < -0.3 ? -1 : 0;
-  return Math.max(0, Math.min(count - 1, current + step));
-}
 
 type PagerProps = {
   pages: readonly Introduction[];
@@ -67,56 +58,16 @@ type PagerProps = {
 export function IntroScreenOnBoarding({ pages, backgroundColor, onDone }: PagerProps) {
   const { width } = useScreenSize();
   const count = pages.length;
-  const [currentPage, setCurrentPage] = useState(0);
-  const pageController = useRef(new Animated.Value(0)).current;
-  const settledAt = useRef(0);
-  const moving = useRef<Animated.CompositeAnimation | null>(null);
   const done = useRef(false);
-
-  const moveTo = useCallback(
-    (target: number) => {
-      moving.current?.stop();
-      const anim = Animated.timing(pageController, {
-        toValue: target,
-        duration: INTRO_PAGE_MOVE_DURATION,
-        easing: EASE,
-        useNativeDriver: nativeDriver,
-      });
-      moving.current = anim;
-      anim.start(({ finished }) => {
-        if (!finished) return;
-        moving.current = null;
-        settledAt.current = target;
-        setCurrentPage(target);
-      });
-    },
-    [pageController],
-  );
-
-  useEffect(() => () => moving.current?.stop(), []);
 
   // The other pages' pictures are fetched once the shown one has arrived, or once the pager
   // moves: on a slow first start they would otherwise share the link with the one on screen.
   const [othersDrawn, setOthersDrawn] = useState(false);
   const drawOthers = useCallback(() => setOthersDrawn(true), []);
 
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => {
-          drawOthers();
-          moving.current?.stop();
-          moving.current = null;
-        },
-        // Held between the first and the last page: the pager does not bounce at its ends.
-        onPanResponderMove: (_e, g) =>
-          pageController.setValue(Math.max(0, Math.min(count - 1, settledAt.current + g.dx / width))),
-        onPanResponderRelease: (_e, g) => moveTo(settledPage(settledAt.current, g.dx, g.vx, width, count)),
-        onPanResponderTerminate: () => moveTo(settledAt.current),
-      }),
-    [count, drawOthers, moveTo, pageController, width],
-  );
+  // Held between the first and the last page: the pager does not bounce at its ends.
+  const pager = usePager({ count, width, duration: INTRO_PAGE_MOVE_DURATION, easing: EASE, bounded: true, onDragStart: drawOthers });
+  const currentPage = pager.current;
 
   const onPress = () => {
     drawOthers();
@@ -128,7 +79,7 @@ export function IntroScreenOnBoarding({ pages, backgroundColor, onDone }: PagerP
       done.current = true;
       onDone();
     } else {
-      moveTo(currentPage + 1);
+      pager.moveTo(currentPage + 1);
     }
     // The flag is written once the last page's button has been pressed, never by a swipe.
     if (currentPage === 3) {
@@ -144,10 +95,9 @@ export function IntroScreenOnBoarding({ pages, backgroundColor, onDone }: PagerP
   const side = Math.min(360, width - 24);
   return (
     <RtlView style={[styles.fill, { backgroundColor }]}>
-      <View style={[styles.pager, pagerTouch]} {...pan.panHandlers} testID="intro-pager">
+      <View style={[styles.pager, PAGER_TOUCH]} {...pager.panHandlers} testID="intro-pager">
         {pages.map((p, i) => {
-          // The next page waits one width to the left: right to left.
-          const translateX = pageController.interpolate({ inputRange: [i - 1, i, i + 1], outputRange: [-width, 0, width] });
+          const translateX = pager.offsetOf(i);
           const box = { width: Math.min(p.imageWidth, side), height: Math.min(p.imageHeight, side) };
           return (
             <Animated.View
@@ -213,25 +163,23 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.md,
   },
-  title: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 22, color: Colors.black, textAlign: 'center', marginTop: 16 },
+  title: { fontWeight: 'bold', fontSize: FontSize.display, color: Colors.black, textAlign: 'center', marginTop: Spacing.md },
   subtitle: {
-    fontFamily: Fonts.sans1,
     fontWeight: 'bold',
-    fontSize: 15,
+    fontSize: FontSize.md,
     color: Colors.grey,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: Spacing.xs,
     lineHeight: 26,
   },
-  bottom: { alignItems: 'center', paddingVertical: 24 },
+  bottom: { alignItems: 'center', paddingVertical: Spacing.lg },
   next: {
     width: 55,
     height: 55,
     borderRadius: 27.5,
-    // The primary colour at half opacity.
-    backgroundColor: `${Colors.primary}80`,
+    backgroundColor: Colors.primaryHalf,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Spacing } from '../../widgets/spacing';
 import { Spinner } from '../../widgets/Spinner';
 import type { Datum } from '../../model/order/OrderListModel';
 import { RtlView } from '../../platform/RtlView';
@@ -8,11 +9,13 @@ import { useProvider } from '../../provider/registry';
 import { persianLongDate } from '../../utils/persian_date';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { button } from '../../widgets/app_button';
-import { Colors, Fonts } from '../../widgets/colors';
+import { Colors } from '../../widgets/colors';
 import { Icon } from '../../widgets/Icon';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { Tappable } from '../../widgets/Tappable';
 import { connectivityData, RETRY_LABEL, useConnectivity } from '../connectivityData';
+import { Text } from '../../widgets/Text';
+import { FontSize } from '../../widgets/typography';
 import { useScreenHandle } from '../use_screen_handle';
 
 export const ORDERS_TITLE = 'سفارشات';
@@ -69,7 +72,9 @@ export function AllOrderScreen() {
   } else if (order.orderListFailed) {
     body = (
       <View style={styles.center}>
-        <Text style={styles.message}>{ORDERS_FAILED}</Text>
+        <Text preset="empty" style={styles.message}>
+          {ORDERS_FAILED}
+        </Text>
         <Tappable onPress={load} accessibilityRole="button" accessibilityLabel={RETRY_LABEL} style={styles.retry}>
           <View pointerEvents="none">{button(screen, RETRY_LABEL)}</View>
         </Tappable>
@@ -78,7 +83,9 @@ export function AllOrderScreen() {
   } else if (order.orderList.length === 0) {
     body = (
       <View style={styles.center}>
-        <Text style={styles.message}>{EMPTY_ORDERS}</Text>
+        <Text preset="empty" style={styles.message}>
+          {EMPTY_ORDERS}
+        </Text>
       </View>
     );
   } else {
@@ -100,13 +107,13 @@ export function AllOrderScreen() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  message: { fontFamily: Fonts.sans1, fontSize: 16, color: Colors.grey, textAlign: 'center', marginBottom: 16 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.md },
+  message: { marginBottom: Spacing.md },
   retry: { alignSelf: 'stretch' },
-  list: { padding: 12, gap: 12 },
-  card: { borderRadius: 12, backgroundColor: '#F3F5F9', padding: 14 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cardText: { flex: 1, gap: 4 },
-  number: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 16, color: Colors.black, textAlign: 'right' },
-  line: { fontFamily: Fonts.sans1, fontSize: 14, color: Colors.black, textAlign: 'right' },
+  list: { padding: Spacing.sm, gap: Spacing.sm },
+  card: { borderRadius: 12, backgroundColor: Colors.card, padding: 14 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  cardText: { flex: 1, gap: Spacing.xxs },
+  number: { fontWeight: 'bold', fontSize: FontSize.lg, color: Colors.black, textAlign: 'right' },
+  line: { fontSize: FontSize.sm, color: Colors.black, textAlign: 'right' },
 });

@@ -1,17 +1,21 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, BackHandler, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Spacing } from '../../widgets/spacing';
 import { Spinner } from '../../widgets/Spinner';
 import type { PageCookie, WebPageHandle } from '../../platform/contracts';
 import { logLine } from '../../platform/log';
 import { RtlView } from '../../platform/RtlView';
+import { Text } from '../../widgets/Text';
+import { FontSize } from '../../widgets/typography';
 import { WebPage } from '../../platform/webview';
 import { OrderProvider } from '../../provider/OrderProvider';
 import { readProvider } from '../../provider/registry';
 import { paymentCookieValue } from '../../utils/build_settings';
 import { PAYMENT_FRAME_LEAVE_LIMIT, PAYMENT_PROGRESS_INTERVAL, PAYMENT_WINDOW_CHECK_INTERVAL } from '../../utils/durations';
 import type { ScreenHandle } from '../../utils/screen_handle';
-import { Colors, Fonts } from '../../widgets/colors';
+import { Colors } from '../../widgets/colors';
+import { USE_NATIVE_DRIVER } from '../../widgets/animation';
 import { button } from '../../widgets/app_button';
 import { Labels } from '../../widgets/labels';
 import { useScreenSize } from '../../widgets/layout';
@@ -59,14 +63,14 @@ export function paymentCookie(now: number): PageCookie {
 
 /** The loading bar: a strip whose visible width grows from nothing to the full width, each second. */
 function LoadingBar() {
-  const animation = useRef(new Animated.Value(0)).current;
+  const [animation] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(animation, {
         toValue: 1,
         duration: PAYMENT_PROGRESS_INTERVAL,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     );
     loop.start();
@@ -126,17 +130,17 @@ export function LoadWebView({ url, orderId, screen }: { url: string; orderId: nu
   const windowView = useRef<WebPageHandle | null>(null);
   const webViewController = () => windowView.current ?? pageView.current;
   const [currentUrl, setCurrentUrl] = useState('');
+  // Read by a window the page opens, which may call back after later renders.
   const currentUrlRef = useRef(currentUrl);
-  currentUrlRef.current = currentUrl;
+  useLayoutEffect(() => {
+    currentUrlRef.current = currentUrl;
+  }, [currentUrl]);
   const [isLoading, setIsLoading] = useState(false);
   const [progress, setProgress] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const focused = useIsFocused();
 
-  const askStatus = useCallback(
-    () => void readProvider(OrderProvider).OrderListData(orderId, screen, false),
-    [orderId, screen],
-  );
+  const askStatus = useCallback(() => void readProvider(OrderProvider).OrderListData(orderId, screen, false), [orderId, screen]);
 
   // The system back button goes back one page while there is one, then closes the screen.
   useFocusEffect(
@@ -254,18 +258,18 @@ export function LoadWebView({ url, orderId, screen }: { url: string; orderId: nu
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  invalid: { fontFamily: Fonts.sans1, fontSize: 16, color: Colors.black, textAlign: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.md },
+  invalid: { fontSize: FontSize.lg, color: Colors.black, textAlign: 'center' },
   barTrack: { position: 'absolute', top: 0, left: 0, right: 0, height: 5, overflow: 'hidden' },
   bar: { height: 5, width: '100%', transformOrigin: 'right' },
-  outsideText: { fontFamily: Fonts.sans1, fontSize: 16, lineHeight: 28, color: Colors.black, textAlign: 'center', marginBottom: 24 },
+  outsideText: { fontSize: FontSize.lg, lineHeight: 28, color: Colors.black, textAlign: 'center', marginBottom: Spacing.lg },
   outsideButton: { alignSelf: 'stretch' },
   hint: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.sm,
     backgroundColor: Colors.lightGrey,
   },
-  hintText: { fontFamily: Fonts.sans1, fontSize: 14, color: Colors.black },
+  hintText: { fontSize: FontSize.sm, color: Colors.black },
 });

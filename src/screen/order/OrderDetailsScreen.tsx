@@ -1,14 +1,17 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { IngFields } from '../../model/order/OrderListModel';
 import { RtlView } from '../../platform/RtlView';
 import { OrderProvider } from '../../provider/OrderProvider';
 import { readProvider } from '../../provider/registry';
 import { itemUnitPriceText, orderAmountText } from '../../utils/price';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
-import { Colors, Fonts } from '../../widgets/colors';
+import { Colors } from '../../widgets/colors';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { connectivityData, useConnectivity } from '../connectivityData';
+import { Spacing } from '../../widgets/spacing';
+import { Text } from '../../widgets/Text';
+import { FontSize } from '../../widgets/typography';
 import { useRouteParams, useScreenHandle } from '../use_screen_handle';
 
 export const DETAILS_TITLE = 'جزئیات سفارش';
@@ -26,11 +29,7 @@ export function addressLine(a: IngFields): string {
   const parts = [a.address_1, a.address_2, a.city, a.state, a.postcode, a.country];
   const first = parts.slice(0, 5).findIndex((p) => p !== '');
   if (first === -1) return a.country;
-  return parts
-    .slice(first)
-    .join(',')
-    .replace(/,\s*$/, '')
-    .trimEnd();
+  return parts.slice(first).join(',').replace(/,\s*$/, '').trimEnd();
 }
 
 export function phoneLine(a: IngFields): string | null {
@@ -134,11 +133,11 @@ export function OrderDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 12, gap: 12 },
-  card: { borderRadius: 12, backgroundColor: '#F3F5F9', padding: 14, gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  page: { padding: Spacing.sm, gap: Spacing.sm },
+  card: { borderRadius: 12, backgroundColor: Colors.card, padding: 14, gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey, marginVertical: 4 },
-  bold: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 15, color: Colors.black, textAlign: 'right' },
-  text: { fontFamily: Fonts.sans1, fontSize: 14, color: Colors.black, textAlign: 'right' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey, marginVertical: Spacing.xxs },
+  bold: { fontWeight: 'bold', fontSize: FontSize.md, color: Colors.black, textAlign: 'right' },
+  text: { fontSize: FontSize.sm, color: Colors.black, textAlign: 'right' },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { logTagged } from '../../platform/log';
 import { Picture } from '../../platform/Picture';
 import { CartProvider } from '../../provider/CartProvider';
@@ -8,10 +8,13 @@ import { readProvider } from '../../provider/registry';
 import type { ScreenHandle } from '../../utils/screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { button } from '../../widgets/app_button';
-import { Colors, Fonts } from '../../widgets/colors';
+import { Colors } from '../../widgets/colors';
 import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
+import { Spacing } from '../../widgets/spacing';
 import { Tappable } from '../../widgets/Tappable';
+import { Text } from '../../widgets/Text';
+import { FontSize } from '../../widgets/typography';
 import { useRouteParams, useScreenHandle } from '../use_screen_handle';
 
 export const CONTINUE_SHOPPING = 'Continue Shopping';
@@ -77,14 +80,14 @@ export function OrderStatusScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
-  text: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 20, color: Colors.grey, textAlign: 'center' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.md, gap: Spacing.md },
+  text: { fontWeight: 'bold', fontSize: FontSize.title, color: Colors.grey, textAlign: 'center' },
   panel: {
     alignSelf: 'stretch',
-    marginTop: 8,
-    paddingVertical: 16,
-    paddingHorizontal: 8,
-    backgroundColor: '#F3F5F9',
+    marginTop: Spacing.xs,
+    paddingVertical: Spacing.md,
+    paddingHorizontal: Spacing.xs,
+    backgroundColor: Colors.card,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },

@@ -10,11 +10,13 @@ import { INVALID_URL, isPaymentAddress, PAGE_SCRIPT } from './LoadWebView';
 import { WebViewScreen } from './WebViewScreen';
 
 // The platform's web view, replaced by one that records what it was given and what it was asked.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the web view's props, called as each test needs
 type FakeView = { props: Record<string, any>; reload: jest.Mock; goBack: jest.Mock };
 const views: FakeView[] = [];
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as FakeView's props
   function WebView(props: Record<string, any>) {
     const [view] = React.useState<FakeView>(() => ({ props, reload: jest.fn(), goBack: jest.fn() }));
     view.props = props;
@@ -48,10 +50,8 @@ async function pressBack() {
   });
 }
 
-
 const page = (i = 0) => views[i];
-const fire = (name: string, nativeEvent: Record<string, unknown>, i = 0) =>
-  act(() => page(i).props[name]({ nativeEvent }));
+const fire = (name: string, nativeEvent: Record<string, unknown>, i = 0) => act(() => page(i).props[name]({ nativeEvent }));
 const navigated = (url: string, canGoBack: boolean, i = 0) =>
   act(() => page(i).props.onNavigationStateChange({ url, canGoBack, loading: false, title: '', canGoForward: false, navigationType: 'other' }));
 
@@ -71,9 +71,7 @@ test('the page opens with the app’s user agent, its page script and the cookie
   expect(props.source.headers).toEqual({ Cookie: 'myCookie=pwPbcgk' });
   const script: string = props.injectedJavaScriptBeforeContentLoaded;
   expect(script).toContain(PAGE_SCRIPT);
-  expect(script).toMatch(
-    /if \(location\.host === "127\.0\.0\.1:9"\) document\.cookie = "myCookie=pwPbcgk; path=\/; expires=[^"]+ GMT; secure";/,
-  );
+  expect(script).toMatch(/if \(location\.host === "127\.0\.0\.1:9"\) document\.cookie = "myCookie=pwPbcgk; path=\/; expires=[^"]+ GMT; secure";/);
   const expires = Date.parse(/expires=([^;"]+)/.exec(script)![1]);
   expect(Math.abs(expires - (Date.now() + 7 * 86_400_000))).toBeLessThan(60_000);
 });
@@ -180,8 +178,7 @@ describe('each change of the page history asks for the order’s state', () => {
   afterAll(() => store.stop());
   beforeEach(() => store.reset());
 
-  const reply = (status: string) =>
-    JSON.stringify({ error: true, message: '', data: [orderJson(501, status, false)] });
+  const reply = (status: string) => JSON.stringify({ error: true, message: '', data: [orderJson(501, status, false)] });
 
   test('waiting, then paid: the status screen opens once, above the payment screen', async () => {
     store.on('orders', { body: reply('در انتظار پرداخت') });
@@ -209,7 +206,12 @@ describe('each change of the page history asks for the order’s state', () => {
 
   test.each<[string, string, string[], string | undefined]>([
     ['failed: both screens close with the message', OrderStatus.failed, ['CartScreen'], PAYMENT_FAILED],
-    ['completed: its screen takes the place of the on-hold one', OrderStatus.completed, ['CartScreen', 'WebViewScreen', 'OrderStatusScreen'], undefined],
+    [
+      'completed: its screen takes the place of the on-hold one',
+      OrderStatus.completed,
+      ['CartScreen', 'WebViewScreen', 'OrderStatusScreen'],
+      undefined,
+    ],
   ])('on hold, then %s', async (_name, status, stack, message) => {
     store.on('orders', { body: reply(OrderStatus.onHold) });
     const view = await openPayment();
@@ -228,7 +230,9 @@ describe('each change of the page history asks for the order’s state', () => {
     store.on('orders', { body: reply('در انتظار پرداخت') });
     await openPayment();
     const report = (loading: boolean) =>
-      act(() => page().props.onNavigationStateChange({ url: URL_, canGoBack: false, loading, title: '', canGoForward: false, navigationType: 'other' }));
+      act(() =>
+        page().props.onNavigationStateChange({ url: URL_, canGoBack: false, loading, title: '', canGoForward: false, navigationType: 'other' }),
+      );
     report(true);
     report(false);
     await store.received(1);

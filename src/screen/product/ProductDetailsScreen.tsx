@@ -1,10 +1,12 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { GetDashBoardProducts, ProductAttributes } from '../../model/product/GetDashBoardProducts';
-import { RtlView } from '../../platform/RtlView';
 import { CartProvider } from '../../provider/CartProvider';
 import { useProvider } from '../../provider/registry';
+import { Spacing } from '../../widgets/spacing';
+import { Text } from '../../widgets/Text';
+import { FontSize } from '../../widgets/typography';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { removeAllHtmlTags } from '../../utils/removeAllHtmlTags';
 import { useRouteParams, useScreenHandle, type ScreenHandle } from '../use_screen_handle';
@@ -31,9 +33,6 @@ export const ADD_TO_WISHLIST = 'افزودن به علاقه\u200cمندی\u200c
 export const REMOVE_FROM_WISHLIST = 'حذف از علاقه\u200cمندی\u200cها';
 export const CLEAR_CHOICES = 'پاک کردن';
 
-// Amber dark enough for the stars to stand out from white (3:1).
-const STAR_COLOR = '#C77700';
-const CHIP_HIGHLIGHT = '#424242';
 const BOTTOM_BAR_HEIGHT = 84;
 /** The bar grows with the button, whose height is a fraction of the screen's width. */
 const barHeight = (width: number) => Math.max(BOTTOM_BAR_HEIGHT, Math.round(width * 0.15) + 20);
@@ -45,7 +44,7 @@ export function getReviews(averageRating: string, ratingCount: number) {
     <View style={styles.stars} accessibilityLabel={`امتیاز ${filled} از 5`}>
       {Array.from({ length: 5 }, (_, i) => (
         <View key={i} testID={i < filled ? 'star-filled' : 'star-outlined'}>
-          <Icon name={i < filled ? 'star' : 'star_border'} size={16} color={STAR_COLOR} />
+          <Icon name={i < filled ? 'star' : 'star_border'} size={16} color={Colors.star} />
         </View>
       ))}
       {filled !== 0 ? <Text style={styles.ratingCount}>{`  ( ${ratingCount} )`}</Text> : null}
@@ -107,19 +106,14 @@ export function ProductDetails({ product, screen }: Props) {
 
   // A failed change is only logged; reading the lists again shows what was kept.
   const afterChange = (change: Promise<unknown>) =>
-    change
-      .catch((e: unknown) => console.log(`store:: ${e instanceof Error ? e.message : String(e)}`))
-      .then(getData);
+    change.catch((e: unknown) => console.log(`store:: ${e instanceof Error ? e.message : String(e)}`)).then(getData);
 
-  const toggleWishlist = () =>
-    afterChange(inWishlist ? wishlist.removeFromWishList(product.id) : wishlist.addWishlistPref(product));
+  const toggleWishlist = () => afterChange(inWishlist ? wishlist.removeFromWishList(product.id) : wishlist.addWishlistPref(product));
 
   // The chosen options are not part of the line: every line from here is one piece, no variation.
-  const toggleCart = () =>
-    afterChange(inCart ? cart.delCartProductsPref(product.id) : cart.addProductLine(product, screen));
+  const toggleCart = () => afterChange(inCart ? cart.delCartProductsPref(product.id) : cart.addProductLine(product, screen));
 
-  const choose = (attribute: ProductAttributes, option: string) =>
-    setSelectedOptions((current) => new Map(current).set(attribute.name, option));
+  const choose = (attribute: ProductAttributes, option: string) => setSelectedOptions((current) => new Map(current).set(attribute.name, option));
 
   const getAttributes = (p: GetDashBoardProducts) => {
     if (p.attributes.length === 0) return null;
@@ -131,12 +125,7 @@ export function ProductDetails({ product, screen }: Props) {
           ) : (
             <View key={index} style={styles.attribute}>
               <Text style={styles.attributeName}>{attribute.name}</Text>
-              <ScrollView
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                style={{ height: 50, width }}
-                contentContainerStyle={styles.chipRow}
-              >
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 50, width }} contentContainerStyle={styles.chipRow}>
                 {attribute.options.map((option, i) =>
                   isChipShown(p, attribute, option, selectedOptions) ? (
                     <OptionChip
@@ -276,7 +265,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: Colors.veil,
   },
   heart: {
     width: 40,
@@ -287,43 +276,42 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   sale: { position: 'absolute', left: 12, bottom: 12, width: 56, height: 56 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 14, gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.md, paddingTop: 14, gap: Spacing.xs },
   title: {
     flex: 1,
-    fontFamily: Fonts.sans1,
     fontWeight: 'bold',
-    fontSize: 18,
+    fontSize: FontSize.xxl,
     color: Colors.black,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
-  featured: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  featuredText: { fontFamily: Fonts.sans1, fontSize: 13, color: Colors.lightBlue },
-  summaryRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  featured: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs },
+  featuredText: { fontSize: FontSize.xs, color: Colors.lightBlue },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.md, paddingVertical: Spacing.xs, gap: Spacing.xs },
   shortDescription: {
     flex: 1,
     fontFamily: Fonts.sans,
-    fontSize: 14,
+    fontSize: FontSize.sm,
     color: Colors.grey,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
   stars: { flexDirection: 'row', alignItems: 'center' },
-  ratingCount: { fontFamily: Fonts.sans1, fontSize: 11, fontWeight: '600', color: Colors.black },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey, marginHorizontal: 16, marginVertical: 8 },
+  // Digits and brackets alone read left to right, the spaces before them parting them from the stars.
+  ratingCount: { fontSize: FontSize.xxxs, fontWeight: '600', color: Colors.black, writingDirection: 'ltr' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey, marginHorizontal: Spacing.md, marginVertical: Spacing.xs },
   heading: {
-    fontFamily: Fonts.sans1,
     fontWeight: 'bold',
-    fontSize: 16,
+    fontSize: FontSize.lg,
     color: Colors.darkBlue,
-    paddingHorizontal: 16,
-    paddingVertical: 4,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xxs,
     textAlign: 'right',
   },
   attributeCard: {
-    marginHorizontal: 8,
-    marginVertical: 4,
-    paddingVertical: 8,
+    marginHorizontal: Spacing.xs,
+    marginVertical: Spacing.xxs,
+    paddingVertical: Spacing.xs,
     borderRadius: 8,
     backgroundColor: Colors.white,
     shadowColor: Colors.black,
@@ -332,9 +320,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  attribute: { paddingVertical: 4 },
-  attributeName: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 15, textAlign: 'center', color: Colors.black },
-  chipRow: { alignItems: 'center', paddingHorizontal: 8, gap: 8 },
+  attribute: { paddingVertical: Spacing.xxs },
+  attributeName: { fontWeight: 'bold', fontSize: FontSize.md, textAlign: 'center', color: Colors.black },
+  chipRow: { alignItems: 'center', paddingHorizontal: Spacing.xs, gap: Spacing.xs },
   chipTarget: { minHeight: MIN_TOUCH, justifyContent: 'center' },
   chip: {
     minWidth: 60,
@@ -346,16 +334,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipHighlighted: { backgroundColor: CHIP_HIGHLIGHT },
-  chipText: { fontFamily: Fonts.sans1, fontSize: 14 },
-  clear: { alignSelf: 'flex-start', minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: 16 },
-  clearText: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 14, color: Colors.red },
+  chipHighlighted: { backgroundColor: Colors.chipHighlight },
+  chipText: { fontSize: FontSize.sm },
+  clear: { alignSelf: 'flex-start', minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: Spacing.md },
+  clearText: { fontWeight: 'bold', fontSize: FontSize.sm, color: Colors.red },
   description: {
     fontFamily: Fonts.sans,
-    fontSize: 14,
+    fontSize: FontSize.sm,
     lineHeight: 24,
     color: Colors.black,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.md,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
@@ -366,7 +354,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.sm,
     backgroundColor: Colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.grey,
@@ -377,7 +365,7 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   priceBox: { flex: 1 },
-  priceLabel: { fontFamily: Fonts.sans1, fontSize: 13, color: Colors.grey, textAlign: 'right' },
-  price: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 16, color: Colors.red, textAlign: 'right' },
+  priceLabel: { fontSize: FontSize.xs, color: Colors.grey, textAlign: 'right' },
+  price: { fontWeight: 'bold', fontSize: FontSize.lg, color: Colors.red, textAlign: 'right' },
   cartButton: { flex: 1.3 },
 });

@@ -5,26 +5,26 @@ const colours = { name: 'Color', options: ['Red', 'Blue', 'Green'] };
 const sizes = { name: 'Size', options: ['S', 'M', 'L', 'XL'] };
 
 // Red comes in S and M (values in other letter cases); any colour comes in XL; Blue in L only.
-const shoe = productFixture({}, [colours, sizes], [
-  { Color: 'red', Size: 's' },
-  { Color: 'RED', Size: 'M' },
-  { Color: '', Size: 'XL' },
-  { Color: 'Blue', Size: 'L' },
-]);
+const shoe = productFixture(
+  {},
+  [colours, sizes],
+  [
+    { Color: 'red', Size: 's' },
+    { Color: 'RED', Size: 'M' },
+    { Color: '', Size: 'XL' },
+    { Color: 'Blue', Size: 'L' },
+  ],
+);
 
 // Visible chips of every attribute for a set of choices, as "Name:option".
 function visible(product: typeof shoe, choices: Record<string, string>): string[] {
   const selected = new Map(Object.entries(choices));
-  return product.attributes.flatMap((a) =>
-    a.options.filter((o) => isChipShown(product, a, o, selected)).map((o) => `${a.name}:${o}`),
-  );
+  return product.attributes.flatMap((a) => a.options.filter((o) => isChipShown(product, a, o, selected)).map((o) => `${a.name}:${o}`));
 }
 
 function highlighted(product: typeof shoe, choices: Record<string, string>): string[] {
   const selected = new Map(Object.entries(choices));
-  return product.attributes.flatMap((a) =>
-    a.options.filter((o) => isChipHighlighted(a, o, selected)).map((o) => `${a.name}:${o}`),
-  );
+  return product.attributes.flatMap((a) => a.options.filter((o) => isChipHighlighted(a, o, selected)).map((o) => `${a.name}:${o}`));
 }
 
 const all = ['Color:Red', 'Color:Blue', 'Color:Green', 'Size:S', 'Size:M', 'Size:L', 'Size:XL'];
@@ -54,13 +54,7 @@ test.each<[string, typeof shoe, Record<string, string>, string[], string[]]>([
     ['Size:XL'],
   ],
   ['size S is only offered in red', shoe, { Size: 'S' }, ['Color:Red', 'Size:S'], ['Size:S']],
-  [
-    'both chosen: each attribute keeps only its own choice',
-    shoe,
-    { Color: 'Red', Size: 'M' },
-    ['Color:Red', 'Size:M'],
-    ['Color:Red', 'Size:M'],
-  ],
+  ['both chosen: each attribute keeps only its own choice', shoe, { Color: 'Red', Size: 'M' }, ['Color:Red', 'Size:M'], ['Color:Red', 'Size:M']],
   [
     'the map is looked up by the exact name: a key in another letter case is no choice of that attribute',
     shoe,
@@ -71,10 +65,14 @@ test.each<[string, typeof shoe, Record<string, string>, string[], string[]]>([
   ],
   [
     'a variation naming the attribute in another letter case is not narrowed by its choice',
-    productFixture({}, [colours, sizes], [
-      { color: 'blue', Size: 'S' },
-      { Color: 'Blue', Size: 'M' },
-    ]),
+    productFixture(
+      {},
+      [colours, sizes],
+      [
+        { color: 'blue', Size: 'S' },
+        { Color: 'Blue', Size: 'M' },
+      ],
+    ),
     { Color: 'Red' },
     ['Color:Red', 'Size:S'],
     ['Color:Red'],

@@ -1,7 +1,4 @@
-import type {
-  GetProductsParent,
-  ProductAttributes,
-} from '../../model/product/GetDashBoardProducts';
+import type { GetProductsParent, ProductAttributes } from '../../model/product/GetDashBoardProducts';
 
 /** The option chosen per attribute, keyed by the attribute's name exactly as the product lists it. */
 export type SelectedOptions = ReadonlyMap<string, string>;
@@ -51,10 +48,6 @@ export function isChipShown(
 }
 
 /** A chip is highlighted only when its option is exactly the one chosen for its attribute. */
-export function isChipHighlighted(
-  attribute: Pick<ProductAttributes, 'name'>,
-  option: string,
-  selected: SelectedOptions,
-): boolean {
+export function isChipHighlighted(attribute: Pick<ProductAttributes, 'name'>, option: string, selected: SelectedOptions): boolean {
   return selected.get(attribute.name) === option;
 }

@@ -1,10 +1,12 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
-import { Colors, Fonts } from '../../widgets/colors';
+import { Colors } from '../../widgets/colors';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { connectivityData, useConnectivity } from '../connectivityData';
+import { Text } from '../../widgets/Text';
+import { FontSize } from '../../widgets/typography';
 import { useRouteParams, useScreenHandle } from '../use_screen_handle';
 import { aboutPage } from './about_texts';
 
@@ -49,6 +51,6 @@ export function AboutUsScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.white },
   content: { padding: 20 },
-  body: { fontFamily: Fonts.sans1, fontSize: 16, lineHeight: 30, color: Colors.black, textAlign: 'right' },
+  body: { fontSize: FontSize.lg, lineHeight: 30, color: Colors.black, textAlign: 'right' },
   heading: { fontWeight: 'bold', color: Colors.darkBlue },
 });

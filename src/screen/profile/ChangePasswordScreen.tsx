@@ -1,5 +1,6 @@
 import React, { useLayoutEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { Spacing } from '../../widgets/spacing';
 import { Spinner } from '../../widgets/Spinner';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FieldForm } from '../../platform/a11y';
@@ -91,7 +92,12 @@ export function ChangePasswordScreen() {
             <View style={{ height: panelHeight }} />
           </ScrollView>
           {action.busy || store.loading ? (
-            <View style={[styles.bottom, { minHeight: panelHeight }]} accessibilityRole="progressbar" accessibilityLabel={Labels.loading} testID="main-button-busy">
+            <View
+              style={[styles.bottom, { minHeight: panelHeight }]}
+              accessibilityRole="progressbar"
+              accessibilityLabel={Labels.loading}
+              testID="main-button-busy"
+            >
               <Spinner color={Colors.darkBlue} size="large" />
             </View>
           ) : (
@@ -113,10 +119,10 @@ export function ChangePasswordScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.white },
-  form: { paddingHorizontal: 16, paddingTop: 16 },
-  bottom: { position: 'absolute', start: 0, end: 0, bottom: 0, justifyContent: 'center', paddingVertical: 16 },
+  form: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md },
+  bottom: { position: 'absolute', start: 0, end: 0, bottom: 0, justifyContent: 'center', paddingVertical: Spacing.md },
   panel: {
-    backgroundColor: '#F5F7FB',
+    backgroundColor: Colors.panel,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },

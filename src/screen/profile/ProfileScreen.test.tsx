@@ -35,16 +35,7 @@ test('with nobody logged in the menu has five entries, the last one "ورود"',
 test('logged in, it has eight entries, the last one "خروج", and each opens its screen', async () => {
   shopperProfile().loginEmail = 'sara';
   const { navigation } = await openProfile();
-  expect(entries()).toEqual([
-    'بهروزرسانی آدرس',
-    'سفارشات',
-    'تغییر رمز عبور',
-    ABOUT_TITLE,
-    PRIVACY_TITLE,
-    TERMS_TITLE,
-    'اشتراک گذاری',
-    'خروج',
-  ]);
+  expect(entries()).toEqual(['بهروزرسانی آدرس', 'سفارشات', 'تغییر رمز عبور', ABOUT_TITLE, PRIVACY_TITLE, TERMS_TITLE, 'اشتراک گذاری', 'خروج']);
   for (const [label, opened] of [
     ['بهروزرسانی آدرس', 'opened UpdateAddressScreen'],
     ['سفارشات', 'opened AllOrderScreen'],
@@ -60,7 +51,7 @@ test('logged in, it has eight entries, the last one "خروج", and each opens i
   }
 });
 
-test('share sends the store-listing address with the app\'s name; a copy instead says so', async () => {
+test("share sends the store-listing address with the app's name; a copy instead says so", async () => {
   const listing = 'https://play.google.com/store/apps/details?id=com.zitako.shop';
   process.env.EXPO_PUBLIC_STORE_LISTING_URL = listing;
   const handle = recordingScreen();

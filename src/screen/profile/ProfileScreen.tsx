@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import React, { useReducer, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Spacing } from '../../widgets/spacing';
 import { Spinner } from '../../widgets/Spinner';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { preferences } from '../../platform/preferences';
@@ -15,12 +16,14 @@ import { storeListingUrl } from '../../utils/build_settings';
 import { Stored } from '../../utils/preferences_helper';
 import type { ScreenHandle } from '../../utils/screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
-import { Colors, Fonts } from '../../widgets/colors';
+import { Colors } from '../../widgets/colors';
 import { Icon, type IconName } from '../../widgets/Icon';
 import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { MIN_TOUCH, Tappable } from '../../widgets/Tappable';
+import { Text } from '../../widgets/Text';
 import { TextButton } from '../../widgets/TextButton';
+import { FontSize } from '../../widgets/typography';
 import { useScreenHandle } from '../use_screen_handle';
 import { ABOUT_TITLE, PRIVACY_TITLE, TERMS_TITLE } from './about_texts';
 import { Texts } from '../../widgets/texts';
@@ -115,9 +118,7 @@ export function ProfileScreen() {
     { icon: 'description_outlined', label: PRIVACY_TITLE, onPress: () => void screen.push('AboutUsScreen', { title: PRIVACY_TITLE }) },
     { icon: 'note_outlined', label: TERMS_TITLE, onPress: () => void screen.push('AboutUsScreen', { title: TERMS_TITLE }) },
     { icon: 'share', label: 'اشتراک گذاری', onPress: () => void shareStore(screen) },
-    loggedIn
-      ? { icon: 'login', label: 'خروج', onPress: logout }
-      : { icon: 'login', label: 'ورود', onPress: () => void screen.push('LoginScreen') },
+    loggedIn ? { icon: 'login', label: 'خروج', onPress: logout } : { icon: 'login', label: 'ورود', onPress: () => void screen.push('LoginScreen') },
   ];
 
   const side = Math.min(width * 0.35, 160);
@@ -153,18 +154,18 @@ export function ProfileScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.white },
   picture: { alignItems: 'center', paddingVertical: 20 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey, marginHorizontal: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey, marginHorizontal: Spacing.sm },
   entry: { backgroundColor: Colors.white, minHeight: 56, justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.md, gap: Spacing.sm },
   iconCircle: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#E3EAF7',
+    backgroundColor: Colors.iconCircle,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { flex: 1, fontFamily: Fonts.sans1, fontSize: 16, color: Colors.black, textAlign: 'right' },
-  dialogActions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: 8, marginTop: 4 },
+  label: { flex: 1, fontSize: FontSize.lg, color: Colors.black, textAlign: 'right' },
+  dialogActions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: Spacing.xs, marginTop: Spacing.xxs },
   dialogBusy: { minWidth: 66, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
 });

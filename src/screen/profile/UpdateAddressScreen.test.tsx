@@ -57,7 +57,7 @@ test('the keyboards follow the table', async () => {
   expect(screen.getByTestId('billing_city').props.keyboardType).toBe('default');
 });
 
-test('the picker starts on the profile\'s country; a search and a tap choose another, the shipping one closing the keyboard', async () => {
+test("the picker starts on the profile's country; a search and a tap choose another, the shipping one closing the keyboard", async () => {
   shopperProfile().billing_country = 'ir';
   shopperProfile().shipping_country = 'Atlantis';
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
@@ -79,7 +79,7 @@ test('the picker starts on the profile\'s country; a search and a tap choose ano
   expect(readProvider(AddressProvider).billingCountry).toBe('ir');
 });
 
-test('a save closes the form with the store\'s message and refreshes the profile by a login', async () => {
+test("a save closes the form with the store's message and refreshes the profile by a login", async () => {
   await (await preferences()).setString('email', 'sara');
   await writeSecret('password', 'secret123');
   store.on('update_address', { body: JSON.stringify({ error: false, message: 'آدرس ذخیره شد', data: null }) });

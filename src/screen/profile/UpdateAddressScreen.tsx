@@ -1,20 +1,23 @@
 import React, { useLayoutEffect, useReducer } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FieldForm } from '../../platform/a11y';
 import { RtlView } from '../../platform/RtlView';
 import { AddressProvider, type AddressTextKey } from '../../provider/AddressProvider';
 import { useProvider } from '../../provider/registry';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
-import { Colors, Fonts } from '../../widgets/colors';
+import { Colors } from '../../widgets/colors';
 import { CheckBox } from '../../widgets/form/CheckBox';
 import { CountryPicker } from '../../widgets/form/CountryPicker';
 import { MainButton } from '../../widgets/form/MainButton';
 import { required, useForm, useMainAction, type Validator } from '../../widgets/form/form';
+import { Spacing } from '../../widgets/spacing';
+import { Text } from '../../widgets/Text';
 import { TextField } from '../../widgets/form/TextField';
 import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { connectivityData, useConnectivity } from '../connectivityData';
+import { FontSize } from '../../widgets/typography';
 import { useScreenHandle } from '../use_screen_handle';
 
 export const ADDRESS_TITLE = 'بهروزرسانی آدرس';
@@ -33,7 +36,12 @@ type FieldSpec = {
   autoComplete?: TextInputProps['autoComplete'];
 };
 
-const field = (part: Part, label: string, keyboardType: TextInputProps['keyboardType'] = 'default', autoComplete?: TextInputProps['autoComplete']): FieldSpec => ({
+const field = (
+  part: Part,
+  label: string,
+  keyboardType: TextInputProps['keyboardType'] = 'default',
+  autoComplete?: TextInputProps['autoComplete'],
+): FieldSpec => ({
   part,
   label,
   keyboardType,
@@ -182,10 +190,10 @@ export function UpdateAddressScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.white },
-  form: { paddingHorizontal: 16, paddingTop: 12 },
-  heading: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 18, color: Colors.darkBlue, marginTop: 8, textAlign: 'right' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey, marginVertical: 12 },
-  label: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 15, color: Colors.black, marginBottom: 2, textAlign: 'right' },
+  form: { paddingHorizontal: Spacing.md, paddingTop: Spacing.sm },
+  heading: { fontWeight: 'bold', fontSize: FontSize.xxl, color: Colors.darkBlue, marginTop: Spacing.xs, textAlign: 'right' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey, marginVertical: Spacing.sm },
+  label: { fontWeight: 'bold', fontSize: FontSize.md, color: Colors.black, marginBottom: Spacing.xxxs, textAlign: 'right' },
   copyRow: { flexDirection: 'row', alignItems: 'center' },
   gap: { height: 24 },
   panel: {
@@ -194,7 +202,7 @@ const styles = StyleSheet.create({
     end: 0,
     bottom: 0,
     justifyContent: 'center',
-    paddingVertical: 16,
+    paddingVertical: Spacing.md,
     backgroundColor: Colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.lightGrey,

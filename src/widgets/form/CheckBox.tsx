@@ -1,8 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { Colors, Fonts } from '../colors';
+import { StyleSheet } from 'react-native';
+import { Colors } from '../colors';
 import { Icon } from '../Icon';
+import { Spacing } from '../spacing';
 import { MIN_TOUCH, Tappable } from '../Tappable';
+import { Text } from '../Text';
+import { FontSize } from '../typography';
 
 type Props = {
   value: boolean;
@@ -35,6 +38,6 @@ export function CheckBox({ value, onChange, label, text }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  text: { fontFamily: Fonts.sans1, fontSize: 15, color: Colors.black },
+  box: { flexDirection: 'row', minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center', gap: Spacing.xxs },
+  text: { fontSize: FontSize.md, color: Colors.black },
 });

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { FlatList, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { RtlView } from '../../platform/RtlView';
 import type { ScreenHandle } from '../../utils/screen_handle';
 import { Colors, Fonts } from '../colors';
@@ -7,8 +7,11 @@ import { Icon } from '../Icon';
 import { IconButton } from '../IconButton';
 import { Labels } from '../labels';
 import { useScreenSize } from '../layout';
+import { Spacing } from '../spacing';
 import { MIN_TOUCH, Tappable } from '../Tappable';
 import { COUNTRIES, countryFor, searchCountries, type Country } from './countries';
+import { Text } from '../Text';
+import { FontSize } from '../typography';
 
 /** A row's name: what it shows, so that a speech command with the visible words finds it. */
 export const rowName = (c: Country) => `${c.code} ${c.name} ${c.dialCode}`;
@@ -114,25 +117,25 @@ export function CountryPicker({ value, onChange, screen, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 8 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs, marginBottom: Spacing.xs },
   search: {
     flex: 1,
     minHeight: 44,
     borderWidth: 1,
     borderColor: Colors.grey,
     borderRadius: 8,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.sm,
     fontFamily: Fonts.sans1,
-    fontSize: 15,
+    fontSize: FontSize.md,
     textAlign: 'right',
     color: Colors.black,
   },
   row: { minHeight: MIN_TOUCH, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.lightGrey },
-  rowInner: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 4 },
-  code: { fontFamily: Fonts.sans1, fontSize: 13, color: Colors.grey, width: 28, textAlign: 'right' },
-  name: { flex: 1, fontFamily: Fonts.sans1, fontSize: 15, color: Colors.black, textAlign: 'right' },
-  dial: { fontFamily: Fonts.sans1, fontSize: 14, color: Colors.darkBlue, writingDirection: 'ltr' },
-  picker: { minHeight: Math.max(48, MIN_TOUCH), justifyContent: 'center', marginBottom: 12 },
-  pickerInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
-  pickerText: { fontFamily: Fonts.sans1, fontSize: 16, color: Colors.black },
+  rowInner: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingHorizontal: Spacing.xxs },
+  code: { fontSize: FontSize.xs, color: Colors.grey, width: 28, textAlign: 'right' },
+  name: { flex: 1, fontSize: FontSize.md, color: Colors.black, textAlign: 'right' },
+  dial: { fontSize: FontSize.sm, color: Colors.darkBlue, writingDirection: 'ltr' },
+  picker: { minHeight: Math.max(48, MIN_TOUCH), justifyContent: 'center', marginBottom: Spacing.sm },
+  pickerInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: Spacing.xxs },
+  pickerText: { fontSize: FontSize.lg, color: Colors.black },
 });

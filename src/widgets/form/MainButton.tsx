@@ -1,18 +1,26 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spacing } from '../spacing';
 import { Spinner } from '../Spinner';
 import { button } from '../app_button';
 import { Labels } from '../labels';
-import { Colors, Fonts } from '../colors';
+import { Colors } from '../colors';
 import { useScreenSize } from '../layout';
 import { MIN_TOUCH, Tappable } from '../Tappable';
+import { Text } from '../Text';
+import { FontSize } from '../typography';
 
 /** A screen's main button, or the progress indicator in its place while its request is under way. */
 export function MainButton({ label, busy, onPress, screen }: { label: string; busy: boolean; onPress: () => void; screen: unknown }) {
   const { width } = useScreenSize();
   if (busy) {
     return (
-      <View style={[styles.busy, { height: width * 0.15 }]} accessibilityRole="progressbar" accessibilityLabel={Labels.loading} testID="main-button-busy">
+      <View
+        style={[styles.busy, { height: width * 0.15 }]}
+        accessibilityRole="progressbar"
+        accessibilityLabel={Labels.loading}
+        testID="main-button-busy"
+      >
         <Spinner color={Colors.darkBlue} size="large" />
       </View>
     );
@@ -35,7 +43,7 @@ export function LinkText({ label, onPress, bold }: { label: string; onPress: () 
 
 const styles = StyleSheet.create({
   busy: { alignItems: 'center', justifyContent: 'center' },
-  link: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: 4 },
-  linkText: { fontFamily: Fonts.sans1, fontSize: 15, color: Colors.lightBlue, textAlign: 'center' },
+  link: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: Spacing.xxs },
+  linkText: { fontSize: FontSize.md, color: Colors.lightBlue, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
 });

@@ -1,7 +1,10 @@
 import React, { useCallback, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { RtlView } from '../../platform/RtlView';
 import { Colors, Fonts } from '../colors';
+import { Spacing } from '../spacing';
+import { Text } from '../Text';
+import { FontSize } from '../typography';
 
 /** The live text a field is bound to (a store's editable text). */
 export interface TextController {
@@ -79,8 +82,8 @@ export function TextField({ label, hint, controller, error, secure, keyboardType
 }
 
 const styles = StyleSheet.create({
-  block: { marginBottom: 12 },
-  label: { fontFamily: Fonts.sans1, fontWeight: 'bold', fontSize: 15, color: Colors.black, marginBottom: 6, textAlign: 'right' },
+  block: { marginBottom: Spacing.sm },
+  label: { fontWeight: 'bold', fontSize: FontSize.md, color: Colors.black, marginBottom: 6, textAlign: 'right' },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -88,7 +91,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.grey,
     borderRadius: 8,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.sm,
     backgroundColor: Colors.white,
   },
   boxError: { borderColor: Colors.red },
@@ -96,10 +99,10 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 46,
     fontFamily: Fonts.sans1,
-    fontSize: 15,
+    fontSize: FontSize.md,
     color: Colors.black,
     textAlign: 'right',
-    paddingVertical: 8,
+    paddingVertical: Spacing.xs,
   },
-  error: { fontFamily: Fonts.sans1, fontSize: 13, color: Colors.red, marginTop: 4, textAlign: 'right' },
+  error: { fontSize: FontSize.xs, color: Colors.red, marginTop: Spacing.xxs, textAlign: 'right' },
 });

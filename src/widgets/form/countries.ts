@@ -13,12 +13,10 @@ export type Country = {
 };
 
 /** The picker's own list, in the order of the codes. */
-export const COUNTRIES: readonly Country[] = (Object.keys(countries) as TCountryCode[])
-  .sort()
-  .map((code) => {
-    const c = countries[code];
-    return { code, name: c.native, englishName: c.name, dialCode: `+${c.phone[0]}` };
-  });
+export const COUNTRIES: readonly Country[] = (Object.keys(countries) as TCountryCode[]).sort().map((code) => {
+  const c = countries[code];
+  return { code, name: c.native, englishName: c.name, dialCode: `+${c.phone[0]}` };
+});
 
 /**
  * The entry a stored country text stands for: the one whose code, dialling code or name equals
@@ -36,10 +34,6 @@ export function searchCountries(query: string): readonly Country[] {
   const q = query.trim().toLowerCase();
   if (q === '') return COUNTRIES;
   return COUNTRIES.filter(
-    (c) =>
-      c.name.toLowerCase().includes(q) ||
-      c.englishName.toLowerCase().includes(q) ||
-      c.code.toLowerCase() === q ||
-      c.dialCode.includes(q),
+    (c) => c.name.toLowerCase().includes(q) || c.englishName.toLowerCase().includes(q) || c.code.toLowerCase() === q || c.dialCode.includes(q),
   );
 }

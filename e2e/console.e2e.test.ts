@@ -1,0 +1,201 @@
+// A walk through the main screens with the browser console watched: react-native-web (and React)
+// report a deprecated prop, style or API as a warning, and the walk fails on any warning or error.
+// Each screen is also photographed, so that a change of the look shows in e2e-shots/.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { ConsoleMessage, Frame, Page } from 'playwright-core';
+import { openApp, shot, SHOTS, until, type AppSession } from './harness';
+
+const API = '/wp-json/mx-app/';
+const EMAIL = 'walk.console@example.com';
+const PASSWORD = 'Walk-pass-72';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+// The field of the screen on top: the screens below stay in the page, hidden from assistive technology.
+const field = (page: Page, label: string) => page.locator(`input[aria-label="${label}"]:not([aria-hidden="true"] input)`);
+const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true }).waitFor();
+
+async function control(app: AppSession, path: string, body: unknown) {
+  const r = await fetch(`${app.url}/__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  assert.equal(r.status, 200, `test control ${path}`);
+}
+
+async function paymentFrame(page: Page): Promise<Frame> {
+  const handle = await page.waitForSelector('iframe[title="پرداخت"]');
+  const frame = (await handle.contentFrame())!;
+  await frame.waitForSelector('button.pay');
+  return frame;
+}
+
+/** Until the pictures in view have loaded, so that a photograph is the same each run. */
+const picturesLoaded = (page: Page, some = true) =>
+  until(page, 'the pictures', () =>
+    page.evaluate((some) => {
+      const shown = [...document.images].filter((i) => {
+        const r = i.getBoundingClientRect();
+        return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+      });
+      return (!some || shown.length > 0) && shown.every((i) => i.complete && i.naturalWidth > 0);
+    }, some),
+  );
+
+let app: AppSession;
+const reported: string[] = [];
+const note = (m: ConsoleMessage) => {
+  if (m.type() === 'warning' || m.type() === 'error') reported.push(`${m.type()}: ${m.text()}`);
+};
+before(async () => {
+  app = await openApp();
+  app.page.on('console', note);
+  app.page.on('pageerror', (e) => reported.push(`page error: ${e.message}`));
+});
+after(() => app.close());
+
+test('no warning or error in the console from the introduction to the order details', async () => {
+  const { page } = app;
+  await heading(page, 'انتخاب محصول');
+  await shot(page, 'walk-intro-1');
+  for (const [i, next] of ['به سبد خرید اضافه کنید', 'پرداخت', 'پیگیری های خرید'].entries()) {
+    await button(page, 'بعدی').click();
+    await heading(page, next);
+    await shot(page, `walk-intro-${i + 2}`);
+  }
+  await button(page, 'بعدی').click();
+
+  // Home, with its banners and its grid.
+  await heading(page, 'خانه');
+  const products = (await (await fetch(`${app.url}${API}dashboard_api?paged=1`)).json()) as {
+    products: { name: string; attributes: unknown[] }[];
+  };
+  const withOptions = products.products.find((p) => p.attributes.length > 0)!;
+  await page.getByRole('button', { name: withOptions.name, exact: true }).first().waitFor();
+  await picturesLoaded(page);
+  // Once the splash has gone; the banners move every few seconds, so they are masked.
+  await page.getByText('زیتاکو', { exact: true }).waitFor({ state: 'detached' });
+  await page.screenshot({ path: `${SHOTS}/walk-home.png`, mask: [page.getByTestId('banner-carousel')] });
+  await page.getByRole('button', { name: 'موبایل و تبلت' }).first().click();
+  await heading(page, 'موبایل و تبلت');
+  await page.getByText(/تومان/).filter({ visible: true }).first().waitFor();
+  await picturesLoaded(page);
+  await shot(page, 'walk-category');
+  await button(page, 'بازگشت').click();
+  await button(page, 'جستجو').click();
+  await heading(page, 'جستجو محصول');
+  await field(page, 'جستجو محصول').fill('zzzz-nothing');
+  await page.getByText('محصول پیدا نشد').waitFor();
+  await button(page, 'بازگشت').click();
+
+  // A product, into the cart and the wish list.
+  await page.getByRole('button', { name: withOptions.name, exact: true }).first().click();
+  await heading(page, withOptions.name);
+  await picturesLoaded(page);
+  await shot(page, 'walk-product');
+  await button(page, 'اضافه به سبد خرید').click();
+  await button(page, 'افزودن به علاقه‌مندی‌ها').click();
+  await button(page, 'حذف از علاقه‌مندی‌ها').waitFor();
+  await button(page, 'بازگشت').click();
+  await tab(page, 'مورد علاقه').click();
+  await page.getByTestId('wishlist-card').first().waitFor();
+  await picturesLoaded(page);
+  await shot(page, 'walk-wishlist');
+  await tab(page, 'سبد خرید').click();
+  await page.getByTestId('cart-line').first().waitFor();
+  await page.getByText(/تومان/).filter({ visible: true }).first().waitFor();
+  await picturesLoaded(page);
+  await shot(page, 'walk-cart');
+
+  // Registration, then the login the pay button leads to.
+  await tab(page, 'پروفایل').click();
+  await heading(page, 'پروفایل من');
+  await shot(page, 'walk-profile-out');
+  await button(page, 'ورود').click();
+  await heading(page, 'ورود');
+  await shot(page, 'walk-login');
+  await button(page, 'ثبت نام').click();
+  await heading(page, 'ثبت نام');
+  await shot(page, 'walk-register');
+  await field(page, 'نام').fill('سارا');
+  await field(page, 'نام خانوادگی').fill('محمدی');
+  await field(page, 'کاربر').fill('sara');
+  await field(page, 'آدرس ایمیل').fill(EMAIL);
+  await field(page, 'رمز عبور').fill(PASSWORD);
+  await page.getByRole('checkbox', { name: 'شرایط و ضوابط' }).click();
+  await button(page, 'ورود').click();
+  await heading(page, 'ورود');
+  await field(page, 'آدرس ایمیل').fill(EMAIL);
+  await field(page, 'رمز عبور').fill(PASSWORD);
+  await button(page, 'ورود').click();
+  await tab(page, 'پروفایل').click();
+  await button(page, 'خروج').waitFor();
+  await shot(page, 'walk-profile-in');
+
+  // No billing city yet: paying opens the address form.
+  await tab(page, 'سبد خرید').click();
+  await button(page, 'پرداخت').click();
+  await page.getByTestId('billing_first_name').waitFor();
+  await shot(page, 'walk-address');
+  const values: Record<string, string> = {
+    first_name: 'سارا',
+    last_name: 'محمدی',
+    company: 'نمونه',
+    address_1: 'خیابان ولیعصر، پلاک ۱۲',
+    address_2: 'واحد ۳',
+    city: 'تهران',
+    postcode: '1416543211',
+    state: 'تهران',
+    phone: '09121234567',
+    email: EMAIL,
+  };
+  for (const [part, value] of Object.entries(values)) await page.getByTestId(`billing_${part}`).fill(value);
+  await page.getByRole('checkbox', { name: 'Copy from billing address' }).click();
+  const relogged = page.waitForEvent('console', (m) => m.text().startsWith('loginApi:: 200 false'));
+  await button(page, 'ذخیره').click();
+  await button(page, 'پرداخت').waitFor();
+  await relogged;
+
+  // The payment page and the three status screens.
+  const statuses: [string, string][] = [
+    ['processing', 'سفارشات در حال پردازش'],
+    ['on-hold', 'سفارشات در انتظار'],
+    ['completed', 'سفارشات تکمیل شده'],
+  ];
+  for (const [i, [status, title]] of statuses.entries()) {
+    if (i > 0) {
+      await tab(page, 'خانه').click();
+      await button(page, 'افزودن به سبد خرید').first().click();
+      await button(page, 'حذف از سبد خرید').first().waitFor();
+      await tab(page, 'سبد خرید').click();
+      await page.getByTestId('cart-line').first().waitFor();
+    }
+    const created = page.waitForResponse((r) => r.url().endsWith(`${API}create-order`));
+    await button(page, 'پرداخت').click();
+    const order = (await (await created).json()) as { data: { id: number } };
+    const frame = await paymentFrame(page);
+    await heading(page, 'پرداخت');
+    if (status === 'processing') {
+      await shot(page, 'walk-payment');
+      await frame.click('button.pay');
+    } else {
+      await control(app, 'order-status', { id: order.data.id, status });
+      await frame.evaluate(() => location.reload());
+    }
+    await heading(page, title);
+    await shot(page, `walk-status-${status}`);
+    await button(page, 'Continue Shopping').click();
+    await heading(page, 'خانه');
+  }
+
+  // The history and one order.
+  await tab(page, 'پروفایل').click();
+  await button(page, 'سفارشات').click();
+  await page.getByTestId('order-card').first().waitFor();
+  await picturesLoaded(page, false);
+  await shot(page, 'walk-history');
+  await page.getByTestId('order-card').first().click();
+  await heading(page, 'جزئیات سفارش');
+  await picturesLoaded(page, false);
+  await shot(page, 'walk-order-details');
+
+  assert.deepEqual(reported, []);
+});
