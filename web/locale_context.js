@@ -26,7 +26,7 @@ function localeValue(direction, locale) {
 /** @param {{ direction?: string; locale?: string; children?: React.ReactNode }} props */
 export function LocaleProvider({ direction, locale, children }) {
   if (!direction && !locale) return children;
-  return React.createElement(LocaleContext.Provider, { value: localeValue(direction, locale), children });
+  return React.createElement(LocaleContext.Provider, { value: localeValue(direction, locale) }, children);
 }
 
 export function useLocaleContext() {

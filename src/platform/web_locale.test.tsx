@@ -38,4 +38,3 @@ test.each([
   render(<LocaleProvider {...props}>{below}</LocaleProvider>);
   expect(screen.getByText(shown)).toBeTruthy();
 });
-
