@@ -3,41 +3,19 @@
 // screens, and the size of every control.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { assertAccessible } from './axe';
 import { openApp, shot, until, type AppSession } from './harness';
+import { api, button, control, field, heading, paymentFrame, tab, registerThenLogIn } from './steps';
 
 const API = '/wp-json/mx-app/';
 const PASSWORD = 'Secret-pass-41';
 
 type Product = { id: number; name: string; attributes: unknown[] };
 
-async function api(app: AppSession, endpoint: string, fields: Record<string, string>) {
-  const r = await fetch(app.url + API + endpoint, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return r.json() as Promise<{ error: boolean; message: string; data: Record<string, unknown> }>;
-}
-
 async function firstPage(app: AppSession): Promise<Product[]> {
   const r = await fetch(`${app.url}${API}dashboard_api?paged=1`);
   return ((await r.json()) as { products: Product[] }).products;
-}
-
-async function control(app: AppSession, path: string, body: unknown) {
-  const r = await fetch(`${app.url}/__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
-  assert.equal(r.status, 200, `test control ${path}`);
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-// The field of the screen on top: the screens below it stay in the page, hidden from assistive technology.
-const field = (page: Page, label: string) => page.locator(`input[aria-label="${label}"]:not([aria-hidden="true"] input)`);
-
-async function heading(page: Page, name: string) {
-  await page.getByRole('heading', { level: 1, name, exact: true }).waitFor();
 }
 
 /** Until the dialog on top has faded in. */
@@ -220,17 +198,7 @@ describe('axe-core over every screen and dialog', () => {
     await button(page, 'ثبت نام').click();
     await heading(page, 'ثبت نام');
     await assertAccessible(page, 'registration');
-    await field(page, 'نام').fill('سارا');
-    await field(page, 'نام خانوادگی').fill('محمدی');
-    await field(page, 'کاربر').fill('sara');
-    await field(page, 'آدرس ایمیل').fill(EMAIL);
-    await field(page, 'رمز عبور').fill(PASSWORD);
-    await page.getByRole('checkbox', { name: 'شرایط و ضوابط' }).click();
-    await button(page, 'ورود').click();
-    await heading(page, 'ورود');
-    await field(page, 'آدرس ایمیل').fill(EMAIL);
-    await field(page, 'رمز عبور').fill(PASSWORD);
-    await button(page, 'ورود').click();
+    await registerThenLogIn(page, EMAIL, PASSWORD);
 
     await tab(page, 'پروفایل').click();
     await button(page, 'خروج').waitFor();
@@ -323,14 +291,6 @@ describe('axe-core over every screen and dialog', () => {
     await shot(page, 'a11y-order-details');
   });
 });
-
-/** The payment page inside the app's frame, once it shows its buttons. */
-async function paymentFrame(page: Page): Promise<Frame> {
-  const handle = await page.waitForSelector('iframe[title="پرداخت"]');
-  const frame = (await handle.contentFrame())!;
-  await frame.waitForSelector('button.pay');
-  return frame;
-}
 
 describe('the keyboard alone, at a desktop size', () => {
   let app: AppSession;

@@ -5,15 +5,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { directionOf, openApp, shot, until, type AppSession } from './harness';
+import { button, field, tab } from './steps';
 
 const EMAIL = 'sara.e2e@example.com';
 const FIRST_PASSWORD = 'Secret-pass-41';
 const SECOND_PASSWORD = 'Other-pass-42';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-// The field of the screen on top: the screens below it stay in the page, hidden from assistive technology.
-const field = (page: Page, label: string) => page.locator(`input[aria-label="${label}"]:not([aria-hidden="true"] input)`);
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 async function textShown(page: Page, text: string) {
   await page.getByText(text, { exact: true }).first().waitFor();

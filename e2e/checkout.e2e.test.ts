@@ -2,29 +2,13 @@
 // page in the app, the result screens, and the order history with its details.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { directionOf, openApp, shot, until, type AppSession } from './harness';
+import { api, button, control, paymentFrame, tab, saveBillingAddress } from './steps';
 
 const EMAIL = 'sara.checkout@example.com';
 const PASSWORD = 'secret123';
 const API = '/wp-json/mx-app/';
-
-async function api(app: AppSession, endpoint: string, fields: Record<string, string>) {
-  const r = await fetch(app.url + API + endpoint, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return r.json() as Promise<{ error: boolean; message: string; data: Record<string, unknown> }>;
-}
-
-async function control(app: AppSession, path: string, body: unknown) {
-  const r = await fetch(`${app.url}/__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
-  assert.equal(r.status, 200, `test control ${path}`);
-}
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Adds the first product of the home tab to the cart and opens the cart tab. */
 async function fillCartAndOpen(page: Page): Promise<void> {
@@ -43,14 +27,6 @@ async function logInInApp(page: Page) {
   await button(page, 'ورود').click();
   // A login leaves a new home screen as the only one.
   await tab(page, 'خانه').waitFor();
-}
-
-/** The payment page inside the app's frame, once it shows its buttons. */
-async function paymentFrame(page: Page): Promise<Frame> {
-  const handle = await page.waitForSelector('iframe[title="پرداخت"]');
-  const frame = (await handle.contentFrame())!;
-  await frame.waitForSelector('button.pay');
-  return frame;
 }
 
 let app: AppSession;
@@ -77,28 +53,7 @@ test('cart, login, address form, payment in the app, the result, and a second or
   await button(page, 'پرداخت').click();
   await page.getByTestId('billing_first_name').waitFor();
   await shot(page, 'checkout-address-form');
-  const values: Record<string, string> = {
-    first_name: 'سارا',
-    last_name: 'محمدی',
-    company: 'نمونه',
-    address_1: 'خیابان ولیعصر، پلاک ۱۲',
-    address_2: 'واحد ۳',
-    city: 'تهران',
-    postcode: '1416543211',
-    state: 'تهران',
-    phone: '09121234567',
-    email: EMAIL,
-  };
-  for (const [part, value] of Object.entries(values)) await page.getByTestId(`billing_${part}`).fill(value);
-  await page.getByRole('checkbox', { name: 'Copy from billing address' }).click();
-  // The save logs in again with the kept credentials; the app's profile holds the city only once
-  // that reply is in (its console line is printed as the profile is filled), and paying before
-  // would open the address form again.
-  const relogged = page.waitForEvent('console', (m) => m.text().startsWith('loginApi:: 200 false'));
-  await button(page, 'ذخیره').click();
-  // Saved: back on the cart, whose pay now creates the order and opens its payment page.
-  await button(page, 'پرداخت').waitFor();
-  await relogged;
+  await saveBillingAddress(page, EMAIL);
   assert.equal((await api(app, 'login', { username: EMAIL, password: PASSWORD })).data?.billing_city, 'تهران');
   const created = page.waitForResponse((r) => r.url().endsWith(`${API}create-order`));
   await button(page, 'پرداخت').click();

@@ -3,30 +3,13 @@
 // Each screen is also photographed, so that a change of the look shows in e2e-shots/.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { ConsoleMessage, Frame, Page } from 'playwright-core';
+import type { ConsoleMessage, Page } from 'playwright-core';
 import { openApp, shot, SHOTS, until, type AppSession } from './harness';
+import { button, control, field, heading, paymentFrame, tab, registerThenLogIn, saveBillingAddress } from './steps';
 
 const API = '/wp-json/mx-app/';
 const EMAIL = 'walk.console@example.com';
 const PASSWORD = 'Walk-pass-72';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-// The field of the screen on top: the screens below stay in the page, hidden from assistive technology.
-const field = (page: Page, label: string) => page.locator(`input[aria-label="${label}"]:not([aria-hidden="true"] input)`);
-const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true }).waitFor();
-
-async function control(app: AppSession, path: string, body: unknown) {
-  const r = await fetch(`${app.url}/__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
-  assert.equal(r.status, 200, `test control ${path}`);
-}
-
-async function paymentFrame(page: Page): Promise<Frame> {
-  const handle = await page.waitForSelector('iframe[title="پرداخت"]');
-  const frame = (await handle.contentFrame())!;
-  await frame.waitForSelector('button.pay');
-  return frame;
-}
 
 /** Until the pictures in view have loaded, so that a photograph is the same each run. */
 const picturesLoaded = (page: Page, some = true) =>
@@ -115,17 +98,7 @@ test('no warning or error in the console from the introduction to the order deta
   await button(page, 'ثبت نام').click();
   await heading(page, 'ثبت نام');
   await shot(page, 'walk-register');
-  await field(page, 'نام').fill('سارا');
-  await field(page, 'نام خانوادگی').fill('محمدی');
-  await field(page, 'کاربر').fill('sara');
-  await field(page, 'آدرس ایمیل').fill(EMAIL);
-  await field(page, 'رمز عبور').fill(PASSWORD);
-  await page.getByRole('checkbox', { name: 'شرایط و ضوابط' }).click();
-  await button(page, 'ورود').click();
-  await heading(page, 'ورود');
-  await field(page, 'آدرس ایمیل').fill(EMAIL);
-  await field(page, 'رمز عبور').fill(PASSWORD);
-  await button(page, 'ورود').click();
+  await registerThenLogIn(page, EMAIL, PASSWORD);
   await tab(page, 'پروفایل').click();
   await button(page, 'خروج').waitFor();
   await shot(page, 'walk-profile-in');
@@ -135,24 +108,7 @@ test('no warning or error in the console from the introduction to the order deta
   await button(page, 'پرداخت').click();
   await page.getByTestId('billing_first_name').waitFor();
   await shot(page, 'walk-address');
-  const values: Record<string, string> = {
-    first_name: 'سارا',
-    last_name: 'محمدی',
-    company: 'نمونه',
-    address_1: 'خیابان ولیعصر، پلاک ۱۲',
-    address_2: 'واحد ۳',
-    city: 'تهران',
-    postcode: '1416543211',
-    state: 'تهران',
-    phone: '09121234567',
-    email: EMAIL,
-  };
-  for (const [part, value] of Object.entries(values)) await page.getByTestId(`billing_${part}`).fill(value);
-  await page.getByRole('checkbox', { name: 'Copy from billing address' }).click();
-  const relogged = page.waitForEvent('console', (m) => m.text().startsWith('loginApi:: 200 false'));
-  await button(page, 'ذخیره').click();
-  await button(page, 'پرداخت').waitFor();
-  await relogged;
+  await saveBillingAddress(page, EMAIL);
 
   // The payment page and the three status screens.
   const statuses: [string, string][] = [

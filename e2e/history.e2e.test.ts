@@ -6,13 +6,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openApp, shot, until, type AppSession } from './harness';
+import { button, field, tab } from './steps';
 
 const EMAIL = 'sara.history@example.com';
 const PASSWORD = 'Secret-pass-41';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const field = (page: Page, label: string) => page.locator(`input[aria-label="${label}"]:not([aria-hidden="true"] input)`);
 const path = (page: Page) => page.evaluate(() => location.pathname);
 const addressIs = (page: Page, expected: string) => until(page, `the address ${expected}`, async () => (await path(page)) === expected);
 /** The product screen's cart button, whichever it shows. */
