@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { FIRST_SCREEN_ID } from '../src/platform/web_app.web';
 import { INSTALL_HEAD, writeManifest, writeServiceWorker } from './service_worker';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -8,6 +9,9 @@ export const ROOT = path.resolve(__dirname, '..');
 export const DIST = process.env.WEB_DIST_DIR ? path.resolve(process.env.WEB_DIST_DIR) : path.join(ROOT, 'dist');
 const INPUTS = [
   'src',
+  'scripts/first_screens.ts',
+  'scripts/first_screens',
+  'scripts/web_build.ts',
   'assets',
   'public',
   'web',
@@ -48,24 +52,79 @@ function filesUnder(dir: string): string[] {
   });
 }
 
+/** The first screens as the page draws them before any script (scripts/first_screens.ts). */
+export type FirstScreens = { intro: string; splash: string; style: string; introSeenKey: string };
+
+/** Draws the first screens in a process of their own: the drawing needs the app bundled for Node. */
+function drawFirstScreens(dist: string): FirstScreens {
+  const r = spawnSync(process.execPath, ['--import', 'tsx', path.join(__dirname, 'first_screens.ts'), dist], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (r.status !== 0) throw new Error(`drawing the first screens failed (exit ${r.status ?? r.signal})`);
+  return JSON.parse(r.stdout) as FirstScreens;
+}
+
+const LATER_SCREEN_ID = 'first-screen-later';
+
+/**
+ * The page's first screen before any script has arrived: the introduction's first page, or, when
+ * the stored first-start flag says the introduction has been finished, the splash, chosen by a
+ * few lines of script before the body paints (the app makes the same choice before its first
+ * frame). It lies over the app, out of reach of pointer, focus and assistive technology, until
+ * the app's own drawing of it stands beneath (`takeOverFirstScreen`). The text font is declared
+ * here as the app declares it, but shown only in its own face, so that no text is drawn twice.
+ */
+function firstScreenParts(screens: FirstScreens, fontHref: string | undefined): { head: string[]; body: string } {
+  // React names a picture it was asked to fetch first as a preload beside the markup; the head names it instead.
+  const markup = (html: string) => html.replace(/<link rel="preload"[^>]*\/>/g, '');
+  const intro = markup(screens.intro);
+  const picture = /<img src="([^"]+)"/.exec(intro)?.[1];
+  const faces = fontHref
+    ? ['sans1', 'sans'].map((family) => `@font-face{font-family:"${family}";src:url("${fontHref}");font-display:block}`).join('')
+    : '';
+  const head = [
+    `<style id="${FIRST_SCREEN_ID}-style">#${FIRST_SCREEN_ID}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;pointer-events:none}${faces}</style>`,
+    screens.style,
+    ...(picture ? [`<link rel="preload" href="${picture}" as="image" fetchpriority="high" />`] : []),
+  ];
+  const key = JSON.stringify(screens.introSeenKey);
+  const choose =
+    `(function(){try{if(JSON.parse(localStorage.getItem(${key}))===true)` +
+    `document.getElementById("${FIRST_SCREEN_ID}").replaceChildren(document.getElementById("${LATER_SCREEN_ID}").content)}catch(e){}})()`;
+  const body = [
+    `<div id="${FIRST_SCREEN_ID}" inert>${intro}</div>`,
+    `<template id="${LATER_SCREEN_ID}">${markup(screens.splash)}</template>`,
+    `<script>${choose}</script>`,
+  ].join('\n    ');
+  return { head, body };
+}
+
 /**
  * Finishes the exported page: the document is Persian and right to left before any script runs,
- * the text font is asked for at once, alongside the script, instead of only once the script has
- * run and asked for it (the first screen waits for that font), and the page names its manifest,
- * theme colour and icons.
+ * it holds its first screen drawn at build time (`firstScreenParts`), the first screen's picture
+ * and the text font are asked for at once instead of only once the script has run and asked for
+ * them, and the page names its manifest, theme colour and icons (the SVG icon only).
  */
-export function finishIndexHtml(dist: string = DIST): void {
+export function finishIndexHtml(dist: string = DIST, screens: FirstScreens = drawFirstScreens(dist)): void {
   const index = path.join(dist, 'index.html');
   let html = fs.readFileSync(index, 'utf8');
+  if (html.includes(`id="${FIRST_SCREEN_ID}"`)) return;
   html = html.replace(/<html lang="[^"]*">/, '<html dir="rtl" lang="fa">');
+  html = html.replace(/\s*<link rel="icon" href="\/favicon\.ico" \/>/, '');
   const fonts = filesUnder(path.join(dist, 'assets'))
     .filter((f) => /\.(ttf|otf|woff2?)$/.test(f))
     .map((f) => '/' + path.relative(dist, f).split(path.sep).join('/'));
-  const links = fonts
-    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/${path.extname(href).slice(1)}" crossorigin />`)
-    .join('\n    ');
-  if (links && !html.includes('rel="preload"')) html = html.replace('</head>', `  ${links}\n  </head>`);
-  if (!html.includes('rel="manifest"')) html = html.replace('</head>', `  ${INSTALL_HEAD.join('\n    ')}\n  </head>`);
+  const first = firstScreenParts(
+    screens,
+    fonts.find((f) => f.endsWith('.woff2')),
+  );
+  const fontLinks = fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/${path.extname(href).slice(1)}" crossorigin />`);
+  const head = [...first.head, ...fontLinks, ...INSTALL_HEAD];
+  html = html.replace('</head>', `  ${head.join('\n    ')}\n  </head>`);
+  html = html.replace('<div id="root"></div>', `${first.body}\n    <div id="root"></div>`);
   fs.writeFileSync(index, html);
 }
 

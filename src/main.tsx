@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Spacing } from './widgets/spacing';
 import { Spinner } from './widgets/Spinner';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { storeBaseAddress } from './data_provider/settings';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { InertView } from './platform/a11y';
@@ -18,7 +18,7 @@ import { initSecureStore } from './platform/secure_store';
 import { createAppStack } from './platform/StackNavigator';
 import { Text } from './widgets/Text';
 import { FontSize } from './widgets/typography';
-import { registerOfflineWorker } from './platform/web_app';
+import { registerOfflineWorker, takeOverFirstScreen } from './platform/web_app';
 import { RegistryProvider, StoreRegistry, useRunValue } from './provider/registry';
 import { STORE_ENTRIES } from './provider/stores';
 import { preloadNoConnectionImage } from './screen/connectivityData';
@@ -55,7 +55,6 @@ export async function initPlatformServices(): Promise<void> {
  */
 export async function startUp(): Promise<StoreRegistry> {
   prepareDocument();
-  preloadNoConnectionImage();
   await initPlatformServices();
   storeBaseAddress();
   return new StoreRegistry(STORE_ENTRIES);
@@ -116,16 +115,6 @@ export function MyApp() {
   const dialogOpen = useDialogOpen(dialogs);
   const navigation = useNavigationContainerRef<RootStackParamList>();
 
-  // What waits for the first screen to be painted: Firebase and the web build's offline worker.
-  useEffect(
-    () =>
-      afterPaint(() => {
-        void startFirebase();
-        registerOfflineWorker();
-      }),
-    [],
-  );
-
   // Code of the screens that the one now shown leads to is fetched while the shopper looks at it.
   const preloadAhead = useCallback(() => {
     const shown = navigation.getCurrentRoute()?.name;
@@ -134,6 +123,20 @@ export function MyApp() {
       for (const r of routesToPreload(shown)) r.preload?.().catch(() => undefined);
     });
   }, [navigation]);
+
+  // The first screen stands: the page's own drawing of it gives way, and what waits for the
+  // first screen follows once it has gone (its picture came first): the no-connection picture,
+  // Firebase and the web build's offline worker.
+  const onReady = useCallback(() => {
+    void takeOverFirstScreen().then(() =>
+      afterPaint(() => {
+        preloadNoConnectionImage();
+        void startFirebase();
+        registerOfflineWorker();
+      }),
+    );
+    preloadAhead();
+  }, [preloadAhead]);
 
   useEffect(() => {
     let live = true;
@@ -165,7 +168,7 @@ export function MyApp() {
       <InertView inert={dialogOpen} style={styles.fill}>
         <NavigationContainer
           ref={navigation}
-          onReady={preloadAhead}
+          onReady={onReady}
           onStateChange={preloadAhead}
           theme={navigationTheme}
           documentTitle={{ formatter: () => appTitle() }}
@@ -215,11 +218,19 @@ export default function Root() {
       </View>
     );
   }
+  return <AppShell registry={boot.registry} />;
+}
+
+/**
+ * The app once started: the root below its registry, in the app's column. The web build draws
+ * the same at build time for its first screens (scripts/first_screens.ts).
+ */
+export function AppShell({ registry, initialMetrics }: { registry: StoreRegistry; initialMetrics?: Metrics }) {
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <AppColumn>
-          <RegistryProvider registry={boot.registry}>
+          <RegistryProvider registry={registry}>
             <MyApp />
           </RegistryProvider>
         </AppColumn>

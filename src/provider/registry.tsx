@@ -93,7 +93,9 @@ export function useProvider<T extends ChangeNotifier>(cls: StoreClass<T>): T {
   if (!registry) throw new Error('no store registry');
   const store = registry.lookup(cls);
   const subscribe = useMemo(() => subscribeTo(store), [store]);
-  useSyncExternalStore(subscribe, () => store.version);
+  const version = () => store.version;
+  // The same value when the page's first screen is drawn at build time.
+  useSyncExternalStore(subscribe, version, version);
   return store;
 }
 
@@ -106,5 +108,6 @@ export function useProviderValue<T extends ChangeNotifier, V>(cls: StoreClass<T>
   if (!registry) throw new Error('no store registry');
   const store = registry.lookup(cls);
   const subscribe = useMemo(() => subscribeTo(store), [store]);
-  return useSyncExternalStore(subscribe, () => select(store));
+  const selected = () => select(store);
+  return useSyncExternalStore(subscribe, selected, selected);
 }
