@@ -2,7 +2,7 @@
 // written to bench/results.json. `npm run bench -- store scroll` runs only the named modules.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { BenchModule, Figure } from './figures';
+import { unmeasured, type BenchModule, type Figure } from './figures';
 
 // In the order the table shows them; each module measures what its figures' names say.
 const MODULES = ['decode', 'bundle', 'firstload', 'lighthouse', 'render', 'scroll', 'startup', 'checkout', 'store'] as const;
@@ -14,15 +14,21 @@ async function main() {
   for (const name of chosen) {
     const file = path.join(__dirname, `${name}.ts`);
     if (!fs.existsSync(file)) continue;
-    const mod = (await import(file)) as BenchModule;
     process.stdout.write(`bench: ${name}…\n`);
-    for (const f of await mod.run()) figures.push({ module: name, ...f });
+    try {
+      const mod = (await import(file)) as BenchModule;
+      for (const f of await mod.run()) figures.push({ module: name, ...f });
+    } catch (e) {
+      // The table always comes: a module that could not measure is a miss with its reason.
+      console.error(e);
+      figures.push({ module: name, ...unmeasured(`${name}: every figure`, '', 'measured', e) });
+    }
   }
 
   const rows = figures.map((f) => [
     f.ok ? 'ok' : 'MISS',
     f.name,
-    `${Number.isInteger(f.value) ? f.value : f.value.toFixed(2)} ${f.unit}`,
+    Number.isNaN(f.value) ? '—' : `${Number.isInteger(f.value) ? f.value : f.value.toFixed(2)} ${f.unit}`,
     f.target,
     f.detail ?? '',
   ]);

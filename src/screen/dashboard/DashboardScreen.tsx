@@ -47,10 +47,10 @@ const COLUMNS = 2;
 const ROWS_PER_PAGE = 10;
 /**
  * Rows mounted in one batch once a later page has come. It comes while the shopper scrolls, and
- * mounting all its tiles at once would hold one frame for a whole page; rows scrolled into view
- * are mounted at once whatever this says.
+ * mounting all its tiles at once would hold one frame for a whole page on a slow phone; rows
+ * scrolled into view are mounted at once whatever this says.
  */
-const ROWS_PER_BATCH = 2;
+const ROWS_PER_BATCH = 1;
 
 const RowGap = () => <View style={{ height: GRID_ROW_GAP }} />;
 
@@ -119,9 +119,15 @@ export function DashboardScreen() {
     }, [heldWishlist]),
   );
 
-  const onScrollEnd = useCallback(
-    (m: ScrollMetrics) => {
-      if (!endedAtEnd(m) || statusRef.current !== ScreenStatus.active) return;
+  // The next page is asked for as soon as the rows still below the view are fewer than a page
+  // holds, so that it has come before the shopper reaches the end; a scroll that ends at the very
+  // end asks as well (a page shorter than its view, or a page request that failed).
+  const rowLength = cellHeight + GRID_ROW_GAP;
+  const aheadDistance = ROWS_PER_PAGE * rowLength;
+  const askForNextPage = useCallback(
+    (m: ScrollMetrics, ended: boolean) => {
+      const near = m.maxScrollExtent - Math.max(0, m.pixels - m.minScrollExtent) <= aheadDistance;
+      if (!(ended ? endedAtEnd(m) || near : near) || statusRef.current !== ScreenStatus.active) return;
       statusRef.current = ScreenStatus.bussy;
       setScreenStatus(ScreenStatus.bussy);
       dashboard.dashboardBloc.refreshDashboards();
@@ -134,7 +140,16 @@ export function DashboardScreen() {
           dashboard.dashboardBloc.refreshDashboards();
         });
     },
-    [dashboard],
+    [dashboard, aheadDistance],
+  );
+  const onScrollEnd = useCallback((m: ScrollMetrics) => askForNextPage(m, true), [askForNextPage]);
+  // Only a list that holds products pages on: the first page comes from the start-up requests.
+  const hasProducts = dashboard.totalProducts.length > 0;
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (hasProducts) askForNextPage(verticalMetrics(e.nativeEvent), false);
+    },
+    [askForNextPage, hasProducts],
   );
 
   const nativeScrollEnd = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollEnd(verticalMetrics(e.nativeEvent)), [onScrollEnd]);
@@ -150,7 +165,6 @@ export function DashboardScreen() {
   // The header's height is read from a ref: it settles as the sections fill in, and passing it
   // as a prop would redraw the whole grid each time.
   const headerHeight = useRef(0);
-  const rowLength = cellHeight + GRID_ROW_GAP;
   const getItemLayout = useCallback(
     (_data: ArrayLike<GetDashBoardProducts> | null | undefined, index: number) => ({
       length: rowLength,
@@ -205,6 +219,7 @@ export function DashboardScreen() {
               ListHeaderComponent={header}
               ListEmptyComponent={GridPlaceholder}
               ListFooterComponent={ListFooter}
+              onScroll={onScroll}
               onScrollEndDrag={nativeScrollEnd}
               onMomentumScrollEnd={nativeScrollEnd}
               alwaysBounceVertical
