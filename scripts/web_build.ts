@@ -102,11 +102,33 @@ function firstScreenParts(screens: FirstScreens, fontHref: string | undefined): 
   return { head, body };
 }
 
+/** The longest the app's scripts wait for the first screen's font and picture before they are fetched all the same. */
+const FIRST_SCREEN_WAIT_MS = 3000;
+
+/**
+ * The app's scripts are fetched once the first screen's font and picture have arrived, not beside
+ * them: on a slow link they would share it and hold back what the shopper sees first, while the
+ * scripts, which need the link's whole time anyway, end no later. They run in their order, as
+ * deferred scripts do.
+ */
+function scriptsAfterFirstScreen(html: string): string {
+  const tags = /<script src="([^"]+)" defer><\/script>/g;
+  const sources = [...html.matchAll(tags)].map((m) => m[1]);
+  if (!sources.length) return html;
+  const load =
+    `(function(){var go=function(){${JSON.stringify(sources)}.forEach(function(src){var s=document.createElement("script");` +
+    `s.src=src;s.async=false;document.body.appendChild(s)})},wait=[document.fonts.load('1em "sans1"')],` +
+    `img=document.querySelector("#${FIRST_SCREEN_ID} img");` +
+    `if(img&&!img.complete)wait.push(new Promise(function(r){img.addEventListener("load",r);img.addEventListener("error",r)}));` +
+    `Promise.race([Promise.all(wait),new Promise(function(r){setTimeout(r,${FIRST_SCREEN_WAIT_MS})})]).then(go,go)})()`;
+  return html.replace(tags, '').replace('</body>', `<script>${load}</script>\n</body>`);
+}
+
 /**
  * Finishes the exported page: the document is Persian and right to left before any script runs,
  * it holds its first screen drawn at build time (`firstScreenParts`), the first screen's picture
- * and the text font are asked for at once instead of only once the script has run and asked for
- * them, and the page names its manifest, theme colour and icons (the SVG icon only).
+ * and the text font are asked for at once, the app's scripts after them (`scriptsAfterFirstScreen`),
+ * and the page names its manifest, theme colour and icons (the SVG icon only).
  */
 export function finishIndexHtml(dist: string = DIST, screens: FirstScreens = drawFirstScreens(dist)): void {
   const index = path.join(dist, 'index.html');
@@ -125,6 +147,7 @@ export function finishIndexHtml(dist: string = DIST, screens: FirstScreens = dra
   const head = [...first.head, ...fontLinks, ...INSTALL_HEAD];
   html = html.replace('</head>', `  ${head.join('\n    ')}\n  </head>`);
   html = html.replace('<div id="root"></div>', `${first.body}\n    <div id="root"></div>`);
+  html = scriptsAfterFirstScreen(html);
   fs.writeFileSync(index, html);
 }
 
