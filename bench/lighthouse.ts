@@ -65,8 +65,8 @@ export async function run(): Promise<Figure[]> {
       'Lighthouse mobile, first start: performance score',
       m('score'),
       'points',
-      90,
-      `stretch 95; runs ${scores}; LCP ${m('lcp')} ms, FCP ${m('fcp')} ms; median of ${ROUNDS}`,
+      98,
+      `runs ${scores}; LCP ${m('lcp')} ms, FCP ${m('fcp')} ms; median of ${ROUNDS}`,
     ),
     atMost('Lighthouse mobile, first start: total blocking time', m('tbt'), 'ms', 200, `stretch 100 ms; longest task ${m('longest')} ms`),
   ];

@@ -167,7 +167,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: Spacing.md,
   },
-  title: { fontWeight: 'bold', fontSize: FontSize.display, color: Colors.black, textAlign: 'center', marginTop: Spacing.md },
+  // The font's own line height at this size, given outright: the page drawn before the font has
+  // arrived (scripts/first_screens.ts) then keeps its layout when it does.
+  title: { fontWeight: 'bold', fontSize: FontSize.display, lineHeight: 35, color: Colors.black, textAlign: 'center', marginTop: Spacing.md },
   subtitle: {
     fontWeight: 'bold',
     fontSize: FontSize.md,
