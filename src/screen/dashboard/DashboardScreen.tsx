@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -8,6 +8,7 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import { Spinner } from '../../widgets/Spinner';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
@@ -25,7 +26,7 @@ import { attachWebScrollEnd } from '../../platform/scrollEnd';
 import { endedAtEnd, verticalMetrics, type ScrollMetrics } from '../../utils/scroll_metrics';
 import { Shimmer } from '../../widgets/Shimmer';
 import { connectivityData, useConnectivity } from '../connectivityData';
-import { useScreenHandle } from '../use_screen_handle';
+import { useScreenHandle, type ScreenHandle } from '../use_screen_handle';
 import { DashboardAppBar } from './DashboardAppBar';
 import { useDashboardMetrics } from './dashboard_metrics';
 import { DashboardSections } from './DashboardSections';
@@ -51,8 +52,13 @@ const ROWS_PER_PAGE = 10;
  * scrolled into view are mounted at once whatever this says.
  */
 const ROWS_PER_BATCH = 1;
+/** The rows the list keeps drawn, in views' heights: the view's own and half the rest on either side. */
+const WINDOW_SIZE = 7;
 
-const RowGap = () => <View style={{ height: GRID_ROW_GAP }} />;
+// The same element for every row: the list draws each separator again with its row's cell.
+const RowGap = memo(function RowGap() {
+  return <View style={styles.rowGap} />;
+});
 
 // The bottom entry follows the screen's status through a context, so that the list's own props
 // stay the same while only the status changes and the list does not draw its rows again for it.
@@ -68,6 +74,45 @@ function ListFooter() {
   );
 }
 const keyOf = (p: GetDashBoardProducts) => String(p.id);
+const rowKey = (row: readonly GetDashBoardProducts[]) => keyOf(row[0]!);
+
+/**
+ * The products in rows of two, each row the same array as long as its products stay: the list
+ * draws a row's cell again at each of its own updates (a new page, a batch mounted, the window
+ * moved), and a row that is the same object lets that cell stop at once.
+ */
+function useRows(products: readonly GetDashBoardProducts[]): readonly (readonly GetDashBoardProducts[])[] {
+  const kept = useRef<(readonly GetDashBoardProducts[])[]>([]);
+  return useMemo(() => {
+    const rows: (readonly GetDashBoardProducts[])[] = [];
+    for (let i = 0; i < products.length; i += COLUMNS) {
+      const was = kept.current[rows.length];
+      const row = products.slice(i, i + COLUMNS);
+      rows.push(was && was.length === row.length && was.every((p, k) => p === row[k]) ? was : row);
+    }
+    kept.current = rows;
+    return rows;
+  }, [products]);
+}
+
+type RowProps = {
+  products: readonly GetDashBoardProducts[];
+  screen: ScreenHandle;
+  cellWidth: number;
+  cellHeight: number;
+  style: ViewStyle;
+};
+
+/** One row of the grid: its tiles side by side. */
+const GridRow = memo(function GridRow({ products, screen, cellWidth, cellHeight, style }: RowProps) {
+  return (
+    <View style={[styles.row, style]}>
+      {products.map((p) => (
+        <React.Fragment key={keyOf(p)}>{HomeProductListItem.itemView(p, screen, cellWidth, cellHeight)}</React.Fragment>
+      ))}
+    </View>
+  );
+});
 
 /**
  * The home tab: one vertically scrolling page of banners, categories, promotions, product
@@ -81,7 +126,7 @@ export function DashboardScreen() {
   // Read without listening: the grid follows the refresh stream alone.
   const dashboard = readProvider(DashboardProvider);
   useDashboardRefresh(dashboard.dashboardBloc);
-  const { padding, cellWidth, cellHeight } = useDashboardMetrics();
+  const { height, padding, cellWidth, cellHeight } = useDashboardMetrics();
 
   // Read when the screen builds; the screen does not follow the connectivity store, only its own checks.
   const connectivity = useConnectivity();
@@ -119,15 +164,22 @@ export function DashboardScreen() {
     }, [heldWishlist]),
   );
 
-  // The next page is asked for as soon as the rows still below the view are fewer than a page
-  // holds, so that it has come before the shopper reaches the end; a scroll that ends at the very
-  // end asks as well (a page shorter than its view, or a page request that failed).
+  // The next page is asked for while a page of rows is still to come below the rows the list
+  // keeps drawn beyond the view: it has come before the shopper reaches the end, and lands where
+  // its rows are drawn one at a time as they come near, instead of all in the frames after it
+  // arrives. Asked once for each length of the list while it moves, and at every scroll that ends
+  // near or at the very end (a page shorter than its view, a page that brought nothing, a request
+  // that failed).
   const rowLength = cellHeight + GRID_ROW_GAP;
-  const aheadDistance = ROWS_PER_PAGE * rowLength;
+  const aheadDistance = ROWS_PER_PAGE * rowLength + ((WINDOW_SIZE - 1) / 2) * height;
+  const lookedAheadAt = useRef(-1);
   const askForNextPage = useCallback(
     (m: ScrollMetrics, ended: boolean) => {
       const near = m.maxScrollExtent - Math.max(0, m.pixels - m.minScrollExtent) <= aheadDistance;
-      if (!(ended ? endedAtEnd(m) || near : near) || statusRef.current !== ScreenStatus.active) return;
+      const length = dashboard.totalProducts.length;
+      const wanted = ended ? endedAtEnd(m) || near : near && lookedAheadAt.current !== length;
+      if (!wanted || statusRef.current !== ScreenStatus.active) return;
+      if (!ended) lookedAheadAt.current = length;
       statusRef.current = ScreenStatus.bussy;
       setScreenStatus(ScreenStatus.bussy);
       dashboard.dashboardBloc.refreshDashboards();
@@ -154,7 +206,7 @@ export function DashboardScreen() {
 
   const nativeScrollEnd = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollEnd(verticalMetrics(e.nativeEvent)), [onScrollEnd]);
 
-  const listRef = useRef<FlatList<GetDashBoardProducts>>(null);
+  const listRef = useRef<FlatList<readonly GetDashBoardProducts[]>>(null);
   useEffect(() => {
     if (!online) return;
     return attachWebScrollEnd(listRef.current, onScrollEnd);
@@ -166,7 +218,7 @@ export function DashboardScreen() {
   // as a prop would redraw the whole grid each time.
   const headerHeight = useRef(0);
   const getItemLayout = useCallback(
-    (_data: ArrayLike<GetDashBoardProducts> | null | undefined, index: number) => ({
+    (_data: ArrayLike<readonly GetDashBoardProducts[]> | null | undefined, index: number) => ({
       length: rowLength,
       offset: headerHeight.current + rowLength * index,
       index,
@@ -184,11 +236,12 @@ export function DashboardScreen() {
     ),
     [onHeaderLayout, screen],
   );
-  const renderItem = useCallback<ListRenderItem<GetDashBoardProducts>>(
-    ({ item }) => HomeProductListItem.itemView(item, screen, cellWidth, cellHeight),
-    [screen, cellWidth, cellHeight],
-  );
   const columnStyle = useMemo(() => ({ paddingHorizontal: padding, columnGap: GRID_COLUMN_GAP }), [padding]);
+  const renderItem = useCallback<ListRenderItem<readonly GetDashBoardProducts[]>>(
+    ({ item }) => <GridRow products={item} screen={screen} cellWidth={cellWidth} cellHeight={cellHeight} style={columnStyle} />,
+    [screen, cellWidth, cellHeight, columnStyle],
+  );
+  const rows = useRows(dashboard.totalProducts);
 
   const retry = () => {
     // The retry asks for the catalogue again and also checks the link once more, so that the
@@ -208,13 +261,11 @@ export function DashboardScreen() {
             <FlatList
               ref={listRef}
               testID="dashboard-list"
-              data={dashboard.totalProducts}
+              data={rows}
               extraData={`${cellWidth}x${cellHeight}`}
-              numColumns={COLUMNS}
-              keyExtractor={keyOf}
+              keyExtractor={rowKey}
               renderItem={renderItem}
               getItemLayout={getItemLayout}
-              columnWrapperStyle={columnStyle}
               ItemSeparatorComponent={RowGap}
               ListHeaderComponent={header}
               ListEmptyComponent={GridPlaceholder}
@@ -225,8 +276,8 @@ export function DashboardScreen() {
               alwaysBounceVertical
               // The first page renders in one go, as the start-up draws it; later pages a few rows a batch.
               initialNumToRender={ROWS_PER_PAGE}
-              maxToRenderPerBatch={dashboard.totalProducts.length > ROWS_PER_PAGE * COLUMNS ? ROWS_PER_BATCH : ROWS_PER_PAGE}
-              windowSize={7}
+              maxToRenderPerBatch={rows.length > ROWS_PER_PAGE ? ROWS_PER_BATCH : ROWS_PER_PAGE}
+              windowSize={WINDOW_SIZE}
               removeClippedSubviews
             />
           </PageStatus.Provider>
@@ -237,6 +288,8 @@ export function DashboardScreen() {
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  rowGap: { height: GRID_ROW_GAP },
   gridPlaceholder: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   footer: { alignItems: 'center', paddingVertical: 5 },
   spinner: { width: 30, height: 30 },
