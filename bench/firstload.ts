@@ -5,7 +5,8 @@
 // introduction's picture); the layout shift until a second after the app has taken the screen
 // over from the page's drawing of it, and when it did.
 import type { Page } from 'playwright-core';
-import { atMost, type Figure } from './figures';
+import { ANCHORS, buildAnchor, type AnchorName } from './anchors/build';
+import { atMost, reported, unmeasured, type Figure } from './figures';
 import { median, openBench, phoneProfile } from './browser';
 
 const ROUNDS = 3;
@@ -33,7 +34,11 @@ const PROBE = `(() => {
   const w = window;
   w.__load = { cls: 0 };
   const painted = (key) => requestAnimationFrame(() => requestAnimationFrame(() => (w.__load[key] ??= performance.now())));
-  const fontReady = () => [...document.fonts].some((f) => f.family.replace(/"/g, '') === ${JSON.stringify(TEXT_FAMILY)} && f.status === 'loaded');
+  // A page that declares no text font of the app's (a blank app) paints its text in the system's.
+  const fontReady = () => {
+    const faces = [...document.fonts].filter((f) => f.family.replace(/"/g, '') === ${JSON.stringify(TEXT_FAMILY)});
+    return faces.length === 0 || faces.some((f) => f.status === 'loaded');
+  };
   let sawText = false;
   const look = () => {
     if (w.__load.text === undefined && !sawText && document.body && /[\\u0600-\\u06FF]/.test(document.body.innerText) && fontReady()) {
@@ -106,41 +111,69 @@ export async function firstLoad(page: Page, url: string, opts: { takesOver: bool
   };
 }
 
-export async function run(): Promise<Figure[]> {
-  const runs: FirstLoad[] = [];
+type Runs = FirstLoad[];
+
+async function rounds(distDir?: string): Promise<Runs> {
+  const runs: Runs = [];
   for (let i = 0; i < ROUNDS; i++) {
-    const s = await openBench({ introSeen: false });
+    const s = await openBench({ introSeen: false, distDir });
     try {
-      runs.push(await firstLoad(s.page, s.url, { takesOver: true }));
+      runs.push(await firstLoad(s.page, s.url, { takesOver: !distDir }));
     } finally {
       await s.close();
     }
   }
-  const m = (k: keyof FirstLoad) => median(runs.map((r) => r[k] as number));
-  const ms = (k: keyof FirstLoad) => Math.round(m(k));
-  const spread = (k: keyof FirstLoad) =>
-    `${Math.round(Math.min(...runs.map((r) => r[k] as number)))}–${Math.round(Math.max(...runs.map((r) => r[k] as number)))}`;
+  return runs;
+}
+
+const med = (runs: Runs, k: keyof FirstLoad) => median(runs.map((r) => r[k] as number));
+const spread = (runs: Runs, k: keyof FirstLoad) =>
+  `${Math.round(Math.min(...runs.map((r) => r[k] as number)))}–${Math.round(Math.max(...runs.map((r) => r[k] as number)))}`;
+
+export async function run(): Promise<Figure[]> {
+  const runs = await rounds();
+  // The blank apps, measured the same way in the same run.
+  const anchors: Figure[] = [];
+  const beside: string[] = [];
+  for (const name of Object.keys(ANCHORS) as AnchorName[]) {
+    try {
+      const a = await rounds(buildAnchor(name));
+      anchors.push(
+        reported(
+          `anchor, ${name}: phone-like first start to the first Persian text painted`,
+          Math.round(med(a, 'textMs')),
+          'ms',
+          `${spread(a, 'textMs')} ms; largest paint ${Math.round(med(a, 'lcpMs'))} ms; median of ${ROUNDS}`,
+        ),
+      );
+      beside.push(`${(med(runs, 'textMs') / med(a, 'textMs')).toFixed(2)}x the ${name}`);
+    } catch (e) {
+      anchors.push(unmeasured(`anchor, ${name}: phone-like first start to the first Persian text painted`, 'ms', 'reported', e));
+    }
+  }
+  const ms = (k: keyof FirstLoad) => Math.round(med(runs, k));
   return [
     atMost(
       'phone-like first start: to the first Persian text painted',
       ms('textMs'),
       'ms',
       1000,
-      `stretch 600 ms; ${spread('textMs')} ms; in the app's font, from the page itself; browser's first contentful paint ${ms('fcpMs')} ms; median of ${ROUNDS}`,
+      `stretch 600 ms; ${spread(runs, 'textMs')} ms; in the app's font, from the page itself; ${beside.join(', ')}; browser's first contentful paint ${ms('fcpMs')} ms; median of ${ROUNDS}`,
     ),
+    ...anchors,
     atMost(
       'phone-like first start: largest contentful paint',
       ms('lcpMs'),
       'ms',
       2000,
-      `${spread('lcpMs')} ms; ${runs.map((r) => r.lcpWhat).join(', ')}; median of ${ROUNDS}`,
+      `${spread(runs, 'lcpMs')} ms; ${[...new Set(runs.map((r) => r.lcpWhat))].join(', ')}; median of ${ROUNDS}`,
     ),
     atMost(
       "phone-like first start: layout shift until a second after the app's take-over",
-      Math.round(m('cls') * 1000) / 1000,
+      Math.round(med(runs, 'cls') * 1000) / 1000,
       '',
       0.05,
-      `the app took over at ${ms('takeOverMs')} ms (${spread('takeOverMs')} ms); runs ${runs.map((r) => r.cls.toFixed(3)).join(', ')}`,
+      `the app took over at ${ms('takeOverMs')} ms (${spread(runs, 'takeOverMs')} ms); runs ${runs.map((r) => r.cls.toFixed(3)).join(', ')}`,
     ),
     atMost(
       'phone-like first start: JavaScript sent before the first text',
