@@ -7,6 +7,17 @@ import { unmeasured, type BenchModule, type Figure } from './figures';
 // In the order the table shows them; each module measures what its figures' names say.
 const MODULES = ['decode', 'bundle', 'firstload', 'lighthouse', 'render', 'scroll', 'startup', 'checkout', 'store'] as const;
 
+// The longest one module may take; one that hangs is a miss, and the run goes on.
+const MODULE_LIMIT_MS = 30 * 60_000;
+
+function withinLimit<T>(work: Promise<T>, name: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${name} took longer than ${MODULE_LIMIT_MS / 60_000} minutes`)), MODULE_LIMIT_MS);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
 async function main() {
   const only = process.argv.slice(2);
   const chosen = only.length ? MODULES.filter((m) => only.includes(m)) : MODULES;
@@ -17,7 +28,7 @@ async function main() {
     process.stdout.write(`bench: ${name}…\n`);
     try {
       const mod = (await import(file)) as BenchModule;
-      for (const f of await mod.run()) figures.push({ module: name, ...f });
+      for (const f of await withinLimit(mod.run(), name)) figures.push({ module: name, ...f });
     } catch (e) {
       // The table always comes: a module that could not measure is a miss with its reason.
       console.error(e);
@@ -48,7 +59,11 @@ async function main() {
   console.log(`\n${figures.filter((f) => f.ok).length} of ${figures.length} figures hold; written to ${path.relative(process.cwd(), out)}`);
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+// A module that hung may have left its browser or store open: the run ends with its table.
+main().then(
+  () => process.exit(0),
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  },
+);
