@@ -167,9 +167,8 @@ export function DashboardScreen() {
   // The next page is asked for while a page of rows is still to come below the rows the list
   // keeps drawn beyond the view: it has come before the shopper reaches the end, and lands where
   // its rows are drawn one at a time as they come near, instead of all in the frames after it
-  // arrives. Asked once for each length of the list while it moves, and at every scroll that ends
-  // near or at the very end (a page shorter than its view, a page that brought nothing, a request
-  // that failed).
+  // arrives. Asked once for each length of the list, and at every scroll that ends at the very end
+  // (a page shorter than its view, a page that brought nothing, a request that failed).
   const rowLength = cellHeight + GRID_ROW_GAP;
   const aheadDistance = ROWS_PER_PAGE * rowLength + ((WINDOW_SIZE - 1) / 2) * height;
   const lookedAheadAt = useRef(-1);
@@ -177,9 +176,10 @@ export function DashboardScreen() {
     (m: ScrollMetrics, ended: boolean) => {
       const near = m.maxScrollExtent - Math.max(0, m.pixels - m.minScrollExtent) <= aheadDistance;
       const length = dashboard.totalProducts.length;
-      const wanted = ended ? endedAtEnd(m) || near : near && lookedAheadAt.current !== length;
-      if (!wanted || statusRef.current !== ScreenStatus.active) return;
-      if (!ended) lookedAheadAt.current = length;
+      const atEnd = ended && endedAtEnd(m);
+      const ahead = near && lookedAheadAt.current !== length;
+      if (!(atEnd || ahead) || statusRef.current !== ScreenStatus.active) return;
+      if (ahead) lookedAheadAt.current = length;
       statusRef.current = ScreenStatus.bussy;
       setScreenStatus(ScreenStatus.bussy);
       dashboard.dashboardBloc.refreshDashboards();
