@@ -22,6 +22,10 @@ const ANIMATED_LIST_UNUSED = path.join(__dirname, 'web', 'animated_list_unused.j
 const RNW_DIST = `${path.sep}react-native-web${path.sep}dist${path.sep}`;
 const LOCALE_CONTEXT = path.join(__dirname, 'web', 'locale_context.js');
 
+// react-native-web's list cell, drawn again only when what it shows changes (web/list_cell.js).
+const VIRTUALIZED_LIST = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}VirtualizedList${path.sep}index.js`;
+const LIST_CELL = path.join(__dirname, 'web', 'list_cell.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
@@ -31,6 +35,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     }
     if (from.endsWith(ANIMATED) && ANIMATED_LISTS.has(moduleName)) return { type: 'sourceFile', filePath: ANIMATED_LIST_UNUSED };
     if (from.includes(RNW_DIST) && moduleName.endsWith('/modules/useLocale')) return { type: 'sourceFile', filePath: LOCALE_CONTEXT };
+    if (from.endsWith(VIRTUALIZED_LIST) && moduleName === './VirtualizedListCellRenderer') return { type: 'sourceFile', filePath: LIST_CELL };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

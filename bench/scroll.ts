@@ -13,6 +13,13 @@ const TILE = '[aria-label="افزودن به سبد خرید"], [aria-label="ح�
 const LIST = '[data-testid="dashboard-list"]';
 const WHEEL_STEP = 240;
 const LAST = `کالای ${PRODUCTS}`;
+const FIRST_ID = 100000;
+// The last product's tile, found by its own test id: reading the list's text at every turn would
+// cost the page more than the scrolling measured.
+const LAST_TILE = `[data-testid="product-tile-${FIRST_ID + PRODUCTS - 1}"]`;
+// The tiles are counted every few frames: a query over the whole page in every frame would be
+// the probe's work, not the app's.
+const COUNT_EVERY = 8;
 
 type Pass = { frames: number[]; maxTiles: number; turns: number; pages: number; stops: number; waitedMs: number };
 
@@ -24,7 +31,7 @@ export async function pass(cpu: number): Promise<Pass> {
     // The store's own page, its products repeated under new ids and names, served page by page.
     const products = Array.from({ length: PRODUCTS }, (_, i) => ({
       ...first.products[i % first.products.length],
-      id: 100000 + i,
+      id: FIRST_ID + i,
       name: `کالای ${i + 1}`,
     }));
     const storePages = s.store.catalogue.pageCount();
@@ -118,22 +125,25 @@ async function explainLongFrames(page: Page): Promise<void> {
 
 /** From now until told to stop, the page records every frame's length and the tiles mounted. */
 function recordFrames(page: Page): Promise<void> {
-  return page.evaluate((tile) => {
-    const w = window as unknown as { __frames: number[]; __frameEnds: number[]; __maxTiles: number; __stop: boolean };
-    w.__frames = [];
-    w.__frameEnds = [];
-    w.__maxTiles = 0;
-    w.__stop = false;
-    let last = performance.now();
-    const tick = (t: number) => {
-      w.__frames.push(t - last);
-      w.__frameEnds.push(t);
-      last = t;
-      w.__maxTiles = Math.max(w.__maxTiles, document.querySelectorAll(tile).length);
-      if (!w.__stop) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, TILE);
+  return page.evaluate(
+    ([tile, every]) => {
+      const w = window as unknown as { __frames: number[]; __frameEnds: number[]; __maxTiles: number; __stop: boolean };
+      w.__frames = [];
+      w.__frameEnds = [];
+      w.__maxTiles = 0;
+      w.__stop = false;
+      let last = performance.now();
+      const tick = (t: number) => {
+        w.__frames.push(t - last);
+        w.__frameEnds.push(t);
+        last = t;
+        if (w.__frames.length % every === 0) w.__maxTiles = Math.max(w.__maxTiles, document.querySelectorAll(tile).length);
+        if (!w.__stop) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    [TILE, COUNT_EVERY] as const,
+  );
 }
 
 /** Whether the list is at the end of what it holds, whether that is the last product, its height and position. */
@@ -145,12 +155,12 @@ function position(page: Page): Promise<{ end: boolean; last: boolean; height: nu
       return {
         gap,
         end: gap <= 2,
-        last: el.innerText.includes(last),
+        last: document.querySelector(last) !== null,
         height: el.scrollHeight,
         top: el.scrollTop,
       };
     },
-    [LIST, LAST] as const,
+    [LIST, LAST_TILE] as const,
   );
 }
 

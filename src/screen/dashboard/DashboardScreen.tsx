@@ -52,10 +52,14 @@ const ROWS_PER_PAGE = 10;
  * scrolled into view are mounted at once whatever this says.
  */
 const ROWS_PER_BATCH = 1;
-/** The rows the list keeps drawn, in views' heights: the view's own and half the rest on either side. */
-const WINDOW_SIZE = 7;
+/**
+ * The rows the list keeps drawn, in views' heights: the view's own and half the rest on either
+ * side. Two views below are enough for a fast wheel on a slow phone; more only make each of the
+ * list's redraws longer.
+ */
+const WINDOW_SIZE = 5;
 
-// The same element for every row: the list draws each separator again with its row's cell.
+// One element for every row: the list draws each separator again with its row's cell.
 const RowGap = memo(function RowGap() {
   return <View style={styles.rowGap} />;
 });
