@@ -133,7 +133,10 @@ test('a start without a link shows the no-connection element and recovers on ret
   });
   try {
     const { page } = app;
-    await page.getByText('زیتاکو', { exact: true }).first().waitFor();
+    // The app's own splash (the page draws one before any script), with the no-connection
+    // picture fetched ahead once the app has taken the screen over.
+    await page.locator('#root').getByText('زیتاکو', { exact: true }).waitFor();
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /noDataFound/.test(e.name)));
     await page.context().setOffline(true);
     linkGone();
     await page.getByText(NO_LINK, { exact: true }).waitFor();

@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -9,6 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewStyle,
+  VirtualizedList,
 } from 'react-native';
 import { Spinner } from '../../widgets/Spinner';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
@@ -79,6 +79,9 @@ function ListFooter() {
 }
 const keyOf = (p: GetDashBoardProducts) => String(p.id);
 const rowKey = (row: readonly GetDashBoardProducts[]) => keyOf(row[0]!);
+type Rows = readonly (readonly GetDashBoardProducts[])[];
+const rowAt = (rows: Rows, i: number) => rows[i]!;
+const rowCount = (rows: Rows | null | undefined) => rows?.length ?? 0;
 
 /**
  * The products in rows of two, each row the same array as long as its products stay: the list
@@ -210,7 +213,7 @@ export function DashboardScreen() {
 
   const nativeScrollEnd = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollEnd(verticalMetrics(e.nativeEvent)), [onScrollEnd]);
 
-  const listRef = useRef<FlatList<readonly GetDashBoardProducts[]>>(null);
+  const listRef = useRef<VirtualizedList<readonly GetDashBoardProducts[]>>(null);
   useEffect(() => {
     if (!online) return;
     return attachWebScrollEnd(listRef.current, onScrollEnd);
@@ -262,10 +265,14 @@ export function DashboardScreen() {
       ) : (
         <HeldWishlistContext.Provider value={heldWishlist}>
           <PageStatus.Provider value={screenStatus}>
-            <FlatList
+            {/* The rows themselves, without a flat list's wrapper: its item renderer, new at each of
+                its draws, would draw every cell again whenever a page comes. */}
+            <VirtualizedList
               ref={listRef}
               testID="dashboard-list"
               data={rows}
+              getItem={rowAt}
+              getItemCount={rowCount}
               extraData={`${cellWidth}x${cellHeight}`}
               keyExtractor={rowKey}
               renderItem={renderItem}
