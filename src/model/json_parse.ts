@@ -105,9 +105,8 @@ interface Fix {
   slots: number[];
   below: Fix[];
   order: string[] | null;
-  /** Of an object: where its first key begins in the text, and how many keys it has there (0 for an array). */
-  readonly start: number;
-  keyTotal: number;
+  /** Of an object: where each of its keys begins and ends in the text, two numbers per key (none for an array). */
+  keyPositions: readonly number[];
 }
 
 const KEY_ORDER = Symbol('keyOrder');
@@ -137,7 +136,7 @@ function applyFixes(container: unknown, fix: Fix, text: string): void {
   if (typeof container !== 'object' || container === null) return; // a duplicate key replaced it
   const c = container as Record<string | number, unknown>;
   // Fewer keys than the text gave: one came again, and only its last value is here.
-  if (fix.keyTotal > 0 && Object.keys(c).length < fix.keyTotal) dropOverridden(fix, text);
+  if (fix.keyPositions.length > 0 && Object.keys(c).length < fix.keyPositions.length >> 1) dropOverridden(fix, text);
   const { numbers } = fix;
   for (let i = 0; i < numbers.length; i += 2) {
     const at = numbers[i];
@@ -155,12 +154,20 @@ function applyFixes(container: unknown, fix: Fix, text: string): void {
 
 /**
  * What was noted for a key given again later in its object (a lexeme, a container's changes)
- * belongs to a value the parse did not keep: only the last one stands. Rare, so the object's
- * keys are read from the text again only here.
+ * belongs to a value the parse did not keep: only the last one stands. Rare, so the keys' texts
+ * are read only here, once each: the work grows with the object's keys, however many repeat.
  */
 function dropOverridden(fix: Fix, text: string): void {
-  const keys = keysOfObject(text, fix.start);
-  const later = (slot: number) => slot >= 0 && keys.indexOf(keys[slot], slot + 1) !== -1;
+  const positions = fix.keyPositions;
+  const keys: string[] = [];
+  // The slot of each key's last appearance.
+  const last = new Map<string, number>();
+  for (let k = 0; k < positions.length; k += 2) {
+    const key = keyText(text, positions[k], positions[k + 1]);
+    last.set(key, keys.length);
+    keys.push(key);
+  }
+  const later = (slot: number) => slot >= 0 && last.get(keys[slot]) !== slot;
   const numbers: (string | number)[] = [];
   const slots: number[] = [];
   fix.slots.forEach((slot, n) => {
@@ -171,31 +178,6 @@ function dropOverridden(fix: Fix, text: string): void {
   fix.numbers = numbers;
   fix.slots = slots;
   fix.below = fix.below.filter((b) => !later(b.slot));
-}
-
-/** The keys of the object whose first key begins at `start` in a valid JSON text, in the text's order. */
-function keysOfObject(text: string, start: number): string[] {
-  const keys: string[] = [];
-  let depth = 1;
-  let expectKey = true;
-  for (let i = start; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 34) {
-      let close = i + 1;
-      while (text.charCodeAt(close) !== 34) close += text.charCodeAt(close) === 92 ? 2 : 1;
-      if (depth === 1 && expectKey) keys.push(keyText(text, i, close + 1));
-      expectKey = false;
-      i = close;
-    } else if (c === 123 || c === 91) {
-      depth++;
-      expectKey = depth === 1;
-    } else if (c === 125 || c === 93) {
-      if (--depth === 0) break;
-    } else if (c === 44) {
-      expectKey = depth === 1;
-    }
-  }
-  return keys;
 }
 
 function isDigitCode(c: number): boolean {
@@ -253,8 +235,7 @@ function scan(text: string): Fix | null {
       // An open object holding the value being read has its keys so far at keys[keysFrom..]; a
       // container's own keys follow right after its parent's, the last of which names it.
       const slot = k > 0 && kind[k - 1] === OBJECT ? ((keysFrom[k] - keysFrom[k - 1]) >> 1) - 1 : -1;
-      const start = kind[k] === OBJECT ? keys[keysFrom[k]] : -1;
-      f = { at: k === 0 ? '' : keyAt(k - 1), slot, numbers: [], slots: [], below: [], order: null, start, keyTotal: 0 };
+      f = { at: k === 0 ? '' : keyAt(k - 1), slot, numbers: [], slots: [], below: [], order: null, keyPositions: [] };
       if (k === 0) root = f;
       else fixes[k - 1]!.below.push(f);
       fixes[k] = f;
@@ -307,8 +288,9 @@ function scan(text: string): Fix | null {
             for (let k = keysFrom[level]; k < keyCount; k += 2) order.push(keyText(text, keys[k], keys[k + 1]));
             fixAt(level).order = order;
           }
+          // Kept for a container with changes, whose keys may repeat (see dropOverridden).
           const f = fixes[level];
-          if (f !== null) f.keyTotal = (keyCount - keysFrom[level]) >> 1;
+          if (f !== null) f.keyPositions = keys.slice(keysFrom[level], keyCount);
           keyCount = keysFrom[level];
         }
         level--;

@@ -3,7 +3,7 @@
 // of its toJson, which the same fromJson reads back.
 
 import { GetDashboardCategories } from '../dashboard/GetDashboardCategories';
-import { fail, intAt, keyPath, maybeText, reqInt, reqText } from '../json';
+import { fail, intAt, JsonNumber, keyPath, maybeText, reqInt, reqText } from '../json';
 import {
   bool,
   boolOr,
@@ -43,7 +43,8 @@ const salesCount: FieldKind<number> = {
   read: (o, key, path) => {
     const v = o[key];
     if (typeof v === 'string' && DECIMAL_INTEGER.test(v)) return intAt(Number(v) || 0, keyPath(path, key)); // "-0" gives 0
-    if (typeof v === 'number') return reqInt(o, key, path);
+    // A number of the parse is a plain one or, for a lexeme a double would rewrite (-0), a JsonNumber.
+    if (typeof v === 'number' || v instanceof JsonNumber) return reqInt(o, key, path);
     return fail(v, keyPath(path, key), 'an integer or a text holding a decimal integer');
   },
   write: (v) => v,
