@@ -1,6 +1,7 @@
 import { answered, send } from '../data_provider/api_problem';
 import { listAt, parseJson } from '../model/json';
 import { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
+import { reader } from '../model/record';
 import { logLine } from '../platform/log';
 import { DashboardService } from '../services/DashboardService';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -30,7 +31,7 @@ export class SearchProvider extends ChangeNotifier {
     if (ticket !== this.searches) return;
     const res = answered(reply, 'search');
     if (res.status === 200) {
-      const products = listAt(parseJson(res.body), '', GetDashBoardProducts.fromJson);
+      const products = listAt(parseJson(res.body), '', reader(GetDashBoardProducts));
       this.productList = products;
       this.resultList = products;
       this.loading = false;

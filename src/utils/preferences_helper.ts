@@ -4,7 +4,7 @@
 // of `Stored`.
 
 import { listAt, parseJson, stringifyJson } from '../model/json';
-import type { RecordClass } from '../model/record';
+import { reader, type RecordClass } from '../model/record';
 import { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { Line_items } from '../model/product/Line_items';
 import { loadedPreferences, preferences, type Preferences } from '../platform/preferences';
@@ -53,7 +53,7 @@ export class StoredList<R extends { toJson(): unknown }> {
 
   /** The stored list, decoded; an absent key is an empty list. Throws on a text that is not one. */
   read(prefs: Preferences): R[] {
-    return listAt(parseJson(prefs.getString(this.key) ?? '[]'), '', this.record.fromJson);
+    return listAt(parseJson(prefs.getString(this.key) ?? '[]'), '', reader(this.record));
   }
 
   write(prefs: Preferences, items: readonly R[]): Promise<void> {
