@@ -5,6 +5,7 @@ import type * as Document from './document';
 import type * as FirstPictures from './first_pictures';
 import type * as Fonts from './fonts';
 import type * as GestureRoot from './GestureRoot';
+import type * as HtmlText from './html_text';
 import type * as NetImage from './NetImage';
 import type * as Picture from './Picture';
 import type * as RtlView from './RtlView';
@@ -23,6 +24,7 @@ import type {
   FirstPicturesContract,
   FontsContract,
   GestureRootContract,
+  HtmlTextContract,
   NetImageContract,
   PageOriginContract,
   PictureContract,
@@ -43,6 +45,7 @@ export type AdapterChecks = [
   Satisfies<typeof PageOrigin, PageOriginContract>,
   Satisfies<typeof ScrollEnd, ScrollEndContract>,
   Satisfies<typeof SecureStore, SecureStoreContract>,
+  Satisfies<typeof HtmlText, HtmlTextContract>,
   Satisfies<typeof Document, DocumentContract>,
   Satisfies<typeof RtlView, ViewAdapterContract>,
   Satisfies<typeof GestureRoot, GestureRootContract>,

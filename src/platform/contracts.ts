@@ -18,6 +18,10 @@ export interface ScrollEndContract {
   attachWebScrollEnd(list: unknown, onEnd: (m: ScrollMetrics) => void): () => void;
 }
 
+export interface HtmlTextContract {
+  decodeCharacterReferences(text: string): string;
+}
+
 export interface SecureStoreContract {
   initSecureStore(): Promise<void>;
   readSecret(name: string): Promise<string | null>;

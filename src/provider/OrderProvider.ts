@@ -8,6 +8,7 @@ import { preferences } from '../platform/preferences';
 import { OrderService } from '../services/OrderService';
 import { Stored } from '../utils/preferences_helper';
 import type { ScreenHandle } from '../utils/screen_handle';
+import { storeMessage } from '../utils/store_text';
 import { CartProvider } from './CartProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 import { readProvider } from './registry';
@@ -124,7 +125,7 @@ export class OrderProvider extends ChangeNotifier {
       void screen.push('WebViewScreen', { url: this.paymentUrl, orderId: this.orderId });
     } else {
       screen.pop(false);
-      screen.showSnack(reply.message);
+      screen.showSnack(storeMessage(reply.message));
     }
     this.notifyListeners();
   }
@@ -160,7 +161,7 @@ export class OrderProvider extends ChangeNotifier {
       this.orderList = model.data;
     } else if (screen.mounted) {
       screen.pop(false);
-      screen.showSnack(model.message);
+      screen.showSnack(storeMessage(model.message));
     }
   }
 
@@ -172,7 +173,7 @@ export class OrderProvider extends ChangeNotifier {
     if (!model.error) {
       if (!this.actOn(orderId, REFUSED, screen)) return;
       screen.pop(false);
-      screen.showSnack(model.message);
+      screen.showSnack(storeMessage(model.message));
       return;
     }
     // The first order of the reply with a result decides; the others are not looked at.

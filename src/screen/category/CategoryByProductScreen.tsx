@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Spinner } from '../../widgets/Spinner';
 import { DashboardProvider } from '../../provider/DashboardProvider';
 import { readProvider, useProvider } from '../../provider/registry';
+import { storeText } from '../../utils/store_text';
 import { connectivityData, useConnectivity } from '../connectivityData';
 import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
@@ -88,7 +89,7 @@ export function CategoryByProductScreen() {
 
   return (
     <RtlScreen>
-      {AppBarTitle.appbar((change) => change(), screen, categoryName, true)}
+      {AppBarTitle.appbar((change) => change(), screen, storeText(categoryName), true)}
       {body}
     </RtlScreen>
   );
