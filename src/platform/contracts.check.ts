@@ -8,6 +8,7 @@ import type * as GestureRoot from './GestureRoot';
 import type * as HtmlText from './html_text';
 import type * as NetImage from './NetImage';
 import type * as Picture from './Picture';
+import type * as PreferencesStorage from './preferences_storage';
 import type * as RtlView from './RtlView';
 import type * as SecureStore from './secure_store';
 import type * as StackNavigator from './StackNavigator';
@@ -28,6 +29,7 @@ import type {
   NetImageContract,
   PageOriginContract,
   PictureContract,
+  PreferencesStorageContract,
   ScrollEndContract,
   SecureStoreContract,
   ShimmerSweepContract,
@@ -46,6 +48,7 @@ export type AdapterChecks = [
   Satisfies<typeof ScrollEnd, ScrollEndContract>,
   Satisfies<typeof SecureStore, SecureStoreContract>,
   Satisfies<typeof HtmlText, HtmlTextContract>,
+  Satisfies<typeof PreferencesStorage, PreferencesStorageContract>,
   Satisfies<typeof Document, DocumentContract>,
   Satisfies<typeof RtlView, ViewAdapterContract>,
   Satisfies<typeof GestureRoot, GestureRootContract>,

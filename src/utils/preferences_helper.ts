@@ -7,7 +7,7 @@ import { listAt, parseJson, stringifyJson } from '../model/json';
 import { reader, type RecordClass } from '../model/record';
 import { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { Line_items } from '../model/product/Line_items';
-import { loadedPreferences, preferences, type Preferences } from '../platform/preferences';
+import { loadedPreferences, onChangedElsewhere, preferences, type Preferences } from '../platform/preferences';
 import { deleteSecret, readSecret, writeSecret } from '../platform/secure_store';
 
 /** A text in the preferences. */
@@ -62,6 +62,16 @@ export class StoredList<R extends { toJson(): unknown }> {
 
   remove(prefs: Preferences): Promise<void> {
     return prefs.remove(this.key);
+  }
+
+  /**
+   * Calls `changed` whenever another tab of the web build changed the stored list (or removed
+   * every value); `read` then gives its list. Returns the function that stops; never on a phone.
+   */
+  onChangedElsewhere(changed: () => void): () => void {
+    return onChangedElsewhere((key) => {
+      if (key === null || key === this.key) changed();
+    });
   }
 }
 

@@ -60,6 +60,8 @@ export function Favourites({ screen }: { screen: ScreenHandle }) {
     void check();
     void getData();
   }, [check, getData]);
+  // Another tab's change of the wish list shows here too.
+  useEffect(() => wishlist.whenChangedElsewhere(() => void getData()), [wishlist, getData]);
 
   const confirmDelete = (product: GetDashBoardProducts) =>
     screen.showDialog({

@@ -103,6 +103,11 @@ export function ProductDetails({ product, screen }: Props) {
   useEffect(() => {
     void getData();
   }, [getData]);
+  // Another tab's change of the cart or the wish list shows here too.
+  useEffect(() => {
+    const stops = [cart.whenChangedElsewhere(() => void getData()), wishlist.whenChangedElsewhere(() => void getData())];
+    return () => stops.forEach((stop) => stop());
+  }, [cart, wishlist, getData]);
 
   // A failed change is only logged; reading the lists again shows what was kept.
   const afterChange = (change: Promise<unknown>) =>
