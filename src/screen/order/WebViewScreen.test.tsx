@@ -1,9 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, RefreshControl } from 'react-native';
+import { RefreshControl } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { OrderProvider, OrderStatus, PAYMENT_CANCELLED, PAYMENT_FAILED } from '../../provider/OrderProvider';
 import { readProvider } from '../../provider/registry';
-import { BlankScreen, consoleLines, navigating, orderJson, renderInStack, ScriptedStore, settle } from '../../test_kit';
+import {
+  BlankScreen,
+  consoleLines,
+  describeAndroid,
+  navigating,
+  orderJson,
+  pressHardwareBack,
+  renderInStack,
+  ScriptedStore,
+  settle,
+} from '../../test_kit';
+import { DIALOGS } from '../../widgets/DialogHost';
 import { Labels } from '../../widgets/labels';
 import { Colors } from '../../widgets/colors';
 import { INVALID_URL, isPaymentAddress, PAGE_SCRIPT } from './LoadWebView';
@@ -34,21 +45,6 @@ const URL_ = 'http://127.0.0.1:9/pay/501?key=abc';
 beforeEach(() => {
   views.length = 0;
 });
-
-/** The system back button: the listeners, latest first, until one takes it. */
-let backListeners: (() => boolean | null | undefined)[] = [];
-beforeEach(() => {
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => void (backListeners = backListeners.filter((l) => l !== listener)) };
-  });
-});
-async function pressBack() {
-  await act(async () => {
-    for (const l of [...backListeners].reverse()) if (l()) return;
-  });
-}
 
 const page = (i = 0) => views[i];
 const fire = (name: string, nativeEvent: Record<string, unknown>, i = 0) => act(() => page(i).props[name]({ nativeEvent }));
@@ -109,31 +105,55 @@ test.each([
   ['a script address', 'javascript:alert(1)'],
   ['a file address', 'file:///data/secret'],
 ])('an address with %s shows "Url is not valid" and nothing else', async (_name, url) => {
-  const view = await openPayment(url);
+  await openPayment(url);
   expect(isPaymentAddress(url)).toBe(false);
   expect(screen.getByText(INVALID_URL)).toBeTruthy();
   expect(views).toHaveLength(0);
   expect(screen.queryByTestId('payment-loading-bar')).toBeNull();
   expect(consoleLines()).toContain('==false');
-  await pressBack();
-  expect(view.stack()).toEqual(['CartScreen']);
 });
 
-test('back goes one page back while there is one, then closes the payment screen; so does a swipe', async () => {
-  const view = await openPayment();
+test('a swipe towards the right goes one page back while there is one', async () => {
+  await openPayment();
   navigated(URL_, false);
-  await pressBack();
-  expect(view.stack()).toEqual(['CartScreen']);
-
-  await navigating(() => view.navigation.navigate('WebViewScreen', { url: URL_, orderId: 501 }));
-  await screen.findByText('پرداخت');
-  const second = views.length - 1;
-  navigated('http://127.0.0.1:9/pay/501/result?key=abc', true, second);
-  await pressBack();
-  expect(page(second).goBack).toHaveBeenCalledTimes(1);
-  expect(view.stack()).toEqual(['CartScreen', 'WebViewScreen']);
   act(() => fireGestureHandler(getByGestureTestId('web-page-swipe-back'), [{ state: 2 }, { state: 4 }, { state: 5 }]));
-  expect(page(second).goBack).toHaveBeenCalledTimes(2);
+  expect(page().goBack).not.toHaveBeenCalled();
+  navigated('http://127.0.0.1:9/pay/501/result?key=abc', true);
+  act(() => fireGestureHandler(getByGestureTestId('web-page-swipe-back'), [{ state: 2 }, { state: 4 }, { state: 5 }]));
+  expect(page().goBack).toHaveBeenCalledTimes(1);
+});
+
+describeAndroid('hardware Back', () => {
+  test('goes one page back while there is one, then closes the payment screen', async () => {
+    const view = await openPayment();
+    navigated(URL_, false);
+    navigated('http://127.0.0.1:9/pay/501/result?key=abc', true);
+    await pressHardwareBack();
+    expect(page().goBack).toHaveBeenCalledTimes(1);
+    expect(view.stack()).toEqual(['CartScreen', 'WebViewScreen']);
+    navigated(URL_, false);
+    await navigating(pressHardwareBack);
+    expect(page().goBack).toHaveBeenCalledTimes(1);
+    expect(view.stack()).toEqual(['CartScreen']);
+  });
+
+  test('closes the payment screen at once where the address was refused', async () => {
+    const view = await openPayment('javascript:alert(1)');
+    await navigating(pressHardwareBack);
+    expect(view.stack()).toEqual(['CartScreen']);
+  });
+
+  test('closes a window the page opened before it steps the page back', async () => {
+    const view = await openPayment();
+    navigated('http://127.0.0.1:9/pay/501/result?key=abc', true);
+    fire('onOpenWindow', { targetUrl: 'http://127.0.0.1:9/help' });
+    await act(async () => {});
+    expect(screen.getByLabelText(Labels.paymentWindow)).toBeTruthy();
+    await pressHardwareBack();
+    expect(screen.queryByLabelText(Labels.paymentWindow)).toBeNull();
+    expect(page(0).goBack).not.toHaveBeenCalled();
+    expect(view.stack()).toEqual(['CartScreen', 'WebViewScreen']);
+  });
 });
 
 test('pulling down reloads the page; the pull ends when the load stops', async () => {
@@ -148,7 +168,7 @@ test('pulling down reloads the page; the pull ends when the load stops', async (
 });
 
 test('a window the page asks for opens in a dialog, whose view takes over until the dialog closes', async () => {
-  await openPayment();
+  const view = await openPayment();
   fire('onOpenWindow', { targetUrl: 'http://127.0.0.1:9/help' });
   await act(async () => {});
   expect(views).toHaveLength(2);
@@ -158,7 +178,7 @@ test('a window the page asks for opens in a dialog, whose view takes over until 
   act(() => pulls[0].props.onRefresh());
   expect([page(0).reload.mock.calls.length, page(1).reload.mock.calls.length]).toEqual([0, 1]);
 
-  await pressBack(); // closes the dialog first
+  await act(async () => view.registry.value(DIALOGS).closeAll());
   await act(async () => {});
   expect(screen.UNSAFE_getAllByType(RefreshControl)).toHaveLength(1);
   act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
