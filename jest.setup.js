@@ -16,3 +16,12 @@ console.warn = (...args) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+// React Native's status bar batches its updates with setImmediate; under a test's fake timers the
+// fake one it keeps outlives the test, and clearing it with the real clearImmediate in the next
+// test breaks Node's queue of immediates (that test never ends). The stand-in draws nothing and
+// keeps the props the screen gave it.
+jest.mock('expo-status-bar', () => ({
+  StatusBar: function StatusBar() {
+    return null;
+  },
+}));

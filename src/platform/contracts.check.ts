@@ -8,6 +8,7 @@ import type * as GestureRoot from './GestureRoot';
 import type * as NetImage from './NetImage';
 import type * as Picture from './Picture';
 import type * as RtlView from './RtlView';
+import type * as SafeArea from './safe_area';
 import type * as SecureStore from './secure_store';
 import type * as StackNavigator from './StackNavigator';
 import type * as ShimmerSweep from './ShimmerSweep';
@@ -26,6 +27,7 @@ import type {
   NetImageContract,
   PageOriginContract,
   PictureContract,
+  SafeAreaContract,
   ScrollEndContract,
   SecureStoreContract,
   ShimmerSweepContract,
@@ -46,6 +48,7 @@ export type AdapterChecks = [
   Satisfies<typeof Document, DocumentContract>,
   Satisfies<typeof RtlView, ViewAdapterContract>,
   Satisfies<typeof GestureRoot, GestureRootContract>,
+  Satisfies<typeof SafeArea, SafeAreaContract>,
   Satisfies<typeof Svg, SvgContract>,
   Satisfies<typeof ShimmerSweep, ShimmerSweepContract>,
   Satisfies<typeof NetImage, NetImageContract>,

@@ -64,6 +64,20 @@ export interface ViewAdapterContract {
   RtlView: (props: ViewProps) => React.ReactNode;
 }
 
+export type ScreenAreaProps = {
+  children: React.ReactNode;
+  /** The colour at the screen's top edge, under the status bar. */
+  barColor: string;
+};
+
+/** The device's safe area and status bar around each screen. */
+export interface SafeAreaContract {
+  ScreenArea: (props: ScreenAreaProps) => React.ReactNode;
+  statusBarStyleOn(barColor: string): 'light' | 'dark';
+  BottomBarArea: (props: ViewProps) => React.ReactNode;
+  AboveBottomBar: (props: { children: React.ReactNode }) => React.ReactNode;
+}
+
 export interface GestureRootContract {
   GestureRoot: (props: { children: React.ReactNode }) => React.ReactNode;
 }

@@ -1,6 +1,5 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { FieldForm } from '../../platform/a11y';
 import { Picture } from '../../platform/Picture';
 import { AuthenticationProvider } from '../../provider/AuthenticationProvider';
@@ -36,12 +35,12 @@ export async function checkThenRun(screen: ScreenHandle, connectivity: Connectiv
 export function AccountPage({ children, header }: { children: React.ReactNode; header?: React.ReactNode }) {
   return (
     <RtlScreen>
-      <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
+      <View style={styles.fill}>
         {header}
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
           <FieldForm>{children}</FieldForm>
         </ScrollView>
-      </SafeAreaView>
+      </View>
     </RtlScreen>
   );
 }

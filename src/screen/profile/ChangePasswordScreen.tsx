@@ -2,7 +2,6 @@ import React, { useLayoutEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Spacing } from '../../widgets/spacing';
 import { Spinner } from '../../widgets/Spinner';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { FieldForm } from '../../platform/a11y';
 import { ChangePasswordProvider } from '../../provider/ChangePasswordProvider';
 import { readProvider } from '../../provider/registry';
@@ -55,7 +54,7 @@ export function ChangePasswordScreen() {
   const panelHeight = width * 0.15 + 32;
   return (
     <RtlScreen>
-      <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
+      <View style={styles.fill}>
         {AppBarTitle.appbar((change) => change(), screen, CHANGE_PASSWORD_TITLE, true)}
         <View style={styles.fill}>
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
@@ -112,7 +111,7 @@ export function ChangePasswordScreen() {
             </Tappable>
           )}
         </View>
-      </SafeAreaView>
+      </View>
     </RtlScreen>
   );
 }

@@ -1,6 +1,5 @@
 import React, { useLayoutEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { FieldForm } from '../../platform/a11y';
 import { RtlView } from '../../platform/RtlView';
 import { AddressProvider, type AddressTextKey } from '../../provider/AddressProvider';
@@ -180,10 +179,10 @@ export function UpdateAddressScreen() {
 
   return (
     <RtlScreen>
-      <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
+      <View style={styles.fill}>
         {AppBarTitle.appbar((change) => change(), screen, ADDRESS_TITLE, true)}
         {body}
-      </SafeAreaView>
+      </View>
     </RtlScreen>
   );
 }
