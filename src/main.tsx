@@ -10,6 +10,7 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { InertView } from './platform/a11y';
 import { initConnectivity } from './platform/connectivity';
 import { GestureRoot } from './platform/GestureRoot';
+import { KeyboardRoot } from './platform/keyboard';
 import { prepareDocument, setDocumentLanguage } from './platform/document';
 import { logTagged } from './platform/log';
 import { loadedPreferences, preferences } from './platform/preferences';
@@ -218,11 +219,13 @@ export default function Root() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <AppColumn>
-          <RegistryProvider registry={boot.registry}>
-            <MyApp />
-          </RegistryProvider>
-        </AppColumn>
+        <KeyboardRoot>
+          <AppColumn>
+            <RegistryProvider registry={boot.registry}>
+              <MyApp />
+            </RegistryProvider>
+          </AppColumn>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureRoot>
   );

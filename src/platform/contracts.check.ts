@@ -5,6 +5,7 @@ import type * as Document from './document';
 import type * as FirstPictures from './first_pictures';
 import type * as Fonts from './fonts';
 import type * as GestureRoot from './GestureRoot';
+import type * as Keyboard from './keyboard';
 import type * as NetImage from './NetImage';
 import type * as Picture from './Picture';
 import type * as RtlView from './RtlView';
@@ -24,6 +25,7 @@ import type {
   FirstPicturesContract,
   FontsContract,
   GestureRootContract,
+  KeyboardContract,
   NetImageContract,
   PageOriginContract,
   PictureContract,
@@ -49,6 +51,7 @@ export type AdapterChecks = [
   Satisfies<typeof RtlView, ViewAdapterContract>,
   Satisfies<typeof GestureRoot, GestureRootContract>,
   Satisfies<typeof SafeArea, SafeAreaContract>,
+  Satisfies<typeof Keyboard, KeyboardContract>,
   Satisfies<typeof Svg, SvgContract>,
   Satisfies<typeof ShimmerSweep, ShimmerSweepContract>,
   Satisfies<typeof NetImage, NetImageContract>,

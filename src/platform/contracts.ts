@@ -1,5 +1,5 @@
 import type React from 'react';
-import type { ImageStyle, StyleProp, ViewProps } from 'react-native';
+import type { ImageStyle, ScrollViewProps, StyleProp, ViewProps, ViewStyle } from 'react-native';
 import type { ScrollMetrics } from '../utils/scroll_metrics';
 
 // What each platform adapter offers. A native file and its `.web` twin both satisfy the same
@@ -75,7 +75,22 @@ export interface SafeAreaContract {
   ScreenArea: (props: ScreenAreaProps) => React.ReactNode;
   statusBarStyleOn(barColor: string): 'light' | 'dark';
   BottomBarArea: (props: ViewProps) => React.ReactNode;
+  /** The room a screen frame leaves for the home indicator (none inside the home tabs). */
+  useFrameBottomInset(): number;
   AboveBottomBar: (props: { children: React.ReactNode }) => React.ReactNode;
+}
+
+export type FormScrollProps = Omit<ScrollViewProps, 'keyboardShouldPersistTaps'> & {
+  /** How much of what follows the focused field stays in sight above the keyboard (a pinned panel, the main button). */
+  keepBelow?: number;
+};
+export type PinnedPanelProps = { children: React.ReactNode; style?: StyleProp<ViewStyle> };
+
+/** Forms and the on-screen keyboard. */
+export interface KeyboardContract {
+  KeyboardRoot: (props: { children: React.ReactNode }) => React.ReactNode;
+  FormScroll: (props: FormScrollProps) => React.ReactNode;
+  PinnedPanel: (props: PinnedPanelProps) => React.ReactNode;
 }
 
 export interface GestureRootContract {

@@ -24,15 +24,21 @@ export function statusBarStyleOn(barColor: string): 'light' | 'dark' {
  */
 export function ScreenArea({ children, barColor }: ScreenAreaProps) {
   const insets = useSafeAreaInsets();
-  const bottomTaken = useContext(BottomTaken);
+  const bottom = useFrameBottomInset();
   return (
     <>
       <StatusBar style={statusBarStyleOn(barColor)} />
       <View style={{ height: insets.top, backgroundColor: barColor }} testID="status-bar-area" />
       <View style={[styles.fill, { paddingLeft: insets.left, paddingRight: insets.right }]}>{children}</View>
-      <View style={{ height: bottomTaken ? 0 : insets.bottom }} testID="home-indicator-area" />
+      <View style={{ height: bottom }} testID="home-indicator-area" />
     </>
   );
+}
+
+/** The room a screen frame leaves below for the home indicator: none above the home tabs' bar. */
+export function useFrameBottomInset(): number {
+  const insets = useSafeAreaInsets();
+  return useContext(BottomTaken) ? 0 : insets.bottom;
 }
 
 /** A bar at the bottom of a frame around other screens: it keeps the home indicator's edge for them. */

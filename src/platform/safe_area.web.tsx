@@ -14,6 +14,10 @@ export function ScreenArea({ children }: ScreenAreaProps) {
   return <>{children}</>;
 }
 
+export function useFrameBottomInset(): number {
+  return 0;
+}
+
 export function BottomBarArea(props: ViewProps) {
   return <SafeAreaView edges={['bottom']} {...props} />;
 }

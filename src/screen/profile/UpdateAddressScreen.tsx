@@ -1,6 +1,7 @@
 import React, { useLayoutEffect, useReducer } from 'react';
-import { ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 import { FieldForm } from '../../platform/a11y';
+import { FormScroll, PinnedPanel } from '../../platform/keyboard';
 import { RtlView } from '../../platform/RtlView';
 import { AddressProvider, type AddressTextKey } from '../../provider/AddressProvider';
 import { useProvider } from '../../provider/registry';
@@ -148,7 +149,7 @@ export function UpdateAddressScreen() {
   } else {
     body = (
       <View style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <FormScroll contentContainerStyle={styles.form} keepBelow={panelHeight}>
           <FieldForm>
             <Text style={styles.heading}>{BILLING_HEADING}</Text>
             <View style={styles.divider} />
@@ -169,10 +170,10 @@ export function UpdateAddressScreen() {
             {address.copyFromBilling ? <View style={styles.gap} /> : fields('shipping')}
           </FieldForm>
           <View style={{ height: panelHeight }} />
-        </ScrollView>
-        <View style={[styles.panel, { minHeight: panelHeight }]}>
+        </FormScroll>
+        <PinnedPanel style={[styles.panel, { minHeight: panelHeight }]}>
           <MainButton label={SAVE_LABEL} busy={action.busy || address.loading} onPress={save} screen={screen} />
-        </View>
+        </PinnedPanel>
       </View>
     );
   }
