@@ -246,6 +246,20 @@ describe('each change of the page history asks for the order’s state', () => {
     if (message === undefined) expect(screen.getByText(`opened OrderStatusScreen status=${status}`)).toBeTruthy();
   });
 
+  test.each<[string, string, string[]]>([
+    ['the status screen opens', OrderStatus.processing, ['CartScreen', 'WebViewScreen', 'OrderStatusScreen']],
+    ['the payment screen closes', OrderStatus.failed, ['CartScreen']],
+  ])('a window the page opened is closed before %s', async (_name, status, stack) => {
+    store.on('orders', { body: reply(status) });
+    const view = await openPayment();
+    fire('onOpenWindow', { targetUrl: 'http://127.0.0.1:9/bank' });
+    await act(async () => {});
+    expect(screen.getByLabelText(Labels.paymentWindow)).toBeTruthy();
+    navigated('http://127.0.0.1:9/pay/501/result?key=abc', true);
+    await navigating(undefined, () => view.stack().join() === stack.join());
+    expect(screen.queryByLabelText(Labels.paymentWindow)).toBeNull();
+  });
+
   test('a page loaded at the address of the last one asks again; the same page reported without a load does not', async () => {
     store.on('orders', { body: reply('در انتظار پرداخت') });
     await openPayment();
