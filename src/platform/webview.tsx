@@ -99,11 +99,18 @@ export function WebPage({
   // one (a form posted back to its own page); the same page reported again without a load (its
   // title changed) is not.
   const loadedSince = useRef(false);
+  // Android reports each update of the history (pushState, a new hash) as a load start that no
+  // load end follows; the navigation state that comes with it says that nothing is loading.
+  const loadStarted = useRef(false);
   const navigationChanged = (nav: WebViewNavigation) => {
     canGoBack.current = nav.canGoBack;
     if (nav.loading) {
       loadedSince.current = true;
       return;
+    }
+    if (loadStarted.current) {
+      loadStarted.current = false;
+      onLoadStop?.(nav.url);
     }
     const loaded = loadedSince.current;
     loadedSince.current = false;
@@ -139,8 +146,14 @@ export function WebPage({
           injectedJavaScriptBeforeContentLoaded={script}
           setSupportMultipleWindows
           javaScriptCanOpenWindowsAutomatically
-          onLoadStart={(e) => onLoadStart?.(e.nativeEvent.url)}
-          onLoadEnd={(e) => onLoadStop?.(e.nativeEvent.url)}
+          onLoadStart={(e) => {
+            loadStarted.current = true;
+            onLoadStart?.(e.nativeEvent.url);
+          }}
+          onLoadEnd={(e) => {
+            loadStarted.current = false;
+            onLoadStop?.(e.nativeEvent.url);
+          }}
           onLoadProgress={(e) => onProgress?.(e.nativeEvent.progress * 100)}
           onError={(e) => onLoadError?.(e.nativeEvent.url, e.nativeEvent.code, e.nativeEvent.description)}
           onHttpError={(e) => onHttpError?.(e.nativeEvent.url, e.nativeEvent.statusCode, e.nativeEvent.description)}

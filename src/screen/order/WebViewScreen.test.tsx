@@ -85,6 +85,18 @@ test('the bar shows from the start until progress reaches 100; the spinner only 
   expect(screen.queryByTestId('payment-spinner')).toBeNull();
 });
 
+test('a history update of the page (Android reports it as a load start) ends with the navigation state it comes with', async () => {
+  await openPayment();
+  fire('onLoadStart', { url: URL_, loading: true });
+  fire('onLoadProgress', { progress: 1 });
+  expect(screen.queryByTestId('payment-spinner')).toBeNull();
+  // pushState: a start without an end, and the state of a page that is not loading.
+  fire('onLoadStart', { url: `${URL_}#step2`, loading: false });
+  expect(screen.getByTestId('payment-spinner')).toBeTruthy();
+  navigated(`${URL_}#step2`, true);
+  expect(screen.queryByTestId('payment-spinner')).toBeNull();
+});
+
 test('a failed load removes the spinner but keeps the bar below 100, and says why on the console', async () => {
   await openPayment();
   fire('onLoadStart', { url: URL_ });
