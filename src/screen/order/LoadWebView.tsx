@@ -11,7 +11,8 @@ import { FontSize } from '../../widgets/typography';
 import { WebPage } from '../../platform/webview';
 import { OrderProvider } from '../../provider/OrderProvider';
 import { readProvider } from '../../provider/registry';
-import { paymentCookieValue } from '../../utils/build_settings';
+import { isLoopbackHost, paymentCookieValue } from '../../utils/build_settings';
+import { pageOrigin } from '../../platform/page_origin';
 import { PAYMENT_FRAME_LEAVE_LIMIT, PAYMENT_PROGRESS_INTERVAL, PAYMENT_WINDOW_CHECK_INTERVAL } from '../../utils/durations';
 import type { ScreenHandle } from '../../utils/screen_handle';
 import { Colors } from '../../widgets/colors';
@@ -41,12 +42,17 @@ export function isWebAddress(url: string): boolean {
 }
 
 /**
- * Whether the payment address can be shown: an absolute web address (http or https) without a
- * fragment. Other schemes are refused: the address comes from the store's reply, and a
- * "javascript:" or "file:" address would run script or read the device's files in the view.
+ * Whether the payment address can be shown: an absolute https address without a fragment, or
+ * plain http from a store on the device itself (a development store) or at the web build's own
+ * origin, the same rule as the store's address and on every platform. Other schemes are
+ * refused: the address comes from the store's reply, and a "javascript:" or "file:" address
+ * would run script or read the device's files in the view.
  */
 export function isPaymentAddress(url: string): boolean {
-  return isWebAddress(url) && !url.includes('#');
+  if (!isWebAddress(url) || url.includes('#')) return false;
+  const [, scheme, origin, hostname] = /^(https?):\/\/(?:[^/?#@]*@)?((\[[^\]]*\]|[^/?#:]*)(?::\d+)?)/i.exec(url)!;
+  if (scheme.toLowerCase() === 'https') return true;
+  return isLoopbackHost(hostname) || `http://${origin}`.toLowerCase() === pageOrigin()?.toLowerCase();
 }
 
 /** The cookie the payment page gets, valid for a week from when the view was made. */

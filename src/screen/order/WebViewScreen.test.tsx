@@ -110,12 +110,19 @@ test('a failed load removes the spinner but keeps the bar below 100, and says wh
   );
 });
 
+test.each(['https://shop.test/pay/501?key=a', 'http://127.0.0.1:8080/pay/501', 'http://localhost/pay/501', 'http://[::1]:8080/pay/501'])(
+  '%s is a payment address',
+  (url) => expect(isPaymentAddress(url)).toBe(true),
+);
+
 test.each([
   ['no scheme', '/pay/501?key=a'],
   ['a fragment', 'http://127.0.0.1:9/pay/501#done'],
   ['not an address', 'not a url'],
   ['a script address', 'javascript:alert(1)'],
   ['a file address', 'file:///data/secret'],
+  ['plain http from another host', 'http://shop.test/pay/501?key=a'],
+  ['plain http from the network', 'http://192.168.1.20:8080/pay/501?key=a'],
 ])('an address with %s shows "Url is not valid" and nothing else', async (_name, url) => {
   await openPayment(url);
   expect(isPaymentAddress(url)).toBe(false);
