@@ -138,6 +138,8 @@ export interface WebPageHandle {
   leave(): Promise<void> | undefined;
 }
 
+export type LinkPolicy = 'stay' | 'system' | 'refuse';
+
 export type WebPageProps = {
   url: string;
   userAgent?: string;
@@ -159,6 +161,12 @@ export type WebPageProps = {
   onHistoryChange?: (url: string, isReload: boolean) => void;
   /** The page asked for a new window showing `url`. */
   onWindowRequest?: (url: string) => void;
+  /**
+   * Where the page may go (a link, a redirect, a form) on a phone: `stay` loads it in the view,
+   * `system` hands it to the app that opens it (the dialler, mail, a bank's app), `refuse` keeps
+   * the page where it is. Everything stays when not given; the browser decides for itself.
+   */
+  linkPolicy?: (url: string) => LinkPolicy;
   /**
    * The page is shown where its history cannot be watched (a window of its own): the moments
    * it may have moved on, i.e. the shopper coming back and every few seconds while it is open.

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { Animated, BackHandler, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Spacing } from '../../widgets/spacing';
 import { Spinner } from '../../widgets/Spinner';
-import type { PageCookie, WebPageHandle } from '../../platform/contracts';
+import type { LinkPolicy, PageCookie, WebPageHandle } from '../../platform/contracts';
 import { logLine } from '../../platform/log';
 import { RtlView } from '../../platform/RtlView';
 import { Text } from '../../widgets/Text';
@@ -55,6 +55,18 @@ export function isPaymentAddress(url: string): boolean {
   return isLoopbackHost(hostname) || `http://${origin}`.toLowerCase() === pageOrigin()?.toLowerCase();
 }
 
+/**
+ * Where the payment page may go: web pages stay in the view; "file:", "content:", "javascript:"
+ * and "data:" addresses, which would read the device's files or run script there, are refused;
+ * every other scheme (tel:, mailto:, Android's intent:, a bank's app) is handed to the system.
+ */
+export function paymentLinkPolicy(url: string): LinkPolicy {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
+  if (scheme === undefined || ['http', 'https', 'about', 'blob'].includes(scheme)) return 'stay';
+  if (['file', 'content', 'javascript', 'data'].includes(scheme)) return 'refuse';
+  return 'system';
+}
+
 /** The cookie the payment page gets, valid for a week from when the view was made. */
 export function paymentCookie(now: number): PageCookie {
   return {
@@ -95,7 +107,7 @@ function WindowPage({ url, onHandle }: { url: string; onHandle: (h: WebPageHandl
   const { width } = useScreenSize();
   return (
     <View style={{ width, height: width }}>
-      <WebPage url={url} ref={onHandle} title={url} />
+      <WebPage url={url} ref={onHandle} title={url} linkPolicy={paymentLinkPolicy} />
     </View>
   );
 }
@@ -245,6 +257,7 @@ export function LoadWebView({ url, orderId, screen }: { url: string; orderId: nu
           leaveLimit={PAYMENT_FRAME_LEAVE_LIMIT}
           checksPaused={!focused}
           onWindowRequest={openWindow}
+          linkPolicy={paymentLinkPolicy}
           outside={(open, inFrame) => <OutsidePanel open={open} inFrame={inFrame} screen={screen} />}
         />
       ) : (

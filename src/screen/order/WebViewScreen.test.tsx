@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Linking, RefreshControl } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { OrderProvider, OrderStatus, PAYMENT_CANCELLED, PAYMENT_FAILED } from '../../provider/OrderProvider';
 import { readProvider } from '../../provider/registry';
@@ -17,6 +17,7 @@ import {
 import { DIALOGS } from '../../widgets/DialogHost';
 import { Labels } from '../../widgets/labels';
 import { Colors } from '../../widgets/colors';
+import { systemLinks } from '../../platform/webview';
 import { INVALID_URL, isPaymentAddress, PAGE_SCRIPT } from './LoadWebView';
 import { WebViewScreen } from './WebViewScreen';
 
@@ -202,6 +203,45 @@ test('a window the page asks for opens in a dialog, whose view takes over until 
   expect(screen.UNSAFE_getAllByType(RefreshControl)).toHaveLength(1);
   act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(page(0).reload).toHaveBeenCalledTimes(1);
+});
+
+describe('where the page may go', () => {
+  // React Native's stand-in for Linking is one mock for the whole file.
+  beforeEach(() => jest.mocked(Linking.openURL).mockClear());
+  const BANK_INTENT = 'intent://pay/5#Intent;scheme=bankapp;package=ir.bank.app;S.browser_fallback_url=https%3A%2F%2Fbank.test%2Fpay%2F5;end';
+
+  test.each<[string, boolean, string[]]>([
+    ['https://bank.test/pay?id=5', true, []],
+    ['http://127.0.0.1:9/pay/501/result', true, []],
+    ['tel:+982100000000', false, ['tel:+982100000000']],
+    ['mailto:help@shop.test', false, ['mailto:help@shop.test']],
+    ['bankapp://pay?id=5', false, ['bankapp://pay?id=5']],
+    [BANK_INTENT, false, ['bankapp://pay/5']],
+    ['javascript:alert(1)', false, []],
+    ['file:///data/secret', false, []],
+    ['content://contacts/people', false, []],
+  ])('%s: stays in the view %p, handed to the system as %p', async (url, stays, opened) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openPayment();
+    fire('onOpenWindow', { targetUrl: 'http://127.0.0.1:9/bank' });
+    await act(async () => {});
+    // The page and a window it opened alike.
+    for (const i of [0, 1]) {
+      expect(page(i).props.onShouldStartLoadWithRequest({ url, isTopFrame: true, navigationType: 'click' })).toBe(stays);
+      await act(async () => {});
+    }
+    expect(open.mock.calls.map((c) => c[0])).toEqual([...opened, ...opened]);
+  });
+
+  test('an intent link that no app opens falls back to its page, then to the app in the store', async () => {
+    expect(systemLinks(BANK_INTENT)).toEqual(['bankapp://pay/5', 'https://bank.test/pay/5', 'market://details?id=ir.bank.app']);
+    expect(systemLinks('intent://x#Intent;scheme=javascript;end')).toEqual([]);
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('No Activity found')).mockResolvedValue(true);
+    await openPayment();
+    expect(page().props.onShouldStartLoadWithRequest({ url: BANK_INTENT, isTopFrame: true })).toBe(false);
+    await act(async () => {});
+    expect(open.mock.calls.map((c) => c[0])).toEqual(['bankapp://pay/5', 'https://bank.test/pay/5']);
+  });
 });
 
 test('a window request for anything but a web page is ignored', async () => {
