@@ -26,7 +26,7 @@ import { preloadNoConnectionImage } from './screen/connectivityData';
 import { ROUTES, routesToPreload, type RootStackParamList } from './screen/routes';
 import { followWebHistory } from './screen/web_history';
 import { appTitle } from './utils/build_settings';
-import { Stored } from './utils/preferences_helper';
+import { forgetLeftoverSecrets, Stored } from './utils/preferences_helper';
 import { Colors, Fonts } from './widgets/colors';
 import { DIALOGS, DialogHost, useDialogOpen } from './widgets/DialogHost';
 import { AppColumn } from './widgets/layout';
@@ -58,6 +58,9 @@ export async function startUp(): Promise<StoreRegistry> {
   prepareDocument();
   preloadNoConnectionImage();
   await initPlatformServices();
+  // Preferences that cannot be read were reported above; the credential store is then left alone.
+  const prefs = await preferences().catch(() => null);
+  if (prefs) await forgetLeftoverSecrets(prefs).catch((e: unknown) => console.log(`secure store:: ${e instanceof Error ? e.message : String(e)}`));
   storeBaseAddress();
   return new StoreRegistry(STORE_ENTRIES);
 }

@@ -7,7 +7,7 @@ export { describeAndroid, NOTCHED_PHONE, onNotchedPhone, pressHardwareBack } fro
 export { freshRegistry } from './registry';
 export { BlankScreen, renderInStack, renderWithWrappers, type TestRoute } from './render';
 export { recordingScreen, type Navigation, type RecordingScreen } from './recording_screen';
-export { secureStoreContents } from './secure_store_mock';
+export { secureStoreAccessibility, secureStoreContents } from './secure_store_mock';
 export {
   categoryEntryJson,
   categoryProductJson,
