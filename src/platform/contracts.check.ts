@@ -1,6 +1,7 @@
 // Type-only: each adapter, as this build resolves it (the native file, or its `.web` twin under
 // tsconfig.web.json), must satisfy its contract.
 import type * as A11y from './a11y';
+import type * as ScreenReader from './screen_reader';
 import type * as Document from './document';
 import type * as FirstPictures from './first_pictures';
 import type * as Fonts from './fonts';
@@ -21,6 +22,7 @@ import type * as WebApp from './web_app';
 import type * as WebView from './webview';
 import type {
   A11yContract,
+  ScreenReaderContract,
   DocumentContract,
   FirstPicturesContract,
   FontsContract,
@@ -58,6 +60,7 @@ export type AdapterChecks = [
   Satisfies<typeof Share, ShareContract>,
   Satisfies<typeof WebView, WebViewContract>,
   Satisfies<typeof A11y, A11yContract>,
+  Satisfies<typeof ScreenReader, ScreenReaderContract>,
   Satisfies<typeof Fonts, FontsContract>,
   Satisfies<typeof FirstPictures, FirstPicturesContract>,
   Satisfies<typeof WebApp, WebAppContract>,

@@ -60,6 +60,13 @@ export interface A11yContract {
   FieldForm: (props: FieldFormProps) => React.ReactNode;
 }
 
+/** What a phone's screen reader says of a text that appears (a snack, a field's error), and where its focus goes. */
+export interface ScreenReaderContract {
+  announce(text: string): void;
+  useReaderFocusOnOpen(first: React.RefObject<unknown>, box: React.RefObject<unknown>): void;
+  useReaderFocusOnScreen(navigation: ScreenEvents | undefined, heading: React.RefObject<unknown>, box: React.RefObject<unknown>): void;
+}
+
 export interface ViewAdapterContract {
   RtlView: (props: ViewProps) => React.ReactNode;
 }

@@ -1,10 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useRef } from 'react';
+import React, { createContext, useContext, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useScreenFocus } from '../platform/a11y';
 import { RtlView } from '../platform/RtlView';
 import { ScreenArea } from '../platform/safe_area';
+import { useReaderFocusOnScreen } from '../platform/screen_reader';
 import { Colors } from './colors';
+
+/** The heading of the screen drawn inside: where a screen reader's focus goes when it opens. */
+export const ScreenHeading = createContext<React.RefObject<unknown> | null>(null);
 
 /**
  * Every screen sets right-to-left itself, and is the page's main region: its title is the
@@ -25,11 +29,19 @@ export function RtlScreen({
   barColor?: string;
 }) {
   const ref = useRef<View>(null);
+  const heading = useRef<unknown>(null);
   const navigation = useContext(NavigationContext);
   useScreenFocus(ref, main ? navigation : undefined);
+  useReaderFocusOnScreen(main ? navigation : undefined, heading, ref);
   return (
     <RtlView ref={ref} role={main ? 'main' : undefined} style={[styles.screen, style]}>
-      {main ? <ScreenArea barColor={barColor}>{children}</ScreenArea> : children}
+      {main ? (
+        <ScreenHeading.Provider value={heading}>
+          <ScreenArea barColor={barColor}>{children}</ScreenArea>
+        </ScreenHeading.Provider>
+      ) : (
+        children
+      )}
     </RtlView>
   );
 }
