@@ -3,7 +3,7 @@
 // the success form so that the app's strict records read it.
 import { randomBytes } from 'node:crypto';
 import type { Catalogue } from './catalogue';
-import { CURRENCY_CODE } from './catalogue';
+import { CURRENCY_CODE } from './catalogue_json';
 import type { Ctx, Reply } from './context';
 import { stmt, type Db } from './db/open';
 import { PROFILE_FIELDS, type ProfileField } from './db/schema';
