@@ -36,6 +36,33 @@ test('the payment page is right-to-left Persian with the order number, total and
   expect(r.text.match(/name="action" value="(pay|fail|cancel)"/g)).toHaveLength(3);
 });
 
+/** WCAG's contrast ratio of two colours written #rgb or #rrggbb. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const h = hex.length === 4 ? [...hex.slice(1)].map((c) => c + c).join('') : hex.slice(1);
+    const [r, g, bl] = [0, 2, 4]
+      .map((i) => parseInt(h.slice(i, i + 2), 16) / 255)
+      .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+test("every button's text and every coloured text of the pages reaches WCAG AA contrast (4.5:1)", async () => {
+  const o = await newOrder();
+  const css = /<style>([\s\S]*?)<\/style>/.exec((await t.request('GET', o.path)).text)![1]!;
+  const card = /\.card\{background:(#[0-9a-f]+)/.exec(css)![1]!;
+  const rules = [...css.matchAll(/([.\w]+)\{([^}]*)\}/g)].map(([, selector, body]) => ({
+    selector,
+    color: /(?:^|;)color:(#[0-9a-f]+)/.exec(body!)?.[1],
+    background: /background:(#[0-9a-f]+)/.exec(body!)?.[1],
+  }));
+  const pairs = rules.filter((r) => r.color).map((r) => [r.selector, contrast(r.color!, r.background ?? card)] as const);
+  expect(pairs.map(([s]) => s)).toEqual(expect.arrayContaining(['.pay', '.fail', '.cancel']));
+  expect(pairs.filter(([, ratio]) => ratio < 4.5)).toEqual([]);
+});
+
 test.each([
   ['pay', 'در حال پردازش', -2, 2],
   ['fail', 'ناموفق', 0, 0],
