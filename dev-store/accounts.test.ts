@@ -1,9 +1,9 @@
 import { PROFILE_FIELDS } from './db/schema';
-import { PROFILE, signUp, startTestStore, type TestStore } from './testing';
+import { LIFTED_LIMITS, PROFILE, signUp, startTestStore, type TestStore } from './testing';
 
 let t: TestStore;
 beforeAll(async () => {
-  t = await startTestStore();
+  t = await startTestStore({ limits: LIFTED_LIMITS });
   await t.api('register', { email: 'ali@example.com', password: 'secret123' });
 });
 afterAll(() => t.close());

@@ -7,10 +7,11 @@ import { addressKey } from './throttle';
 let t: TestStore;
 let clock = Date.parse('2025-06-01T10:00:00Z');
 const OTHER = '127.0.0.2';
+const SPRAYED = ['one', 'two', 'three', 'four'].map((n) => `sprayed.${n}@example.com`);
 
 beforeAll(async () => {
   t = await startTestStore({ now: () => clock });
-  for (const email of ['guarded@example.com', 'bystander@example.com', 'crowd@example.com', 'changer@example.com']) {
+  for (const email of ['guarded@example.com', 'bystander@example.com', 'crowd@example.com', 'changer@example.com', ...SPRAYED]) {
     await t.api('register', { email, password: 'secret123' });
   }
 });
@@ -51,7 +52,7 @@ test('the password change and the address update count against the same account'
 });
 
 test('an address that fails twenty times is refused, for any account, while other addresses log in', async () => {
-  for (let i = 0; i < 20; i++) expect((await login(`nobody${i}@example.com`, 'secret123', OTHER)).message).toBe(WRONG_LOGIN);
+  for (let i = 0; i < 20; i++) expect((await login(SPRAYED[i % 4]!, `wrong${i}x`, OTHER)).message).toBe(WRONG_LOGIN);
   expect(waitSeconds((await login('bystander@example.com', 'secret123', OTHER)).message)).toBe('۱');
   expect((await login('bystander@example.com', 'secret123')).error).toBe(false);
   clock += 1000;

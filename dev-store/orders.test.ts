@@ -1,6 +1,6 @@
 import { createOrdersModelFromJson } from '../src/model/order/CreateOrdersModel';
 import { orderListModelFromJson } from '../src/model/order/OrderListModel';
-import { formBody, placeOrder, PROFILE, signUp, startTestStore, type TestStore } from './testing';
+import { formBody, LIFTED_LIMITS, placeOrder, PROFILE, signUp, startTestStore, type TestStore } from './testing';
 
 let t: TestStore;
 let userId: string;
@@ -15,7 +15,7 @@ const product = (id: number) =>
   };
 
 beforeAll(async () => {
-  t = await startTestStore();
+  t = await startTestStore({ limits: LIFTED_LIMITS });
   userId = (await signUp(t, 'buyer@example.com')).ID;
 });
 afterAll(() => t.close());
@@ -28,9 +28,10 @@ describe('create-order refusals: status 200, "error" false, a Persian message, a
     ['lists of different lengths', () => [userId, '101, 102', '1'], 'نمی‌خواند'],
     ['a quantity of 0', () => [userId, '101', '0'], 'دست‌کم'],
     ['a negative quantity', () => [userId, '101', '-2'], 'دست‌کم'],
-    ['an unknown product', () => [userId, '99999', '1'], '99999'],
+    ['an unknown product', () => [userId, '99999', '1'], '۹۹۹۹۹'],
     ['a product out of stock', () => [userId, String(pick('in_stock = 0')), '1'], 'ناموجود'],
-    ['more than the counted stock', () => [userId, String(pick('manage_stock = 1 AND in_stock = 1')), '1000'], 'تنها'],
+    ['more than the counted stock', () => [userId, String(pick('manage_stock = 1 AND stock_quantity = 2')), '3'], 'تنها ۲ عدد'],
+    ['more units of one product than a line holds', () => [userId, '101, 101', '6, 5'], 'حداکثر ۱۰ عدد'],
   ])('%s', async (_label, args, words) => {
     const [id, items, qty] = args();
     const r = await t.api('create-order', { id: id!, items: items!, qty: qty!, ...PROFILE });

@@ -1,6 +1,6 @@
 import { createOrdersModelFromJson } from '../src/model/order/CreateOrdersModel';
 import { orderListWithoutItemModelFromJson } from '../src/model/order/OrderListWithoutItemModel';
-import { formBody, placeOrder, signUp, startTestStore, type TestStore } from './testing';
+import { formBody, LIFTED_LIMITS, placeOrder, signUp, startTestStore, type TestStore } from './testing';
 
 let t: TestStore;
 let userId: string;
@@ -9,14 +9,16 @@ const stockOf = (id: number) =>
   t.store.db.prepare('SELECT stock_quantity, total_sales FROM products WHERE id = ?').get(id) as { stock_quantity: number; total_sales: number };
 
 beforeAll(async () => {
-  t = await startTestStore();
+  t = await startTestStore({ limits: LIFTED_LIMITS });
   userId = (await signUp(t, 'payer@example.com')).ID;
-  managed = t.store.db.prepare('SELECT id FROM products WHERE manage_stock = 1 AND stock_quantity >= 10 LIMIT 1').pluck().get() as number;
+  managed = t.store.db.prepare('SELECT id FROM products WHERE manage_stock = 1 AND stock_quantity >= 25 LIMIT 1').pluck().get() as number;
 });
 afterAll(() => t.close());
 
 async function newOrder() {
-  const { data } = createOrdersModelFromJson((await placeOrder(t, userId, [managed], [2])).text);
+  const reply = createOrdersModelFromJson((await placeOrder(t, userId, [managed], [2])).text);
+  if (!reply.error) throw new Error(reply.message);
+  const { data } = reply;
   const url = new URL(data.url);
   return { id: data.id, path: url.pathname + url.search, key: url.searchParams.get('key')! };
 }
