@@ -184,7 +184,7 @@ export class Catalogue {
 
   /** `productsReply` under a key that the caller knows to name the lists it shows. */
   productsReplyAs(key: string, origin: string, lists: readonly (readonly Product[])[], build: () => Piece[]): Encoded {
-    if (!this.keepReplies) return Encoded.joined(build());
+    if (!this.keepReplies) return Encoded.joined(build(), 'live');
     const k = `${key}\n${origin}`;
     const hit = this.lookup(k);
     if (hit) {

@@ -185,6 +185,27 @@ describe('bodies where none is read', () => {
     expect(out).toMatch(/^HTTP\/1\.1 413 /);
   });
 
+  test.each([
+    ['a form of the namespace', 'POST', '/wp-json/mx-app/login'],
+    ['a GET of the namespace', 'GET', '/wp-json/mx-app/sliders'],
+  ])('%s with a body of 4 MB sent whole before the reply is read gets the 413, not a reset', async (_label, method, p) => {
+    const size = 4_000_000;
+    const { hostname, port } = new URL(t.base);
+    const outcome = await new Promise<{ written: boolean; reply: string }>((resolve) => {
+      let written = true;
+      let reply = '';
+      const socket = net.connect(Number(port), hostname, () => {
+        socket.write(head(method, p, `Content-Type: application/x-www-form-urlencoded\r\nContent-Length: ${size}\r\n`));
+        socket.write(Buffer.alloc(size, 'a'), (e) => (written &&= !e));
+      });
+      socket.on('data', (d) => (reply += d.toString('latin1')));
+      socket.on('error', () => (written = false));
+      socket.on('close', () => resolve({ written, reply }));
+    });
+    expect(outcome.written).toBe(true);
+    expect(outcome.reply).toMatch(/^HTTP\/1\.1 413 /);
+  });
+
   test('a small body on a GET is read and dropped, and the connection serves the next request', async () => {
     const out = await rawTo(
       t,
