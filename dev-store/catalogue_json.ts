@@ -1,7 +1,7 @@
 // The catalogue's reply forms: products, categories and pictures as the shop's replies show
 // them, from the rows the catalogue reads.
 import type { Shape } from './seed/data';
-import { groupThousands } from './text';
+import { tomanFa } from './text';
 
 export const CURRENCY_SYMBOL = 'تومان';
 export const CURRENCY_CODE = 'IRT';
@@ -76,8 +76,9 @@ export const bannerImageUrl = (origin: string, id: number) => `${origin}/media/b
 const price = (p: ProductRow) => p.sale_price ?? p.regular_price;
 const onSale = (p: ProductRow) => p.sale_price !== null;
 
+/** The price as the shop's pages show it, in Persian digits. */
 function priceHtml(p: ProductRow): string {
-  const amount = (n: number) => `<span class="amount">${groupThousands(n)}&nbsp;${CURRENCY_SYMBOL}</span>`;
+  const amount = (n: number) => `<span class="amount">${tomanFa(n).replace(' ', '&nbsp;')}</span>`;
   return onSale(p) ? `<del>${amount(p.regular_price)}</del> <ins>${amount(p.sale_price!)}</ins>` : amount(p.regular_price);
 }
 
