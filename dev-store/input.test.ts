@@ -3,12 +3,12 @@
 import net from 'node:net';
 import { FIELD_LIMITS } from './limits';
 import { connectionsCheckingInterval } from './server';
-import { PROFILE, signUp, startTestStore, type TestStore } from './testing';
+import { LIFTED_LIMITS, PROFILE, signUp, startTestStore, type TestStore } from './testing';
 
 let t: TestStore;
 let userId: string;
 beforeAll(async () => {
-  t = await startTestStore();
+  t = await startTestStore({ limits: LIFTED_LIMITS });
   userId = (await signUp(t, 'keeper@example.com')).ID;
 });
 afterAll(() => t.close());
@@ -145,6 +145,48 @@ describe('e-mails that mix look-alike scripts', () => {
     ['Latin with accents', 'fran\u00e7ois.m\u00fcller@example.com'],
   ])('%s registers', async (_label, email) => {
     expect((await t.api('register', { email, password: 'secret123' })).json().error).toBe(false);
+  });
+});
+
+describe('names that look like an existing account’s', () => {
+  beforeAll(async () => {
+    for (const email of ['paypal@example.com', 'shop@google.com', 'ace@example.com']) {
+      expect((await t.api('register', { email, password: 'secret123' })).json().error).toBe(false);
+    }
+  });
+
+  test.each([
+    ['fullwidth letters', 'p\uff41ypal@example.com'],
+    ['a mathematical letter', 'p\u{1d5ba}ypal@example.com'],
+    ['mathematical digits in the domain', 'shop@g\u{1d7ce}\u{1d7ce}gle.com'],
+    ['a digit one for an l', 'paypa1@example.com'],
+    ['another case and a mathematical capital', 'P\u{1d400}YPAL@example.com'],
+    ['a whole name in Cyrillic look-alikes', '\u0430\u0441\u0435@example.com'],
+  ])('%s are refused at registration', async (_label, email) => {
+    const before = users();
+    const r = (await t.api('register', { email, password: 'secret123' })).json();
+    expect(r).toEqual({ error: true, message: expect.stringContaining('بسیار شبیه'), data: null });
+    expect(users()).toBe(before);
+  });
+
+  test.each([
+    ['a blank musical symbol', 'pay\u{1d159}pal@example.com'],
+    ['a fullwidth full stop', 'paypal@example\uff0ecom'],
+  ])('%s outside ASCII are refused as a name', async (_label, email) => {
+    expect((await t.api('register', { email, password: 'secret123' })).json().message).toContain('نشانه‌های لاتین');
+    expect((await t.api('login', { username: email, password: 'secret123' })).json().message).toContain('نشانه‌های لاتین');
+  });
+
+  test('two scripts outside the recommended ones count as two (Cherokee with Lisu)', async () => {
+    const r = (await t.api('register', { email: '\u13a0\u13a1\ua4d0@example.com', password: 'secret123' })).json();
+    expect(r.message).toContain('چند خط');
+    expect((await t.api('register', { email: '\u13a0\u13a1\u13a2@example.com', password: 'secret123' })).json().error).toBe(false);
+  });
+
+  test('a name unlike the others registers, and a login name is never made like another’s', async () => {
+    const r = (await t.api('register', { email: 'paypa1@elsewhere.test', password: 'secret123' })).json();
+    expect(r.error).toBe(false);
+    expect(r.data.user_login).toBe('paypa12');
   });
 });
 

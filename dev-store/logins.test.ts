@@ -105,7 +105,7 @@ test('past 100 failures from many addresses, new addresses wait a growing time f
 });
 
 describe('the ledger of failures', () => {
-  let now = 0;
+  const now = 0;
   const wrong = (throttle: LoginThrottle, account: string | undefined, address: string) => {
     const pass = throttle.begin(account, address);
     if (typeof pass !== 'number') pass.done(false);
