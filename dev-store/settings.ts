@@ -71,7 +71,7 @@ const isRate = (v: unknown): v is Rate => typeof v === 'object' && v !== null &&
 
 /** The limits the variables set, over the defaults; a value that is no positive number (or no
  * "count/seconds" of them) is an error naming its variable. */
-export function limitsFromEnv(env: NodeJS.ProcessEnv): Partial<StoreLimits> {
+export function limitsFromEnv(env: Record<string, string | undefined>): Partial<StoreLimits> {
   const out: Record<string, number | Rate> = {};
   for (const [key, name] of Object.entries(LIMIT_VARIABLES) as [keyof StoreLimits, string][]) {
     const text = env[name];
