@@ -112,6 +112,16 @@ describe('orders', () => {
     }
   });
 
+  test('a history read again shows the new state of an order paid in between', async () => {
+    const placed = createOrdersModelFromJson((await placeOrder(t, userId, [pick('manage_stock = 0 AND in_stock = 1')], [1])).text).data;
+    const statusIn = async () =>
+      orderListModelFromJson((await t.api('orders', { user_id: userId })).text).data.find((o) => o.id === placed.id)!.status;
+    expect(await statusIn()).toBe('در انتظار پرداخت');
+    const url = new URL(placed.url);
+    await t.post(url.pathname, { key: url.searchParams.get('key')!, action: 'pay' });
+    expect(await statusIn()).toBe('در حال پردازش');
+  });
+
   test("lists the shopper's own orders newest first, and refuses another shopper's order", async () => {
     const other = (await signUp(t, 'other@example.com')).ID;
     const plain = pick('manage_stock = 0 AND in_stock = 1');

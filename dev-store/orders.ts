@@ -217,22 +217,18 @@ export function orders(ctx: Ctx): Reply {
 }
 
 /** The history reply: the latest orders, at most `historyOrders` of them and no more than fit in
- * `historyBytes`, so that no account's history grows into a reply too large to send. */
+ * `historyBytes`, so that no account's history grows into a reply too large to send. Each order
+ * is serialized once and kept (`OrderForms`) until it changes, so that a history read again and
+ * again costs a query of its orders and a join, not a pass over every line on the event loop. */
 function history(db: Db, userId: number, limits: StoreLimits): Buffer {
-  const latest = 'SELECT id FROM orders WHERE customer_id = ? ORDER BY id DESC LIMIT ?';
-  const list = stmt(db, `SELECT * FROM orders WHERE id IN (${latest}) ORDER BY id DESC`).all(userId, limits.historyOrders) as OrderRow[];
-  const items = new Map<number, ItemRow[]>();
-  for (const it of stmt(db, `SELECT * FROM order_items WHERE order_id IN (${latest}) ORDER BY order_id, id`).all(
-    userId,
-    limits.historyOrders,
-  ) as ItemRow[]) {
-    (items.get(it.order_id) ?? items.set(it.order_id, []).get(it.order_id)!).push(it);
-  }
+  const list = stmt(db, 'SELECT * FROM orders WHERE customer_id = ? ORDER BY id DESC LIMIT ?').all(userId, limits.historyOrders) as OrderRow[];
+  const itemsOf = stmt(db, 'SELECT * FROM order_items WHERE order_id = ? ORDER BY id');
+  const forms = orderForms(db);
   const head = Buffer.from(`{"error":true,"message":${JSON.stringify(list.length ? 'سفارش‌های شما' : 'هنوز سفارشی ثبت نکرده‌اید')},"data":[`);
   const parts: Buffer[] = [head];
   let size = head.length + 2;
   for (const o of list) {
-    const json = Buffer.from(JSON.stringify(orderJson(o, items.get(o.id) ?? [], true)));
+    const json = forms.get(o, () => orderJson(o, itemsOf.all(o.id) as ItemRow[], true));
     if (size + json.length + 1 > limits.historyBytes) break;
     if (parts.length > 1) parts.push(COMMA);
     parts.push(json);
@@ -241,6 +237,38 @@ function history(db: Db, userId: number, limits: StoreLimits): Buffer {
   parts.push(CLOSE);
   return Buffer.concat(parts);
 }
+
+/** Orders in their history form, kept by id while what they show is unchanged, least recently
+ * used dropped first past a bound in bytes. */
+class OrderForms {
+  private readonly kept = new Map<number, { version: string; json: Buffer }>();
+  private bytes = 0;
+
+  constructor(private readonly maxBytes: number) {}
+
+  get(o: OrderRow, build: () => unknown): Buffer {
+    // What can change in an order once placed; its lines never do.
+    const version = `${o.modified}\n${o.status}\n${o.stock_reduced}\n${o.date_paid}\n${o.date_completed}\n${o.transaction_id}`;
+    const hit = this.kept.get(o.id);
+    if (hit) {
+      this.kept.delete(o.id);
+      this.bytes -= hit.json.length;
+    }
+    const json = hit?.version === version ? hit.json : Buffer.from(JSON.stringify(build()));
+    this.kept.set(o.id, { version, json });
+    this.bytes += json.length;
+    for (const [id, old] of this.kept) {
+      if (this.bytes <= this.maxBytes) break;
+      this.kept.delete(id);
+      this.bytes -= old.json.length;
+    }
+    return json;
+  }
+}
+
+const ORDER_FORM_BYTES = 32 * 1024 * 1024;
+const orderFormsByDb = new WeakMap<Db, OrderForms>();
+const orderForms = (db: Db) => orderFormsByDb.get(db) ?? orderFormsByDb.set(db, new OrderForms(ORDER_FORM_BYTES)).get(db)!;
 
 const COMMA = Buffer.from(',');
 const CLOSE = Buffer.from(']}');
