@@ -391,8 +391,8 @@ export async function run(): Promise<Figure[]> {
     const lines = all.filter((p) => p.in_stock && p.stock_quantity === null).map((p) => String(p.id));
     const hoarder = { email: 'hoarder@example.com', password: 'bench12345' };
     await send(base, 'POST', `${nsPath}register`, form(hoarder));
-    const hoarderId = JSON.parse((await send(base, 'POST', `${nsPath}login`, form({ username: hoarder.email, password: hoarder.password }))).text).data
-      .ID as string;
+    const hoarderId = JSON.parse((await send(base, 'POST', `${nsPath}login`, form({ username: hoarder.email, password: hoarder.password }))).text)
+      .data.ID as string;
     const many = Array.from({ length: HISTORY_LINES }, (_, i) => lines[i % lines.length]!);
     const manyBody = form({ id: hoarderId, items: many.join(', '), qty: many.map(() => '1').join(', '), ...profile });
     for (let i = 0; i < HISTORY_ORDERS; i++) {
