@@ -32,6 +32,7 @@ export const CREATE_ORDER_FAILED = 'ثبت سفارش انجام نشد؛ پیش
 /** However "create-order" failed, the order may exist: every kind sends the shopper to look. */
 const CREATE_ORDER_PROBLEM_TEXTS: ProblemTexts = {
   'cannot-connect': CREATE_ORDER_FAILED,
+  'timed-out': CREATE_ORDER_FAILED,
   'no-response': CREATE_ORDER_FAILED,
   'bad-status': CREATE_ORDER_FAILED,
   unreadable: CREATE_ORDER_FAILED,

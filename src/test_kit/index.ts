@@ -15,6 +15,7 @@ export {
   productJson,
   ScriptedStore,
   settle,
+  shortTimeLimit,
   type Handler,
   type Reply,
   type Seen,
