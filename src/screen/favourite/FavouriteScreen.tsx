@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Spacing } from '../../widgets/spacing';
 import { Spinner } from '../../widgets/Spinner';
@@ -9,6 +9,7 @@ import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { wishlistPriceText } from '../../utils/price';
+import { useLoad } from '../use_load';
 import { useScreenHandle, type ScreenHandle } from '../use_screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { RtlScreen } from '../../widgets/RtlScreen';
@@ -36,29 +37,25 @@ export function Favourites({ screen }: { screen: ScreenHandle }) {
   const wishlist = useProvider(WishlistProvider);
   // The tab rebuilds when the wish list notifies and when its own check has finished.
   const { isOnline, check } = useConnectivity();
-  const [favList, setFavList] = useState<GetDashBoardProducts[] | undefined>(undefined);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const getData = useCallback(
-    () =>
-      wishlist.getWishlistPref().then((list) => {
-        if (mounted.current) setFavList(list);
-      }, logFailure('getWishlistPref')),
-    [wishlist],
+  // A list that cannot be read is only logged; the spinner stays.
+  const favourites = useLoad(
+    useCallback(
+      () =>
+        wishlist.getWishlistPref().catch((e: unknown) => {
+          logFailure('getWishlistPref')(e);
+          throw e;
+        }),
+      [wishlist],
+    ),
   );
+  const favList = favourites.value;
+  const getData = favourites.retry;
 
   // The check is not waited for; its result is read at the build that its completion asks for.
   useEffect(() => {
     void check();
-    void getData();
-  }, [check, getData]);
+  }, [check]);
 
   const confirmDelete = (product: GetDashBoardProducts) =>
     screen.showDialog({
