@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
-import { categoryProductJson, deferred, navigating, productJson, renderInStack, ScriptedStore, type Reply } from '../../test_kit';
-import { NO_CONNECTION_TEXT, RETRY_LABEL } from '../connectivityData';
+import { categoryProductJson, deferred, navigating, productJson, renderInStack, ScriptedStore, shortTimeLimit, type Reply } from '../../test_kit';
+import { NO_CONNECTION_TEXT, RETRY_LABEL, STORE_FAILED_TEXT } from '../connectivityData';
 import { CATEGORY_EMPTY, CategoryByProductScreen } from './CategoryByProductScreen';
 import { FEATURED_TITLE, FeaturedProductScreen } from './FeaturedProductScreen';
 import { TOP_SELLING_TITLE, TopSellingProductScreen } from './TopSellingProductScreen';
@@ -52,20 +52,24 @@ describe('category products', () => {
     await waitFor(() => expect(screen.getByText('کالا 5')).toBeTruthy());
   });
 
-  test.each<[string, Reply]>([
-    ['a refused reply', { status: 500, body: '[]' }],
-    ['no reply at all', 'drop'],
-  ])('%s shows the no-connection element; its retry asks for the category again', async (_name, reply) => {
+  test.each<[string, Reply, string]>([
+    ['a 500', { status: 500, body: '[]' }, STORE_FAILED_TEXT],
+    ['an HTML page', { body: '<html><body>Bad gateway</body></html>' }, STORE_FAILED_TEXT],
+    ['no reply at all', 'drop', NO_CONNECTION_TEXT],
+    ['no reply in time', 'hang', NO_CONNECTION_TEXT],
+  ])('%s shows its failure element; its retry asks for the category again', async (_name, reply, text) => {
     store.on('category_products_api', reply);
+    if (reply === 'hang') shortTimeLimit();
     openCategory();
-    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
+    shortTimeLimit(null);
     expect(screen.queryByTestId('category-loading')).toBeNull();
 
     store.on('category_products_api', { body: JSON.stringify([categoryProductJson(3)]) });
     fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
     expect(await screen.findByText('کالا 3')).toBeTruthy();
     expect(store.requests('category_products_api').map((r) => r.query.get('id'))).toEqual(['7', '7']);
-    expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
+    expect(screen.queryByText(text)).toBeNull();
   });
 });
 
