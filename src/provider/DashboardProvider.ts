@@ -46,6 +46,8 @@ export class DashboardProvider extends ChangeNotifier {
   pageUnderWay: Promise<unknown> | null = null;
   /** Tells the home tab that the product lists changed. */
   readonly dashboardBloc = new DashboardBloc();
+  /** The home tab has been built this run: building it again is coming back to it. */
+  homeTabBuilt = false;
   /** The page requests (start-up, scrolling, retries): whether one is under way and how the latest ended. */
   readonly pageLoad = new LoadTracker();
   /** The category requests, likewise: a failed one is offered again in the strip. */

@@ -104,7 +104,7 @@ export async function loadNewDashboardData(pages: DashboardPages): Promise<void>
  */
 export function askAgainWhatFailed(pages: DashboardPages, screen: ScreenHandle): void {
   const quietly = (p: Promise<unknown>) => void p.catch(() => undefined);
-  if (pages.pageLoad.failure && !pages.pageLoad.pending) quietly(loadNewDashboardData(pages));
-  if (pages.categoryLoad.failure && !pages.categoryLoad.pending) quietly(pages.getCategory(screen));
-  if (pages.sliderLoad.failure && !pages.sliderLoad.pending) quietly(pages.getSlider(screen));
+  if (pages.pageLoad.failure) quietly(loadNewDashboardData(pages));
+  if (pages.categoryLoad.failure) quietly(pages.getCategory(screen));
+  if (pages.sliderLoad.failure) quietly(pages.getSlider(screen));
 }

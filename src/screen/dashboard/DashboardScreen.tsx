@@ -111,8 +111,12 @@ export function DashboardScreen() {
   // Every load of the tab failed: one failure element stands in place of the page.
   const nothingLoaded = useNothingLoaded(screen);
   const showsList = online && !nothingLoaded;
-  // Building the tab again (coming back to it) asks again for what failed before.
-  useEffect(() => askAgainWhatFailed(dashboard, screen), [dashboard, screen]);
+  // Coming back to the tab (building it again) asks again for what failed before; its first
+  // build follows the splash's requests as they are.
+  useEffect(() => {
+    if (dashboard.homeTabBuilt) askAgainWhatFailed(dashboard, screen);
+    dashboard.homeTabBuilt = true;
+  }, [dashboard, screen]);
 
   // The tiles start from what the cart and the wish list hold; both are read again whenever the
   // home screen comes back into view, since the product screen may have changed them.
