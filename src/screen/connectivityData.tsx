@@ -9,7 +9,8 @@ import type { LoadFailure } from '../provider/LoadTracker';
 import { readProvider } from '../provider/registry';
 import { button } from '../widgets/app_button';
 import { Colors } from '../widgets/colors';
-import { useScreenSize } from '../widgets/layout';
+import { Centred, useScreenSize } from '../widgets/layout';
+import { Spinner } from '../widgets/Spinner';
 import { Spacing } from '../widgets/spacing';
 import { Tappable } from '../widgets/Tappable';
 import { Text } from '../widgets/Text';
@@ -72,7 +73,7 @@ const FAILURE_FACES: Record<FailureKind, { text: string; testID: string }> = {
 };
 
 /** A failure that is no request's has no text of its own; it reads as the store's. */
-const faceOf = (failure: LoadFailure | FailureKind) => FAILURE_FACES[typeof failure === 'string' ? failure : (failure.kind ?? 'store')];
+const kindOf = (failure: LoadFailure | FailureKind): FailureKind => (typeof failure === 'string' ? failure : (failure.kind ?? 'store'));
 
 function FailurePanel({ kind, retry, screen }: { kind: FailureKind; retry: () => void; screen: unknown }) {
   const { width } = useScreenSize();
@@ -106,8 +107,16 @@ export function connectivityData(retry: () => void, screen: unknown) {
  * answer when it answered with something else. `retry` asks again.
  */
 export function failureData(failure: LoadFailure | FailureKind, retry: () => void, screen: unknown) {
-  const kind = typeof failure === 'string' ? failure : (failure.kind ?? 'store');
-  return <FailurePanel kind={kind} retry={retry} screen={screen} />;
+  return <FailurePanel kind={kindOf(failure)} retry={retry} screen={screen} />;
+}
+
+/** What a screen shows in place of its content while its load is under way. */
+export function loadingData(testID?: string) {
+  return (
+    <Centred>
+      <Spinner testID={testID} size="large" color={Colors.darkBlue} />
+    </Centred>
+  );
 }
 
 /**
@@ -115,7 +124,7 @@ export function failureData(failure: LoadFailure | FailureKind, retry: () => voi
  * of a list), for a load that failed while the rest of the screen stands.
  */
 export function FailureRow({ failure, retry, style }: { failure: LoadFailure | FailureKind; retry: () => void; style?: StyleProp<ViewStyle> }) {
-  const face = faceOf(failure);
+  const face = FAILURE_FACES[kindOf(failure)];
   return (
     <View style={[styles.row, style]} testID={`${face.testID}-row`}>
       <Text style={styles.rowText}>{face.text}</Text>

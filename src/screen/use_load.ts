@@ -2,7 +2,10 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExter
 import { LoadTracker, type LoadFailure } from '../provider/LoadTracker';
 
 export type Load<T> = {
-  /** What the latest run that succeeded gave; undefined before the first. */
+  /**
+   * What the latest run that succeeded gave; undefined before the first. Only for a load whose
+   * state is the hook's own: a store's load keeps what it gave in the store.
+   */
   value: T | undefined;
   /** A run is under way. */
   pending: boolean;
@@ -59,11 +62,10 @@ export function useLoad<T>(load: () => Promise<T>, { tracker: shared, atMount = 
   const retry = useCallback(async () => {
     if (shared) {
       // The load records itself in the store's tracker; its failure is shown from there.
-      const result = await load().then(
-        (v) => ({ v }),
-        () => null,
+      await load().then(
+        () => undefined,
+        () => undefined,
       );
-      if (result && live.current) setValue(() => result.v);
       return;
     }
     const ticket = own.begin();

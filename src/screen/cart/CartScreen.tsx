@@ -18,11 +18,11 @@ import { Colors } from '../../widgets/colors';
 import { Icon } from '../../widgets/Icon';
 import { IconButton } from '../../widgets/IconButton';
 import { Labels } from '../../widgets/labels';
-import { useScreenSize } from '../../widgets/layout';
+import { Centred, useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { StockLabel } from '../../widgets/ProductPrice';
 import { Tappable } from '../../widgets/Tappable';
-import { connectivityData, useConnectivity } from '../connectivityData';
+import { connectivityData, loadingData, useConnectivity } from '../connectivityData';
 import { firstImageSource } from '../product/product_image';
 import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
@@ -219,11 +219,7 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
       void getData();
     }, screen);
   } else if (cart.loading || !loaded) {
-    body = (
-      <View style={styles.center}>
-        <Spinner size="large" color={Colors.darkBlue} />
-      </View>
-    );
+    body = loadingData();
   } else {
     const lines = cart.cartList ?? [];
     body = (
@@ -234,9 +230,9 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
             <View style={{ height: height * 0.15 }} />
           </ScrollView>
         ) : (
-          <View style={styles.center}>
+          <Centred>
             <Text preset="empty">{EMPTY_CART}</Text>
-          </View>
+          </Centred>
         )}
         <RtlView style={styles.bottomBar}>
           <View style={styles.totalBox}>
@@ -270,7 +266,6 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.md },
   list: { padding: Spacing.sm, gap: Spacing.sm },
   card: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: Spacing.sm, borderRadius: 12, backgroundColor: Colors.card },
   image: { borderRadius: 10, backgroundColor: Colors.white },

@@ -1,15 +1,15 @@
 import React, { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Spinner } from '../../widgets/Spinner';
+import { StyleSheet } from 'react-native';
 import { DashboardProvider } from '../../provider/DashboardProvider';
 import { readProvider, useProvider } from '../../provider/registry';
-import { failureData, useConnectivity } from '../connectivityData';
+import { failureData, loadingData, useConnectivity } from '../connectivityData';
 import { useLoad } from '../use_load';
 import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
 import { useRouteParams, useScreenHandle } from '../use_screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors } from '../../widgets/colors';
+import { Centred } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { ProductGrid } from './ProductGrid';
 
@@ -39,11 +39,7 @@ export function CategoryByProductScreen() {
   if (load.failure) {
     body = failureData(load.failure, retry, screen);
   } else if (dashboard.loading) {
-    body = (
-      <View style={styles.center}>
-        <Spinner testID="category-loading" color={Colors.darkBlue} size="large" />
-      </View>
-    );
+    body = loadingData('category-loading');
   } else if (products.length > 0) {
     body = (
       <ProductGrid
@@ -57,9 +53,9 @@ export function CategoryByProductScreen() {
     );
   } else {
     body = (
-      <View style={styles.center}>
+      <Centred>
         <Text style={styles.empty}>{CATEGORY_EMPTY}</Text>
-      </View>
+      </Centred>
     );
   }
 
@@ -72,6 +68,5 @@ export function CategoryByProductScreen() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: FontSize.lg, color: Colors.black },
 });

@@ -1,7 +1,6 @@
 import React, { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { Spacing } from '../../widgets/spacing';
-import { Spinner } from '../../widgets/Spinner';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { RtlView } from '../../platform/RtlView';
 import { readProvider, useProvider } from '../../provider/registry';
@@ -13,10 +12,11 @@ import { FontSize } from '../../widgets/typography';
 import { useScreenHandle } from '../use_screen_handle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { Labels } from '../../widgets/labels';
+import { Centred } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { ProductGrid } from '../category/ProductGrid';
-import { connectivityData, failureData, useConnectivity } from '../connectivityData';
+import { connectivityData, failureData, loadingData, useConnectivity } from '../connectivityData';
 import { useLoad } from '../use_load';
 import { BackButton, IconButton } from '../../widgets/IconButton';
 
@@ -89,11 +89,7 @@ export function SearchScreen() {
     body = failureData(searching.failure, () => void searching.retry(), screen);
   } else if (store.resultsFor !== text || (text === '' && store.loading)) {
     // The lists answer other words (or none yet), or an earlier opening: not shown under these.
-    body = (
-      <View style={styles.center}>
-        <Spinner testID="search-loading" color={Colors.darkBlue} size="large" />
-      </View>
-    );
+    body = loadingData('search-loading');
   } else if (text !== '') {
     body =
       store.resultList.length > 0 ? (
@@ -109,9 +105,9 @@ export function SearchScreen() {
           onImagePress={openDetails}
         />
       ) : (
-        <View style={styles.center}>
+        <Centred>
           <Text style={styles.notFound}>{NOT_FOUND}</Text>
-        </View>
+        </Centred>
       );
   } else {
     body = (
@@ -185,6 +181,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginTop: 6,
   },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   notFound: { fontSize: FontSize.lg, color: Colors.black },
 });

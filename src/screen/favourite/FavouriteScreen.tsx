@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Spacing } from '../../widgets/spacing';
-import { Spinner } from '../../widgets/Spinner';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { useProvider } from '../../provider/registry';
 import { Text } from '../../widgets/Text';
@@ -14,7 +13,7 @@ import { useScreenHandle, type ScreenHandle } from '../use_screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { Colors } from '../../widgets/colors';
-import { connectivityData, useConnectivity } from '../connectivityData';
+import { connectivityData, loadingData, useConnectivity } from '../connectivityData';
 import { firstImageSource } from '../product/product_image';
 import { IconButton } from '../../widgets/IconButton';
 import { Labels } from '../../widgets/labels';
@@ -104,11 +103,7 @@ export function Favourites({ screen }: { screen: ScreenHandle }) {
     }, screen);
   } else if (wishlist.loading || favList === undefined) {
     // The first read has not finished yet (or is under way again).
-    body = (
-      <View style={styles.center}>
-        <Spinner color={Colors.darkBlue} size="large" />
-      </View>
-    );
+    body = loadingData();
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.list}>
@@ -147,7 +142,6 @@ export function FavouriteScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: Spacing.sm, gap: Spacing.sm, flexGrow: 1 },
   emptyBox: { minHeight: 400, flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   card: {

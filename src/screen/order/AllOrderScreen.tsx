@@ -1,7 +1,6 @@
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Spacing } from '../../widgets/spacing';
-import { Spinner } from '../../widgets/Spinner';
 import type { Datum } from '../../model/order/OrderListModel';
 import { RtlView } from '../../platform/RtlView';
 import { OrderProvider } from '../../provider/OrderProvider';
@@ -10,9 +9,10 @@ import { persianLongDate } from '../../utils/persian_date';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors } from '../../widgets/colors';
 import { Icon } from '../../widgets/Icon';
+import { Centred } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { Tappable } from '../../widgets/Tappable';
-import { connectivityData, failureData, useConnectivity } from '../connectivityData';
+import { connectivityData, failureData, loadingData, useConnectivity } from '../connectivityData';
 import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
 import { useLoad } from '../use_load';
@@ -54,20 +54,14 @@ export function AllOrderScreen() {
   if (!isOnline) {
     body = connectivityData(history.retry, screen);
   } else if (order.loading || history.pending) {
-    body = (
-      <View style={styles.center}>
-        <Spinner size="large" color={Colors.darkBlue} />
-      </View>
-    );
+    body = loadingData();
   } else if (history.failure) {
     body = failureData(history.failure, history.retry, screen);
   } else if (order.orderList.length === 0) {
     body = (
-      <View style={styles.center}>
-        <Text preset="empty" style={styles.message}>
-          {EMPTY_ORDERS}
-        </Text>
-      </View>
+      <Centred>
+        <Text preset="empty">{EMPTY_ORDERS}</Text>
+      </Centred>
     );
   } else {
     body = (
@@ -88,8 +82,6 @@ export function AllOrderScreen() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.md },
-  message: { marginBottom: Spacing.md },
   list: { padding: Spacing.sm, gap: Spacing.sm },
   card: { borderRadius: 12, backgroundColor: Colors.card, padding: 14 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },

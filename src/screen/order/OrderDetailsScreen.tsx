@@ -1,6 +1,5 @@
 import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Spinner } from '../../widgets/Spinner';
 import type { IngFields } from '../../model/order/OrderListModel';
 import { RtlView } from '../../platform/RtlView';
 import { OrderProvider } from '../../provider/OrderProvider';
@@ -8,8 +7,9 @@ import { readProvider } from '../../provider/registry';
 import { itemUnitPriceText, orderAmountText } from '../../utils/price';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors } from '../../widgets/colors';
+import { Centred } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
-import { connectivityData, failureData, useConnectivity } from '../connectivityData';
+import { connectivityData, failureData, loadingData, useConnectivity } from '../connectivityData';
 import { useLoad } from '../use_load';
 import { Spacing } from '../../widgets/spacing';
 import { Text } from '../../widgets/Text';
@@ -101,17 +101,12 @@ export function OrderDetailsScreen() {
     body = connectivityData(() => void connectivity.check(), screen);
   } else if (!order) {
     if (history.failure) body = failureData(history.failure, () => void history.retry(), screen);
-    else if (history.pending) {
+    else if (history.pending) body = loadingData();
+    else {
       body = (
-        <View style={styles.center}>
-          <Spinner size="large" color={Colors.darkBlue} />
-        </View>
-      );
-    } else {
-      body = (
-        <View style={styles.center}>
+        <Centred>
           <Text preset="empty">{ORDER_NOT_FOUND}</Text>
-        </View>
+        </Centred>
       );
     }
   } else {
@@ -159,7 +154,6 @@ export function OrderDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.md },
   page: { padding: Spacing.sm, gap: Spacing.sm },
   card: { borderRadius: 12, backgroundColor: Colors.card, padding: 14, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
