@@ -12,6 +12,8 @@ export {
   categoryProductJson,
   dashboardJson,
   deferred,
+  FAILING_REPLIES,
+  failWith,
   productJson,
   ScriptedStore,
   settle,

@@ -3,6 +3,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setStoreBaseAddressForTests, setStoreRequestTimeLimitForTests } from '../data_provider/settings';
+import { Texts } from '../widgets/texts';
 import { ASYNC_BUDGET_MS } from './budget';
 
 /** A product object as the dashboard and search replies send it. */
@@ -267,4 +268,21 @@ export function shortTimeLimit(ms: number | null = SHORT_TIME_LIMIT_MS): void {
 /** Lets every pending promise continuation and I/O callback run. */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
+}
+
+/**
+ * The ways a store fails a load, each with the text the shopper then reads: for the tables of the
+ * tests of a failing load. `failWith` scripts one of them.
+ */
+export const FAILING_REPLIES: readonly (readonly [string, Reply, string])[] = [
+  ['a 500', { status: 500, body: '{}' }, Texts.storeFailed],
+  ['an HTML page', { body: '<!DOCTYPE html><html><body><h1>Error establishing a database connection</h1></body></html>' }, Texts.storeFailed],
+  ['no reply', 'drop', Texts.noConnection],
+  ['no reply in time', 'hang', Texts.noConnection],
+];
+
+/** Scripts `endpoint` to fail with `reply`; one that never answers runs out of time at once. */
+export function failWith(store: ScriptedStore, endpoint: string, reply: Reply): void {
+  store.on(endpoint, reply);
+  if (reply === 'hang') shortTimeLimit();
 }

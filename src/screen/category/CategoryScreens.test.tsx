@@ -1,8 +1,19 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
-import { categoryProductJson, deferred, navigating, productJson, renderInStack, ScriptedStore, shortTimeLimit, type Reply } from '../../test_kit';
-import { NO_CONNECTION_TEXT, RETRY_LABEL, STORE_FAILED_TEXT } from '../connectivityData';
+import {
+  categoryProductJson,
+  deferred,
+  FAILING_REPLIES,
+  failWith,
+  navigating,
+  productJson,
+  renderInStack,
+  ScriptedStore,
+  shortTimeLimit,
+  type Reply,
+} from '../../test_kit';
+import { RETRY_LABEL } from '../connectivityData';
 import { CATEGORY_EMPTY, CategoryByProductScreen } from './CategoryByProductScreen';
 import { FEATURED_TITLE, FeaturedProductScreen } from './FeaturedProductScreen';
 import { TOP_SELLING_TITLE, TopSellingProductScreen } from './TopSellingProductScreen';
@@ -52,14 +63,8 @@ describe('category products', () => {
     await waitFor(() => expect(screen.getByText('کالا 5')).toBeTruthy());
   });
 
-  test.each<[string, Reply, string]>([
-    ['a 500', { status: 500, body: '[]' }, STORE_FAILED_TEXT],
-    ['an HTML page', { body: '<html><body>Bad gateway</body></html>' }, STORE_FAILED_TEXT],
-    ['no reply at all', 'drop', NO_CONNECTION_TEXT],
-    ['no reply in time', 'hang', NO_CONNECTION_TEXT],
-  ])('%s shows its failure element; its retry asks for the category again', async (_name, reply, text) => {
-    store.on('category_products_api', reply);
-    if (reply === 'hang') shortTimeLimit();
+  test.each(FAILING_REPLIES)('%s shows its failure element; its retry asks for the category again', async (_name, reply, text) => {
+    failWith(store, 'category_products_api', reply);
     openCategory();
     expect(await screen.findByText(text)).toBeTruthy();
     shortTimeLimit(null);

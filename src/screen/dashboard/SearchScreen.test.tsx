@@ -1,7 +1,17 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
-import { deferred, navigating, productJson, renderInStack, ScriptedStore, shortTimeLimit, type Reply } from '../../test_kit';
+import {
+  deferred,
+  FAILING_REPLIES,
+  failWith,
+  navigating,
+  productJson,
+  renderInStack,
+  ScriptedStore,
+  shortTimeLimit,
+  type Reply,
+} from '../../test_kit';
 import { Labels } from '../../widgets/labels';
 import { NO_CONNECTION_TEXT, RETRY_LABEL, STORE_FAILED_TEXT } from '../connectivityData';
 import { NOT_FOUND, SEARCH_HINT, SearchScreen } from './SearchScreen';
@@ -95,14 +105,8 @@ test('without a link the no-connection element shows; its retry searches again',
 });
 
 describe('a store that answers badly', () => {
-  test.each<[string, Reply, string]>([
-    ['a 500', { status: 500, body: '{}' }, STORE_FAILED_TEXT],
-    ['an HTML page', { body: '<html><body>Fatal error</body></html>' }, STORE_FAILED_TEXT],
-    ['no reply', 'drop', NO_CONNECTION_TEXT],
-    ['no reply in time', 'hang', NO_CONNECTION_TEXT],
-  ])('%s for the empty field ends the indicator in its message; the retry brings the list', async (_what, reply, text) => {
-    store.on('product_search_api', reply);
-    if (reply === 'hang') shortTimeLimit();
+  test.each(FAILING_REPLIES)('%s for the empty field ends the indicator in its message; the retry brings the list', async (_what, reply, text) => {
+    failWith(store, 'product_search_api', reply);
     renderInStack({ name: 'search', component: SearchScreen });
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByTestId('search-loading')).toBeNull();

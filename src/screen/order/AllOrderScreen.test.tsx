@@ -2,8 +2,18 @@ import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { readProvider } from '../../provider/registry';
 import { OrderProvider } from '../../provider/OrderProvider';
-import { BlankScreen, navigating, orderJson, renderInStack, ScriptedStore, shortTimeLimit, type Reply } from '../../test_kit';
-import { NO_CONNECTION_TEXT, RETRY_LABEL, STORE_FAILED_TEXT } from '../connectivityData';
+import {
+  BlankScreen,
+  FAILING_REPLIES,
+  failWith,
+  navigating,
+  orderJson,
+  renderInStack,
+  ScriptedStore,
+  shortTimeLimit,
+  type Reply,
+} from '../../test_kit';
+import { RETRY_LABEL } from '../connectivityData';
 import { AllOrderScreen, EMPTY_ORDERS } from './AllOrderScreen';
 
 const store = new ScriptedStore();
@@ -52,14 +62,8 @@ test('the spinner stands until this opening is answered, even over an earlier hi
   expect(await screen.findByText('سفارش : 502')).toBeTruthy();
 });
 
-test.each<[string, Reply, string]>([
-  ['a status other than 200', { status: 500, body: '{}' }, STORE_FAILED_TEXT],
-  ['a reply that does not read', { body: '<html></html>' }, STORE_FAILED_TEXT],
-  ['no reply', 'drop', NO_CONNECTION_TEXT],
-  ['no reply in time', 'hang', NO_CONNECTION_TEXT],
-])('%s says so with a retry instead of an endless spinner', async (_name, reply, text) => {
-  store.on('orders', reply);
-  if (reply === 'hang') shortTimeLimit();
+test.each(FAILING_REPLIES)('%s says so with a retry instead of an endless spinner', async (_name, reply, text) => {
+  failWith(store, 'orders', reply);
   await openList();
   expect(await screen.findByText(text)).toBeTruthy();
   shortTimeLimit(null);
