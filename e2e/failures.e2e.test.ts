@@ -133,8 +133,8 @@ describe('a start against a store that fails', () => {
       await rows.nth(2).getByRole('button', { name: Texts.retry }).click();
       await page.getByRole('button', { name: 'افزودن به سبد خرید' }).first().waitFor();
       assert.equal(await rows.count(), 0);
-      // However often it was asked (reaching the end asks too), it was the first page each time.
-      assert.ok(pages.length >= 2 && pages.every((p) => p === '1'), pages.join());
+      // At start and by the retry, the first page both times: the counter did not move on.
+      assert.deepEqual(pages, ['1', '1']);
     } finally {
       await page.context().close();
     }

@@ -278,16 +278,22 @@ describe('scroll-end rule', () => {
     expect(screen.queryByTestId('page-loading')).toBeNull();
     expect(pagesAsked()).toEqual(['1', '2']);
 
-    // Active again: the next end asks for the following page, also after a failed request.
+    // Active again: the next end asks for the following page. After a failed request the end asks
+    // nothing by itself; the grid end's retry asks for the same page, and the ends ask again after it.
     store.on('dashboard_api', 'drop');
     fireEvent(list, 'momentumScrollEnd', end(0, 600));
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3']));
     await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull());
-    store.on('dashboard_api', { body: dashboardJson([31]) });
     fireEvent(list, 'momentumScrollEnd', end(0, 600));
+    await act(async () => {});
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
+    store.on('dashboard_api', { body: dashboardJson([31]) });
+    fireEvent.press(within(screen.getByTestId('no-connection-row')).getByRole('button', { name: RETRY_LABEL }));
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3', '3']));
-    await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull());
-    expect(readProvider(DashboardProvider).totalProducts.map((p) => p.id)).toEqual([11, 12, 21, 22, 31]);
+    await waitFor(() => expect(readProvider(DashboardProvider).totalProducts.map((p) => p.id)).toEqual([11, 12, 21, 22, 31]));
+    store.on('dashboard_api', { body: dashboardJson([41]) });
+    fireEvent(list, 'momentumScrollEnd', end(0, 600));
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3', '3', '4']));
   });
 });
 

@@ -141,11 +141,13 @@ export function DashboardScreen() {
 
   const onScrollEnd = useCallback(
     (m: ScrollMetrics) => {
-      if (!endedAtEnd(m) || statusRef.current !== ScreenStatus.active) return;
+      // After a page request that failed, the grid's end offers the page again with its own
+      // retry: reaching the end again does not ask by itself (a failing store is not asked in a loop).
+      if (!endedAtEnd(m) || statusRef.current !== ScreenStatus.active || dashboard.pageLoad.failure) return;
       statusRef.current = ScreenStatus.bussy;
       setScreenStatus(ScreenStatus.bussy);
       dashboard.dashboardBloc.refreshDashboards();
-      // A failed page request is not shown; the next scroll end simply asks again.
+      // A failed page request is shown at the grid's end, whose retry asks again.
       loadNewDashboardData(dashboard)
         .catch(() => undefined)
         .finally(() => {
