@@ -38,7 +38,12 @@ export class TestControls {
   constructor(
     private readonly endpoints: readonly string[],
     private readonly db: Db,
-    private readonly onDataChange: () => void,
+    private readonly hooks: {
+      /** The test changed the data behind the catalogue's back. */
+      dataChanged: () => void;
+      /** A reset: the store forgets the slowing of logins, orders, registrations and resets too. */
+      reset: () => void;
+    },
   ) {}
 
   delayFor(endpoint: string): number {
@@ -112,6 +117,7 @@ export class TestControls {
     }
     if (route === 'POST /__test/reset') {
       this.reset();
+      this.hooks.reset();
       sendJson(res, 200, this.state());
       return true;
     }
@@ -135,7 +141,7 @@ export class TestControls {
       }
       const r = this.db.prepare('UPDATE orders SET status = ?, modified = ? WHERE id = ?').run(status, new Date().toISOString(), body.id);
       if (r.changes !== 1) throw new HttpError(404, 'no such order');
-      this.onDataChange();
+      this.hooks.dataChanged();
       sendJson(res, 200, { id: body.id, status });
       return true;
     }
