@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Spacing } from './widgets/spacing';
 import { Spinner } from './widgets/Spinner';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { storeBaseAddress } from './data_provider/settings';
+import { storeBaseAddress, storeRequestTimeLimit } from './data_provider/settings';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { InertView } from './platform/a11y';
 import { initConnectivity } from './platform/connectivity';
@@ -58,6 +58,7 @@ export async function startUp(): Promise<StoreRegistry> {
   preloadNoConnectionImage();
   await initPlatformServices();
   storeBaseAddress();
+  storeRequestTimeLimit();
   return new StoreRegistry(STORE_ENTRIES);
 }
 
