@@ -11,7 +11,7 @@ import { openDatabase, type Db } from './db/open';
 import { flipError, TestControls } from './faults';
 import { HashQueue } from './hashing';
 import { OrderHolds } from './holds';
-import { discardBody, HttpError, readForm, requestOrigin, sendHtml, sendJson } from './http';
+import { discardBody, HttpError, readForm, requestOrigin, sendJson } from './http';
 import { checkFieldLengths } from './limits';
 import { AccessLog } from './log';
 import { Media } from './media';
@@ -150,16 +150,7 @@ export function createStore(options: StoreOptions = {}): Store {
     const delay = controls?.delayFor(name) ?? 0;
     if (delay > 0) await sleep(delay);
     const fault = controls?.takeFault(name);
-    if (fault === 'non-json') {
-      req.resume();
-      sendHtml(res, 200, '<!DOCTYPE html><html><body><h1>Error establishing a database connection</h1></body></html>');
-      return;
-    }
-    if (fault && typeof fault === 'object') {
-      req.resume();
-      sendJson(res, fault.status, ep.refuse('خطای آزمایشی سرور').body);
-      return;
-    }
+    if (controls?.answerInstead(fault, req, res, () => ep.refuse('خطای آزمایشی سرور').body)) return;
     let reply: Reply;
     try {
       const form = readsForm ? await readForm(req) : new Map<string, string>();
@@ -172,6 +163,7 @@ export function createStore(options: StoreOptions = {}): Store {
       sendJson(res, e.status, ep.refuse(e.message).body, e.headers);
       return;
     }
+    if (controls?.losesReply(fault, res)) return;
     sendJson(res, reply.status ?? 200, fault === 'flip-error' ? flipError(reply.body) : reply.body);
   }
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Spacing } from './widgets/spacing';
 import { Spinner } from './widgets/Spinner';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { storeBaseAddress } from './data_provider/settings';
+import { storeBaseAddress, storeRequestTimeLimit } from './data_provider/settings';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { InertView } from './platform/a11y';
 import { initConnectivity } from './platform/connectivity';
@@ -62,6 +62,7 @@ export async function startUp(): Promise<StoreRegistry> {
   const prefs = await preferences().catch(() => null);
   if (prefs) await forgetLeftoverSecrets(prefs).catch((e: unknown) => console.log(`secure store:: ${e instanceof Error ? e.message : String(e)}`));
   storeBaseAddress();
+  storeRequestTimeLimit();
   return new StoreRegistry(STORE_ENTRIES);
 }
 

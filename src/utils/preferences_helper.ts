@@ -92,6 +92,11 @@ export const Stored = {
   /** What the registration form was given; nothing reads them. */
   firstName: new StoredText('firstName'),
   lastName: new StoredText('lastName'),
+  /**
+   * Set while an order's creation got no usable answer (the order may exist all the same), until
+   * the next pay has shown the shopper the order history or a creation has been answered.
+   */
+  orderUnconfirmed: new StoredFlag('orderUnconfirmed'),
   /** The cart, kept on the device only. */
   cart: new StoredList('cardProducts', Line_items),
   /** The wish list, kept on the device only. */

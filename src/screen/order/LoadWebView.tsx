@@ -22,6 +22,8 @@ import { Labels } from '../../widgets/labels';
 import { useScreenSize } from '../../widgets/layout';
 import { Tappable } from '../../widgets/Tappable';
 import { TextButton } from '../../widgets/TextButton';
+import { FailureRow } from '../connectivityData';
+import { useLoad } from '../use_load';
 
 export const PAYMENT_USER_AGENT = 'hq_yoekhb';
 export const PAGE_SCRIPT = "window.navigator.userAgent = 'hq_yoekhb';";
@@ -158,7 +160,18 @@ export function LoadWebView({ url, orderId, screen }: { url: string; orderId: nu
   const [refreshing, setRefreshing] = useState(false);
   const focused = useIsFocused();
 
-  const askStatus = useCallback(() => void readProvider(OrderProvider).OrderListData(orderId, screen, false), [orderId, screen]);
+  // The order's state, asked at each change of the page's history. When the latest query fails
+  // (no reply, none in time, a bad answer) its message stands over the page with a retry.
+  const status = useLoad(
+    useCallback(() => readProvider(OrderProvider).OrderListData(orderId, screen, false), [orderId, screen]),
+    { tracker: readProvider(OrderProvider).statusLoad, atMount: false },
+  );
+  const [asked, setAsked] = useState(false);
+  const { retry: queryStatus } = status;
+  const askStatus = useCallback(() => {
+    setAsked(true);
+    void queryStatus();
+  }, [queryStatus]);
 
   // The system back button goes back one page while there is one, then closes the screen.
   useFocusEffect(
@@ -271,6 +284,8 @@ export function LoadWebView({ url, orderId, screen }: { url: string; orderId: nu
         </View>
       ) : null}
       {progress < 1 && isUrlValid ? <LoadingBar /> : null}
+      {/* Only this screen's own queries: an earlier payment's failure is not this one's. */}
+      {asked && status.failure ? <FailureRow failure={status.failure} retry={askStatus} style={styles.statusFailure} /> : null}
     </View>
   );
 }
@@ -291,4 +306,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.lightGrey,
   },
   hintText: { fontSize: FontSize.sm, color: Colors.black },
+  statusFailure: { position: 'absolute', start: Spacing.sm, end: Spacing.sm, bottom: Spacing.sm },
 });

@@ -13,11 +13,14 @@ import {
   renderInStack,
   ScriptedStore,
   settle,
+  shortTimeLimit,
+  type Reply,
 } from '../../test_kit';
 import { DIALOGS } from '../../widgets/DialogHost';
 import { Labels } from '../../widgets/labels';
 import { Colors } from '../../widgets/colors';
 import { systemLinks } from '../../platform/webview';
+import { NO_CONNECTION_TEXT, RETRY_LABEL, STORE_FAILED_TEXT } from '../connectivityData';
 import { INVALID_URL, isPaymentAddress, PAGE_SCRIPT } from './LoadWebView';
 import { WebViewScreen } from './WebViewScreen';
 
@@ -337,6 +340,26 @@ describe('each change of the page history asks for the order’s state', () => {
     await act(async () => {
       while (readProvider(OrderProvider).loading) await settle();
     });
+    expect(store.requests('orders')).toHaveLength(2);
+  });
+
+  test.each<[string, Reply, string]>([
+    ['never answers', 'hang', NO_CONNECTION_TEXT],
+    ['answers 500', { status: 500, body: '{}' }, STORE_FAILED_TEXT],
+  ])('a state query the store %s shows its message over the page; the retry asks again', async (_what, failing, text) => {
+    store.on('orders', failing);
+    if (failing === 'hang') shortTimeLimit();
+    const view = await openPayment();
+    expect(screen.queryByText(text)).toBeNull();
+    navigated('http://127.0.0.1:9/pay/501/result?key=abc', true);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(view.stack()).toEqual(['CartScreen', 'WebViewScreen']);
+
+    shortTimeLimit(null);
+    store.on('orders', { body: reply(OrderStatus.processing) });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL })));
+    await navigating(undefined, () => view.stack().length === 3);
+    expect(screen.getByText('opened OrderStatusScreen status=در حال پردازش')).toBeTruthy();
     expect(store.requests('orders')).toHaveLength(2);
   });
 
