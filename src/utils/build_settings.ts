@@ -19,6 +19,11 @@ export function buildExtra(): Extra {
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
+/** A host name of the device itself, where plain http stays on the device. */
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK.test(hostname);
+}
+
 /**
  * Checks the store's namespace address: it must end in "/" and use HTTPS, except on a loopback
  * host (the local reference store) or on `pageOrigin`, the origin the web build itself was loaded
@@ -35,7 +40,7 @@ export function validateBaseAddress(raw: string, pageOrigin?: string): string {
   if (!raw.endsWith('/')) {
     throw new Error(`The store address "${raw}" must end with "/".`);
   }
-  const plainAllowed = LOOPBACK.test(url.hostname) || url.origin === pageOrigin;
+  const plainAllowed = isLoopbackHost(url.hostname) || url.origin === pageOrigin;
   if (url.protocol !== 'https:' && !(plainAllowed && url.protocol === 'http:')) {
     throw new Error(`The store address "${raw}" must use https (plain http only on a loopback host or the page's own origin).`);
   }

@@ -106,6 +106,18 @@ export const Stored = {
 } as const;
 
 /**
+ * At a start with nothing in the preferences, removes what the credential store still holds: the
+ * iOS keychain keeps its items when the app is uninstalled, the preferences go with it, and a
+ * logout may have been cut short between the two removals.
+ */
+export async function forgetLeftoverSecrets(prefs: Preferences): Promise<void> {
+  const entries: readonly unknown[] = Object.values(Stored);
+  const kept = entries.some((e) => (e instanceof StoredText || e instanceof StoredFlag || e instanceof StoredList) && prefs.containsKey(e.key));
+  if (kept) return;
+  for (const e of entries) if (e instanceof StoredSecret) await e.remove();
+}
+
+/**
  * Writes `text` under the wish list's key; completes when it has been saved. When the store is
  * already open the value changes at once, before this returns, so a caller that has just read the
  * list writes it back with nothing in between.
