@@ -102,6 +102,11 @@ export const Stored = {
   /** What the registration form was given; nothing reads them. */
   firstName: new StoredText('firstName'),
   lastName: new StoredText('lastName'),
+  /**
+   * Set while an order's creation got no usable answer (the order may exist all the same), until
+   * the next pay has shown the shopper the order history or a creation has been answered.
+   */
+  orderUnconfirmed: new StoredFlag('orderUnconfirmed'),
   /** The cart, kept on the device only. */
   cart: new StoredList('cardProducts', Line_items),
   /** The wish list, kept on the device only. */
@@ -146,6 +151,18 @@ export async function upgradeStoredForms(prefs: Preferences, target = STORED_VER
     version++;
     await Stored.formsVersion.write(prefs, String(version));
   }
+}
+
+/**
+ * At a start with nothing in the preferences, removes what the credential store still holds: the
+ * iOS keychain keeps its items when the app is uninstalled, the preferences go with it, and a
+ * logout may have been cut short between the two removals.
+ */
+export async function forgetLeftoverSecrets(prefs: Preferences): Promise<void> {
+  const entries: readonly unknown[] = Object.values(Stored);
+  const kept = entries.some((e) => (e instanceof StoredText || e instanceof StoredFlag || e instanceof StoredList) && prefs.containsKey(e.key));
+  if (kept) return;
+  for (const e of entries) if (e instanceof StoredSecret) await e.remove();
 }
 
 /**
