@@ -26,7 +26,7 @@ import { preloadNoConnectionImage } from './screen/connectivityData';
 import { ROUTES, routesToPreload, type RootStackParamList } from './screen/routes';
 import { followWebHistory } from './screen/web_history';
 import { appTitle } from './utils/build_settings';
-import { forgetLeftoverSecrets, Stored } from './utils/preferences_helper';
+import { forgetLeftoverSecrets, Stored, upgradeStoredForms } from './utils/preferences_helper';
 import { Colors, Fonts } from './widgets/colors';
 import { DIALOGS, DialogHost, useDialogOpen } from './widgets/DialogHost';
 import { AppColumn } from './widgets/layout';
@@ -34,7 +34,7 @@ import { SnackHost } from './widgets/SnackHost';
 
 /** Each platform service starts by itself; one that fails is reported and start-up goes on. */
 const PLATFORM_SERVICES: readonly [string, () => unknown][] = [
-  ['preferences', () => preferences()],
+  ['preferences', () => preferences().then((prefs) => upgradeStoredForms(prefs))],
   ['secure store', () => initSecureStore()],
   ['connectivity', () => initConnectivity()],
 ];
