@@ -137,7 +137,9 @@ test('a start without a link shows the no-connection element and recovers on ret
     // picture fetched ahead once the app has taken the screen over.
     await page.locator('#root').getByText('زیتاکو', { exact: true }).waitFor();
     await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /noDataFound/.test(e.name)));
+    // Beside the offline switch the store is unreachable, as every Chromium honours it.
     await page.context().setOffline(true);
+    await page.route(/\/wp-json\//, (route) => route.abort('internetdisconnected'));
     linkGone();
     await page.getByText(NO_LINK, { exact: true }).waitFor();
     assert.equal(await directionOf(page, NO_LINK), 'rtl');
@@ -147,6 +149,7 @@ test('a start without a link shows the no-connection element and recovers on ret
       return img != null && img.complete && img.naturalWidth > 0;
     });
     await shot(page, 'home-no-connection');
+    await page.unroute(/\/wp-json\//);
     await page.context().setOffline(false);
     await page.getByText('دوباره امتحان کنید', { exact: true }).click();
     await page.getByText('همه محصولات', { exact: true }).waitFor();

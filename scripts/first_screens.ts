@@ -6,6 +6,7 @@ import esbuild from 'esbuild';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { STAND_INS } from '../web/stand_ins';
 import type { FirstScreens } from './first_screens/entry';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -45,7 +46,6 @@ export async function drawFirstScreens(dist: string): Promise<FirstScreens> {
       conditions: ['react-native', 'browser'],
       alias: {
         'react-native': 'react-native-web',
-        '@react-native-async-storage/async-storage': path.join(HERE, 'memory_storage.ts'),
         'expo-asset': path.join(HERE, 'asset.ts'),
       },
       define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"', 'process.env.EXPO_OS': '"web"' },
@@ -57,12 +57,20 @@ export async function drawFirstScreens(dist: string): Promise<FirstScreens> {
           },
         },
         {
-          // react-native-web's locale context as the web build has it (metro.config.js).
-          name: 'locale',
+          // The device's preferences: empty, in memory (no browser's storage at build time).
+          name: 'preferences',
           setup(build) {
-            build.onResolve({ filter: /\/modules\/useLocale$/ }, (args) =>
-              args.importer.includes(`${path.sep}react-native-web${path.sep}`) ? { path: path.join(ROOT, 'web', 'locale_context.js') } : undefined,
-            );
+            build.onResolve({ filter: /\/preferences_storage$/ }, () => ({ path: path.join(HERE, 'memory_storage.ts') }));
+          },
+        },
+        {
+          // The library modules the web build takes from web/ (web/stand_ins.js), taken here too.
+          name: 'stand-ins',
+          setup(build) {
+            build.onResolve({ filter: /^\./ }, (args) => {
+              const swap = STAND_INS.find((x) => x.applies(args.importer, args.path));
+              return swap ? { path: swap.standIn } : undefined;
+            });
           },
         },
       ],

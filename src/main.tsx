@@ -5,11 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { Spacing } from './widgets/spacing';
 import { Spinner } from './widgets/Spinner';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { storeBaseAddress } from './data_provider/settings';
+import { storeBaseAddress, storeRequestTimeLimit } from './data_provider/settings';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { InertView } from './platform/a11y';
 import { initConnectivity } from './platform/connectivity';
 import { GestureRoot } from './platform/GestureRoot';
+import { KeyboardRoot } from './platform/keyboard';
 import { prepareDocument, setDocumentLanguage } from './platform/document';
 import { logTagged } from './platform/log';
 import { loadedPreferences, preferences } from './platform/preferences';
@@ -25,7 +26,7 @@ import { preloadNoConnectionImage } from './screen/connectivityData';
 import { ROUTES, routesToPreload, type RootStackParamList } from './screen/routes';
 import { followWebHistory } from './screen/web_history';
 import { appTitle } from './utils/build_settings';
-import { Stored } from './utils/preferences_helper';
+import { forgetLeftoverSecrets, Stored, upgradeStoredForms } from './utils/preferences_helper';
 import { Colors, Fonts } from './widgets/colors';
 import { DIALOGS, DialogHost, useDialogOpen } from './widgets/DialogHost';
 import { AppColumn } from './widgets/layout';
@@ -33,7 +34,7 @@ import { SnackHost } from './widgets/SnackHost';
 
 /** Each platform service starts by itself; one that fails is reported and start-up goes on. */
 const PLATFORM_SERVICES: readonly [string, () => unknown][] = [
-  ['preferences', () => preferences()],
+  ['preferences', () => preferences().then((prefs) => upgradeStoredForms(prefs))],
   ['secure store', () => initSecureStore()],
   ['connectivity', () => initConnectivity()],
 ];
@@ -56,7 +57,11 @@ export async function initPlatformServices(): Promise<void> {
 export async function startUp(): Promise<StoreRegistry> {
   prepareDocument();
   await initPlatformServices();
+  // Preferences that cannot be read were reported above; the credential store is then left alone.
+  const prefs = await preferences().catch(() => null);
+  if (prefs) await forgetLeftoverSecrets(prefs).catch((e: unknown) => console.log(`secure store:: ${e instanceof Error ? e.message : String(e)}`));
   storeBaseAddress();
+  storeRequestTimeLimit();
   return new StoreRegistry(STORE_ENTRIES);
 }
 
@@ -229,11 +234,13 @@ export function AppShell({ registry, initialMetrics }: { registry: StoreRegistry
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={initialMetrics}>
-        <AppColumn>
-          <RegistryProvider registry={registry}>
-            <MyApp />
-          </RegistryProvider>
-        </AppColumn>
+        <KeyboardRoot>
+          <AppColumn>
+            <RegistryProvider registry={registry}>
+              <MyApp />
+            </RegistryProvider>
+          </AppColumn>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureRoot>
   );

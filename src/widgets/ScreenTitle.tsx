@@ -1,5 +1,6 @@
-import React from 'react';
-import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import React, { useContext } from 'react';
+import { Platform, StyleSheet, type StyleProp, type Text as NativeText, type TextStyle } from 'react-native';
+import { ScreenHeading } from './RtlScreen';
 import { Text } from './Text';
 
 type Props = {
@@ -16,9 +17,11 @@ type Props = {
 
 /** A screen's title: its level-one heading (an h1 in the browser, a header on a phone). */
 export function ScreenTitle({ children, style, numberOfLines, hidden }: Props) {
+  const heading = useContext(ScreenHeading);
   if (hidden && Platform.OS !== 'web') return null;
   return (
     <Text
+      ref={heading as React.Ref<NativeText> | null}
       accessibilityRole="header"
       style={hidden ? styles.hidden : style}
       numberOfLines={numberOfLines}

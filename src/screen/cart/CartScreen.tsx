@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Spacing } from '../../widgets/spacing';
 import { Spinner } from '../../widgets/Spinner';
@@ -13,19 +13,21 @@ import { useProvider } from '../../provider/registry';
 import { shopperProfile } from '../../provider/ShopperProfile';
 import { ORDER_SNAPSHOT_DELAY } from '../../utils/durations';
 import { Stored } from '../../utils/preferences_helper';
+import { storeText } from '../../utils/store_text';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors } from '../../widgets/colors';
 import { Icon } from '../../widgets/Icon';
 import { IconButton } from '../../widgets/IconButton';
 import { Labels } from '../../widgets/labels';
-import { useScreenSize } from '../../widgets/layout';
+import { Centred, useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { StockLabel } from '../../widgets/ProductPrice';
 import { Tappable } from '../../widgets/Tappable';
-import { connectivityData, useConnectivity } from '../connectivityData';
+import { connectivityData, loadingData, useConnectivity } from '../connectivityData';
 import { firstImageSource } from '../product/product_image';
 import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
+import { useLoad } from '../use_load';
 import { useScreenHandle, type ScreenHandle } from '../use_screen_handle';
 import { Texts } from '../../widgets/texts';
 
@@ -60,11 +62,7 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
   // Read when the screen builds; the screen does not follow the store, only its own checks.
   const connectivity = useConnectivity();
   const { width, height } = useScreenSize();
-  const [userEmail, setUserEmail] = useState<string | null>(null);
-  // This screen's first read has finished (the cart list may stem from another screen before).
-  const [loaded, setLoaded] = useState(false);
   const [totalText, setTotalText] = useState(TOTAL_PENDING);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   const snapshotTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   // Ends the total's waits when the screen goes, so no timer outlives it.
@@ -83,19 +81,22 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
     };
   }, []);
 
-  const getData = useCallback(async () => {
-    const lines = await cart.getCartProductsPref();
-    cart.cartList = lines;
-    const email = Stored.loginName.read(await preferences());
-    if (!mounted.current) return;
-    setUserEmail(email);
-    setLoaded(true);
-    rebuild();
-  }, [cart]);
-
-  useEffect(() => {
-    getData().catch(logFailure('getCartProductsPref'));
-  }, [getData]);
+  // This screen's read of the cart and of the login name (the cart list may stem from another
+  // screen before); a read that fails is only logged and the spinner stays.
+  const cartRead = useLoad(
+    useCallback(async () => {
+      try {
+        cart.cartList = await cart.getCartProductsPref();
+        return Stored.loginName.read(await preferences());
+      } catch (e) {
+        logFailure('getCartProductsPref')(e);
+        throw e;
+      }
+    }, [cart]),
+  );
+  const loaded = cartRead.value !== undefined;
+  const userEmail = cartRead.value ?? null;
+  const getData = cartRead.retry;
 
   // After every build: the total starts over, its text follows a second later, and two seconds
   // later the order snapshot follows the lines shown.
@@ -127,7 +128,7 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
       actions: [
         {
           label: YES,
-          onPress: () => void cart.delCartProductsPref(line.productDetail.id).then(getData).catch(logFailure('delCartProductsPref')),
+          onPress: () => void cart.delCartProductsPref(line.productDetail.id).then(getData, logFailure('delCartProductsPref')),
         },
         { label: NO },
       ],
@@ -144,12 +145,12 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
           source={firstImageSource(line.productDetail)}
           style={[styles.image, { width: side, height: side }]}
           contentFit="cover"
-          accessibilityLabel={line.productDetail.title}
+          accessibilityLabel={storeText(line.productDetail.title)}
         />
         <View style={styles.details}>
           <RtlView style={styles.titleRow}>
             <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
-              {line.productDetail.title}
+              {storeText(line.productDetail.title)}
             </Text>
             <IconButton icon="delete_outline" label={Labels.delete} color={Colors.red} onPress={() => confirmDelete(line)} />
           </RtlView>
@@ -216,14 +217,10 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
   if (!connectivity.isOnline) {
     body = connectivityData(() => {
       void connectivity.check();
-      getData().catch(logFailure('getCartProductsPref'));
+      void getData();
     }, screen);
   } else if (cart.loading || !loaded) {
-    body = (
-      <View style={styles.center}>
-        <Spinner size="large" color={Colors.darkBlue} />
-      </View>
-    );
+    body = loadingData();
   } else {
     const lines = cart.cartList ?? [];
     body = (
@@ -234,9 +231,9 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
             <View style={{ height: height * 0.15 }} />
           </ScrollView>
         ) : (
-          <View style={styles.center}>
+          <Centred>
             <Text preset="empty">{EMPTY_CART}</Text>
-          </View>
+          </Centred>
         )}
         <RtlView style={styles.bottomBar}>
           <View style={styles.totalBox}>
@@ -270,7 +267,6 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.md },
   list: { padding: Spacing.sm, gap: Spacing.sm },
   card: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: Spacing.sm, borderRadius: 12, backgroundColor: Colors.card },
   image: { borderRadius: 10, backgroundColor: Colors.white },

@@ -18,22 +18,26 @@ import { DashboardProvider } from '../../provider/DashboardProvider';
 import { readProvider } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { useDashboardRefresh } from '../../utils/DashboardBloc';
-import { loadNewDashboardData, startDashboardRequests } from '../../utils/dashboard_paging';
+import { askAgainWhatFailed, loadNewDashboardData, startDashboardRequests } from '../../utils/dashboard_paging';
 import { ScreenStatus } from '../../utils/ScreenStatus';
 import { Colors } from '../../widgets/colors';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { attachWebScrollEnd } from '../../platform/scrollEnd';
 import { endedAtEnd, verticalMetrics, type ScrollMetrics } from '../../utils/scroll_metrics';
 import { Shimmer } from '../../widgets/Shimmer';
-import { connectivityData, useConnectivity } from '../connectivityData';
+import { connectivityData, failureData, useConnectivity } from '../connectivityData';
 import { useScreenHandle, type ScreenHandle } from '../use_screen_handle';
 import { DashboardAppBar } from './DashboardAppBar';
+import { PageRetry, usePageLoad, useNothingLoaded } from './dashboard_loads';
 import { useDashboardMetrics } from './dashboard_metrics';
 import { DashboardSections } from './DashboardSections';
 import { GRID_COLUMN_GAP, GRID_ROW_GAP, HeldWishlistContext, HomeProductListItem, createHeldWishlist } from './HomeProductListItem';
 
 function GridPlaceholder() {
   const { padding, cellWidth, cellHeight } = useDashboardMetrics();
+  // When no page could be read the grid's end offers the retry; nothing shimmers meanwhile.
+  const page = usePageLoad();
+  if (page.failure && !readProvider(DashboardProvider).anyPageRead) return null;
   return (
     <RtlView style={[styles.gridPlaceholder, { paddingHorizontal: padding }]}>
       {[0, 1, 2, 3].map((i) => (
@@ -69,12 +73,18 @@ const RowGap = memo(function RowGap() {
 const PageStatus = createContext(ScreenStatus.active);
 
 function ListFooter() {
-  return useContext(PageStatus) === ScreenStatus.bussy ? (
-    <View style={styles.footer}>
-      <Spinner testID="page-loading" color={Colors.darkBlue} style={styles.spinner} />
-    </View>
-  ) : (
-    <View style={styles.footerSpace} />
+  const status = useContext(PageStatus);
+  return (
+    <>
+      <PageRetry />
+      {status === ScreenStatus.bussy ? (
+        <View style={styles.footer}>
+          <Spinner testID="page-loading" color={Colors.darkBlue} style={styles.spinner} />
+        </View>
+      ) : (
+        <View style={styles.footerSpace} />
+      )}
+    </>
   );
 }
 const keyOf = (p: GetDashBoardProducts) => String(p.id);
@@ -150,6 +160,16 @@ export function DashboardScreen() {
     void check();
   }, [check]);
 
+  // Every load of the tab failed: one failure element stands in place of the page.
+  const nothingLoaded = useNothingLoaded(screen);
+  const showsList = online && !nothingLoaded;
+  // Coming back to the tab (building it again) asks again for what failed before; its first
+  // build follows the splash's requests as they are.
+  useEffect(() => {
+    if (dashboard.homeTabBuilt) askAgainWhatFailed(dashboard, screen);
+    dashboard.homeTabBuilt = true;
+  }, [dashboard, screen]);
+
   // The tiles start from what the cart and the wish list hold; both are read again whenever the
   // home screen comes back into view, since the product screen may have changed them.
   useFocusEffect(
@@ -170,12 +190,25 @@ export function DashboardScreen() {
       };
     }, [heldWishlist]),
   );
+  // The hearts follow another tab's change of the wish list (the cart store follows the cart itself).
+  useEffect(
+    () =>
+      readProvider(WishlistProvider).whenChangedElsewhere(() => {
+        readProvider(WishlistProvider)
+          .getWishlistPref()
+          .then((list) => heldWishlist.set(list))
+          .catch(() => undefined);
+      }),
+    [heldWishlist],
+  );
 
   // The next page is asked for while a page of rows is still to come below the rows the list
   // keeps drawn beyond the view: it has come before the shopper reaches the end, and lands where
   // its rows are drawn one at a time as they come near, instead of all in the frames after it
   // arrives. Asked once for each length of the list, and at every scroll that ends at the very end
-  // (a page shorter than its view, a page that brought nothing, a request that failed).
+  // (a page shorter than its view, a page that brought nothing). After a page request that
+  // failed, the grid's end offers the page again with its own retry: neither asks by itself then
+  // (a failing store is not asked in a loop).
   const rowLength = cellHeight + GRID_ROW_GAP;
   const aheadDistance = ROWS_PER_PAGE * rowLength + ((WINDOW_SIZE - 1) / 2) * height;
   const lookedAheadAt = useRef(-1);
@@ -185,12 +218,12 @@ export function DashboardScreen() {
       const length = dashboard.totalProducts.length;
       const atEnd = ended && endedAtEnd(m);
       const ahead = near && lookedAheadAt.current !== length;
-      if (!(atEnd || ahead) || statusRef.current !== ScreenStatus.active) return;
+      if (!(atEnd || ahead) || statusRef.current !== ScreenStatus.active || dashboard.pageLoad.failure) return;
       if (ahead) lookedAheadAt.current = length;
       statusRef.current = ScreenStatus.bussy;
       setScreenStatus(ScreenStatus.bussy);
       dashboard.dashboardBloc.refreshDashboards();
-      // A failed page request is not shown; the next scroll end simply asks again.
+      // A failed page request is shown at the grid's end, whose retry asks again.
       loadNewDashboardData(dashboard)
         .catch(() => undefined)
         .finally(() => {
@@ -215,9 +248,9 @@ export function DashboardScreen() {
 
   const listRef = useRef<VirtualizedList<readonly GetDashBoardProducts[]>>(null);
   useEffect(() => {
-    if (!online) return;
+    if (!showsList) return;
     return attachWebScrollEnd(listRef.current, onScrollEnd);
-  }, [online, onScrollEnd]);
+  }, [showsList, onScrollEnd]);
 
   // Every row has the same height, so the list places rows by arithmetic instead of measuring
   // them: the page keeps still while rows mount and unmount, however fast the shopper scrolls.
@@ -262,6 +295,8 @@ export function DashboardScreen() {
       <DashboardAppBar screen={screen} />
       {!online ? (
         connectivityData(retry, screen)
+      ) : nothingLoaded ? (
+        failureData(nothingLoaded, retry, screen)
       ) : (
         <HeldWishlistContext.Provider value={heldWishlist}>
           <PageStatus.Provider value={screenStatus}>

@@ -1,20 +1,24 @@
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { IngFields } from '../../model/order/OrderListModel';
 import { RtlView } from '../../platform/RtlView';
 import { OrderProvider } from '../../provider/OrderProvider';
 import { readProvider } from '../../provider/registry';
 import { itemUnitPriceText, orderAmountText } from '../../utils/price';
+import { storeText } from '../../utils/store_text';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors } from '../../widgets/colors';
+import { Centred } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
-import { connectivityData, useConnectivity } from '../connectivityData';
+import { connectivityData, failureData, loadingData, useConnectivity } from '../connectivityData';
+import { useLoad } from '../use_load';
 import { Spacing } from '../../widgets/spacing';
 import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
 import { useRouteParams, useScreenHandle } from '../use_screen_handle';
 
 export const DETAILS_TITLE = 'جزئیات سفارش';
+export const ORDER_NOT_FOUND = 'سفارش پیدا نشد';
 
 /** First and last name run together, only when both are there. */
 export function nameLine(a: IngFields): string | null {
@@ -75,19 +79,37 @@ function PriceRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** One order in full: its items, addresses, payment method and amounts. */
+/**
+ * One order in full: its items, addresses, payment method and amounts. The order comes from the
+ * history the list showed; when the history no longer holds it, the screen asks for the history
+ * again, with the failure's message and retry when that fails.
+ */
 export function OrderDetailsScreen() {
   const screen = useScreenHandle();
   const { orderId } = useRouteParams<'OrderDetailsScreen'>();
+  const orders = readProvider(OrderProvider);
   // The record as the history held it when the screen opened; a later history does not change it.
-  const [order] = useState(() => readProvider(OrderProvider).orderList.find((o) => o.id === orderId));
+  const [held] = useState(() => orders.orderList.find((o) => o.id === orderId));
+  const history = useLoad(
+    useCallback(() => orders.OrderListData(0, screen, true), [orders, screen]),
+    { tracker: orders.historyLoad, atMount: held === undefined },
+  );
+  const order = held ?? (history.pending ? undefined : orders.orderList.find((o) => o.id === orderId));
   const connectivity = useConnectivity();
 
   let body: React.ReactNode;
-  if (!order) {
-    body = null;
-  } else if (!connectivity.isOnline) {
+  if (!connectivity.isOnline) {
     body = connectivityData(() => void connectivity.check(), screen);
+  } else if (!order) {
+    if (history.failure) body = failureData(history.failure, () => void history.retry(), screen);
+    else if (history.pending) body = loadingData();
+    else {
+      body = (
+        <Centred>
+          <Text preset="empty">{ORDER_NOT_FOUND}</Text>
+        </Centred>
+      );
+    }
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.page}>
@@ -100,7 +122,7 @@ export function OrderDetailsScreen() {
         {order.items.map((item, i) => (
           <Card key={i} testID="order-item">
             <Text style={styles.bold} numberOfLines={3} ellipsizeMode="tail">
-              {item.name}
+              {storeText(item.name)}
             </Text>
             <Text style={styles.text}>{`قیمت : ${itemUnitPriceText(item.sub_total, item.qty)}`}</Text>
             <Text style={styles.text}>{`تعداد : ${item.qty}`}</Text>

@@ -1,6 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors } from '../../widgets/colors';
 import { RtlScreen } from '../../widgets/RtlScreen';
@@ -21,7 +20,7 @@ export function AboutUsScreen() {
 
   return (
     <RtlScreen>
-      <SafeAreaView edges={['top']} style={styles.fill}>
+      <View style={styles.fill}>
         {AppBarTitle.appbar((change) => change(), screen, page.title, true)}
         {connectivity.isOnline ? (
           <ScrollView contentContainerStyle={styles.content}>
@@ -43,7 +42,7 @@ export function AboutUsScreen() {
         ) : (
           connectivityData(retry, screen)
         )}
-      </SafeAreaView>
+      </View>
     </RtlScreen>
   );
 }

@@ -1,5 +1,6 @@
-import React, { useCallback, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { announce } from '../../platform/screen_reader';
 import { RtlView } from '../../platform/RtlView';
 import { Colors, Fonts } from '../colors';
 import { Spacing } from '../spacing';
@@ -46,6 +47,9 @@ export type TextFieldProps = {
 
 /** A bold label above a bordered field with a hint, and the field's message under it. */
 export function TextField({ label, hint, controller, error, secure, keyboardType, autoComplete, trailing, onSubmit, testID }: TextFieldProps) {
+  useEffect(() => {
+    if (error) announce(error);
+  }, [error]);
   const text = useControllerText(controller);
   return (
     <View style={styles.block}>
