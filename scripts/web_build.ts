@@ -78,8 +78,9 @@ const LATER_SCREEN_ID = 'first-screen-later';
  * here as the app declares it, but shown only in its own face, so that no text is drawn twice.
  */
 function firstScreenParts(screens: FirstScreens, fontHref: string | undefined): { head: string[]; body: string } {
-  // React names a picture it was asked to fetch first as a preload beside the markup; the head names it instead.
-  const markup = (html: string) => html.replace(/<link rel="preload"[^>]*\/>/g, '');
+  // React names a picture it was asked to fetch first as a preload beside the markup; the head
+  // names it instead. The test ids are the app's: its tests find the app's drawing, not the page's.
+  const markup = (html: string) => html.replace(/<link rel="preload"[^>]*\/>/g, '').replace(/ data-testid="[^"]*"/g, '');
   const intro = markup(screens.intro);
   const picture = /<img src="([^"]+)"/.exec(intro)?.[1];
   const faces = fontHref
