@@ -96,7 +96,7 @@ function firstScreenParts(screens: FirstScreens, fontHref: string | undefined): 
     `(function(){try{if(JSON.parse(localStorage.getItem(${key}))===true)` +
     `document.getElementById("${FIRST_SCREEN_ID}").replaceChildren(document.getElementById("${LATER_SCREEN_ID}").content)}catch(e){}})()`;
   const body = [
-    `<div id="${FIRST_SCREEN_ID}" inert>${intro}</div>`,
+    `<div id="${FIRST_SCREEN_ID}" inert aria-hidden="true">${intro}</div>`,
     `<template id="${LATER_SCREEN_ID}">${markup(screens.splash)}</template>`,
     `<script>${choose}</script>`,
   ].join('\n    ');
