@@ -34,6 +34,8 @@ test.describe('the first screen drawn in the page', () => {
       const released = new Promise<void>((r) => (release = r));
       const session = await openApp({
         seedIntroSeen: seen,
+        // The page's load waits for the scripts held back here.
+        waitUntil: 'commit',
         beforeStart: async (page) => {
           // The app's scripts wait until the page's own drawing has been looked at.
           await page.route('**/_expo/static/js/**', async (route) => {
@@ -75,6 +77,7 @@ test.describe('the first screen drawn in the page', () => {
         );
         assert.deepEqual(shifts, []);
       } finally {
+        release();
         await session.close();
       }
     });

@@ -42,6 +42,8 @@ type PageOptions = {
   viewport?: { width: number; height: number };
   /** Runs before the app is opened, for routes that must see its first requests. */
   beforeStart?: (page: Page) => Promise<unknown>;
+  /** How far the opening waits: the page's load (its scripts included, by default) or only its first bytes. */
+  waitUntil?: 'load' | 'commit';
 };
 
 /** A fresh store in memory serving the web build, and a phone-sized page on it. */
@@ -84,7 +86,7 @@ export async function openPage(browser: Browser, url: string, opts: PageOptions 
     await page.addInitScript(() => localStorage.setItem('sliders', 'true'));
   }
   await opts.beforeStart?.(page);
-  await page.goto(url + (opts.path ?? '/'));
+  await page.goto(url + (opts.path ?? '/'), { waitUntil: opts.waitUntil ?? 'load' });
   return page;
 }
 
