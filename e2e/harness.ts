@@ -95,10 +95,14 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
-/** The computed direction of the element that holds the given text. */
+/**
+ * The computed direction of the element that holds the given text, in the app's own drawing: the
+ * page's drawing of the first screen (#first-screen) goes away when the app takes over.
+ */
 export function directionOf(page: Page, text: string): Promise<string> {
   return page
     .getByText(text, { exact: true })
+    .and(page.locator(':not(#first-screen *)'))
     .first()
     .evaluate((el) => getComputedStyle(el).direction);
 }
