@@ -10,10 +10,17 @@ export function addBackHandler(handler: () => boolean): () => void {
   return () => sub.remove();
 }
 
-/** What only the browser's Back and Escape close (a phone's back button goes past it). */
-export function addBrowserBackHandler(_handler: () => boolean): () => void {
+/** What Escape puts away but Back goes past: a phone has no Escape, and its back button goes past it. */
+export function addEscapeHandler(_handler: () => boolean): () => void {
   return () => {};
 }
+
+/** A phone's back button is no browser's Back: nobody is told of it here. */
+export function addBackNavigationListener(_listener: () => void): () => void {
+  return () => {};
+}
+
+export function backNavigated(): void {}
 
 /** Phones have no browser history: their back button reaches the handlers directly. */
 export function overlayTakesBack(): boolean {

@@ -4,26 +4,15 @@ import type { FieldFormProps, InertViewProps, ScreenEvents } from './contracts';
 
 // The browser: Back and Escape, keyboard focus, and the form a password manager looks for.
 
-const handlers: (() => boolean)[] = [];
+type Handler = { take: () => boolean; back: boolean };
+const handlers: Handler[] = [];
 
-function askTop(): boolean {
-  for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
+function askTop(back: boolean): boolean {
+  for (let i = handlers.length - 1; i >= 0; i--) if ((!back || handlers[i].back) && handlers[i].take()) return true;
   return false;
 }
 
-if (typeof window !== 'undefined') {
-  // Captured at the window: a text field stops the keys it sees from travelling further.
-  window.addEventListener(
-    'keydown',
-    (e) => {
-      if (e.key === 'Escape' && askTop()) e.preventDefault();
-    },
-    true,
-  );
-}
-
-/** Back and Escape ask the handlers, the latest first, until one takes it (returns true). */
-export function addBackHandler(handler: () => boolean): () => void {
+function add(handler: Handler): () => void {
   handlers.push(handler);
   return () => {
     const i = handlers.indexOf(handler);
@@ -31,15 +20,46 @@ export function addBackHandler(handler: () => boolean): () => void {
   };
 }
 
-/** What only the browser's Back and Escape close (a phone's back button goes past it). */
-export const addBrowserBackHandler = addBackHandler;
+if (typeof window !== 'undefined') {
+  // Captured at the window: a text field stops the keys it sees from travelling further.
+  window.addEventListener(
+    'keydown',
+    (e) => {
+      if (e.key === 'Escape' && askTop(false)) e.preventDefault();
+    },
+    true,
+  );
+}
+
+/** Back and Escape ask the handlers, the latest first, until one takes it (returns true). */
+export function addBackHandler(handler: () => boolean): () => void {
+  return add({ take: handler, back: true });
+}
+
+/** What Escape puts away but Back goes past (a snack message, which is no step of the shopper's). */
+export function addEscapeHandler(handler: () => boolean): () => void {
+  return add({ take: handler, back: false });
+}
 
 /**
  * The browser's Back asks here first (the page's history follower calls it for a Back of the
- * shopper's, never for a step of the app's own): true when an open dialog or snack took it.
+ * shopper's, never for a step of the app's own): true when an open dialog took it.
  */
 export function overlayTakesBack(): boolean {
-  return askTop();
+  return askTop(true);
+}
+
+const backListeners = new Set<() => void>();
+
+/** Told after each Back of the shopper's that closed screens. */
+export function addBackNavigationListener(listener: () => void): () => void {
+  backListeners.add(listener);
+  return () => void backListeners.delete(listener);
+}
+
+/** The page's history follower: a Back of the shopper's closed screens. */
+export function backNavigated(): void {
+  for (const l of [...backListeners]) l();
 }
 
 const FOCUSABLE =

@@ -5,6 +5,7 @@ import type * as Document from './document';
 import type * as FirstPictures from './first_pictures';
 import type * as Fonts from './fonts';
 import type * as GestureRoot from './GestureRoot';
+import type * as Links from './links';
 import type * as NetImage from './NetImage';
 import type * as Picture from './Picture';
 import type * as RtlView from './RtlView';
@@ -23,6 +24,7 @@ import type {
   FirstPicturesContract,
   FontsContract,
   GestureRootContract,
+  LinksContract,
   NetImageContract,
   PageOriginContract,
   PictureContract,
@@ -46,6 +48,7 @@ export type AdapterChecks = [
   Satisfies<typeof Document, DocumentContract>,
   Satisfies<typeof RtlView, ViewAdapterContract>,
   Satisfies<typeof GestureRoot, GestureRootContract>,
+  Satisfies<typeof Links, LinksContract>,
   Satisfies<typeof Svg, SvgContract>,
   Satisfies<typeof ShimmerSweep, ShimmerSweepContract>,
   Satisfies<typeof NetImage, NetImageContract>,

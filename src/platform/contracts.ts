@@ -32,9 +32,19 @@ export interface ShareContract {
   shareText(text: string, subject: string): Promise<ShareOutcome>;
 }
 
+/** The deep links that open a phone's app, and reach it while it runs. */
+export interface LinksContract {
+  /** The deep link that started a phone's app; null when there is none, and on the web (the page's address is read with its history). */
+  initialLink(): Promise<string | null>;
+  /** Deep links that reach the app while it runs (none on the web: a link there loads the page). */
+  addLinkListener(listener: (url: string) => void): () => void;
+}
+
 export interface DocumentContract {
   /** The page's language and direction, read by screen readers and the browser's own controls. */
   setDocumentLanguage(lang: string, dir: 'rtl' | 'ltr'): void;
+  /** The page's title, as the browser's tab and history show it (nothing on a phone). */
+  setDocumentTitle(title: string): void;
   /** Page-wide rules set once before the first screen (the web only). */
   prepareDocument(): void;
 }
@@ -51,9 +61,13 @@ export type FieldFormProps = { children: React.ReactNode };
 /** Back and Escape, keyboard focus and forms: the browser's conventions, and a phone's back button. */
 export interface A11yContract {
   addBackHandler(handler: () => boolean): () => void;
-  addBrowserBackHandler(handler: () => boolean): () => void;
-  /** Offers the browser's Back to the open overlays, the latest first; true when one took it. */
+  /** What Escape puts away and Back goes past (a snack message). */
+  addEscapeHandler(handler: () => boolean): () => void;
+  /** Offers the browser's Back to the open dialogs, the latest first; true when one took it. */
   overlayTakesBack(): boolean;
+  /** Told after a browser Back of the shopper's closed screens. */
+  addBackNavigationListener(listener: () => void): () => void;
+  backNavigated(): void;
   useFocusTrap(box: React.RefObject<unknown>): void;
   useScreenFocus(box: React.RefObject<unknown>, navigation: ScreenEvents | undefined): void;
   InertView: (props: InertViewProps) => React.ReactNode;

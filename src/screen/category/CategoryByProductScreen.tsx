@@ -58,6 +58,8 @@ export function CategoryByProductScreen() {
   };
 
   const products = dashboard.categoryByproduct ?? [];
+  // Opened from an address, the name is the address's words until the categories have come.
+  const title = dashboard.categoryList.find((c) => String(c.term_id) === categoryId)?.name ?? categoryName;
   let body: React.ReactNode;
   if (failed) {
     body = connectivityData(retry, screen);
@@ -88,7 +90,7 @@ export function CategoryByProductScreen() {
 
   return (
     <RtlScreen>
-      {AppBarTitle.appbar((change) => change(), screen, categoryName, true)}
+      {AppBarTitle.appbar((change) => change(), screen, title, true)}
       {body}
     </RtlScreen>
   );

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { Spacing } from '../../widgets/spacing';
@@ -10,7 +11,7 @@ import { KeyboardUtil } from '../../utils/KeyboardUtil';
 import { listPriceText, resultPriceText } from '../../utils/price';
 import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
-import { useScreenHandle } from '../use_screen_handle';
+import { useRouteParams, useScreenHandle } from '../use_screen_handle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { Labels } from '../../widgets/labels';
 import { RtlScreen } from '../../widgets/RtlScreen';
@@ -32,10 +33,14 @@ function search(text: string) {
 
 /**
  * Search by text on the store's site: every change of the field sends the text, and the grid
- * shows what came back for the latest one.
+ * shows what came back for the latest one. The words are a parameter of the screen, so that its
+ * address carries them; opened with words (an address, a reload), it searches for them at once.
  */
 export function SearchScreen() {
   const screen = useScreenHandle();
+  const navigation = useNavigation();
+  const params = useRouteParams<'SearchScreen'>();
+  const [opening] = useState(() => params?.q ?? '');
   const store = useProvider(SearchProvider);
   // Follows the checks this screen starts, so a retry that finds the link shows the products.
   const connectivity = useConnectivity();
@@ -44,28 +49,35 @@ export function SearchScreen() {
   const input = useRef<TextInput>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  const getData = useCallback(() => {
-    void check();
-    readProvider(SearchProvider).searchText = '';
-    setText('');
-    search('');
-  }, [check]);
+  const getData = useCallback(
+    (words = '') => {
+      void check();
+      readProvider(SearchProvider).searchText = words;
+      setText(words);
+      search(words);
+    },
+    [check],
+  );
 
   // Before the first paint, so that the lists of an earlier opening never flash up.
   useLayoutEffect(() => {
-    getData();
+    getData(opening);
     rebuild();
-  }, [getData]);
+  }, [getData, opening]);
+
+  const follow = (words: string) => navigation.setParams({ q: words || undefined } as never);
 
   const onChange = (value: string) => {
     store.searchText = value;
     setText(value);
     search(value);
+    follow(value);
   };
 
   const clear = () => {
     store.searchText = '';
     getData();
+    follow('');
     input.current?.blur();
     KeyboardUtil.hideKeyboard(screen);
   };
@@ -74,7 +86,10 @@ export function SearchScreen() {
 
   let body: React.ReactNode;
   if (!connectivity.isOnline) {
-    body = connectivityData(getData, screen);
+    body = connectivityData(() => {
+      getData();
+      follow('');
+    }, screen);
   } else if (text !== '') {
     body =
       store.resultList.length > 0 ? (

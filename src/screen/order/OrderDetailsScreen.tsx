@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { IngFields } from '../../model/order/OrderListModel';
 import { RtlView } from '../../platform/RtlView';
@@ -7,6 +7,7 @@ import { readProvider } from '../../provider/registry';
 import { itemUnitPriceText, orderAmountText } from '../../utils/price';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors } from '../../widgets/colors';
+import { Spinner } from '../../widgets/Spinner';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { connectivityData, useConnectivity } from '../connectivityData';
 import { Spacing } from '../../widgets/spacing';
@@ -15,6 +16,7 @@ import { FontSize } from '../../widgets/typography';
 import { useRouteParams, useScreenHandle } from '../use_screen_handle';
 
 export const DETAILS_TITLE = 'جزئیات سفارش';
+export const ORDER_GONE = 'این سفارش در فهرست سفارش‌های شما نیست';
 
 /** First and last name run together, only when both are there. */
 export function nameLine(a: IngFields): string | null {
@@ -80,12 +82,31 @@ export function OrderDetailsScreen() {
   const screen = useScreenHandle();
   const { orderId } = useRouteParams<'OrderDetailsScreen'>();
   // The record as the history held it when the screen opened; a later history does not change it.
-  const [order] = useState(() => readProvider(OrderProvider).orderList.find((o) => o.id === orderId));
+  const find = () => readProvider(OrderProvider).orderList.find((o) => o.id === orderId);
+  const [order, setOrder] = useState(find);
+  // Opened from an address or after a reload, the history is not in memory yet: it is asked for once.
+  const [asked, setAsked] = useState(false);
   const connectivity = useConnectivity();
+
+  useEffect(() => {
+    if (order) return;
+    let live = true;
+    void readProvider(OrderProvider)
+      .OrderListData(0, screen, true)
+      .finally(() => {
+        if (!live) return;
+        setOrder(find());
+        setAsked(true);
+      });
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen opens without its order
+  }, []);
 
   let body: React.ReactNode;
   if (!order) {
-    body = null;
+    body = <View style={styles.center}>{asked ? <Text preset="empty">{ORDER_GONE}</Text> : <Spinner size="large" color={Colors.darkBlue} />}</View>;
   } else if (!connectivity.isOnline) {
     body = connectivityData(() => void connectivity.check(), screen);
   } else {
@@ -133,6 +154,7 @@ export function OrderDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.md },
   page: { padding: Spacing.sm, gap: Spacing.sm },
   card: { borderRadius: 12, backgroundColor: Colors.card, padding: 14, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
