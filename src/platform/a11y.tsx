@@ -1,6 +1,6 @@
 import React from 'react';
 import { BackHandler, View } from 'react-native';
-import type { FieldFormProps, InertViewProps, ScreenEvents } from './contracts';
+import type { DrawnLate, FieldFormProps, InertViewProps, ScreenEvents } from './contracts';
 
 // Phones: the hardware back button and the screen reader's own focus; no keyboard to trap.
 
@@ -29,7 +29,14 @@ export function overlayTakesBack(): boolean {
 
 export function useFocusTrap(_box: React.RefObject<unknown>): void {}
 
-export function useScreenFocus(_box: React.RefObject<unknown>, _navigation: ScreenEvents | undefined): void {}
+/** A phone has no keyboard focus to give back. */
+export function holdFocus(): () => void {
+  return () => {};
+}
+
+export function focusElement(_ref: React.RefObject<unknown>): void {}
+
+export function useScreenFocus(_box: React.RefObject<unknown>, _navigation: ScreenEvents | undefined, _drawnLate?: DrawnLate): void {}
 
 /** Hides what lies under a dialog from the screen reader while `inert`. */
 export function InertView({ inert, ...props }: InertViewProps) {

@@ -52,8 +52,12 @@ export interface DocumentContract {
 /** What a screen's events look like to the focus handling (the navigator's own object). */
 export type ScreenEvents = {
   addListener(event: 'focus' | 'blur', callback: () => void): () => void;
+  isFocused(): boolean;
   getState(): { routes: readonly unknown[] };
 };
+
+/** A screen drawn after it came on top (its code came when it was first opened), until its focus is handled. */
+export type DrawnLate = { pending: boolean };
 
 export type InertViewProps = ViewProps & { inert: boolean };
 export type FieldFormProps = { children: React.ReactNode };
@@ -69,7 +73,11 @@ export interface A11yContract {
   addBackNavigationListener(listener: () => void): () => void;
   backNavigated(): void;
   useFocusTrap(box: React.RefObject<unknown>): void;
-  useScreenFocus(box: React.RefObject<unknown>, navigation: ScreenEvents | undefined): void;
+  /** Before work that takes focus away: what gives it back afterwards, if it then rests on nothing. */
+  holdFocus(): () => void;
+  /** Moves focus to the element (the screen reader's focus on a phone is left to it). */
+  focusElement(ref: React.RefObject<unknown>): void;
+  useScreenFocus(box: React.RefObject<unknown>, navigation: ScreenEvents | undefined, drawnLate?: DrawnLate): void;
   InertView: (props: InertViewProps) => React.ReactNode;
   FieldForm: (props: FieldFormProps) => React.ReactNode;
 }

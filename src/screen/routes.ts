@@ -3,6 +3,7 @@ import React, { Suspense, useState } from 'react';
 import { parseJson, stringifyJson } from '../model/json';
 import { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { shopperProfile } from '../provider/ShopperProfile';
+import { DrawnLateContext } from '../widgets/RtlScreen';
 import { SlideTransitionAnimation } from '../widgets/SlideTransitionAnimation';
 import { OnBoardingScreen } from './intro/onBoardingScreen';
 import { useRouteParams } from './use_screen_handle';
@@ -130,8 +131,14 @@ function lazyEntry<R extends keyof RootStackParamList, M>(
     // Code fetched ahead is drawn at once: a screen that suspended would wait for React to come
     // back to it, which an animation running over it (the home screen's slide) puts off.
     const [ready] = useState(() => loaded);
+    // Otherwise the screen is on top before it is drawn, and takes focus when it is.
+    const [drawnLate] = useState(() => ({ pending: true }));
     if (ready) return React.createElement(ready);
-    return React.createElement(Suspense, { fallback: null }, React.createElement(Screen));
+    return React.createElement(
+      DrawnLateContext.Provider,
+      { value: drawnLate },
+      React.createElement(Suspense, { fallback: null }, React.createElement(Screen)),
+    );
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return { name, component: LazyScreen, ...address, options, preload, preloadAfter: after };

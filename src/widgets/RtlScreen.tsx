@@ -1,9 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useRef } from 'react';
+import React, { createContext, useContext, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useScreenFocus } from '../platform/a11y';
+import type { DrawnLate } from '../platform/contracts';
 import { RtlView } from '../platform/RtlView';
 import { Colors } from './colors';
+
+/** Given by a screen whose code came only once it was on top: its first screen frame takes focus as it is drawn. */
+export const DrawnLateContext = createContext<DrawnLate | undefined>(undefined);
 
 /**
  * Every screen sets right-to-left itself, and is the page's main region: its title is the
@@ -14,7 +18,8 @@ import { Colors } from './colors';
 export function RtlScreen({ children, style, main = true }: { children: React.ReactNode; style?: ViewStyle; main?: boolean }) {
   const ref = useRef<View>(null);
   const navigation = useContext(NavigationContext);
-  useScreenFocus(ref, main ? navigation : undefined);
+  const drawnLate = useContext(DrawnLateContext);
+  useScreenFocus(ref, main ? navigation : undefined, drawnLate);
   return (
     <RtlView ref={ref} role={main ? 'main' : undefined} style={[styles.screen, style]}>
       {children}

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect } from 'react';
-import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type Text as NativeText, type TextStyle } from 'react-native';
 import { setDocumentTitle } from '../platform/document';
 import { appTitle } from '../utils/build_settings';
 import { Text } from './Text';
@@ -17,6 +17,7 @@ type Props = {
   hidden?: boolean;
   /** Whether the title names the page while its screen is on top (of a pager's pages, only the one shown). */
   namesPage?: boolean;
+  ref?: React.Ref<NativeText>;
 };
 
 /** The page's title for a screen's: "<title> – زیتاکو", the app's name alone where that is the title. */
@@ -29,7 +30,7 @@ export function pageTitle(title: string): string {
  * A screen's title: its level-one heading (an h1 in the browser, a header on a phone). While its
  * screen is on top it names the page too (the browser's tab and history).
  */
-export function ScreenTitle({ children, style, numberOfLines, hidden, namesPage = true }: Props) {
+export function ScreenTitle({ children, style, numberOfLines, hidden, namesPage = true, ref }: Props) {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!navigation || !namesPage) return;
@@ -40,6 +41,7 @@ export function ScreenTitle({ children, style, numberOfLines, hidden, namesPage 
   if (hidden && Platform.OS !== 'web') return null;
   return (
     <Text
+      ref={ref}
       accessibilityRole="header"
       aria-level={1}
       style={hidden ? styles.hidden : style}
@@ -52,7 +54,7 @@ export function ScreenTitle({ children, style, numberOfLines, hidden, namesPage 
 }
 
 /** The title of a section of a screen: a level-two heading. */
-export function SectionTitle({ children, style, numberOfLines }: Omit<Props, 'hidden' | 'namesPage'>) {
+export function SectionTitle({ children, style, numberOfLines }: Omit<Props, 'hidden' | 'namesPage' | 'ref'>) {
   return (
     <Text accessibilityRole="header" aria-level={2} style={style} numberOfLines={numberOfLines} ellipsizeMode={numberOfLines ? 'tail' : undefined}>
       {children}

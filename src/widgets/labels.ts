@@ -27,3 +27,10 @@ export const Labels = {
   sale: 'حراج',
   paymentWindow: 'صفحه پرداخت',
 } as const;
+
+/**
+ * The name of a control repeated for each product (its cart, heart, delete and quantity
+ * buttons): what it does and to which product, so a screen reader's list of controls tells them
+ * apart.
+ */
+export const forProduct = (label: string, product: string) => `${label}، ${product}`;

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type Text as NativeText } from 'react-native';
+import { focusElement } from '../../platform/a11y';
 import { Spacing } from '../../widgets/spacing';
 import { Spinner } from '../../widgets/Spinner';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
@@ -19,6 +20,7 @@ import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { ProductGrid } from '../category/ProductGrid';
 import { connectivityData, useConnectivity } from '../connectivityData';
 import { BackButton, IconButton } from '../../widgets/IconButton';
+import { MIN_TOUCH } from '../../widgets/Tappable';
 
 export const SEARCH_HINT = 'جستجو محصول';
 export const NOT_FOUND = 'محصول پیدا نشد';
@@ -46,7 +48,9 @@ export function SearchScreen() {
   const connectivity = useConnectivity();
   const { check } = connectivity;
   const [text, setText] = useState('');
+  const [fieldFocused, setFieldFocused] = useState(false);
   const input = useRef<TextInput>(null);
+  const heading = useRef<NativeText>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const getData = useCallback(
@@ -80,6 +84,8 @@ export function SearchScreen() {
     follow('');
     input.current?.blur();
     KeyboardUtil.hideKeyboard(screen);
+    // The clear button goes with the text: focus rests on the screen's heading, not on nothing.
+    focusElement(heading);
   };
 
   const openDetails = (product: GetDashBoardProducts) => void screen.push('ProductDetailsScreen', { product });
@@ -134,10 +140,12 @@ export function SearchScreen() {
   return (
     <RtlScreen style={styles.screen}>
       {/* The field stands where a title would; the heading names the screen all the same. */}
-      <ScreenTitle hidden>{SEARCH_HINT}</ScreenTitle>
+      <ScreenTitle hidden ref={heading}>
+        {SEARCH_HINT}
+      </ScreenTitle>
       <RtlView style={styles.bar}>
         <BackButton onPress={() => screen.pop()} />
-        <View style={styles.field}>
+        <View style={[styles.field, fieldFocused && styles.fieldFocused]}>
           <TextInput
             ref={input}
             value={text}
@@ -147,6 +155,8 @@ export function SearchScreen() {
             accessibilityLabel={SEARCH_HINT}
             autoFocus
             returnKeyType="next"
+            onFocus={() => setFieldFocused(true)}
+            onBlur={() => setFieldFocused(false)}
             style={[styles.input, NO_FOCUS_RING]}
           />
           {text !== '' ? (
@@ -159,18 +169,20 @@ export function SearchScreen() {
   );
 }
 
-// The field has no border; a browser would still draw its focus ring around it.
+// The field has no border: its focus shows as the line under it, in place of the browser's ring.
 const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as object;
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.lightGrey },
   bar: { flexDirection: 'row', alignItems: 'center', height: 60, paddingHorizontal: Spacing.sm, backgroundColor: Colors.white },
   back: { marginEnd: Spacing.xs },
-  field: { flex: 1, justifyContent: 'center' },
+  field: { flex: 1, justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  fieldFocused: { borderBottomColor: Colors.darkBlue },
   input: {
     fontFamily: Fonts.sans1,
     fontSize: FontSize.lg,
     color: Colors.black,
+    minHeight: MIN_TOUCH,
     paddingVertical: Spacing.xs,
     paddingRight: 36,
     textAlign: 'right',
