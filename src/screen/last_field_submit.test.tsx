@@ -4,6 +4,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { actUntil, BlankScreen, navigating, renderInStack, ScriptedStore, shown } from '../test_kit';
+import { Labels } from '../widgets/labels';
 import { ForgotPasswordScreen } from './authentication/ForgotPasswordScreen';
 import { LoginScreen } from './authentication/LoginScreen';
 import { RegisterScreen } from './authentication/RegisterScreen';
@@ -92,6 +93,9 @@ const FORMS: Form[] = [
     emptyMessage: 'لطفاً نام خود را وارد کنید',
     fill: () => {
       for (const f of ADDRESS_FIELDS) fireEvent.changeText(screen.getByTestId(`billing_${f.part}`), `billing ${f.label}`);
+      fireEvent.press(screen.getByTestId('billing_country'));
+      fireEvent.changeText(screen.getByLabelText(Labels.countrySearch), 'iran');
+      fireEvent.press(screen.getByRole('button', { name: /^IR ایران / }));
     },
   },
 ];

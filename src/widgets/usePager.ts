@@ -108,7 +108,7 @@ export function usePager({ count, width, duration, easing, bounded, autoAdvance,
       onPanResponderMove: (_e, g) => position.setValue(hold(settledAt.current + g.dx / width)),
       onPanResponderRelease: (_e, g) => {
         dragging.current = false;
-        moveTo(hold(settledAt.current + dragStep(g.dx, g.vx, width)));
+        moveTo(bounded ? settledPage(settledAt.current, g.dx, g.vx, width, count) : settledAt.current + dragStep(g.dx, g.vx, width));
       },
       onPanResponderTerminate: () => {
         dragging.current = false;

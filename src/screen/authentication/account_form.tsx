@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { FieldForm } from '../../platform/a11y';
+import { FormFields } from '../../widgets/form/field_chain';
 import { Picture } from '../../platform/Picture';
 import { AuthenticationProvider } from '../../provider/AuthenticationProvider';
 import { readProvider } from '../../provider/registry';
@@ -39,7 +39,7 @@ export function AccountPage({ children, header }: { children: React.ReactNode; h
       <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
         {header}
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
-          <FieldForm>{children}</FieldForm>
+          <FormFields>{children}</FormFields>
         </ScrollView>
       </SafeAreaView>
     </RtlScreen>

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Spacing } from '../../widgets/spacing';
 import { Spinner } from '../../widgets/Spinner';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { FieldForm } from '../../platform/a11y';
+import { FormFields } from '../../widgets/form/field_chain';
 import { ChangePasswordProvider } from '../../provider/ChangePasswordProvider';
 import { readProvider } from '../../provider/registry';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
@@ -59,7 +59,7 @@ export function ChangePasswordScreen() {
         {AppBarTitle.appbar((change) => change(), screen, CHANGE_PASSWORD_TITLE, true)}
         <View style={styles.fill}>
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            <FieldForm>
+            <FormFields>
               <PasswordField
                 label="رمز عبور قبلی"
                 hint="Enter Password"
@@ -88,7 +88,7 @@ export function ChangePasswordScreen() {
                 onToggle={toggle('confirmPasswordHidden')}
                 onSubmit={save}
               />
-            </FieldForm>
+            </FormFields>
             <View style={{ height: panelHeight }} />
           </ScrollView>
           {action.busy || store.loading ? (
