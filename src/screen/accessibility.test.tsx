@@ -47,7 +47,8 @@ test('the product screen: its title a header, named buttons, chips with their se
   }
   fireEvent.press(screen.getByRole('button', { name: 'Red' }));
   expect(control('button', 'Red').state).toMatchObject({ selected: true });
-  expect(screen.getByLabelText('امتیاز 0 از 5')).toBeTruthy();
+  // The stars are one picture, named by the rating.
+  expect(control('image', 'امتیاز 0 از 5').role).toBe('image');
 });
 
 test('a cart line: quantity and delete buttons named with their product, and the pay button', async () => {

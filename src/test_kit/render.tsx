@@ -58,7 +58,12 @@ export function renderInStack(
   setCurrentRegistry(registry);
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const own = [first, ...routes];
-  const all = [...own, ...allRoutes().filter((n) => !own.some((r) => r.name === n)).map((n) => ({ name: n, component: standIn(n) }))];
+  const all = [
+    ...own,
+    ...allRoutes()
+      .filter((n) => !own.some((r) => r.name === n))
+      .map((n) => ({ name: n, component: standIn(n) })),
+  ];
   const view = render(
     <RegistryProvider registry={registry}>
       <NavigationContainer ref={navigation}>

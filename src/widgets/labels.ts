@@ -26,6 +26,8 @@ export const Labels = {
   loading: 'در حال بارگذاری',
   sale: 'حراج',
   paymentWindow: 'صفحه پرداخت',
+  pauseBanners: 'توقف نمایش خودکار بنرها',
+  playBanners: 'ادامه نمایش خودکار بنرها',
 } as const;
 
 /**

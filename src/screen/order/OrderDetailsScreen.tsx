@@ -9,6 +9,7 @@ import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors } from '../../widgets/colors';
 import { Spinner } from '../../widgets/Spinner';
 import { RtlScreen } from '../../widgets/RtlScreen';
+import { SectionTitle } from '../../widgets/ScreenTitle';
 import { connectivityData, useConnectivity } from '../connectivityData';
 import { Spacing } from '../../widgets/spacing';
 import { Text } from '../../widgets/Text';
@@ -49,7 +50,7 @@ function Card({ children, testID }: { children: React.ReactNode; testID?: string
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
     <Card>
-      <Text style={styles.bold}>{title}</Text>
+      <SectionTitle style={styles.bold}>{title}</SectionTitle>
       <View style={styles.divider} />
       {children}
     </Card>
@@ -111,7 +112,8 @@ export function OrderDetailsScreen() {
     body = connectivityData(() => void connectivity.check(), screen);
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.page}>
+      // Nothing on the page takes focus: the page itself does, so a keyboard scrolls it.
+      <ScrollView contentContainerStyle={styles.page} focusable>
         <Card>
           <RtlView style={styles.row}>
             <Text style={styles.bold}>شماره سفارش:</Text>

@@ -9,7 +9,15 @@ import { BlankScreen, navigating, renderInStack, ScriptedStore, shown } from '..
 import { COUNTRIES, countryFor, searchCountries } from '../../widgets/form/countries';
 import { NO_COUNTRY } from '../../widgets/form/CountryPicker';
 import { Labels } from '../../widgets/labels';
-import { ADDRESS_FIELDS, COPY_FROM_BILLING, COUNTRY_EMPTY, COUNTRY_LABEL, emptyMessageOf, SAVE_LABEL, UpdateAddressScreen } from './UpdateAddressScreen';
+import {
+  ADDRESS_FIELDS,
+  COPY_FROM_BILLING,
+  COUNTRY_EMPTY,
+  COUNTRY_LABEL,
+  emptyMessageOf,
+  SAVE_LABEL,
+  UpdateAddressScreen,
+} from './UpdateAddressScreen';
 
 const store = new ScriptedStore();
 beforeAll(() => store.start());

@@ -16,6 +16,7 @@ import { Text } from '../../widgets/Text';
 import { TextField } from '../../widgets/form/TextField';
 import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
+import { SectionTitle } from '../../widgets/ScreenTitle';
 import { connectivityData, useConnectivity } from '../connectivityData';
 import { FontSize } from '../../widgets/typography';
 import { useScreenHandle } from '../use_screen_handle';
@@ -157,10 +158,10 @@ export function UpdateAddressScreen() {
       <View style={styles.fill}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <FormFields>
-            <Text style={styles.heading}>{BILLING_HEADING}</Text>
+            <SectionTitle style={styles.heading}>{BILLING_HEADING}</SectionTitle>
             <View style={styles.divider} />
             {fields('billing')}
-            <Text style={styles.heading}>{SHIPPING_HEADING}</Text>
+            <SectionTitle style={styles.heading}>{SHIPPING_HEADING}</SectionTitle>
             <RtlView style={styles.copyRow}>
               <CheckBox
                 value={address.copyFromBilling}
