@@ -94,6 +94,8 @@ function focusTarget(box: HTMLElement, preferField: boolean): HTMLElement {
 
 // Only the latest trap holds focus: a dialog opened over another one.
 const traps: HTMLElement[] = [];
+/** Focus to give back once the last dialog has gone. */
+let afterTraps: Held[] = [];
 
 if (typeof document !== 'undefined') {
   document.addEventListener(
@@ -143,6 +145,11 @@ function reachable(el: HTMLElement): boolean {
  */
 function giveBack(held: Held, tries = 10): void {
   const active = document.activeElement;
+  if (traps.length > 0) {
+    // A dialog came meanwhile (the store's answer): focus comes back once it has gone.
+    afterTraps.push(held);
+    return;
+  }
   if (active && active !== document.body) return;
   if (reachable(held.el)) {
     focusSoon(held.el);
@@ -171,9 +178,11 @@ export function useFocusTrap(ref: React.RefObject<unknown>): void {
     focusSoon(focusTarget(box, true));
     return () => {
       traps.splice(traps.indexOf(box), 1);
-      // Focus in the box goes with it: the opener takes it back, unless a step to another screen
-      // meanwhile gave it to that screen.
-      if (opener) requestAnimationFrame(() => giveBack(opener));
+      // Focus in the box goes with it: the opener takes it back (or what was waiting for the
+      // dialog to go), unless a step to another screen meanwhile gave it to that screen.
+      const back = opener ?? (traps.length === 0 ? afterTraps.pop() : undefined);
+      if (traps.length === 0) afterTraps = [];
+      if (back) requestAnimationFrame(() => giveBack(back));
     };
   }, [ref]);
 }
