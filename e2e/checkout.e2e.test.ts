@@ -105,7 +105,7 @@ test('cart, login, address form, payment in the app, the result, and a second or
   await page.locator('iframe').waitFor({ state: 'detached' });
   // The frame's pages were entries of the browser's history: closing the screen stepped back over
   // them, so the address is the cart's screen again and the browser's Back is not spent on them.
-  await until(page, 'the address of the home screen', async () => (await page.evaluate(() => location.pathname)) === '/');
+  await until(page, "the address of the home screen's cart tab", async () => (await page.evaluate(() => location.pathname)) === '/cart');
   await page.getByTestId('cart-line').first().waitFor(); // the cart stays as it was
   await shot(page, 'checkout-cancelled');
 });

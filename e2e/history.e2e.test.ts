@@ -103,13 +103,13 @@ test('a login and a logout each leave only their screen: Back does not show the 
     // The login leaves a new home screen as the only one.
     await tab(page, 'پروفایل').click();
     await page.getByText('سفارشات', { exact: true }).waitFor();
-    await addressIs(page, '/');
+    await addressIs(page, '/profile');
 
     // The order history, closed by its back arrow, then the logout.
     await page.getByText('سفارشات', { exact: true }).click();
     await addressIs(page, '/orders');
     await button(page, 'بازگشت').click();
-    await addressIs(page, '/');
+    await addressIs(page, '/profile');
     await button(page, 'خروج').click();
     await button(page, 'بله').click();
     await field(page, 'آدرس ایمیل').waitFor();
