@@ -15,6 +15,8 @@ type Props<T> = {
   renderItem: (item: T, index: number) => React.ReactNode;
   /** How small a page one step from the centre is drawn. */
   sideScale?: number;
+  /** How far a page's picture stands in from the view's sides: the stop button sits inside it. */
+  inset?: number;
 };
 
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
@@ -34,7 +36,7 @@ function wrap(i: number, n: number): number {
  *
  * The pager's position is an unbounded page number, so wrapping around never needs a jump back.
  */
-export function BannerCarousel<T>({ items, width, height, renderItem, sideScale = 0.8 }: Props<T>) {
+export function BannerCarousel<T>({ items, width, height, renderItem, sideScale = 0.8, inset = 0 }: Props<T>) {
   const count = items.length;
   const reducedMotion = useReducedMotion();
   const [stopped, setStopped] = useState(false);
@@ -94,7 +96,7 @@ export function BannerCarousel<T>({ items, width, height, renderItem, sideScale 
           size={22}
           color={Colors.darkBlue}
           onPress={() => setStopped((s) => !s)}
-          style={styles.pause}
+          style={[styles.pause, { end: inset + 8 }]}
           testID="banner-pause"
         />
       ) : null}
@@ -106,5 +108,5 @@ const styles = StyleSheet.create({
   view: { overflow: 'hidden', alignSelf: 'center' },
   page: { position: 'absolute', top: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   // At the lower end corner of the banner, on a light round so it shows on any picture.
-  pause: { position: 'absolute', bottom: 4, end: 16, borderRadius: 22, backgroundColor: Colors.veil },
+  pause: { position: 'absolute', bottom: 8, borderRadius: 22, backgroundColor: Colors.veil },
 });
