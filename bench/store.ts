@@ -4,8 +4,12 @@
 // from several worker threads. Requests carry "Accept-Encoding: gzip, br" as a browser sends it.
 // Besides one address asked again and again (a kept reply), it measures traffic that no single
 // kept reply can serve: thousands of different search texts, the dashboard pages while orders of
-// counted stock are made and cancelled, a search whose reply the store keeps nothing of, a correct
-// login behind a crowd of wrong guesses, and the memory that 10,000 orders cost.
+// counted stock are made and cancelled, a search whose reply the store keeps nothing of (for a
+// client that takes gzip and brotli, and one that takes brotli only), correct logins behind crowds
+// of wrong guesses and of registrations, the largest history an account can have and the other
+// replies while such histories are read, and the memory that 10,000 orders cost. The store's order
+// limits are lifted by their variables for the figures that place thousands of orders from one
+// account; every other limit is the default.
 // Run alone with `npx tsx bench/store.ts` (BENCH_SECONDS shortens each run).
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -51,10 +55,23 @@ export const SEARCH_TERM = 'مدل';
 const MIN_SEARCH_RESULTS = 60;
 /** Orders of counted stock made, and each cancelled, per second beside the dashboard traffic. */
 const ORDERS_PER_SECOND = 16;
-/** Wrong guesses for one account sent at once, ahead of another account's correct login. */
-const GUESSES = 400;
+/** Requests sent at once, ahead of another account's correct login: wrong guesses, registrations. */
+const CROWD = 400;
 const LOGIN_ROUNDS = 3;
 const MEMORY_ORDERS = 10_000;
+/** Orders of many lines placed for one account, more than its history shows. */
+const HISTORY_ORDERS = 150;
+const HISTORY_LINES = 127;
+/** History requests under way at once while the dashboard pages are measured. */
+const HISTORY_READERS = 4;
+/** The order limits lifted, so that thousands of orders can be placed from one account. */
+const LIFTED_ORDERS = {
+  STORE_UNPAID_ORDERS: '1000000000',
+  STORE_ORDERS_PER_ACCOUNT: '1000000000/1',
+  STORE_ORDERS_PER_ADDRESS: '1000000000/1',
+};
+/** Loopback addresses 127.0.N.1 … for a crowd of clients (Linux answers every 127/8 address). */
+const addresses = (count: number, block: number) => Array.from({ length: count }, (_, i) => `127.${block + (i >> 8)}.${i & 255}.1`);
 
 interface Run {
   requestsPerSecond: number;
@@ -170,16 +187,17 @@ function send(base: string, method: string, p: string, body: string, localAddres
   });
 }
 
-/** Sends `count` wrong logins for one account at once from 127.0.0.2, says when all are written, then
- * posts the replies. */
-const GUESSER = `
+/** Sends `count` requests at once (wrong logins for one account, or registrations), each from the
+ * next of `addresses`, says when all are written, then posts the replies. */
+const CROWD_SENDER = `
 const http = require('node:http');
 const { parentPort, workerData: w } = require('node:worker_threads');
 const { hostname, port } = new URL(w.base);
 const written = [];
 const one = (i) => new Promise((resolve, reject) => {
-  const body = new URLSearchParams({ username: w.victim, password: 'guess' + i + 'x' }).toString();
-  const req = http.request({ hostname, port, path: w.path, method: 'POST', localAddress: '127.0.0.2', agent: false,
+  const fields = w.register ? { email: w.prefix + i + '@example.com', password: 'bench12345' } : { username: w.victim, password: 'guess' + i + 'x' };
+  const body = new URLSearchParams(fields).toString();
+  const req = http.request({ hostname, port, path: w.path, method: 'POST', localAddress: w.addresses[i % w.addresses.length], agent: false,
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) } }, (res) => {
     let text = '';
     res.setEncoding('utf8');
@@ -195,53 +213,70 @@ Promise.all(written).then(() => parentPort.postMessage({ sent: true }));
 Promise.all(all).then((replies) => parentPort.postMessage({ replies }));
 `;
 
-async function loginRounds(base: string, ns: string): Promise<{ worstMs: number; detail: string }> {
+type Crowd = { kind: 'guesses'; from: string[] } | { kind: 'registrations'; from: string[] };
+
+/** A correct login timed behind a crowd, round after round (the first not counted). The shopper
+ * has logged in from its address before, as a returning shopper has. */
+async function loginRounds(base: string, ns: string, crowd: Crowd, tag: string): Promise<{ worstMs: number; detail: string }> {
   const password = 'bench12345';
-  const shopper = { email: 'shopper@example.com', password };
-  await send(base, 'POST', `${ns}register`, form(shopper));
+  const shopper = { email: `shopper.${tag}@example.com`, password };
+  await send(base, 'POST', `${ns}register`, form(shopper), '127.0.0.1');
   const times: number[] = [];
-  let refused = 0;
-  let checked = 0;
+  const outcomes = new Map<string, number>();
   const alone: number[] = [];
   for (let i = 0; i < 3; i++) {
     const t0 = performance.now();
     await send(base, 'POST', `${ns}login`, form({ username: shopper.email, password }));
     alone.push(performance.now() - t0);
   }
-  // Round 0 is not counted (compiled code, the thread pool's threads started).
   for (let round = 0; round <= LOGIN_ROUNDS; round++) {
-    const victim = `victim${round}@example.com`;
-    await send(base, 'POST', `${ns}register`, form({ email: victim, password }));
-    // The guesses come from a thread of their own, so that this one only times the shopper's login.
-    const guesser = new Worker(GUESSER, { eval: true, workerData: { base, path: `${ns}login`, victim, count: GUESSES } });
-    const replies = new Promise<{ error: boolean; message: string }[]>((resolve, reject) => {
-      guesser.on('message', (m: { replies?: { error: boolean; message: string }[] }) => m.replies && resolve(m.replies));
-      guesser.once('error', reject);
+    const victim = `victim.${tag}${round}@example.com`;
+    // Each registered from an address of its own, which the store slows registrations by.
+    if (crowd.kind === 'guesses') await send(base, 'POST', `${ns}register`, form({ email: victim, password }), `127.9.${tag.length}.${round + 1}`);
+    // The crowd comes from a thread of its own, so that this one only times the shopper's login.
+    const sender = new Worker(CROWD_SENDER, {
+      eval: true,
+      workerData: {
+        base,
+        path: `${ns}${crowd.kind === 'guesses' ? 'login' : 'register'}`,
+        victim,
+        register: crowd.kind === 'registrations',
+        prefix: `crowd.${tag}${round}.`,
+        addresses: crowd.from,
+        count: CROWD,
+      },
     });
-    await new Promise((resolve) => guesser.once('message', resolve)); // all sent
+    const replies = new Promise<{ error: boolean; message: string }[]>((resolve, reject) => {
+      sender.on('message', (m: { replies?: { error: boolean; message: string }[] }) => m.replies && resolve(m.replies));
+      sender.once('error', reject);
+    });
+    await new Promise((resolve) => sender.once('message', resolve)); // all sent
     const t0 = performance.now();
     const good = await send(base, 'POST', `${ns}login`, form({ username: shopper.email, password }));
     const took = performance.now() - t0;
     if (JSON.parse(good.text).error !== false) throw new Error(`the shopper's login was refused: ${good.text}`);
     const got = await replies;
-    for (const r of got) if (r.error !== true) throw new Error(`a wrong guess logged in: ${r.message}`);
+    if (crowd.kind === 'guesses') for (const r of got) if (r.error !== true) throw new Error(`a wrong guess logged in: ${r.message}`);
     if (round > 0) {
       times.push(took);
-      refused += got.filter((r) => /تلاش/.test(r.message)).length;
-      checked += got.filter((r) => !/تلاش/.test(r.message)).length;
+      for (const r of got) {
+        const outcome = r.error === false ? 'made' : /شلوغ|بسیاری/.test(r.message) ? 'busy' : /ثانیه/.test(r.message) ? 'slowed' : 'checked';
+        outcomes.set(outcome, (outcomes.get(outcome) ?? 0) + 1);
+      }
     }
-    await guesser.terminate();
+    await sender.terminate();
   }
+  const counted = [...outcomes].map(([k, n]) => `${n} ${k}`).join(', ');
   return {
     worstMs: Math.round(Math.max(...times)),
-    detail: `rounds ${times.map((t) => Math.round(t)).join(', ')} ms, alone ${Math.round(Math.min(...alone))} ms; of ${GUESSES * LOGIN_ROUNDS} guesses ${checked} checked, ${refused} refused unchecked`,
+    detail: `rounds ${times.map((t) => Math.round(t)).join(', ')} ms, alone ${Math.round(Math.min(...alone))} ms; of ${CROWD * LOGIN_ROUNDS}: ${counted}`,
   };
 }
 
 export async function run(): Promise<Figure[]> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-bench-'));
   const dbPath = path.join(dir, 'store.db');
-  const store = await startStore(dbPath);
+  const store = await startStore(dbPath, LIFTED_ORDERS);
   let bare: Child | undefined;
   try {
     const { base } = store;
@@ -352,15 +387,55 @@ export async function run(): Promise<Figure[]> {
     const perTenThousand = ((rssMb(store.child.pid!) - rssBefore) * MEMORY_ORDERS) / Math.max(1, memoryOrders);
     db.close();
 
-    const logins = await loginRounds(base, nsPath);
+    // The largest history one account can have: many orders of many lines, more than it shows.
+    const lines = all.filter((p) => p.in_stock && p.stock_quantity === null).map((p) => String(p.id));
+    const hoarder = { email: 'hoarder@example.com', password: 'bench12345' };
+    await send(base, 'POST', `${nsPath}register`, form(hoarder));
+    const hoarderId = JSON.parse((await send(base, 'POST', `${nsPath}login`, form({ username: hoarder.email, password: hoarder.password }))).text)
+      .data.ID as string;
+    const many = Array.from({ length: HISTORY_LINES }, (_, i) => lines[i % lines.length]!);
+    const manyBody = form({ id: hoarderId, items: many.join(', '), qty: many.map(() => '1').join(', '), ...profile });
+    for (let i = 0; i < HISTORY_ORDERS; i++) {
+      const r = JSON.parse((await send(base, 'POST', `${nsPath}create-order`, manyBody)).text);
+      if (r.error !== true) throw new Error(`an order of ${HISTORY_LINES} lines was refused: ${r.message}`);
+    }
+    const historyBody = form({ user_id: hoarderId });
+    let historyBytes = 0;
+    let historyMs = 0;
+    for (let i = 0; i < 5; i++) {
+      const t0 = performance.now();
+      const r = await fetch(`${ns}orders`, { method: 'POST', headers: post, body: historyBody });
+      const text = await r.text();
+      historyMs = Math.max(historyMs, performance.now() - t0);
+      historyBytes = Math.max(historyBytes, Buffer.byteLength(text));
+    }
+    const shown = (JSON.parse((await send(base, 'POST', `${nsPath}orders`, historyBody)).text).data as unknown[]).length;
+    // The dashboard pages while such histories are read, a few at a time, without a pause.
+    let reading = true;
+    let histories = 0;
+    const readers = Array.from({ length: HISTORY_READERS }, async () => {
+      while (reading) {
+        await (await fetch(`${ns}orders`, { method: 'POST', headers: post, body: historyBody })).arrayBuffer();
+        histories++;
+      }
+    });
+    const besideHistories = await measure({ url: base, headers: get, requests: randomPaths(dir, 'pages-histories', pagePaths) }, () => {
+      histories = 0;
+    });
+    reading = false;
+    await Promise.all(readers);
+
+    const logins = await loginRounds(base, nsPath, { kind: 'guesses', from: ['127.0.0.2'] }, 'a');
+    const behindRegistrations = await loginRounds(base, nsPath, { kind: 'registrations', from: addresses(CROWD, 10) }, 'bb');
+    const behindSpread = await loginRounds(base, nsPath, { kind: 'guesses', from: addresses(CROWD, 20) }, 'ccc');
 
     // The same search on a store that keeps no reply: every request builds and compresses it.
     await stopStore(store);
     bare = await startStore(path.join(dir, 'bare.db'), { STORE_KEEP_REPLIES: '0' });
-    const bareSearch = await measure({
-      url: `${bare.base}/wp-json/mx-app/product_search_api/?search=${encodeURIComponent(SEARCH_TERM)}`,
-      headers: get,
-    });
+    const bareUrl = `${bare.base}/wp-json/mx-app/product_search_api/?search=${encodeURIComponent(SEARCH_TERM)}`;
+    const bareSearch = await measure({ url: bareUrl, headers: get });
+    // A client that takes brotli only: the reply is compressed for every request.
+    const bareBrotli = await measure({ url: bareUrl, headers: { ...get, 'Accept-Encoding': 'br' } });
 
     const ok = (f: Figure, r: Run) => ({ ...f, ok: f.ok && r.errors === 0 });
     return [
@@ -396,6 +471,16 @@ export async function run(): Promise<Figure[]> {
       ),
       ok(
         atLeast(
+          `store: search "${SEARCH_TERM}" whose reply is not kept, for a client that takes brotli only`,
+          bareBrotli.requestsPerSecond,
+          'req/s',
+          5000,
+          detail(bareBrotli),
+        ),
+        bareBrotli,
+      ),
+      ok(
+        atLeast(
           'store: create-order, 3 lines (orders created)',
           ordersPerSecond,
           'orders/s',
@@ -405,7 +490,39 @@ export async function run(): Promise<Figure[]> {
         order,
       ),
       atMost('store: memory per 10,000 orders (resident, growth)', Math.round(perTenThousand * 10) / 10, 'MB', 16, `${memoryOrders} orders placed`),
-      atMost(`store: a correct login behind ${GUESSES} concurrent wrong guesses for another account`, logins.worstMs, 'ms', 200, logins.detail),
+      atMost(
+        `store: history of an account with ${HISTORY_ORDERS} orders of ${HISTORY_LINES} lines (reply size)`,
+        Math.round((historyBytes / 1e6) * 100) / 100,
+        'MB',
+        2,
+        `${shown} orders shown`,
+      ),
+      atMost('store: that history, slowest of 5 requests', Math.round(historyMs), 'ms', 1000, `${Math.round(historyBytes / 1000)} KB`),
+      ok(
+        atMost(
+          `store: dashboard pages while ${HISTORY_READERS} such histories are read at a time, p99 latency`,
+          besideHistories.p99Ms,
+          'ms',
+          25,
+          `${besideHistories.requestsPerSecond} req/s, ${histories} histories read in ${DURATION_S} s`,
+        ),
+        besideHistories,
+      ),
+      atMost(`store: a correct login behind ${CROWD} concurrent wrong guesses for another account`, logins.worstMs, 'ms', 200, logins.detail),
+      atMost(
+        `store: a correct login behind ${CROWD} concurrent registrations from ${CROWD} addresses`,
+        behindRegistrations.worstMs,
+        'ms',
+        200,
+        behindRegistrations.detail,
+      ),
+      atMost(
+        `store: a correct login behind ${CROWD} wrong guesses for another account from ${CROWD} addresses`,
+        behindSpread.worstMs,
+        'ms',
+        200,
+        behindSpread.detail,
+      ),
     ];
   } finally {
     await stopStore(store);

@@ -1,9 +1,9 @@
 import { PROFILE_FIELDS } from './db/schema';
-import { PROFILE, signUp, startTestStore, type TestStore } from './testing';
+import { LIFTED_LIMITS, PROFILE, signUp, startTestStore, type TestStore } from './testing';
 
 let t: TestStore;
 beforeAll(async () => {
-  t = await startTestStore();
+  t = await startTestStore({ limits: LIFTED_LIMITS });
   await t.api('register', { email: 'ali@example.com', password: 'secret123' });
 });
 afterAll(() => t.close());
@@ -132,4 +132,29 @@ describe('forget_password', () => {
   test('refuses an invalid e-mail', async () => {
     expect((await reply('forget_password', { email: 'ali' })).error).toBe(true);
   });
+});
+
+test('password resets are slowed per address openly and per account silently, and expired requests are purged', async () => {
+  let clock = Date.parse('2025-06-01T10:00:00Z');
+  const s = await startTestStore({ now: () => clock });
+  try {
+    await s.api('register', { email: 'forgetful@example.com', password: 'secret123' });
+    const rows = () => s.store.db.prepare('SELECT COUNT(*) FROM password_resets').pluck().get() as number;
+    const reset = async (email: string, from?: string) => (await s.api('forget_password', { email }, from)).json();
+    const answer = await reset('forgetful@example.com');
+    // Three requests an hour per account; the fourth answers the same and records nothing.
+    for (let i = 0; i < 3; i++) expect(await reset('forgetful@example.com', '127.0.0.2')).toEqual(answer);
+    expect(rows()).toBe(3);
+    // Ten an hour per address, then a wait that says so, whatever the e-mail.
+    for (let i = 0; i < 9; i++) await reset(`nobody${i}@example.com`);
+    const refused = await reset('ghost@example.com');
+    expect([refused.error, refused.message]).toEqual([true, expect.stringMatching(/۳۶۰ ثانیه دیگر دوباره تلاش کنید$/)]);
+    expect((await reset('ghost@example.com', '127.0.0.3')).error).toBe(false);
+    // A request lives an hour; the next one purges those that have expired.
+    clock += 3_600_000;
+    expect(await reset('forgetful@example.com', '127.0.0.4')).toEqual(answer);
+    expect(rows()).toBe(1);
+  } finally {
+    await s.close();
+  }
 });

@@ -141,6 +141,24 @@ describe('JSON replies', () => {
     }
   });
 
+  test('a client that takes brotli only gets large replies compressed off the event loop, kept or not', async () => {
+    const bare = await startTestStore({ keepReplies: false });
+    const onThisThread = jest.spyOn(zlib, 'brotliCompressSync');
+    try {
+      const p = `${NS}product_search_api/?search=${encodeURIComponent('مدل')}`;
+      for (const store of [bare, t]) {
+        const plain = (await store.get(p)).text;
+        const r = await store.get(p, { Accept: 'application/json', 'Accept-Encoding': 'br' });
+        expect([r.headers['content-encoding'], r.headers['content-length']]).toEqual(['br', String(r.body.length)]);
+        expect(decoded(r)).toBe(plain);
+      }
+      expect(onThisThread).not.toHaveBeenCalled();
+    } finally {
+      onThisThread.mockRestore();
+      await bare.close();
+    }
+  });
+
   test('a kept compressed reply changes with the stock an order holds', async () => {
     const managed = t.store.db
       .prepare(

@@ -1,7 +1,10 @@
 import type { IncomingMessage } from 'node:http';
 import type { Catalogue } from './catalogue';
 import type { Db } from './db/open';
+import type { HashQueue } from './hashing';
 import type { OrderHolds } from './holds';
+import type { Guards } from './rates';
+import type { StoreLimits } from './settings';
 import type { LoginThrottle } from './throttle';
 
 /** What every endpoint handler is given. */
@@ -18,6 +21,12 @@ export interface Ctx {
   now: () => number;
   holds: OrderHolds;
   throttle: LoginThrottle;
+  /** The client's address as the limits count it (`addressKey`). */
+  client: string;
+  limits: StoreLimits;
+  guards: Guards;
+  /** Where password hashes wait for a thread. */
+  hashing: HashQueue;
 }
 
 /** A reply body: a value to serialize, or JSON already serialized. */

@@ -158,6 +158,10 @@ describe('addresses and pictures', () => {
     expect(await src('shop.test:9000')).toMatch(/^http:\/\/shop\.test:9000\/media\//);
     expect(await src('evil.test/"><script>')).toMatch(new RegExp(`^${t.base}/media/`));
     expect(await src('a@b.test')).toMatch(new RegExp(`^${t.base}/media/`));
+    expect(await src('shop.test:65535')).toMatch(/^http:\/\/shop\.test:65535\/media\//);
+    for (const host of ['shop.test:99999', 'shop.test:65536', 'shop.test:0', '[::1]:123456']) {
+      expect(await src(host)).toMatch(new RegExp(`^${t.base}/media/`));
+    }
   });
 
   test('every picture of the replies is served with cache validators', async () => {

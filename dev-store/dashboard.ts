@@ -1,5 +1,6 @@
 // The catalogue endpoints, the counterpart of the app's DashboardService.
-import { bannerImageUrl, categoryEntry, CURRENCY_CODE, CURRENCY_SYMBOL, dashboardCategory, type Catalogue, type Product } from './catalogue';
+import type { Catalogue } from './catalogue';
+import { bannerImageUrl, categoryEntry, CURRENCY_CODE, CURRENCY_SYMBOL, dashboardCategory, type Product } from './catalogue_json';
 import { Piece } from './encoding';
 import { ok, type Ctx, type Reply } from './context';
 import { HttpError } from './http';

@@ -9,10 +9,16 @@ export type Coding = 'br' | 'gzip' | 'identity';
 /** Bodies below this size are sent as they are: compression would save next to nothing. */
 export const MIN_COMPRESS_BYTES = 1024;
 
-/** Brotli quality: replies are compressed while a client waits, files of the web build ahead of time. */
-export type Effort = 'reply' | 'file';
-const BROTLI_QUALITY: Record<Effort, number> = { reply: 5, file: 11 };
-const GZIP_LEVEL: Record<Effort, number> = { reply: 6, file: 9 };
+/** How hard a body is compressed: a reply made once and kept (or small), one made afresh for
+ * each request that a client waits for (no kept reply serves it), a file of the web build made
+ * ahead of time. */
+export type Effort = 'reply' | 'live' | 'file';
+const BROTLI_QUALITY: Record<Effort, number> = { reply: 5, live: 1, file: 11 };
+const GZIP_LEVEL: Record<Effort, number> = { reply: 6, live: 6, file: 9 };
+
+/** Bodies from this size on are compressed on the thread pool while their request waits, so
+ * that the event loop goes on serving others (a few hundred KB take a millisecond or more). */
+export const ASYNC_COMPRESS_BYTES = 16 * 1024;
 
 const brotliOptions = (effort: Effort, size: number): zlib.BrotliOptions => ({
   params: {
@@ -157,9 +163,10 @@ export class Encoded {
     return new Encoded(Buffer.isBuffer(body) ? body : Buffer.from(body), effort);
   }
 
-  /** A body made of kept pieces: its gzip form is joined from theirs. */
-  static joined(pieces: readonly Piece[]): Encoded {
-    return new Encoded(undefined, 'reply', pieces);
+  /** A body made of kept pieces: its gzip form is joined from theirs. `live` for a body made for
+   * one request only, whose other forms are then made quickly rather than small. */
+  static joined(pieces: readonly Piece[], effort: Effort = 'reply'): Encoded {
+    return new Encoded(undefined, effort, pieces);
   }
 
   get raw(): Buffer {
@@ -189,7 +196,13 @@ export class Encoded {
     return acceptedCoding(headers, ['gzip', 'identity']) === 'gzip' ? 'gzip' : 'br';
   }
 
-  /** A form now, compressing on this thread if it is not made yet (replies of a few hundred KB). */
+  /** Whether the form is at hand without compressing on this thread beyond a small body's worth:
+   * otherwise `formAsync` makes it on the thread pool. */
+  ready(coding: Coding): boolean {
+    return coding === 'identity' || this.forms.has(coding) || (coding === 'gzip' && this.pieces !== undefined) || this.length < ASYNC_COMPRESS_BYTES;
+  }
+
+  /** A form now, compressing on this thread if it is not made yet (small bodies; see `ready`). */
   form(coding: Coding): Buffer {
     if (coding === 'identity') return this.raw;
     let out = this.forms.get(coding);

@@ -1,4 +1,5 @@
 import { createOrdersModelFromJson } from '../src/model/order/CreateOrdersModel';
+import { ASYNC_BUDGET_MS } from '../src/test_kit/budget';
 import { placeOrder, signUp, startTestStore, type TestStore } from './testing';
 
 const NS = '/wp-json/mx-app/';
@@ -62,6 +63,46 @@ test('a delay is kept per endpoint until removed, and the reply still comes', as
   expect((await t.get(`${NS}sliders`)).json().error).toBe(false);
   await control('faults', { endpoint: 'sliders', delayMs: 0 });
   expect((await t.request('GET', '/__test/faults')).json().delays).toEqual({});
+});
+
+/** Until the store has taken every scripted fault, so a request that holds one is under way. */
+async function faultsTaken() {
+  const end = Date.now() + ASYNC_BUDGET_MS;
+  const waiting = async () =>
+    Object.values((await t.request('GET', '/__test/faults')).json().faults as Record<string, unknown[]>).some((q) => q.length > 0);
+  while (await waiting()) {
+    if (Date.now() > end) throw new Error('the scripted fault was never taken');
+    await new Promise((r) => setImmediate(r));
+  }
+}
+
+test('a reset fault cuts the connection without an answer; the next request is answered', async () => {
+  await control('faults', { endpoint: 'sliders', fault: 'reset' });
+  await expect(t.get(`${NS}sliders`)).rejects.toThrow(/socket hang up|ECONNRESET/);
+  expect((await t.get(`${NS}sliders`)).status).toBe(200);
+});
+
+test.each([
+  ['a hang fault answers nothing and does nothing', 'hang', 0],
+  ['a lost reply is the order made and never answered', 'lose-reply', 1],
+])('%s, until the controls are reset', async (_what, fault, made) => {
+  const user = await signUp(t, `${fault}@example.com`);
+  const count = () => t.store.db.prepare('SELECT COUNT(*) FROM orders').pluck().get() as number;
+  const before = count();
+  await control('faults', { endpoint: 'create-order', fault });
+  const answer = placeOrder(t, user.ID, [101], [1]).then(
+    () => 'answered',
+    () => 'cut',
+  );
+  await faultsTaken();
+  // Held open: whatever the store has done, the request waits.
+  if (made > 0) {
+    const end = Date.now() + ASYNC_BUDGET_MS;
+    while (count() === before && Date.now() < end) await new Promise((r) => setImmediate(r));
+  }
+  expect(count()).toBe(before + made);
+  await control('reset', {});
+  expect(await answer).toBe('cut');
 });
 
 test('an order can be set to any state, for the status screens', async () => {

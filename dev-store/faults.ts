@@ -4,11 +4,21 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Db } from './db/open';
 import { Encoded } from './encoding';
-import { HttpError, readBody, sendJson } from './http';
+import { HttpError, readBody, sendHtml, sendJson } from './http';
 import { STATUS_LABELS, type OrderStatus } from './orders';
 import type { Framing } from './payment';
 
-export type Fault = { status: number } | 'non-json' | 'flip-error';
+/**
+ * What a scripted fault does to one reply: another status, an HTML page, "error" negated, the
+ * connection cut without an answer ("reset"), no answer at all while the connection stays open
+ * ("hang"), or the endpoint's work done and its answer never sent ("lose-reply").
+ */
+export type Fault = { status: number } | 'non-json' | 'flip-error' | 'reset' | 'hang' | 'lose-reply';
+
+const NAMED_FAULTS: readonly string[] = ['non-json', 'flip-error', 'reset', 'hang', 'lose-reply'];
+
+/** The page a shop's site shows when its database is down, with status 200. */
+const ERROR_PAGE = '<!DOCTYPE html><html><body><h1>Error establishing a database connection</h1></body></html>';
 
 interface Scripted {
   fault: Fault;
@@ -20,13 +30,20 @@ const MAX_DELAY_MS = 60_000;
 export class TestControls {
   private delays = new Map<string, number>();
   private scripted = new Map<string, Scripted[]>();
+  /** The connections "hang" and "lose-reply" keep open, until a reset or the store's close. */
+  private readonly held = new Set<ServerResponse>();
   /** Whether the payment page lets the shop's own pages frame it (the default) or refuses every frame. */
   paymentFraming: Framing = 'same-origin';
 
   constructor(
     private readonly endpoints: readonly string[],
     private readonly db: Db,
-    private readonly onDataChange: () => void,
+    private readonly hooks: {
+      /** The test changed the data behind the catalogue's back. */
+      dataChanged: () => void;
+      /** A reset: the store forgets the slowing of logins, orders, registrations and resets too. */
+      reset: () => void;
+    },
   ) {}
 
   delayFor(endpoint: string): number {
@@ -45,7 +62,38 @@ export class TestControls {
     return undefined;
   }
 
+  /**
+   * Answers in the endpoint's place when `fault` says so, and says whether it did (the endpoint
+   * then does nothing). `refusal` is the endpoint's refused reply, sent with a status fault.
+   */
+  answerInstead(fault: Fault | undefined, req: IncomingMessage, res: ServerResponse, refusal: () => unknown): boolean {
+    if (fault === undefined || fault === 'flip-error' || fault === 'lose-reply') return false;
+    if (fault === 'reset') {
+      req.socket.destroy();
+      return true;
+    }
+    req.resume();
+    if (fault === 'hang') this.hold(res);
+    else if (fault === 'non-json') sendHtml(res, 200, ERROR_PAGE);
+    else sendJson(res, fault.status, refusal());
+    return true;
+  }
+
+  /** After the endpoint has done its work: whether its reply is to be lost ("lose-reply"). */
+  losesReply(fault: Fault | undefined, res: ServerResponse): boolean {
+    if (fault !== 'lose-reply') return false;
+    this.hold(res);
+    return true;
+  }
+
+  private hold(res: ServerResponse): void {
+    this.held.add(res);
+    res.on('close', () => this.held.delete(res));
+  }
+
   reset(): void {
+    for (const res of this.held) res.destroy();
+    this.held.clear();
     this.delays.clear();
     this.scripted.clear();
     this.paymentFraming = 'same-origin';
@@ -69,6 +117,7 @@ export class TestControls {
     }
     if (route === 'POST /__test/reset') {
       this.reset();
+      this.hooks.reset();
       sendJson(res, 200, this.state());
       return true;
     }
@@ -92,7 +141,7 @@ export class TestControls {
       }
       const r = this.db.prepare('UPDATE orders SET status = ?, modified = ? WHERE id = ?').run(status, new Date().toISOString(), body.id);
       if (r.changes !== 1) throw new HttpError(404, 'no such order');
-      this.onDataChange();
+      this.hooks.dataChanged();
       sendJson(res, 200, { id: body.id, status });
       return true;
     }
@@ -104,6 +153,9 @@ export class TestControls {
    * {"endpoint": "orders", "fault": {"status": 500}, "times": 2}  the next two replies fail with 500
    * {"endpoint": "login", "fault": "non-json"}                    the next reply is an HTML page
    * {"endpoint": "login", "fault": "flip-error"}                  the next reply has "error" negated
+   * {"endpoint": "*", "fault": "reset", "times": 3}              the next three connections are cut
+   * {"endpoint": "sliders", "fault": "hang"}                      the next request is never answered
+   * {"endpoint": "create-order", "fault": "lose-reply"}           the order is made, its reply never sent
    * "endpoint" is an endpoint name of the namespace, or "*" for all of them.
    */
   private configure(body: Record<string, unknown>): void {
@@ -123,14 +175,13 @@ export class TestControls {
       const fault = body.fault;
       const times = body.times ?? 1;
       const valid =
-        fault === 'non-json' ||
-        fault === 'flip-error' ||
+        (typeof fault === 'string' && NAMED_FAULTS.includes(fault)) ||
         (typeof fault === 'object' &&
           fault !== null &&
           Number.isInteger((fault as { status?: unknown }).status) &&
           (fault as { status: number }).status >= 200 &&
           (fault as { status: number }).status <= 599);
-      if (!valid) throw new HttpError(400, '"fault" must be "non-json", "flip-error" or {"status": 200..599}');
+      if (!valid) throw new HttpError(400, `"fault" must be one of ${NAMED_FAULTS.map((f) => `"${f}"`).join(', ')} or {"status": 200..599}`);
       if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) throw new HttpError(400, '"times" must be a positive integer');
       const f: Fault = typeof fault === 'string' ? (fault as Fault) : { status: (fault as { status: number }).status };
       const queue = this.scripted.get(endpoint) ?? [];

@@ -20,15 +20,19 @@ export class HttpError extends Error {
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
   const encoded = body instanceof Encoded ? body : Encoded.of(Buffer.isBuffer(body) ? body : JSON.stringify(body));
   const coding = res.req ? encoded.codingFor(res.req.headers) : 'identity';
-  const buf = encoded.form(coding);
-  res.writeHead(status, {
-    'Content-Type': JSON_TYPE,
-    'Content-Length': buf.length,
-    'Cache-Control': 'no-store',
-    ...codingHeaders(coding),
-    ...headers,
-  });
-  res.end(buf);
+  const send = (buf: Buffer) => {
+    res.writeHead(status, {
+      'Content-Type': JSON_TYPE,
+      'Content-Length': buf.length,
+      'Cache-Control': 'no-store',
+      ...codingHeaders(coding),
+      ...headers,
+    });
+    res.end(buf);
+  };
+  // A large body whose form is not made yet is compressed on the thread pool meanwhile.
+  if (encoded.ready(coding)) send(encoded.form(coding));
+  else encoded.formAsync(coding).then(send, (e: unknown) => res.destroy(e as Error));
 }
 
 export function sendHtml(res: ServerResponse, status: number, html: string, headers: Record<string, string> = {}): void {
@@ -42,7 +46,13 @@ export function sendHtml(res: ServerResponse, status: number, html: string, head
   res.end(buf);
 }
 
-// The reply to a body too large closes the connection, so that the rest is never read.
+// The reply to a body too large closes the connection. The body is read and dropped first, to its
+// end, so that a client that sends its whole body before it reads the reply gets the 413: closing
+// while it still sends resets the connection, and the reply is lost with it. Only so much is
+// read: a declared length above DRAIN_BYTES is refused at once, any other body past the limit
+// when it ends, passes DRAIN_BYTES or has gone on for DRAIN_MS since it passed the limit.
+const DRAIN_BYTES = 8 * 1024 * 1024;
+const DRAIN_MS = 1000;
 const tooLarge = () => new HttpError(413, 'حجم درخواست بیش از حد مجاز است', { Connection: 'close' });
 
 /** Whether the request carries a body at all (the app's GETs carry none). */
@@ -50,26 +60,33 @@ const hasBody = (req: IncomingMessage) =>
   req.headers['transfer-encoding'] !== undefined || (req.headers['content-length'] !== undefined && req.headers['content-length'] !== '0');
 
 /** Reads the whole body, or `keep` false: reads and drops it. More than `limit` bytes is a 413,
- * at once when the length is declared, else as soon as that much has come; the rest is not read. */
+ * once the rest has been read and dropped as far as DRAIN_BYTES and DRAIN_MS allow. */
 function consume(req: IncomingMessage, limit: number, keep: boolean): Promise<Buffer> {
   if (!hasBody(req)) return Promise.resolve(Buffer.alloc(0));
-  if (Number(req.headers['content-length'] ?? 0) > limit) return Promise.reject(tooLarge());
+  if (Number(req.headers['content-length'] ?? 0) > DRAIN_BYTES) return Promise.reject(tooLarge());
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     let failed = false;
+    let timer: NodeJS.Timeout | undefined;
+    const refuse = () => {
+      if (failed) return;
+      failed = true;
+      clearTimeout(timer);
+      req.pause();
+      reject(tooLarge());
+    };
     req.on('data', (chunk: Buffer) => {
       if (failed) return;
       size += chunk.length;
-      if (size > limit) {
-        failed = true;
-        req.pause();
-        reject(tooLarge());
-        return;
-      }
-      if (keep) chunks.push(chunk);
+      if (size > DRAIN_BYTES) refuse();
+      else if (size > limit) timer ??= setTimeout(refuse, DRAIN_MS);
+      else if (keep) chunks.push(chunk);
     });
-    req.on('end', () => !failed && resolve(Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (size > limit) refuse();
+      else if (!failed) resolve(Buffer.concat(chunks));
+    });
     // The client went away, or the body did not arrive in time (the server has answered 408).
     req.on('error', () => !failed && reject(new HttpError(400, 'بدنه‌ی درخواست کامل نرسید', { Connection: 'close' })));
   });
@@ -142,10 +159,13 @@ const HOST_RE = /^(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9
 /**
  * The origin that absolute addresses in replies are built on: the request's own Host, so
  * the web build works on whichever port and name it was opened, or the fallback when the
- * header is missing or not a plain host[:port].
+ * header is missing or not a plain host[:port] with a port from 1 to 65535.
  */
 export function requestOrigin(req: IncomingMessage, fallback: string): string {
   const host = req.headers.host?.toLowerCase();
-  if (host && host.length <= 255 && HOST_RE.test(host)) return `http://${host}`;
-  return fallback;
+  if (!host || host.length > 255 || !HOST_RE.test(host)) return fallback;
+  // A port is 1 to 65535: an address with port 99999 opens nothing.
+  const port = /:([0-9]+)$/.exec(host)?.[1];
+  if (port !== undefined && !(Number(port) >= 1 && Number(port) <= 65535)) return fallback;
+  return `http://${host}`;
 }

@@ -3,12 +3,12 @@
 import net from 'node:net';
 import { FIELD_LIMITS } from './limits';
 import { connectionsCheckingInterval } from './server';
-import { PROFILE, signUp, startTestStore, type TestStore } from './testing';
+import { LIFTED_LIMITS, PROFILE, signUp, startTestStore, type TestStore } from './testing';
 
 let t: TestStore;
 let userId: string;
 beforeAll(async () => {
-  t = await startTestStore();
+  t = await startTestStore({ limits: LIFTED_LIMITS });
   userId = (await signUp(t, 'keeper@example.com')).ID;
 });
 afterAll(() => t.close());
@@ -148,6 +148,48 @@ describe('e-mails that mix look-alike scripts', () => {
   });
 });
 
+describe('names that look like an existing account’s', () => {
+  beforeAll(async () => {
+    for (const email of ['paypal@example.com', 'shop@google.com', 'ace@example.com']) {
+      expect((await t.api('register', { email, password: 'secret123' })).json().error).toBe(false);
+    }
+  });
+
+  test.each([
+    ['fullwidth letters', 'p\uff41ypal@example.com'],
+    ['a mathematical letter', 'p\u{1d5ba}ypal@example.com'],
+    ['mathematical digits in the domain', 'shop@g\u{1d7ce}\u{1d7ce}gle.com'],
+    ['a digit one for an l', 'paypa1@example.com'],
+    ['another case and a mathematical capital', 'P\u{1d400}YPAL@example.com'],
+    ['a whole name in Cyrillic look-alikes', '\u0430\u0441\u0435@example.com'],
+  ])('%s are refused at registration', async (_label, email) => {
+    const before = users();
+    const r = (await t.api('register', { email, password: 'secret123' })).json();
+    expect(r).toEqual({ error: true, message: expect.stringContaining('بسیار شبیه'), data: null });
+    expect(users()).toBe(before);
+  });
+
+  test.each([
+    ['a blank musical symbol', 'pay\u{1d159}pal@example.com'],
+    ['a fullwidth full stop', 'paypal@example\uff0ecom'],
+  ])('%s outside ASCII are refused as a name', async (_label, email) => {
+    expect((await t.api('register', { email, password: 'secret123' })).json().message).toContain('نشانه‌های لاتین');
+    expect((await t.api('login', { username: email, password: 'secret123' })).json().message).toContain('نشانه‌های لاتین');
+  });
+
+  test('two scripts outside the recommended ones count as two (Cherokee with Lisu)', async () => {
+    const r = (await t.api('register', { email: '\u13a0\u13a1\ua4d0@example.com', password: 'secret123' })).json();
+    expect(r.message).toContain('چند خط');
+    expect((await t.api('register', { email: '\u13a0\u13a1\u13a2@example.com', password: 'secret123' })).json().error).toBe(false);
+  });
+
+  test('a name unlike the others registers, and a login name is never made like another’s', async () => {
+    const r = (await t.api('register', { email: 'paypa1@elsewhere.test', password: 'secret123' })).json();
+    expect(r.error).toBe(false);
+    expect(r.data.user_login).toBe('paypa12');
+  });
+});
+
 /** Sends raw bytes to a store and resolves with everything it answers until it closes the connection. */
 const rawTo = (store: TestStore, bytes: string | Buffer) =>
   new Promise<string>((resolve) => {
@@ -183,6 +225,27 @@ describe('bodies where none is read', () => {
       head('GET', '/wp-json/mx-app/sliders', 'Transfer-Encoding: chunked\r\n') + `${chunk.length.toString(16)}\r\n${chunk}\r\n`,
     );
     expect(out).toMatch(/^HTTP\/1\.1 413 /);
+  });
+
+  test.each([
+    ['a form of the namespace', 'POST', '/wp-json/mx-app/login'],
+    ['a GET of the namespace', 'GET', '/wp-json/mx-app/sliders'],
+  ])('%s with a body of 4 MB sent whole before the reply is read gets the 413, not a reset', async (_label, method, p) => {
+    const size = 4_000_000;
+    const { hostname, port } = new URL(t.base);
+    const outcome = await new Promise<{ written: boolean; reply: string }>((resolve) => {
+      let written = true;
+      let reply = '';
+      const socket = net.connect(Number(port), hostname, () => {
+        socket.write(head(method, p, `Content-Type: application/x-www-form-urlencoded\r\nContent-Length: ${size}\r\n`));
+        socket.write(Buffer.alloc(size, 'a'), (e) => (written &&= !e));
+      });
+      socket.on('data', (d) => (reply += d.toString('latin1')));
+      socket.on('error', () => (written = false));
+      socket.on('close', () => resolve({ written, reply }));
+    });
+    expect(outcome.written).toBe(true);
+    expect(outcome.reply).toMatch(/^HTTP\/1\.1 413 /);
   });
 
   test('a small body on a GET is read and dropped, and the connection serves the next request', async () => {

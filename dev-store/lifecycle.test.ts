@@ -5,6 +5,7 @@ import path from 'node:path';
 import { openDatabase, reseed } from './db/open';
 import { SCHEMA_VERSION } from './db/schema';
 import { hashPassword } from './passwords';
+import { limitsFromEnv } from './settings';
 import { placeOrder, signUp, startTestStore } from './testing';
 import { ASYNC_BUDGET_MS } from '../src/test_kit/budget';
 
@@ -151,10 +152,28 @@ test('a database of the first schema is migrated: accounts keep their ids, order
       expect(payKey).toMatch(/^[A-Za-z0-9_-]{24}$/);
       expect((await t.request('GET', `/pay/138?key=${payKey}`)).status).toBe(200);
       expect((await signUp(t, 'newcomer@example.com')).ID).toMatch(/^\d{16}$/);
+      // The accounts of before are found by their skeletons: a look-alike of one is refused.
+      expect((await t.api('register', { email: 'jos\u00e9@ex\uff41mple.com', password: 'secret123' })).json().message).toContain('بسیار شبیه');
     } finally {
       await t.close();
     }
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
+});
+
+test.each([
+  [{ STORE_UNPAID_ORDERS: '3' }, { unpaidOrders: 3 }],
+  [{ STORE_ORDERS_PER_ACCOUNT: '4/120', STORE_LINE_UNITS: '' }, { ordersPerAccount: { count: 4, perSeconds: 120 } }],
+  [{}, {}],
+])('the limits of npm start come from their variables: %j', (env, limits) => {
+  expect(limitsFromEnv(env)).toEqual(limits);
+});
+
+test.each([
+  [{ STORE_UNPAID_ORDERS: '0' }, 'STORE_UNPAID_ORDERS'],
+  [{ STORE_LINE_UNITS: 'ten' }, 'STORE_LINE_UNITS'],
+  [{ STORE_ORDERS_PER_ADDRESS: '30' }, 'STORE_ORDERS_PER_ADDRESS'],
+])('a variable that is no limit stops the start with its name: %j', (env, name) => {
+  expect(() => limitsFromEnv(env)).toThrow(name);
 });

@@ -2,7 +2,7 @@
 // thousands of characters into an account or an order history.
 import { PROFILE_FIELDS } from './db/schema';
 import { HttpError } from './http';
-import { toPersianDigits } from './text';
+import { fa } from './text';
 
 const EMAIL = 254; // the longest address mail can carry
 const PASSWORD = 200;
@@ -27,7 +27,7 @@ export function checkFieldLengths(form: Map<string, string>): void {
     const limit = Object.hasOwn(FIELD_LIMITS, key) ? FIELD_LIMITS[key]! : undefined;
     if (limit === undefined || value.length <= limit) continue;
     if ([...value].length > limit) {
-      throw new HttpError(400, `فیلد «${key}» نباید بیش از ${toPersianDigits(String(limit))} نویسه باشد`);
+      throw new HttpError(400, fa`فیلد «${key}» نباید بیش از ${limit} نویسه باشد`);
     }
   }
 }

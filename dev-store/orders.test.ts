@@ -1,6 +1,6 @@
 import { createOrdersModelFromJson } from '../src/model/order/CreateOrdersModel';
 import { orderListModelFromJson } from '../src/model/order/OrderListModel';
-import { formBody, placeOrder, PROFILE, signUp, startTestStore, type TestStore } from './testing';
+import { formBody, LIFTED_LIMITS, placeOrder, PROFILE, signUp, startTestStore, type TestStore } from './testing';
 
 let t: TestStore;
 let userId: string;
@@ -15,7 +15,7 @@ const product = (id: number) =>
   };
 
 beforeAll(async () => {
-  t = await startTestStore();
+  t = await startTestStore({ limits: LIFTED_LIMITS });
   userId = (await signUp(t, 'buyer@example.com')).ID;
 });
 afterAll(() => t.close());
@@ -28,9 +28,10 @@ describe('create-order refusals: status 200, "error" false, a Persian message, a
     ['lists of different lengths', () => [userId, '101, 102', '1'], 'نمی‌خواند'],
     ['a quantity of 0', () => [userId, '101', '0'], 'دست‌کم'],
     ['a negative quantity', () => [userId, '101', '-2'], 'دست‌کم'],
-    ['an unknown product', () => [userId, '99999', '1'], '99999'],
+    ['an unknown product', () => [userId, '99999', '1'], '۹۹۹۹۹'],
     ['a product out of stock', () => [userId, String(pick('in_stock = 0')), '1'], 'ناموجود'],
-    ['more than the counted stock', () => [userId, String(pick('manage_stock = 1 AND in_stock = 1')), '1000'], 'تنها'],
+    ['more than the counted stock', () => [userId, String(pick('manage_stock = 1 AND stock_quantity = 2')), '3'], 'تنها ۲ عدد'],
+    ['more units of one product than a line holds', () => [userId, '101, 101', '6, 5'], 'حداکثر ۱۰ عدد'],
   ])('%s', async (_label, args, words) => {
     const [id, items, qty] = args();
     const r = await t.api('create-order', { id: id!, items: items!, qty: qty!, ...PROFILE });
@@ -111,6 +112,16 @@ describe('orders', () => {
     }
   });
 
+  test('a history read again shows the new state of an order paid in between', async () => {
+    const placed = createOrdersModelFromJson((await placeOrder(t, userId, [pick('manage_stock = 0 AND in_stock = 1')], [1])).text).data;
+    const statusIn = async () =>
+      orderListModelFromJson((await t.api('orders', { user_id: userId })).text).data.find((o) => o.id === placed.id)!.status;
+    expect(await statusIn()).toBe('در انتظار پرداخت');
+    const url = new URL(placed.url);
+    await t.post(url.pathname, { key: url.searchParams.get('key')!, action: 'pay' });
+    expect(await statusIn()).toBe('در حال پردازش');
+  });
+
   test("lists the shopper's own orders newest first, and refuses another shopper's order", async () => {
     const other = (await signUp(t, 'other@example.com')).ID;
     const plain = pick('manage_stock = 0 AND in_stock = 1');
@@ -124,5 +135,109 @@ describe('orders', () => {
     expect([theirs.error, theirs.data]).toEqual([true, []]);
     const peek = (await t.api('orders', { id: mine, user_id: other })).json();
     expect([peek.error, peek.data]).toEqual([false, []]);
+  });
+});
+
+describe('what one account and one client address can make', () => {
+  let s: TestStore;
+  let clock = Date.parse('2025-06-01T10:00:00Z');
+  const uncounted = () => s.store.db.prepare('SELECT id FROM products WHERE manage_stock = 0 AND in_stock = 1 ORDER BY id').pluck().all() as number[];
+  const order = async (user: string, items = [uncounted()[0]!], from?: string) =>
+    createOrdersModelFromJson(
+      (await s.api('create-order', { id: user, items: items.join(', '), qty: items.map(() => '1').join(', '), ...PROFILE }, from)).text,
+    );
+  const WAIT = /بیش از اندازه است؛ (\S+) ثانیه دیگر/;
+
+  beforeAll(async () => {
+    s = await startTestStore({ now: () => clock, limits: { registrationsPerAddress: LIFTED_LIMITS.registrationsPerAddress! } });
+  });
+  afterAll(() => s.close());
+
+  test('at most 5 unpaid orders at once; one paid or given up makes room for the next', async () => {
+    const user = (await signUp(s, 'unpaid@example.com')).ID;
+    const placed = [];
+    for (let i = 0; i < 5; i++) placed.push(await order(user));
+    expect(placed.every((o) => o.error)).toBe(true);
+    const refused = await order(user);
+    expect([refused.error, refused.data.id, refused.message]).toEqual([false, 0, expect.stringContaining('۵ سفارش پرداخت‌نشده')]);
+    const url = new URL(placed[0]!.data.url);
+    await s.post(url.pathname, { key: url.searchParams.get('key')!, action: 'cancel' });
+    expect((await order(user)).error).toBe(true);
+    clock += 3_600_000;
+  });
+
+  test('an account makes 10 orders at once, then one a minute; a refusal says how long to wait', async () => {
+    const user = (await signUp(s, 'often@example.com')).ID;
+    const settle = async (o: { data: { url: string } }) => {
+      const url = new URL(o.data.url);
+      await s.post(url.pathname, { key: url.searchParams.get('key')!, action: 'pay' });
+    };
+    for (let i = 0; i < 10; i++) {
+      const o = await order(user);
+      expect(o.error).toBe(true);
+      await settle(o);
+    }
+    const refused = await order(user);
+    expect([refused.error, WAIT.exec(refused.message)?.[1]]).toEqual([false, '۶۰']);
+    clock += 30_000;
+    expect(WAIT.exec((await order(user)).message)?.[1]).toBe('۳۰');
+    clock += 30_000;
+    expect((await order(user)).error).toBe(true);
+    expect((await order(user)).error).toBe(false);
+    clock += 3_600_000;
+  });
+
+  test('a client address makes 30 orders at once, whatever the accounts, while other addresses still order', async () => {
+    const users = [];
+    for (let i = 0; i < 4; i++) users.push((await signUp(s, `crowd${i}@example.com`)).ID);
+    let made = 0;
+    for (let i = 0; i < 40; i++) {
+      const o = await order(users[i % 4]!, undefined, '127.0.0.3');
+      if (o.error) {
+        made++;
+        const url = new URL(o.data.url);
+        await s.post(url.pathname, { key: url.searchParams.get('key')!, action: 'pay' });
+      }
+    }
+    expect(made).toBe(30);
+    expect((await order(users[0]!, undefined, '127.0.0.3')).message).toMatch(WAIT);
+    expect((await order(users[0]!, undefined, '127.0.0.4')).error).toBe(true);
+    clock += 3_600_000;
+  });
+
+  test('the history is the latest 100 orders, fewer when they would pass 2 MB', async () => {
+    const user = (await signUp(s, 'hoarder@example.com')).ID;
+    const id = Number(user);
+    const db = s.store.db;
+    const items = uncounted();
+    // Written straight into the database: made through the endpoint they would take hours.
+    const insertOrder = db.prepare(
+      `INSERT INTO orders (order_key, pay_key, customer_id, status, total, discount_total, created, modified, customer_ip_address,
+         customer_user_agent, stock_reduced) VALUES (?, ?, ?, 'processing', 1000, 0, ?, ?, '', '', 0)`,
+    );
+    const insertItem = db.prepare(
+      'INSERT INTO order_items (order_id, product_id, name, qty, unit_price, subtotal, total, managed_stock) VALUES (?, ?, ?, 1, 1000, 1000, 1000, 0)',
+    );
+    const fill = (count: number, lines: number) =>
+      db.transaction(() => {
+        for (let i = 0; i < count; i++) {
+          const at = new Date(clock).toISOString();
+          const o = Number(insertOrder.run(`ok_${id}_${lines}_${i}`, `pk_${id}_${lines}_${i}`, id, at, at).lastInsertRowid);
+          for (let l = 0; l < lines; l++) insertItem.run(o, items[l % items.length]!, `کالای ${l}`);
+        }
+      })();
+    const history = async () => {
+      const r = await s.api('orders', { user_id: user });
+      return { bytes: r.body.length, ids: orderListModelFromJson(r.text).data.map((o) => o.id) };
+    };
+    fill(150, 1);
+    const small = await history();
+    const newest = db.prepare('SELECT id FROM orders WHERE customer_id = ? ORDER BY id DESC LIMIT 100').pluck().all(id);
+    expect(small.ids).toEqual(newest);
+    fill(60, 127);
+    const large = await history();
+    expect(large.bytes).toBeLessThanOrEqual(2_000_000);
+    expect(large.ids.length).toBeGreaterThan(10);
+    expect(large.ids).toEqual(db.prepare('SELECT id FROM orders WHERE customer_id = ? ORDER BY id DESC LIMIT ?').pluck().all(id, large.ids.length));
   });
 });

@@ -3,12 +3,15 @@
 // the success form so that the app's strict records read it.
 import { randomBytes } from 'node:crypto';
 import type { Catalogue } from './catalogue';
-import { CURRENCY_CODE } from './catalogue';
+import { CURRENCY_CODE } from './catalogue_json';
 import type { Ctx, Reply } from './context';
 import { stmt, type Db } from './db/open';
 import { PROFILE_FIELDS, type ProfileField } from './db/schema';
 import { HttpError, requireFields } from './http';
 import { idFrom, newKey } from './ids';
+import { takeAll, waitAll } from './rates';
+import type { StoreLimits } from './settings';
+import { fa, tryAgainIn } from './text';
 
 export const SHOP_TIMEZONE = 'Asia/Tehran';
 
@@ -100,7 +103,15 @@ export function createOrder(ctx: Ctx): Reply {
   // The same product twice (two options of it in the cart) becomes one line.
   const lines = new Map<number, number>();
   items.forEach((id, i) => lines.set(id, (lines.get(id) ?? 0) + qty[i]!));
-  for (const q of lines.values()) if (q > MAX_QTY) return createRefused(`بیشترین تعداد هر کالا ${MAX_QTY} است`);
+  const most = Math.min(MAX_QTY, ctx.limits.lineUnits);
+  for (const q of lines.values()) if (q > most) return createRefused(fa`از هر کالا در یک سفارش حداکثر ${most} عدد می‌توان خرید`);
+  // Slowed per account and per client address; only an order made counts.
+  const slowed = [
+    [ctx.guards.ordersPerAccount, String(userId)],
+    [ctx.guards.ordersPerAddress, ctx.client],
+  ] as const;
+  const wait = waitAll(slowed);
+  if (wait > 0) return createRefused(`ثبت سفارش‌های پیاپی از این حساب یا از این نشانی بیش از اندازه است؛ ${tryAgainIn(wait)}`);
 
   const address: Record<string, string> = {};
   for (const k of PROFILE_FIELDS) address[k] = f[k] === 'null' ? '' : f[k];
@@ -114,6 +125,10 @@ export function createOrder(ctx: Ctx): Reply {
   try {
     orderId = db
       .transaction(() => {
+        const unpaid = stmt(db, "SELECT COUNT(*) AS n FROM orders WHERE customer_id = ? AND status = 'pending'").get(userId) as { n: number };
+        if (unpaid.n >= ctx.limits.unpaidOrders) {
+          throw new Refusal(fa`${unpaid.n} سفارش پرداخت‌نشده دارید؛ پیش از سفارش تازه یکی از آن‌ها را پرداخت کنید یا تا پایان مهلت پرداختش صبر کنید`);
+        }
         const getProduct = stmt(db, 'SELECT id, name, regular_price, sale_price, manage_stock, stock_quantity, in_stock FROM products WHERE id = ?');
         const priced: { id: number; name: string; qty: number; unit: number; managed: boolean }[] = [];
         for (const [pid, q] of lines) {
@@ -128,10 +143,10 @@ export function createOrder(ctx: Ctx): Reply {
                 in_stock: number;
               }
             | undefined;
-          if (!p) throw new Refusal(`کالای شماره‌ی ${pid} در فروشگاه نیست`);
+          if (!p) throw new Refusal(fa`کالای شماره‌ی ${pid} در فروشگاه نیست`);
           if (!p.in_stock) throw new Refusal(`«${p.name}» ناموجود است`);
           if (p.manage_stock && (p.stock_quantity ?? 0) < q) {
-            throw new Refusal(`از «${p.name}» تنها ${p.stock_quantity ?? 0} عدد موجود است`);
+            throw new Refusal(fa`از «${p.name}» تنها ${p.stock_quantity ?? 0} عدد موجود است`);
           }
           // Priced from the store's own prices, never from anything the client sent.
           priced.push({ id: p.id, name: p.name, qty: q, unit: p.sale_price ?? p.regular_price, managed: p.manage_stock === 1 });
@@ -170,6 +185,7 @@ export function createOrder(ctx: Ctx): Reply {
     if (e instanceof Refusal) return createRefused(e.message);
     throw e;
   }
+  takeAll(slowed);
   if (stockMoved.length > 0) ctx.catalogue.productsChanged(stockMoved);
   ctx.holds.placed(placedAt);
   return {
@@ -197,15 +213,65 @@ export function orders(ctx: Ctx): Reply {
     if (!order) return ordersRefused('سفارش یافت نشد');
     return { body: { error: true, message: 'وضعیت سفارش', data: [orderJson(order, itemsOf.all(order.id) as ItemRow[], false)] } };
   }
-  const list = stmt(db, 'SELECT * FROM orders WHERE customer_id = ? ORDER BY id DESC').all(userId) as OrderRow[];
-  return {
-    body: {
-      error: true,
-      message: list.length ? 'سفارش‌های شما' : 'هنوز سفارشی ثبت نکرده‌اید',
-      data: list.map((o) => orderJson(o, itemsOf.all(o.id) as ItemRow[], true)),
-    },
-  };
+  return { body: history(db, userId!, ctx.limits) };
 }
+
+/** The history reply: the latest orders, at most `historyOrders` of them and no more than fit in
+ * `historyBytes`, so that no account's history grows into a reply too large to send. Each order
+ * is serialized once and kept (`OrderForms`) until it changes, so that a history read again and
+ * again costs a query of its orders and a join, not a pass over every line on the event loop. */
+function history(db: Db, userId: number, limits: StoreLimits): Buffer {
+  const list = stmt(db, 'SELECT * FROM orders WHERE customer_id = ? ORDER BY id DESC LIMIT ?').all(userId, limits.historyOrders) as OrderRow[];
+  const itemsOf = stmt(db, 'SELECT * FROM order_items WHERE order_id = ? ORDER BY id');
+  const forms = orderForms(db);
+  const head = Buffer.from(`{"error":true,"message":${JSON.stringify(list.length ? 'سفارش‌های شما' : 'هنوز سفارشی ثبت نکرده‌اید')},"data":[`);
+  const parts: Buffer[] = [head];
+  let size = head.length + 2;
+  for (const o of list) {
+    const json = forms.get(o, () => orderJson(o, itemsOf.all(o.id) as ItemRow[], true));
+    if (size + json.length + 1 > limits.historyBytes) break;
+    if (parts.length > 1) parts.push(COMMA);
+    parts.push(json);
+    size += json.length + 1;
+  }
+  parts.push(CLOSE);
+  return Buffer.concat(parts);
+}
+
+/** Orders in their history form, kept by id while what they show is unchanged, least recently
+ * used dropped first past a bound in bytes. */
+class OrderForms {
+  private readonly kept = new Map<number, { version: string; json: Buffer }>();
+  private bytes = 0;
+
+  constructor(private readonly maxBytes: number) {}
+
+  get(o: OrderRow, build: () => unknown): Buffer {
+    // What can change in an order once placed; its lines never do.
+    const version = `${o.modified}\n${o.status}\n${o.stock_reduced}\n${o.date_paid}\n${o.date_completed}\n${o.transaction_id}`;
+    const hit = this.kept.get(o.id);
+    if (hit) {
+      this.kept.delete(o.id);
+      this.bytes -= hit.json.length;
+    }
+    const json = hit?.version === version ? hit.json : Buffer.from(JSON.stringify(build()));
+    this.kept.set(o.id, { version, json });
+    this.bytes += json.length;
+    for (const [id, old] of this.kept) {
+      if (this.bytes <= this.maxBytes) break;
+      this.kept.delete(id);
+      this.bytes -= old.json.length;
+    }
+    return json;
+  }
+}
+
+const ORDER_FORM_BYTES = 32 * 1024 * 1024;
+const orderFormsByDb = new WeakMap<Db, OrderForms>();
+const orderForms = (db: Db) => orderFormsByDb.get(db) ?? orderFormsByDb.set(db, new OrderForms(ORDER_FORM_BYTES)).get(db)!;
+
+const COMMA = Buffer.from(',');
+const CLOSE = Buffer.from(']}');
 
 const shopClock = new Intl.DateTimeFormat('en-CA', {
   timeZone: SHOP_TIMEZONE,

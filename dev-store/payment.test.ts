@@ -1,6 +1,6 @@
 import { createOrdersModelFromJson } from '../src/model/order/CreateOrdersModel';
 import { orderListWithoutItemModelFromJson } from '../src/model/order/OrderListWithoutItemModel';
-import { formBody, placeOrder, signUp, startTestStore, type TestStore } from './testing';
+import { formBody, LIFTED_LIMITS, placeOrder, signUp, startTestStore, type TestStore } from './testing';
 
 let t: TestStore;
 let userId: string;
@@ -9,14 +9,16 @@ const stockOf = (id: number) =>
   t.store.db.prepare('SELECT stock_quantity, total_sales FROM products WHERE id = ?').get(id) as { stock_quantity: number; total_sales: number };
 
 beforeAll(async () => {
-  t = await startTestStore();
+  t = await startTestStore({ limits: LIFTED_LIMITS });
   userId = (await signUp(t, 'payer@example.com')).ID;
-  managed = t.store.db.prepare('SELECT id FROM products WHERE manage_stock = 1 AND stock_quantity >= 10 LIMIT 1').pluck().get() as number;
+  managed = t.store.db.prepare('SELECT id FROM products WHERE manage_stock = 1 AND stock_quantity >= 25 LIMIT 1').pluck().get() as number;
 });
 afterAll(() => t.close());
 
 async function newOrder() {
-  const { data } = createOrdersModelFromJson((await placeOrder(t, userId, [managed], [2])).text);
+  const reply = createOrdersModelFromJson((await placeOrder(t, userId, [managed], [2])).text);
+  if (!reply.error) throw new Error(reply.message);
+  const { data } = reply;
   const url = new URL(data.url);
   return { id: data.id, path: url.pathname + url.search, key: url.searchParams.get('key')! };
 }
@@ -34,6 +36,33 @@ test('the payment page is right-to-left Persian with the order number, total and
   expect(r.text).toContain('تومان');
   expect(r.text.match(/<form method="post" action="\/pay\/\d+">/g)).toHaveLength(3);
   expect(r.text.match(/name="action" value="(pay|fail|cancel)"/g)).toHaveLength(3);
+});
+
+/** WCAG's contrast ratio of two colours written #rgb or #rrggbb. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const h = hex.length === 4 ? [...hex.slice(1)].map((c) => c + c).join('') : hex.slice(1);
+    const [r, g, bl] = [0, 2, 4]
+      .map((i) => parseInt(h.slice(i, i + 2), 16) / 255)
+      .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+test("every button's text and every coloured text of the pages reaches WCAG AA contrast (4.5:1)", async () => {
+  const o = await newOrder();
+  const css = /<style>([\s\S]*?)<\/style>/.exec((await t.request('GET', o.path)).text)![1]!;
+  const card = /\.card\{background:(#[0-9a-f]+)/.exec(css)![1]!;
+  const rules = [...css.matchAll(/([.\w]+)\{([^}]*)\}/g)].map(([, selector, body]) => ({
+    selector,
+    color: /(?:^|;)color:(#[0-9a-f]+)/.exec(body!)?.[1],
+    background: /background:(#[0-9a-f]+)/.exec(body!)?.[1],
+  }));
+  const pairs = rules.filter((r) => r.color).map((r) => [r.selector, contrast(r.color!, r.background ?? card)] as const);
+  expect(pairs.map(([s]) => s)).toEqual(expect.arrayContaining(['.pay', '.fail', '.cancel']));
+  expect(pairs.filter(([, ratio]) => ratio < 4.5)).toEqual([]);
 });
 
 test.each([

@@ -9,15 +9,18 @@ import type { Ctx, Reply } from './context';
 import { categories, categoryProducts, dashboard, search, sliders } from './dashboard';
 import { openDatabase, type Db } from './db/open';
 import { flipError, TestControls } from './faults';
+import { HashQueue } from './hashing';
 import { OrderHolds } from './holds';
-import { discardBody, HttpError, readForm, requestOrigin, sendHtml, sendJson } from './http';
+import { discardBody, HttpError, readForm, requestOrigin, sendJson } from './http';
 import { checkFieldLengths } from './limits';
 import { AccessLog } from './log';
 import { Media } from './media';
 import { createOrder, createRefused, DEFAULT_HOLD_SECONDS, orders, ordersRefused } from './orders';
 import { handlePayment } from './payment';
+import { Guards } from './rates';
+import { DEFAULT_LIMITS, type StoreLimits } from './settings';
 import { StaticFiles } from './static';
-import { LoginThrottle } from './throttle';
+import { addressKey, LoginThrottle } from './throttle';
 
 export const API_PREFIX = '/wp-json/mx-app/';
 export const DEFAULT_DB_PATH = path.join(__dirname, 'data', 'store.db');
@@ -73,7 +76,12 @@ export interface StoreOptions {
   keepReplies?: boolean;
   /** The clock of order holds, login slowing and the times written (ms since the epoch). */
   now?: () => number;
+  /** Limits against abuse (`DEFAULT_LIMITS` for those not given). */
+  limits?: Partial<StoreLimits>;
 }
+
+/** Password hashes run at once: half the thread pool, which compression and files share. */
+const HASH_THREADS = Math.max(1, Math.floor(Number(process.env.UV_THREADPOOL_SIZE || 4) / 2));
 
 /** How often open connections are checked against the header and request time-outs: often
  * enough that a time-out is answered within half a second of its time. */
@@ -101,12 +109,25 @@ export function createStore(options: StoreOptions = {}): Store {
   const media = new Media(db);
   const now = options.now ?? Date.now;
   const holds = new OrderHolds(db, catalogue, (options.orderHoldSeconds ?? DEFAULT_HOLD_SECONDS) * 1000, now);
-  const throttle = new LoginThrottle(now);
+  const limits: StoreLimits = { ...DEFAULT_LIMITS, ...options.limits };
+  const throttle = new LoginThrottle(now, {
+    freePerPair: limits.loginFreePerPair,
+    freePerAddress: limits.loginFreePerAddress,
+    freePerAccount: limits.loginFreePerAccount,
+  });
+  const guards = new Guards(limits, now);
+  const hashing = new HashQueue(HASH_THREADS, limits.hashQueue);
   const controlsOn = options.testControls ?? options.faults ?? process.env.STORE_TEST_CONTROLS === '1';
   const controls = controlsOn
-    ? new TestControls(ENDPOINT_NAMES, db, () => {
-        catalogue.invalidate();
-        holds.recount();
+    ? new TestControls(ENDPOINT_NAMES, db, {
+        dataChanged: () => {
+          catalogue.invalidate();
+          holds.recount();
+        },
+        reset: () => {
+          throttle.clear();
+          guards.clear();
+        },
       })
     : undefined;
   const accessLog = options.log === true ? new AccessLog() : undefined;
@@ -129,27 +150,20 @@ export function createStore(options: StoreOptions = {}): Store {
     const delay = controls?.delayFor(name) ?? 0;
     if (delay > 0) await sleep(delay);
     const fault = controls?.takeFault(name);
-    if (fault === 'non-json') {
-      req.resume();
-      sendHtml(res, 200, '<!DOCTYPE html><html><body><h1>Error establishing a database connection</h1></body></html>');
-      return;
-    }
-    if (fault && typeof fault === 'object') {
-      req.resume();
-      sendJson(res, fault.status, ep.refuse('خطای آزمایشی سرور').body);
-      return;
-    }
+    if (controls?.answerInstead(fault, req, res, () => ep.refuse('خطای آزمایشی سرور').body)) return;
     let reply: Reply;
     try {
       const form = readsForm ? await readForm(req) : new Map<string, string>();
       checkFieldLengths(form);
       const origin = fixedOrigin ?? requestOrigin(req, fallbackOrigin);
-      reply = await ep.handle({ req, query, form, origin, db, catalogue, now, holds, throttle });
+      const client = addressKey(req.socket.remoteAddress);
+      reply = await ep.handle({ req, query, form, origin, db, catalogue, now, holds, throttle, client, limits, guards, hashing });
     } catch (e) {
       if (!(e instanceof HttpError)) throw e;
       sendJson(res, e.status, ep.refuse(e.message).body, e.headers);
       return;
     }
+    if (controls?.losesReply(fault, res)) return;
     sendJson(res, reply.status ?? 200, fault === 'flip-error' ? flipError(reply.body) : reply.body);
   }
 

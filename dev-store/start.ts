@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { DIST, ensureWebBuild } from '../scripts/web_build';
 import { createStore, DEFAULT_DB_PATH } from './server';
+import { limitsFromEnv, type StoreLimits } from './settings';
 
 async function main(): Promise<void> {
   const args = new Set(process.argv.slice(2));
@@ -24,6 +25,13 @@ async function main(): Promise<void> {
     console.error(`store: ORDER_HOLD_SECONDS must be a number of seconds above 0, not "${hold}"`);
     process.exit(1);
   }
+  let limits: Partial<StoreLimits>;
+  try {
+    limits = limitsFromEnv(process.env);
+  } catch (e) {
+    console.error(`store: ${(e as Error).message}`);
+    process.exit(1);
+  }
   const store = createStore({
     dbPath: process.env.STORE_DB ?? DEFAULT_DB_PATH,
     distDir: serveWeb ? DIST : undefined,
@@ -31,6 +39,7 @@ async function main(): Promise<void> {
     log: process.env.STORE_LOG !== '0',
     orderHoldSeconds: hold ? Number(hold) : undefined,
     keepReplies: process.env.STORE_KEEP_REPLIES !== '0',
+    limits,
   });
   const address = await store.listen(port, host);
   console.log(`store: open ${address}/  (namespace ${address}/wp-json/mx-app/)`);

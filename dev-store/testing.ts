@@ -3,6 +3,7 @@
 // it is given (headers included, which fetch would not allow).
 import http from 'node:http';
 import { createStore, type Store, type StoreOptions } from './server';
+import type { StoreLimits } from './settings';
 
 export interface Response {
   status: number;
@@ -37,6 +38,17 @@ export function formBody(fields: Record<string, string | number>): string {
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`.replace(/%20/g, '+'))
     .join('&');
 }
+
+/** Limits lifted past what a test reaches, for the tests of other behaviour that make many
+ * accounts and orders from one address. */
+export const LIFTED_LIMITS: Partial<StoreLimits> = {
+  unpaidOrders: 1_000_000,
+  ordersPerAccount: { count: 1_000_000, perSeconds: 1 },
+  ordersPerAddress: { count: 1_000_000, perSeconds: 1 },
+  registrationsPerAddress: { count: 1_000_000, perSeconds: 1 },
+  resetsPerAddress: { count: 1_000_000, perSeconds: 1 },
+  resetsPerAccount: { count: 1_000_000, perSeconds: 1 },
+};
 
 export async function startTestStore(options: StoreOptions = {}): Promise<TestStore> {
   const store = createStore({ dbPath: ':memory:', ...options });

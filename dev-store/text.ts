@@ -37,6 +37,18 @@ export function toPersianDigits(text: string): string {
   return text.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
 }
 
+/** A Persian text whose interpolated numbers are written in Persian digits; interpolated texts
+ * (a product's name, a field's key) stay as they are. */
+export function fa(parts: TemplateStringsArray, ...values: (string | number)[]): string {
+  return parts.reduce((out, part, i) => {
+    const v = values[i - 1]!;
+    return out + (typeof v === 'number' ? toPersianDigits(String(v)) : v) + part;
+  });
+}
+
+/** "… N ثانیه دیگر دوباره تلاش کنید": the end of every refusal that asks the client to wait. */
+export const tryAgainIn = (ms: number) => fa`${Math.max(1, Math.ceil(ms / 1000))} ثانیه دیگر دوباره تلاش کنید`;
+
 /** "1,250,000 تومان" in Persian digits, for the HTML pages. */
 export function tomanFa(n: number): string {
   return `${toPersianDigits(groupThousands(n))} تومان`;

@@ -135,7 +135,9 @@ test('a start without a link shows the no-connection element and recovers on ret
   try {
     const { page } = app;
     await page.getByText('زیتاکو', { exact: true }).first().waitFor();
+    // Beside the offline switch the store is unreachable, as every Chromium honours it.
     await page.context().setOffline(true);
+    await page.route(/\/wp-json\//, (route) => route.abort('internetdisconnected'));
     linkGone();
     await page.getByText(NO_LINK, { exact: true }).waitFor();
     assert.equal(await directionOf(page, NO_LINK), 'rtl');
@@ -145,6 +147,7 @@ test('a start without a link shows the no-connection element and recovers on ret
       return img != null && img.complete && img.naturalWidth > 0;
     });
     await shot(page, 'home-no-connection');
+    await page.unroute(/\/wp-json\//);
     await page.context().setOffline(false);
     await page.getByText('دوباره امتحان کنید', { exact: true }).click();
     await page.getByText('همه محصولات', { exact: true }).waitFor();

@@ -36,20 +36,38 @@ export async function launchBrowser(): Promise<Browser> {
 
 export type AppSession = { store: Store; url: string; browser: Browser; page: Page; close(): Promise<void> };
 
+type PageOptions = {
+  path?: string;
+  seedIntroSeen?: boolean;
+  viewport?: { width: number; height: number };
+  /** Runs before the app is opened, for routes that must see its first requests. */
+  beforeStart?: (page: Page) => Promise<unknown>;
+};
+
 /** A fresh store in memory serving the web build, and a phone-sized page on it. */
-export async function openApp(
-  opts: {
-    path?: string;
-    seedIntroSeen?: boolean;
-    viewport?: { width: number; height: number };
-    /** Runs before the app is opened, for routes that must see its first requests. */
-    beforeStart?: (page: Page) => Promise<unknown>;
-  } = {},
-): Promise<AppSession> {
+export async function openApp(opts: PageOptions = {}): Promise<AppSession> {
   if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error('no web build: run the e2e suite through npm');
   const store = createStore({ dbPath: ':memory:', distDir: DIST, testControls: true });
   const url = await store.listen(0, '127.0.0.1');
   const browser = await launchBrowser();
+  const page = await openPage(browser, url, opts);
+  return {
+    store,
+    url,
+    browser,
+    page,
+    async close() {
+      await browser.close();
+      await store.close();
+    },
+  };
+}
+
+/**
+ * A page of its own (a fresh browser context: nothing stored, no worker) on the app at `url`,
+ * as a phone shows it unless `viewport` says otherwise.
+ */
+export async function openPage(browser: Browser, url: string, opts: PageOptions = {}): Promise<Page> {
   const context = await browser.newContext({
     viewport: opts.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -67,16 +85,7 @@ export async function openApp(
   }
   await opts.beforeStart?.(page);
   await page.goto(url + (opts.path ?? '/'));
-  return {
-    store,
-    url,
-    browser,
-    page,
-    async close() {
-      await browser.close();
-      await store.close();
-    },
-  };
+  return page;
 }
 
 export async function shot(page: Page, name: string): Promise<void> {

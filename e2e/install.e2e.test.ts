@@ -180,9 +180,14 @@ test('a later start without a network shows the app with its own no-connection s
   await workerReady(page);
   await page.close();
 
+  // The store cannot be reached whatever the browser's offline switch does: some Chromium
+  // versions give navigator.onLine back as true after a navigation under it, so the store's
+  // requests are failed as a dead link fails them, and this page's flag says online, as those do.
   await s.context.setOffline(true);
+  await s.context.route(/\/wp-json\//, (route) => route.abort('internetdisconnected'));
   try {
     const offline = await s.context.newPage();
+    await offline.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true }));
     await offline.goto(s.url);
     await offline.getByText(Texts.noConnection, { exact: true }).waitFor();
     assert.ok(await offline.getByRole('button', { name: Texts.retry }).isVisible());
@@ -200,6 +205,7 @@ test('a later start without a network shows the app with its own no-connection s
     await shot(offline, 'offline-later-start');
     await offline.close();
   } finally {
+    await s.context.unroute(/\/wp-json\//);
     await s.context.setOffline(false);
   }
 });

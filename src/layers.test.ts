@@ -27,14 +27,17 @@ test('the data layers and the records import no screen and no widget', () => {
   const found = FILES.filter((f) => lower.test(f.name)).flatMap((f) =>
     importsOf(f)
       .filter((target) => /^(screen|widgets)\//.test(target))
-      // The list operation lives among the widgets but is a pure function of its own.
-      .filter((target) => target !== 'widgets/ListUpdate')
+      // The list operation lives among the widgets but is a pure function of its own; the shared
+      // texts are a table of their own, which the stores' messages take from too.
+      .filter((target) => target !== 'widgets/ListUpdate' && target !== 'widgets/texts')
       .map((target) => `${f.name} -> ${target}`),
   );
   expect(found).toEqual([]);
-  const listUpdate = FILES.find((f) => f.name === 'widgets/ListUpdate.ts')!;
-  expect(importsOf(listUpdate)).toEqual([]);
-  expect(listUpdate.text).not.toMatch(/from '/);
+  for (const name of ['widgets/ListUpdate.ts', 'widgets/texts.ts']) {
+    const pure = FILES.find((f) => f.name === name)!;
+    expect(importsOf(pure)).toEqual([]);
+    expect(pure.text).not.toMatch(/from '/);
+  }
 });
 
 test('only the preferences helper names a key of the preferences or the credential store', () => {

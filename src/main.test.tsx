@@ -8,7 +8,9 @@ import { CustomerProvider } from './provider/CustomerProvider';
 import { currentRegistry } from './provider/registry';
 import { ADDRESS_INBOX } from './screen/address_inbox';
 import { STORE_ENTRIES } from './provider/stores';
-import { actUntil, consoleLines, navigating } from './test_kit';
+import { preferences } from './platform/preferences';
+import { actUntil, consoleLines, navigating, secureStoreAccessibility, secureStoreContents } from './test_kit';
+import { Stored } from './utils/preferences_helper';
 
 /** Screens whose card has finished coming in, so that a test ends after the stack's animation. */
 const mockOpened = new Set<string>();
@@ -65,10 +67,17 @@ test('after the introduction was finished once the splash comes first', async ()
 });
 
 test('preferences that cannot be read count as a first start', async () => {
-  jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValue(new Error('storage unavailable'));
-  render(<Root />);
-  expect(await screen.findByText('intro-screen')).toBeTruthy();
-  await navigating(undefined, () => mockOpened.has('intro'));
+  // The storage stand-in is a mock of its own, which restoring spies leaves failing: put it back.
+  const getAllKeys = jest.mocked(AsyncStorage.getAllKeys);
+  const own = getAllKeys.getMockImplementation()!;
+  getAllKeys.mockRejectedValue(new Error('storage unavailable'));
+  try {
+    render(<Root />);
+    expect(await screen.findByText('intro-screen')).toBeTruthy();
+    await navigating(undefined, () => mockOpened.has('intro'));
+  } finally {
+    getAllKeys.mockImplementation(own);
+  }
 });
 
 test('Firebase is initialised with the build options once the first screen has been painted, not before', async () => {
@@ -101,6 +110,18 @@ test('start-up creates no store; each comes into being at its first lookup', asy
   expect(registry.lookup(first)).toBe(registry.lookup(first));
   expect(STORE_ENTRIES.filter((c) => registry.isCreated(c))).toEqual([first]);
   expect(registry.isCreated(CustomerProvider)).toBe(false);
+});
+
+test.each([
+  ['nothing stored (a new install): a password the keychain kept is removed', null, undefined],
+  ['a login stored: its password stays', 'shopper', 'secret'],
+])('a start with %s', async (_name, login, left) => {
+  if (login) await Stored.loginName.write(await preferences(), login);
+  await Stored.password.write('secret');
+  // Kept for this device only and while it is unlocked: no backup carries it elsewhere.
+  expect(secureStoreAccessibility().get('password')).toBe('WHEN_UNLOCKED_THIS_DEVICE_ONLY');
+  await startUp();
+  expect(secureStoreContents().get('password')).toBe(left);
 });
 
 test('a platform service that fails is reported in one line and start-up goes on', async () => {

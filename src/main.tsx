@@ -5,11 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { Spacing } from './widgets/spacing';
 import { Spinner } from './widgets/Spinner';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { storeBaseAddress } from './data_provider/settings';
+import { storeBaseAddress, storeRequestTimeLimit } from './data_provider/settings';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { InertView } from './platform/a11y';
 import { initConnectivity } from './platform/connectivity';
 import { GestureRoot } from './platform/GestureRoot';
+import { KeyboardRoot } from './platform/keyboard';
 import { prepareDocument, setDocumentLanguage } from './platform/document';
 import { logTagged } from './platform/log';
 import { loadedPreferences, preferences } from './platform/preferences';
@@ -28,7 +29,7 @@ import { ADDRESS_INBOX } from './screen/address_inbox';
 import { followWebHistory, startRequest } from './screen/web_history';
 import { addLinkListener, initialLink } from './platform/links';
 import { appScheme } from './utils/build_settings';
-import { Stored } from './utils/preferences_helper';
+import { forgetLeftoverSecrets, Stored } from './utils/preferences_helper';
 import { Colors, Fonts } from './widgets/colors';
 import { DIALOGS, DialogHost, useDialogOpen } from './widgets/DialogHost';
 import { AppColumn } from './widgets/layout';
@@ -60,7 +61,11 @@ export async function startUp(): Promise<StoreRegistry> {
   prepareDocument();
   preloadNoConnectionImage();
   await initPlatformServices();
+  // Preferences that cannot be read were reported above; the credential store is then left alone.
+  const prefs = await preferences().catch(() => null);
+  if (prefs) await forgetLeftoverSecrets(prefs).catch((e: unknown) => console.log(`secure store:: ${e instanceof Error ? e.message : String(e)}`));
   storeBaseAddress();
+  storeRequestTimeLimit();
   return new StoreRegistry(STORE_ENTRIES);
 }
 
@@ -239,11 +244,13 @@ export default function Root() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <AppColumn>
-          <RegistryProvider registry={boot.registry}>
-            <MyApp />
-          </RegistryProvider>
-        </AppColumn>
+        <KeyboardRoot>
+          <AppColumn>
+            <RegistryProvider registry={boot.registry}>
+              <MyApp />
+            </RegistryProvider>
+          </AppColumn>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureRoot>
   );

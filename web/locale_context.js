@@ -7,6 +7,8 @@ import React, { createContext, useContext } from 'react';
 import { isLocaleRTL } from 'react-native-web/dist/modules/useLocale/isLocaleRTL';
 
 const LocaleContext = createContext({ direction: 'ltr', locale: 'en-US' });
+// Also how the web build's test finds this stand-in in the bundle (web/stand_ins.js).
+LocaleContext.displayName = 'LocaleContext, one value per direction';
 const values = new Map();
 
 export function getLocaleDirection(locale) {

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { newKey } from '../ids';
+import { skeleton } from '../names';
 
 // The store speaks the app's wire list of the 22 address fields; one list keeps both in step.
 import { PROFILE_FIELDS, type ProfileField } from '../../src/services/profile_fields';
@@ -7,7 +8,7 @@ import { PROFILE_FIELDS, type ProfileField } from '../../src/services/profile_fi
 export { PROFILE_FIELDS, type ProfileField };
 
 /** Version 1 is the tables below; each later version is a migration of the one before. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 const profileColumns = (notNull: boolean) => PROFILE_FIELDS.map((f) => `${f} TEXT${notNull ? " NOT NULL DEFAULT ''" : ''}`).join(',\n  ');
 
@@ -184,7 +185,30 @@ function toVersion2(db: Database.Database): void {
   }
 }
 
-const MIGRATIONS: Record<number, (db: Database.Database) => void> = { 2: toVersion2 };
+/**
+ * Version 3: accounts keep the skeletons of their e-mail and login name, by which a new name that
+ * looks like one of theirs is refused; reset requests are found by their expiry, and the expired
+ * ones are purged.
+ */
+function toVersion3(db: Database.Database): void {
+  db.exec(`
+    ALTER TABLE users ADD COLUMN email_skeleton TEXT NOT NULL DEFAULT '';
+    ALTER TABLE users ADD COLUMN login_skeleton TEXT NOT NULL DEFAULT '';
+  `);
+  const set = db.prepare('UPDATE users SET email_skeleton = ?, login_skeleton = ? WHERE id = ?');
+  for (const u of db.prepare('SELECT id, user_login, user_email FROM users').all() as { id: number; user_login: string; user_email: string }[]) {
+    set.run(skeleton(u.user_email), skeleton(u.user_login), u.id);
+  }
+  db.exec(`
+    CREATE INDEX users_email_skeleton ON users (email_skeleton);
+    CREATE INDEX users_login_skeleton ON users (login_skeleton);
+    CREATE INDEX password_resets_expires ON password_resets (expires);
+    CREATE INDEX password_resets_user ON password_resets (user_id);
+  `);
+  db.prepare('DELETE FROM password_resets WHERE expires <= ?').run(new Date().toISOString());
+}
+
+const MIGRATIONS: Record<number, (db: Database.Database) => void> = { 2: toVersion2, 3: toVersion3 };
 
 /** Takes a database of version `from` to `to` (the current one by default), step by step. */
 export function migrate(db: Database.Database, from: number, to = SCHEMA_VERSION): void {

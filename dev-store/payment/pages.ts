@@ -14,7 +14,7 @@ dd{margin:0;font-weight:700}
 ul{padding-inline-start:20px;margin:8px 0 0}
 form{margin:0}
 button{display:block;width:100%;border:0;border-radius:12px;padding:14px;font:inherit;font-weight:700;font-size:1.05rem;margin-top:12px;cursor:pointer}
-.pay{background:#1f9d55;color:#fff}
+.pay{background:#1f7a45;color:#fff}
 .fail{background:#f6e0e0;color:#a02323}
 .cancel{background:#e8e8ee;color:#333}
 .status{font-size:1.15rem;font-weight:700}

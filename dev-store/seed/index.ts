@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { normalizeSearch } from '../text';
+import { fa, normalizeSearch } from '../text';
 import { BANNERS, BRANDS, CATEGORIES, COLOUR_HUES, TAGS, type AttributeSpec, type CategorySpec } from './data';
 
 export const PRODUCTS_PER_CATEGORY = 16;
@@ -189,7 +189,7 @@ export function seedCatalogue(db: Database.Database): void {
       const views = colours.length > 0 ? colours : Array.from({ length: 1 + (j % 3) }, () => '');
       views.forEach((c, position) => {
         const hue = c ? (COLOUR_HUES[c] ?? cat.hue) : (cat.hue + position * 40) % 360;
-        insImage.run(imageId, id, position, c ? `${name} - ${c}` : `${name} - ${position + 1}`, hue, cat.shape);
+        insImage.run(imageId, id, position, c ? `${name} - ${c}` : fa`${name} - ${position + 1}`, hue, cat.shape);
         if (c) imageOf.set(c, imageId);
         imageId++;
       });

@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { CannotConnect, send, TimedOut } from './api_problem';
 import { ApiService } from './ApiService';
 import { DashboardService } from '../services/DashboardService';
 import { AuthenticationService } from '../services/AuthenticationService';
@@ -7,12 +8,14 @@ import { consoleLines } from '../test_kit';
 import { setStoreBaseAddressForTests } from './settings';
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
-type Reply = { status?: number; contentType?: string; body?: Buffer | string };
+/** `hang`: no answer at all; `stall`: the status and headers, then a body that never ends. */
+type Reply = { status?: number; contentType?: string; body?: Buffer | string } | 'hang' | 'stall';
 
 let server: http.Server;
 let base: string;
 let seen: Seen[] = [];
 let nextReply: Reply = {};
+const open = new Set<http.ServerResponse>();
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -21,6 +24,14 @@ beforeAll(async () => {
     req.on('end', () => {
       seen.push({ method: req.method!, url: req.url!, headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
       const r = nextReply;
+      if (r === 'hang' || r === 'stall') {
+        open.add(res);
+        if (r === 'stall') {
+          res.writeHead(200, { 'Content-Type': 'application/json' });
+          res.write('{"error":');
+        }
+        return;
+      }
       res.statusCode = r.status ?? 200;
       if (r.contentType !== undefined) res.setHeader('Content-Type', r.contentType);
       res.end(r.body ?? '{}');
@@ -39,6 +50,11 @@ afterAll(() => {
 beforeEach(() => {
   seen = [];
   nextReply = {};
+});
+
+afterEach(() => {
+  for (const res of open) res.destroy();
+  open.clear();
 });
 
 describe('GET', () => {
@@ -117,5 +133,29 @@ describe('reply text follows the charset of its content type', () => {
     nextReply = { contentType, body: bytes };
     const res = await new ApiService().httpPost({}, 'orders');
     expect(res.body).toBe(text);
+  });
+});
+
+describe('time limit', () => {
+  const LIMIT = 200;
+
+  test.each<[string, Reply, (api: ApiService) => Promise<unknown>]>([
+    ['a GET the store never answers', 'hang', (api) => api.httpGet('sliders')],
+    ['a POST the store never answers', 'hang', (api) => api.httpPost({ a: '1' }, 'create-order')],
+    ['a reply whose body never ends', 'stall', (api) => api.httpGet('dashboard_api/?paged=1')],
+  ])('%s fails as timed out, sent once and never again', async (_what, reply, call) => {
+    nextReply = reply;
+    const api = new ApiService(base, LIMIT);
+    const failure = await send(() => call(api) as Promise<null>).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TimedOut);
+    expect(failure).toMatchObject({ kind: 'timed-out', limitMs: LIMIT });
+    expect(seen).toHaveLength(1);
+  });
+
+  test('a reply within the limit is the reply; a refused connection is no time-out', async () => {
+    nextReply = { body: '{"ok":true}' };
+    await expect(new ApiService(base, 5000).httpGet('sliders')).resolves.toMatchObject({ status: 200, body: '{"ok":true}' });
+    const refused = await send(() => new ApiService('http://127.0.0.1:1/', 5000).httpPost({}, 'login')).catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(CannotConnect);
   });
 });

@@ -1,6 +1,7 @@
 import { logTagged } from '../platform/log';
+import { TimedOut } from './api_problem';
 import { decodeBody } from './charset';
-import { storeBaseAddress } from './settings';
+import { storeBaseAddress, storeRequestTimeLimit } from './settings';
 
 /** The raw reply handed to the calling store, which decides what it means. */
 export type ApiResponse = {
@@ -27,20 +28,40 @@ async function toApiResponse(res: Response): Promise<ApiResponse> {
 
 /**
  * The one gateway to the store's REST namespace. It never decodes a reply and never catches a
- * transport failure: the calling store does both.
+ * transport failure: the calling store does both. Every exchange has a time limit, from sending
+ * to the whole reply read; when it passes the request is abandoned (never sent again from here)
+ * and the call fails with TimedOut.
  */
 export class ApiService {
-  constructor(private readonly baseAddress: string = storeBaseAddress()) {}
+  constructor(
+    private readonly baseAddress: string = storeBaseAddress(),
+    private readonly timeLimitMs: number = storeRequestTimeLimit(),
+  ) {}
+
+  private async exchange(url: string, init: RequestInit): Promise<ApiResponse> {
+    const abandon = new AbortController();
+    let expired = false;
+    const timer = setTimeout(() => {
+      expired = true;
+      abandon.abort();
+    }, this.timeLimitMs);
+    try {
+      return await toApiResponse(await fetch(url, { ...init, signal: abandon.signal }));
+    } catch (e) {
+      throw expired ? new TimedOut(this.timeLimitMs) : e;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
 
   /** GET; a 403 answer yields null, every other status the response. */
   async httpGet(endpoint: string): Promise<ApiResponse | null> {
     const url = this.baseAddress + endpoint;
     logTagged('get', url);
-    const res = await fetch(url, {
+    const reply = await this.exchange(url, {
       method: 'GET',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
     });
-    const reply = await toApiResponse(res);
     return reply.status === 403 ? null : reply;
   }
 
@@ -52,7 +73,7 @@ export class ApiService {
       init.headers = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
       init.body = encodeForm(body);
     }
-    const reply = await toApiResponse(await fetch(url, init));
+    const reply = await this.exchange(url, init);
     logTagged('post', url);
     return reply;
   }

@@ -4,7 +4,7 @@
 // then goes wrong is one of the kinds of `ApiProblem`, and each store says per kind what the
 // shopper sees (`problemText`) or lets the failure end its operation.
 
-import { DecodeError, type JsonObject, objectAt, reqBool, reqText } from '../model/json';
+import { DecodeError, type JsonObject, objectAt, parseJson, reqBool, reqText } from '../model/json';
 import type { ApiResponse } from './ApiService';
 
 function describe(e: unknown): string {
@@ -18,6 +18,16 @@ export class CannotConnect extends Error {
   constructor(readonly reason: unknown) {
     super(describe(reason));
     this.name = 'CannotConnect';
+  }
+}
+
+/** No whole reply within the request's time limit: a link that stalls, a store that never answers. */
+export class TimedOut extends Error {
+  readonly kind = 'timed-out';
+
+  constructor(readonly limitMs: number) {
+    super(`no reply within ${limitMs} ms`);
+    this.name = 'TimedOut';
   }
 }
 
@@ -44,20 +54,43 @@ export class BadStatus extends Error {
   }
 }
 
-/** Every way a request fails: no reply, no response, a status that is not 200, a reply that does not read. */
-export type ApiProblem = CannotConnect | NoResponse | BadStatus | DecodeError;
+/**
+ * Every way a request fails: no reply, no reply in time, no response, a status that is not 200, a
+ * reply that does not read.
+ */
+export type ApiProblem = CannotConnect | TimedOut | NoResponse | BadStatus | DecodeError;
 export type ApiProblemKind = ApiProblem['kind'];
 
 /** The problem an operation failed with; null for anything else (a fault of the device or the app). */
 export function apiProblemOf(e: unknown): ApiProblem | null {
-  return e instanceof CannotConnect || e instanceof NoResponse || e instanceof BadStatus || e instanceof DecodeError ? e : null;
+  return e instanceof CannotConnect || e instanceof TimedOut || e instanceof NoResponse || e instanceof BadStatus || e instanceof DecodeError
+    ? e
+    : null;
 }
 
-/** Sends a request; a failure below HTTP becomes CannotConnect (the reply is awaited here). */
+/**
+ * What a failed load tells the shopper, by what went wrong: `no-connection` when nothing came back
+ * (no reply, or none in time), `store` when the store answered with something else than the reply
+ * (a refused GET, another status, a reply that does not read). Null for a failure that is no
+ * request's (the device's storage, a fault of the app).
+ */
+export type FailureKind = 'no-connection' | 'store';
+
+export function failureKindOf(e: unknown): FailureKind | null {
+  const problem = apiProblemOf(e);
+  if (problem === null) return null;
+  return problem.kind === 'cannot-connect' || problem.kind === 'timed-out' ? 'no-connection' : 'store';
+}
+
+/**
+ * Sends a request; a failure below HTTP becomes CannotConnect (the reply is awaited here), and the
+ * gateway's time limit stays TimedOut.
+ */
 export async function send<R extends ApiResponse | null>(request: () => Promise<R>): Promise<R> {
   try {
     return await request();
   } catch (e) {
+    if (e instanceof TimedOut) throw e;
     throw new CannotConnect(e);
   }
 }
@@ -83,6 +116,20 @@ export function envelopeOf(value: unknown): { reply: JsonObject; error: boolean 
 /** The envelope's "message", the store's text for the shopper. */
 export function messageOf(reply: JsonObject): string {
   return reqText(reply, 'message', '');
+}
+
+/** An enveloped reply as the account operations read it: the object, its "error" and its "message". */
+export type Envelope = { reply: JsonObject; error: boolean; message: string };
+
+/**
+ * The envelope of a reply with status 200: BadStatus for another status, a DecodeError when the
+ * text is no envelope. `decoded` is the reply text already parsed, for an operation that reads
+ * it before it looks at the status.
+ */
+export function okEnvelope(res: ApiResponse, decoded?: unknown): Envelope {
+  expectOk(res);
+  const { reply, error } = envelopeOf(decoded === undefined ? parseJson(res.body) : decoded);
+  return { reply, error, message: messageOf(reply) };
 }
 
 /** What an operation tells the shopper for each kind of problem. */

@@ -1,7 +1,8 @@
 import { pageOrigin } from '../platform/page_origin';
-import { configuredBaseAddress, validateBaseAddress } from '../utils/build_settings';
+import { configuredBaseAddress, requestTimeoutSeconds, validateBaseAddress } from '../utils/build_settings';
 
 let baseAddress: string | null = null;
+let timeLimitMs: number | null = null;
 
 /**
  * The build's address; without one, the web build talks to its own origin (the store serves it)
@@ -25,4 +26,15 @@ export function storeBaseAddress(): string {
 /** Points the gateway at another address (tests, and the local store on a random port). */
 export function setStoreBaseAddressForTests(address: string | null): void {
   baseAddress = address;
+}
+
+/** How long one request may take before it counts as failed, in milliseconds; checked once. */
+export function storeRequestTimeLimit(): number {
+  if (timeLimitMs == null) timeLimitMs = requestTimeoutSeconds() * 1000;
+  return timeLimitMs;
+}
+
+/** Another time limit (tests whose store never answers), or the build's again with null. */
+export function setStoreRequestTimeLimitForTests(ms: number | null): void {
+  timeLimitMs = ms;
 }

@@ -1,14 +1,17 @@
 // Type-only: each adapter, as this build resolves it (the native file, or its `.web` twin under
 // tsconfig.web.json), must satisfy its contract.
 import type * as A11y from './a11y';
+import type * as ScreenReader from './screen_reader';
 import type * as Document from './document';
 import type * as FirstPictures from './first_pictures';
 import type * as Fonts from './fonts';
 import type * as GestureRoot from './GestureRoot';
 import type * as Links from './links';
+import type * as Keyboard from './keyboard';
 import type * as NetImage from './NetImage';
 import type * as Picture from './Picture';
 import type * as RtlView from './RtlView';
+import type * as SafeArea from './safe_area';
 import type * as SecureStore from './secure_store';
 import type * as StackNavigator from './StackNavigator';
 import type * as ShimmerSweep from './ShimmerSweep';
@@ -20,14 +23,17 @@ import type * as WebApp from './web_app';
 import type * as WebView from './webview';
 import type {
   A11yContract,
+  ScreenReaderContract,
   DocumentContract,
   FirstPicturesContract,
   FontsContract,
   GestureRootContract,
   LinksContract,
+  KeyboardContract,
   NetImageContract,
   PageOriginContract,
   PictureContract,
+  SafeAreaContract,
   ScrollEndContract,
   SecureStoreContract,
   ShimmerSweepContract,
@@ -49,12 +55,15 @@ export type AdapterChecks = [
   Satisfies<typeof RtlView, ViewAdapterContract>,
   Satisfies<typeof GestureRoot, GestureRootContract>,
   Satisfies<typeof Links, LinksContract>,
+  Satisfies<typeof SafeArea, SafeAreaContract>,
+  Satisfies<typeof Keyboard, KeyboardContract>,
   Satisfies<typeof Svg, SvgContract>,
   Satisfies<typeof ShimmerSweep, ShimmerSweepContract>,
   Satisfies<typeof NetImage, NetImageContract>,
   Satisfies<typeof Share, ShareContract>,
   Satisfies<typeof WebView, WebViewContract>,
   Satisfies<typeof A11y, A11yContract>,
+  Satisfies<typeof ScreenReader, ScreenReaderContract>,
   Satisfies<typeof Fonts, FontsContract>,
   Satisfies<typeof FirstPictures, FirstPicturesContract>,
   Satisfies<typeof WebApp, WebAppContract>,

@@ -1,5 +1,5 @@
 import type React from 'react';
-import type { ImageStyle, StyleProp, ViewProps } from 'react-native';
+import type { ImageStyle, ScrollViewProps, StyleProp, ViewProps, ViewStyle } from 'react-native';
 import type { ScrollMetrics } from '../utils/scroll_metrics';
 
 // What each platform adapter offers. A native file and its `.web` twin both satisfy the same
@@ -82,8 +82,44 @@ export interface A11yContract {
   FieldForm: (props: FieldFormProps) => React.ReactNode;
 }
 
+/** What a phone's screen reader says of a text that appears (a snack, a field's error), and where its focus goes. */
+export interface ScreenReaderContract {
+  announce(text: string): void;
+  useReaderFocusOnOpen(first: React.RefObject<unknown>, box: React.RefObject<unknown>): void;
+  useReaderFocusOnScreen(navigation: ScreenEvents | undefined, heading: React.RefObject<unknown>, box: React.RefObject<unknown>): void;
+}
+
 export interface ViewAdapterContract {
   RtlView: (props: ViewProps) => React.ReactNode;
+}
+
+export type ScreenAreaProps = {
+  children: React.ReactNode;
+  /** The colour at the screen's top edge, under the status bar. */
+  barColor: string;
+};
+
+/** The device's safe area and status bar around each screen. */
+export interface SafeAreaContract {
+  ScreenArea: (props: ScreenAreaProps) => React.ReactNode;
+  statusBarStyleOn(barColor: string): 'light' | 'dark';
+  BottomBarArea: (props: ViewProps) => React.ReactNode;
+  /** The room a screen frame leaves for the home indicator (none inside the home tabs). */
+  useFrameBottomInset(): number;
+  AboveBottomBar: (props: { children: React.ReactNode }) => React.ReactNode;
+}
+
+export type FormScrollProps = Omit<ScrollViewProps, 'keyboardShouldPersistTaps'> & {
+  /** How much of what follows the focused field stays in sight above the keyboard (a pinned panel, the main button). */
+  keepBelow?: number;
+};
+export type PinnedPanelProps = { children: React.ReactNode; style?: StyleProp<ViewStyle> };
+
+/** Forms and the on-screen keyboard. */
+export interface KeyboardContract {
+  KeyboardRoot: (props: { children: React.ReactNode }) => React.ReactNode;
+  FormScroll: (props: FormScrollProps) => React.ReactNode;
+  PinnedPanel: (props: PinnedPanelProps) => React.ReactNode;
 }
 
 export interface GestureRootContract {
@@ -131,6 +167,8 @@ export interface WebPageHandle {
   leave(): Promise<void> | undefined;
 }
 
+export type LinkPolicy = 'stay' | 'system' | 'refuse';
+
 export type WebPageProps = {
   url: string;
   userAgent?: string;
@@ -152,6 +190,12 @@ export type WebPageProps = {
   onHistoryChange?: (url: string, isReload: boolean) => void;
   /** The page asked for a new window showing `url`. */
   onWindowRequest?: (url: string) => void;
+  /**
+   * Where the page may go (a link, a redirect, a form) on a phone: `stay` loads it in the view,
+   * `system` hands it to the app that opens it (the dialler, mail, a bank's app), `refuse` keeps
+   * the page where it is. Everything stays when not given; the browser decides for itself.
+   */
+  linkPolicy?: (url: string) => LinkPolicy;
   /**
    * The page is shown where its history cannot be watched (a window of its own): the moments
    * it may have moved on, i.e. the shopper coming back and every few seconds while it is open.

@@ -1,8 +1,9 @@
 import React, { useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { Linking, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { PageCookie, WebPageProps } from './contracts';
+import { logLine } from './log';
 
 /** The host of an absolute address ("shop.test:8443"), or null. */
 function hostOf(url: string): string | null {
@@ -31,6 +32,46 @@ export function beforeContentScript(url: string, pageScript?: string, cookie?: P
 }
 
 /**
+ * What to ask the system to open for a link, in order, until one opens. An Android intent link
+ * ("intent://pay#Intent;scheme=bank;package=ir.bank;S.browser_fallback_url=…;end"), which the
+ * system opens only from a parsed intent, becomes the app's own address, then its fallback page
+ * (in the browser), then the app's page in the store.
+ */
+export function systemLinks(url: string): string[] {
+  const intent = /^intent:(?:\/\/)?([^#]*)#Intent;(.*)end;?$/i.exec(url);
+  if (!intent) return [url];
+  const extras = new Map(
+    intent[2]
+      .split(';')
+      .filter(Boolean)
+      .map((part) => {
+        const at = part.indexOf('=');
+        return [at < 0 ? part : part.slice(0, at), at < 0 ? '' : decodeURIComponent(part.slice(at + 1))] as const;
+      }),
+  );
+  const links: string[] = [];
+  const scheme = extras.get('scheme');
+  if (scheme && /^[a-z][a-z0-9+.-]*$/i.test(scheme) && !/^(javascript|file|content)$/i.test(scheme)) links.push(`${scheme}://${intent[1]}`);
+  const fallback = extras.get('S.browser_fallback_url');
+  if (fallback && /^https?:\/\//i.test(fallback)) links.push(fallback);
+  const pkg = extras.get('package');
+  if (pkg && /^[\w.]+$/.test(pkg)) links.push(`market://details?id=${pkg}`);
+  return links;
+}
+
+/** Hands a link to the system without asking first whether something opens it (that needs each scheme declared). */
+async function openOutside(url: string): Promise<void> {
+  for (const link of systemLinks(url)) {
+    try {
+      await Linking.openURL(link);
+      return;
+    } catch (e) {
+      logLine(`openURL:: ${link} ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+}
+
+/**
  * The platform's web view. The cookie goes with the first request as a header and is set in the
  * page's cookie store before its scripts run, so every later request of its site carries it.
  * Pulling down reloads only while the page is scrolled to its top; a swipe towards the right
@@ -51,6 +92,7 @@ export function WebPage({
   onHttpError,
   onHistoryChange,
   onWindowRequest,
+  linkPolicy,
   ref,
 }: WebPageProps) {
   const view = useRef<WebView>(null);
@@ -99,11 +141,18 @@ export function WebPage({
   // one (a form posted back to its own page); the same page reported again without a load (its
   // title changed) is not.
   const loadedSince = useRef(false);
+  // Android reports each update of the history (pushState, a new hash) as a load start that no
+  // load end follows; the navigation state that comes with it says that nothing is loading.
+  const loadStarted = useRef(false);
   const navigationChanged = (nav: WebViewNavigation) => {
     canGoBack.current = nav.canGoBack;
     if (nav.loading) {
       loadedSince.current = true;
       return;
+    }
+    if (loadStarted.current) {
+      loadStarted.current = false;
+      onLoadStop?.(nav.url);
     }
     const loaded = loadedSince.current;
     loadedSince.current = false;
@@ -139,13 +188,24 @@ export function WebPage({
           injectedJavaScriptBeforeContentLoaded={script}
           setSupportMultipleWindows
           javaScriptCanOpenWindowsAutomatically
-          onLoadStart={(e) => onLoadStart?.(e.nativeEvent.url)}
-          onLoadEnd={(e) => onLoadStop?.(e.nativeEvent.url)}
+          onLoadStart={(e) => {
+            loadStarted.current = true;
+            onLoadStart?.(e.nativeEvent.url);
+          }}
+          onLoadEnd={(e) => {
+            loadStarted.current = false;
+            onLoadStop?.(e.nativeEvent.url);
+          }}
           onLoadProgress={(e) => onProgress?.(e.nativeEvent.progress * 100)}
           onError={(e) => onLoadError?.(e.nativeEvent.url, e.nativeEvent.code, e.nativeEvent.description)}
           onHttpError={(e) => onHttpError?.(e.nativeEvent.url, e.nativeEvent.statusCode, e.nativeEvent.description)}
           onNavigationStateChange={navigationChanged}
           onOpenWindow={(e) => onWindowRequest?.(e.nativeEvent.targetUrl)}
+          onShouldStartLoadWithRequest={(request) => {
+            const policy = linkPolicy?.(request.url) ?? 'stay';
+            if (policy === 'system') void openOutside(request.url);
+            return policy === 'stay';
+          }}
           onScroll={(e) => setAtTop(e.nativeEvent.contentOffset.y <= 0)}
         />
       </GestureDetector>

@@ -1,8 +1,8 @@
 import { preferences } from '../platform/preferences';
 import { writeSecret } from '../platform/secure_store';
-import { recordingScreen, ScriptedStore } from '../test_kit';
+import { recordingScreen, ScriptedStore, shortTimeLimit } from '../test_kit';
 import { ADDRESS_TEXT_KEYS, AddressProvider } from './AddressProvider';
-import { REQUEST_FAILED, UNREADABLE_REPLY } from './AuthenticationProvider';
+import { REQUEST_FAILED, STORE_FAILED, UNREADABLE_REPLY } from './AuthenticationProvider';
 import { readProvider } from './registry';
 import { PROFILE_FIELDS, shopperProfile } from './ShopperProfile';
 
@@ -127,11 +127,13 @@ test('a refusal keeps the form open with what was typed', async () => {
 });
 
 test.each([
-  ['a status other than 200', { status: 400, body: envelope(true, 'missing field') }, []],
+  ['a status other than 200', { status: 400, body: envelope(true, 'missing field') }, [STORE_FAILED]],
   ['a reply that is not JSON', { body: '<html/>' }, [UNREADABLE_REPLY]],
   ['no answer', 'drop' as const, [REQUEST_FAILED]],
-])('%s clears loading, so the save button comes back', async (_what, reply, snacks) => {
+  ['no answer in time', 'hang' as const, [REQUEST_FAILED]],
+])('%s clears loading, so the save button comes back, and says why', async (_what, reply, snacks) => {
   store.on('update_address', reply);
+  if (reply === 'hang') shortTimeLimit();
   const screen = recordingScreen();
   const address = readProvider(AddressProvider);
   await address.UpdateAddress(screen, false);

@@ -1,5 +1,4 @@
-import { envelopeOf, messageOf, send } from '../data_provider/api_problem';
-import { parseJson } from '../model/json';
+import { okEnvelope, send } from '../data_provider/api_problem';
 import { preferences } from '../platform/preferences';
 import { AddressService } from '../services/AddressService';
 import { PROFILE_FIELDS, type ProfileField } from '../services/profile_fields';
@@ -90,14 +89,7 @@ export class AddressProvider extends ChangeNotifier {
       const password = await Stored.password.read();
       const body = { username: asText(email), password: asText(password), ...this.addressFields(copy) };
 
-      const res = await send(() => new AddressService().UpdateAddressData(body));
-      if (res.status !== 200) {
-        this.loading = false;
-        this.notifyListeners();
-        return;
-      }
-      const { reply, error } = envelopeOf(parseJson(res.body));
-      const message = messageOf(reply);
+      const { error, message } = okEnvelope(await send(() => new AddressService().UpdateAddressData(body)));
       this.loading = false;
       if (!error) {
         void readProvider(AuthenticationProvider).loginUser(screen, true);

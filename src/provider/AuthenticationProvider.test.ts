@@ -1,7 +1,7 @@
 import { preferences } from '../platform/preferences';
 import { readSecret, writeSecret } from '../platform/secure_store';
-import { consoleLines, recordingScreen, ScriptedStore, secureStoreContents } from '../test_kit';
-import { AuthenticationProvider, NO_CONNECTION_SNACK, REQUEST_FAILED, UNREADABLE_REPLY } from './AuthenticationProvider';
+import { consoleLines, recordingScreen, ScriptedStore, secureStoreContents, shortTimeLimit } from '../test_kit';
+import { AuthenticationProvider, NO_CONNECTION_SNACK, REQUEST_FAILED, STORE_FAILED, UNREADABLE_REPLY } from './AuthenticationProvider';
 import { readProvider } from './registry';
 import { PROFILE_FIELDS, shopperProfile } from './ShopperProfile';
 
@@ -81,7 +81,7 @@ describe('typed login', () => {
     expect(consoleLines()).toContain('loginApi:: 200 true');
   });
 
-  test('a status other than 200 ends quietly with the reply text', async () => {
+  test('a status other than 200 says the store could not answer and completes with the reply text', async () => {
     const body = envelope(true, 'missing field: password');
     store.on('login', { status: 400, body });
     const screen = recordingScreen();
@@ -91,7 +91,7 @@ describe('typed login', () => {
 
     await expect(auth.loginUser(screen, false)).resolves.toBe(body);
 
-    expect(screen.snacks).toEqual([]);
+    expect(screen.snacks).toEqual([STORE_FAILED]);
     expect(auth.loading).toBe(false);
     expect(listener).toHaveBeenCalled();
     expect(consoleLines()).toContain('loginApi:: 400 true');
@@ -102,8 +102,10 @@ describe('typed login', () => {
     ['a 500 page that is not JSON', { status: 500, body: 'Internal error' }, UNREADABLE_REPLY],
     ['a success without data', { body: envelope(false, 'ok') }, UNREADABLE_REPLY],
     ['no answer at all', 'drop' as const, REQUEST_FAILED],
+    ['no answer in time', 'hang' as const, REQUEST_FAILED],
   ])('%s clears loading and says so plainly', async (_what, reply, message) => {
     store.on('login', reply);
+    if (reply === 'hang') shortTimeLimit();
     const screen = recordingScreen();
     const auth = typed('sara', 'secret123');
 

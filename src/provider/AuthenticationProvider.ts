@@ -1,4 +1,4 @@
-import { envelopeOf, messageOf, problemText, send, type ProblemTexts } from '../data_provider/api_problem';
+import { BadStatus, okEnvelope, problemText, send, type ProblemTexts } from '../data_provider/api_problem';
 import { isJsonObject, maybeText, parseJson, reqObject, reqText, type JsonObject } from '../model/json';
 import { logTagged } from '../platform/log';
 import { preferences } from '../platform/preferences';
@@ -8,22 +8,25 @@ import { Stored } from '../utils/preferences_helper';
 import type { ScreenHandle } from '../utils/screen_handle';
 import { ChangeNotifier } from './ChangeNotifier';
 import { shopperProfile } from './ShopperProfile';
+import { Texts } from '../widgets/texts';
 
 export const NO_CONNECTION_SNACK = 'بررسی اتصال به اینترنت';
 /** Shown when a request got no answer at all (no link once under way, the store unreachable). */
 export const REQUEST_FAILED = 'ارتباط با فروشگاه برقرار نشد. لطفاً دوباره تلاش کنید';
 /** Shown when the store answered with something that is not the expected reply. */
 export const UNREADABLE_REPLY = 'پاسخ فروشگاه قابل خواندن نبود. لطفاً دوباره تلاش کنید';
+/** Shown when the store answered with another status than 200 (its error page, an overload). */
+export const STORE_FAILED = Texts.storeFailed;
 
 /**
- * What the account operations (login, registration, reset, address, password) say when they fail;
- * a status other than 200 ends them quietly before. Any other failure (the device's storage)
- * says REQUEST_FAILED too.
+ * What the account operations (login, registration, reset, address, password) say when they fail.
+ * Any other failure (the device's storage) says REQUEST_FAILED too.
  */
 export const ACCOUNT_PROBLEM_TEXTS: ProblemTexts = {
   'cannot-connect': REQUEST_FAILED,
-  'no-response': REQUEST_FAILED,
-  'bad-status': REQUEST_FAILED,
+  'timed-out': REQUEST_FAILED,
+  'no-response': STORE_FAILED,
+  'bad-status': STORE_FAILED,
   unreadable: UNREADABLE_REPLY,
 };
 
@@ -54,6 +57,11 @@ export class EditableText extends ChangeNotifier {
   clear(): void {
     this.text = '';
   }
+}
+
+/** The reply text of an operation that ended on another status than 200 (its callers may read it). */
+function replyTextOf(e: unknown): string | undefined {
+  return e instanceof BadStatus ? e.body : undefined;
 }
 
 /** The stored value as the request sends it: an absent value is the four letters null. */
@@ -125,14 +133,7 @@ export class AuthenticationProvider extends ChangeNotifier {
       // Read before the status is looked at: the console line names the reply's "error".
       const decoded = parseJson(res.body);
       logTagged('loginApi', `${res.status} ${String(isJsonObject(decoded) ? (decoded.error ?? null) : null)}`);
-
-      if (res.status !== 200) {
-        this.loading = false;
-        this.notifyListeners();
-        return res.body;
-      }
-      const { reply, error } = envelopeOf(decoded);
-      const message = messageOf(reply);
+      const { reply, error, message } = okEnvelope(res, decoded);
       if (error) {
         this.loading = false;
         screen.showSnack(message);
@@ -164,7 +165,7 @@ export class AuthenticationProvider extends ChangeNotifier {
     } catch (e) {
       // The kept credentials are tried without the shopper asking: a failure then stays quiet.
       this.failed(e, useSaved ? null : screen);
-      return undefined;
+      return replyTextOf(e);
     }
   }
 
@@ -179,13 +180,7 @@ export class AuthenticationProvider extends ChangeNotifier {
           password: this.registerPasswordText.text,
         }),
       );
-      if (res.status !== 200) {
-        this.loading = false;
-        this.notifyListeners();
-        return res.body;
-      }
-      const { reply, error } = envelopeOf(parseJson(res.body));
-      const message = messageOf(reply);
+      const { reply, error, message } = okEnvelope(res);
       if (error) {
         screen.showSnack(message);
       } else {
@@ -202,7 +197,7 @@ export class AuthenticationProvider extends ChangeNotifier {
       return undefined;
     } catch (e) {
       this.failed(e, screen);
-      return undefined;
+      return replyTextOf(e);
     }
   }
 
@@ -211,13 +206,7 @@ export class AuthenticationProvider extends ChangeNotifier {
     this.loading = true;
     try {
       const res = await send(() => new AuthenticationService().forgotPassword({ email: this.resetEmailText.text }));
-      if (res.status !== 200) {
-        this.loading = false;
-        this.notifyListeners();
-        return res.body;
-      }
-      const { reply, error } = envelopeOf(parseJson(res.body));
-      const message = messageOf(reply);
+      const { error, message } = okEnvelope(res);
       if (error) {
         screen.showSnack(message);
       } else {
@@ -235,7 +224,7 @@ export class AuthenticationProvider extends ChangeNotifier {
       return undefined;
     } catch (e) {
       this.failed(e, screen);
-      return undefined;
+      return replyTextOf(e);
     }
   }
 

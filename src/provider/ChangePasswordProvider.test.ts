@@ -1,7 +1,7 @@
 import { preferences } from '../platform/preferences';
 import { readSecret, writeSecret } from '../platform/secure_store';
-import { recordingScreen, ScriptedStore } from '../test_kit';
-import { REQUEST_FAILED } from './AuthenticationProvider';
+import { recordingScreen, ScriptedStore, shortTimeLimit } from '../test_kit';
+import { REQUEST_FAILED, STORE_FAILED } from './AuthenticationProvider';
 import { CONFIRM_EMPTY, ChangePasswordProvider, PASSWORDS_DIFFER } from './ChangePasswordProvider';
 import { readProvider } from './registry';
 
@@ -68,10 +68,12 @@ test('a refusal opens the "Ok" dialog and keeps the texts and the kept password'
 });
 
 test.each([
-  ['a status other than 200', { status: 500, body: '{}' }, []],
+  ['a status other than 200', { status: 500, body: '{}' }, [STORE_FAILED]],
   ['no answer', 'drop' as const, [REQUEST_FAILED]],
-])('%s clears loading', async (_what, reply, snacks) => {
+  ['no answer in time', 'hang' as const, [REQUEST_FAILED]],
+])('%s clears loading and says why', async (_what, reply, snacks) => {
   store.on('change_password', reply);
+  if (reply === 'hang') shortTimeLimit();
   const screen = recordingScreen();
   const p = typed('a', 'b');
   await p.changePasswordData(screen);

@@ -1,5 +1,4 @@
-import { envelopeOf, messageOf, send } from '../data_provider/api_problem';
-import { parseJson } from '../model/json';
+import { okEnvelope, send } from '../data_provider/api_problem';
 import { preferences } from '../platform/preferences';
 import { ChangePasswordService } from '../services/ChangePasswordService';
 import { Stored } from '../utils/preferences_helper';
@@ -44,14 +43,7 @@ export class ChangePasswordProvider extends ChangeNotifier {
         password: this.oldPasswordText.text,
         new_password: this.newPasswordText.text,
       };
-      const res = await send(() => new ChangePasswordService().changePassword(body));
-      if (res.status !== 200) {
-        this.loading = false;
-        this.notifyListeners();
-        return;
-      }
-      const { reply, error } = envelopeOf(parseJson(res.body));
-      const message = messageOf(reply);
+      const { error, message } = okEnvelope(await send(() => new ChangePasswordService().changePassword(body)));
       this.loading = false;
       if (error) {
         screen.showDialog({ title: message, actions: [{ label: 'Ok' }] });

@@ -1,8 +1,19 @@
+import { BadStatus } from '../data_provider/api_problem';
 import { DecodeError } from '../model/json';
 import { loadNewDashboardData, startDashboardRequests } from '../utils/dashboard_paging';
 import { DashboardProvider } from './DashboardProvider';
 import { readProvider } from './registry';
-import { categoryEntryJson, categoryProductJson, dashboardJson, deferred, recordingScreen, ScriptedStore, settle, type Reply } from '../test_kit';
+import {
+  categoryEntryJson,
+  categoryProductJson,
+  dashboardJson,
+  deferred,
+  recordingScreen,
+  ScriptedStore,
+  settle,
+  shortTimeLimit,
+  type Reply,
+} from '../test_kit';
 
 const store = new ScriptedStore();
 let provider: DashboardProvider;
@@ -28,32 +39,35 @@ const ids = (list: { id: number }[]) => list.map((p) => p.id);
 const pageAsked = () => store.requests('dashboard_api').map((r) => r.query.get('paged'));
 
 describe('getDashboard', () => {
-  test.each<[string, Reply, 'page' | 'nothing', number]>([
-    ['200 with products', { body: dashboardJson([1, 2]) }, 'page', 2],
-    ['200 with no products', { body: dashboardJson([]) }, 'page', 2],
-    ['500', { status: 500, body: dashboardJson([1]) }, 'nothing', 1],
-    ['404', { status: 404, body: '' }, 'nothing', 1],
-  ])('%s: completes with a page or nothing, counter afterwards', async (_case, reply, outcome, counter) => {
+  test.each<[string, Reply]>([
+    ['200 with products', { body: dashboardJson([1, 2]) }],
+    ['200 with no products', { body: dashboardJson([]) }],
+  ])('%s: completes with the page and advances the counter', async (_case, reply) => {
     store.on('dashboard_api', reply);
-    const result = await provider.getDashboard(provider.dashboardPage);
-    expect(result === null ? 'nothing' : 'page').toBe(outcome);
-    expect(provider.dashboardPage).toBe(counter);
+    await expect(provider.getDashboard(provider.dashboardPage)).resolves.toBeTruthy();
+    expect(provider.dashboardPage).toBe(2);
     expect(pageAsked()).toEqual(['1']);
     expect(notified).toBe(0);
     expect(provider.totalProducts).toEqual([]); // keeps nothing
   });
 
-  test('the counter advances per 200 reply, whatever page was asked for', async () => {
+  test('the counter advances per page read, whatever page was asked for', async () => {
     store.on('dashboard_api', { body: dashboardJson([]) });
     await provider.getDashboard(7);
     expect(pageAsked()).toEqual(['7']);
     expect(provider.dashboardPage).toBe(2);
   });
 
-  test('an undecodable 200 reply fails after the counter has advanced', async () => {
-    store.on('dashboard_api', { body: '{"products":[{"id":"x"}]}' });
-    await expect(provider.getDashboard(1)).rejects.toThrow(DecodeError);
-    expect(provider.dashboardPage).toBe(2);
+  test.each<[string, Reply, new (...args: never[]) => Error]>([
+    ['a 500', { status: 500, body: dashboardJson([1]) }, BadStatus],
+    ['a 404', { status: 404, body: '' }, BadStatus],
+    ['a 200 page that does not decode', { body: '{"products":[{"id":"x"}]}' }, DecodeError],
+    ['an HTML page', { body: '<!DOCTYPE html><h1>Error establishing a database connection</h1>' }, DecodeError],
+  ])('%s fails and leaves the counter, so that the same page is asked for again', async (_case, reply, error) => {
+    store.on('dashboard_api', reply);
+    await expect(provider.getDashboard(1)).rejects.toThrow(error);
+    expect(provider.dashboardPage).toBe(1);
+    expect(notified).toBe(0);
   });
 
   test.each<[string, Reply]>([
@@ -92,27 +106,24 @@ describe('getSlider', () => {
     expect(notified).toBe(1);
   });
 
-  test('another status clears loading and notifies without a message', async () => {
-    store.on('sliders', { status: 500, body: 'oops' });
+  test.each<[string, Reply, 'no-connection' | 'store']>([
+    ['no reply', 'drop', 'no-connection'],
+    ['no reply in time', 'hang', 'no-connection'],
+    ['another status', { status: 500, body: 'oops' }, 'store'],
+    ['a 403 answer', { status: 403, body: '{}' }, 'store'],
+    ['"error" not a boolean', { body: '{"error":"false","message":"","data":[]}' }, 'store'],
+    ['"data" not an array', { body: '{"error":false,"message":"","data":{}}' }, 'store'],
+    ['a text that is not JSON', { body: '<html>' }, 'store'],
+  ])('%s fails the request, clears loading and keeps the failure for a retry', async (_case, reply, kind) => {
+    store.on('sliders', reply);
+    if (reply === 'hang') shortTimeLimit();
     const screen = recordingScreen();
-    await expect(provider.getSlider(screen)).resolves.toBeNull();
+    await expect(provider.getSlider(screen)).rejects.toThrow();
     expect(provider.loading).toBe(false);
     expect(notified).toBe(1);
-    expect(screen.snacks).toEqual([]);
-  });
-
-  test.each<[string, Reply]>([
-    ['no reply', 'drop'],
-    ['a 403 answer', { status: 403, body: '{}' }],
-    ['"error" not a boolean', { body: '{"error":"false","message":"","data":[]}' }],
-    ['"data" not an array', { body: '{"error":false,"message":"","data":{}}' }],
-    ['a text that is not JSON', { body: '<html>' }],
-  ])('%s fails the request: loading stays set, nobody notified', async (_case, reply) => {
-    store.on('sliders', reply);
-    await expect(provider.getSlider(recordingScreen())).rejects.toThrow();
-    expect(provider.loading).toBe(true);
-    expect(notified).toBe(0);
     expect(provider.sliderList).toEqual([]);
+    expect(provider.sliderLoad.failure?.kind).toBe(kind);
+    expect(screen.snacks).toEqual([]);
   });
 });
 
@@ -141,13 +152,19 @@ describe('getCategory', () => {
     expect(notified).toBe(2);
   });
 
-  test.each([401, 500])('status %i changes nothing and notifies nobody', async (status) => {
+  test.each([401, 500])('status %i fails, changes nothing, notifies nobody and is kept for a retry', async (status) => {
     store.on('categories', { status, body: JSON.stringify({ error: true, message: 'x', data: [] }) });
     const screen = recordingScreen();
-    await expect(provider.getCategory(screen)).resolves.toBeNull();
+    await expect(provider.getCategory(screen)).rejects.toThrow(BadStatus);
     expect(provider.categoryList).toEqual([]);
     expect(notified).toBe(0);
     expect(screen.snacks).toEqual([]);
+    expect(provider.categoryLoad.failure?.kind).toBe('store');
+
+    store.on('categories', { body: JSON.stringify({ error: false, message: '', data: entries }) });
+    await provider.getCategory(screen);
+    expect(provider.categoryList).toHaveLength(2);
+    expect(provider.categoryLoad.failure).toBeNull();
   });
 
   test('an entry that does not decode fails the request and keeps the categories', async () => {
@@ -176,23 +193,17 @@ describe('getCategoryByProduct', () => {
     expect(provider.categoryByproduct).toEqual([]);
   });
 
-  test('another status keeps loading set, the list as it was and notifies nobody', async () => {
-    store.on('category_products_api', { status: 500, body: '[]' });
-    expect(await provider.getCategoryByProduct(15)).toBe(false);
-    expect(provider.loading).toBe(true);
-    expect(provider.categoryByproduct).toBeUndefined();
-    expect(notified).toBe(0);
-  });
-
   test.each<[string, Reply]>([
+    ['another status', { status: 500, body: '[]' }],
     ['an undecodable reply with status 500', { status: 500, body: '{"message":"x"}' }],
     ['an undecodable reply with status 200', { body: '[{"id":1}]' }],
     ['no reply', 'drop'],
-  ])('%s fails the request and keeps loading set', async (_case, reply) => {
+  ])('%s fails the request, keeps the list as it was and clears loading, so nothing waits on it', async (_case, reply) => {
     store.on('category_products_api', reply);
     await expect(provider.getCategoryByProduct(15)).rejects.toThrow();
-    expect(provider.loading).toBe(true);
-    expect(notified).toBe(0);
+    expect(provider.categoryByproduct).toBeUndefined();
+    expect(provider.loading).toBe(false);
+    expect(notified).toBe(1);
   });
 
   test('a banner reply arriving first clears the shared loading flag', async () => {
@@ -248,13 +259,18 @@ describe('paging', () => {
     expect(events).toBe(2);
   });
 
-  test('failures of the start-up requests settle quietly and leave their stores as they were', async () => {
+  test('failures of the start-up requests settle quietly, change no list and are each kept for a retry', async () => {
     store.on('dashboard_api', 'drop').on('categories', 'drop').on('sliders', 'drop');
     const results = await startDashboardRequests(readProvider(DashboardProvider), recordingScreen());
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
     expect(provider.dashboardPage).toBe(1);
-    expect(provider.loading).toBe(true);
+    expect(provider.loading).toBe(false);
     expect(events).toBe(0);
+    expect([provider.pageLoad, provider.categoryLoad, provider.sliderLoad].map((t) => t.failure?.kind)).toEqual([
+      'no-connection',
+      'no-connection',
+      'no-connection',
+    ]);
   });
 
   test('a page from scrolling asks for the counter page and gives two refresh events', async () => {
@@ -268,14 +284,18 @@ describe('paging', () => {
     expect(events).toBe(4);
   });
 
-  test('a page answered 500 is asked for again; an empty 200 page still moves on', async () => {
-    const replies: Reply[] = [{ status: 500 }, { body: dashboardJson([]) }, { body: dashboardJson([5]) }];
+  test('a page answered 500 or with an HTML page is asked for again; an empty 200 page still moves on', async () => {
+    const replies: Reply[] = [{ status: 500 }, { body: '<html>busy</html>' }, { body: dashboardJson([]) }, { body: dashboardJson([5]) }];
     store.on('dashboard_api', () => replies.shift()!);
-    await loadNewDashboardData(readProvider(DashboardProvider));
+    const page = () => loadNewDashboardData(readProvider(DashboardProvider)).catch(() => undefined);
+    await page();
+    expect(provider.pageLoad.failure?.kind).toBe('store');
+    await page();
     expect(events).toBe(0);
-    await loadNewDashboardData(readProvider(DashboardProvider));
-    await loadNewDashboardData(readProvider(DashboardProvider));
-    expect(pageAsked()).toEqual(['1', '1', '2']);
+    await page();
+    expect(provider.pageLoad.failure).toBeNull();
+    await page();
+    expect(pageAsked()).toEqual(['1', '1', '1', '2']);
     expect(ids(provider.totalProducts)).toEqual([5]);
   });
 

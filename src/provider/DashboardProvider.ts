@@ -1,4 +1,4 @@
-import { answered, envelopeOf, messageOf, send } from '../data_provider/api_problem';
+import { answered, BadStatus, envelopeOf, expectOk, messageOf, send } from '../data_provider/api_problem';
 import { Datum, categoryModelFromJson } from '../model/dashboard/CategoryModel';
 import { GetDashboard } from '../model/dashboard/GetDashboard';
 import { type JsonValue, parseJson, rawList } from '../model/json';
@@ -9,6 +9,7 @@ import { DashboardBloc } from '../utils/DashboardBloc';
 import { advanceDashboardPage, FIRST_DASHBOARD_PAGE } from '../utils/dashboard_paging';
 import type { ScreenHandle } from '../utils/screen_handle';
 import { ChangeNotifier } from './ChangeNotifier';
+import { LoadTracker } from './LoadTracker';
 
 /**
  * The catalogue behind the home tab: categories, banners, one category's products, and the pages
@@ -37,72 +38,107 @@ export class DashboardProvider extends ChangeNotifier {
   readonly totalProductIds = new Set<number>();
   /** The page the next page request asks for. Never reset during a run. */
   dashboardPage = FIRST_DASHBOARD_PAGE;
+  /** Whether a page has been read this run (the counter has moved from the first page). */
+  get anyPageRead(): boolean {
+    return this.dashboardPage !== FIRST_DASHBOARD_PAGE;
+  }
   /** The page request under way, which the next one waits for (see requestDashboardPage). */
   pageUnderWay: Promise<unknown> | null = null;
   /** Tells the home tab that the product lists changed. */
   readonly dashboardBloc = new DashboardBloc();
+  /** The home tab has been built this run: building it again is coming back to it. */
+  homeTabBuilt = false;
+  /** The page requests (start-up, scrolling, retries): whether one is under way and how the latest ended. */
+  readonly pageLoad = new LoadTracker();
+  /** The category requests, likewise: a failed one is offered again in the strip. */
+  readonly categoryLoad = new LoadTracker();
+  /** The banner requests, likewise. */
+  readonly sliderLoad = new LoadTracker();
 
   private categoryRequests = 0;
 
-  /** One dashboard page. Keeps nothing and notifies nobody; a 200 reply advances the counter. */
-  async getDashboard(page: number): Promise<GetDashboard | null> {
-    const res = answered(await send(() => new DashboardService().dashboardData(page)), 'dashboard');
-    if (res.status !== 200) return null;
-    // Counted before the decode: the store has served the page even when it does not decode.
+  /**
+   * One dashboard page. Keeps nothing and notifies nobody; fails with BadStatus for another status
+   * than 200. A page that has been read advances the counter; one that does not read leaves it,
+   * so that the same page is asked for again.
+   */
+  async getDashboard(page: number): Promise<GetDashboard> {
+    const res = expectOk(answered(await send(() => new DashboardService().dashboardData(page)), 'dashboard'));
+    const dashboard = GetDashboard.fromJson(parseJson(res.body));
     advanceDashboardPage(this);
-    return GetDashboard.fromJson(parseJson(res.body));
+    return dashboard;
   }
 
-  async getCategory(screen: ScreenHandle): Promise<Datum[] | null> {
-    const res = await send(() => new DashboardService().categoryData());
-    if (res.status !== 200) return null;
-    const { reply, error } = envelopeOf(parseJson(res.body));
-    if (error) {
-      screen.showSnack(messageOf(reply));
+  /**
+   * The categories. A refusal shows the store's message; any other failure (another status than
+   * 200 among them) ends in `categoryLoad`, whose failure the strip offers to ask again.
+   */
+  getCategory(screen: ScreenHandle): Promise<Datum[] | null> {
+    return this.categoryLoad.run(async () => {
+      const res = expectOk(await send(() => new DashboardService().categoryData()));
+      const { reply, error } = envelopeOf(parseJson(res.body));
+      if (error) {
+        screen.showSnack(messageOf(reply));
+        this.notifyListeners();
+        return null;
+      }
+      this.categoryList = categoryModelFromJson(res.body).data;
       this.notifyListeners();
-      return null;
-    }
-    this.categoryList = categoryModelFromJson(res.body).data;
-    this.notifyListeners();
-    return this.categoryList;
+      return this.categoryList;
+    });
   }
 
-  async getSlider(screen: ScreenHandle): Promise<JsonValue[] | null> {
+  /**
+   * The banners. A refusal shows the store's message and leaves `loading` set (the placeholder
+   * stays); every other failure clears it and ends in `sliderLoad`, offered again in its place.
+   */
+  getSlider(screen: ScreenHandle): Promise<JsonValue[] | null> {
     this.loading = true;
-    const res = answered(await send(() => new DashboardService().sliderData()), 'sliders');
-    if (res.status !== 200) {
+    return this.sliderLoad.run(async () => {
+      try {
+        const res = expectOk(answered(await send(() => new DashboardService().sliderData()), 'sliders'));
+        const { reply, error } = envelopeOf(parseJson(res.body));
+        if (error) {
+          screen.showSnack(messageOf(reply));
+          this.notifyListeners();
+          return null;
+        }
+        this.sliderList = rawList(reply, 'data', '');
+      } catch (e) {
+        this.loading = false;
+        this.notifyListeners();
+        throw e;
+      }
       this.loading = false;
       this.notifyListeners();
-      return null;
-    }
-    const { reply, error } = envelopeOf(parseJson(res.body));
-    if (error) {
-      // The placeholder stays: `loading` is left set.
-      screen.showSnack(messageOf(reply));
-      this.notifyListeners();
-      return null;
-    }
-    this.sliderList = rawList(reply, 'data', '');
-    this.loading = false;
-    this.notifyListeners();
-    return this.sliderList;
+      return this.sliderList;
+    });
   }
 
   /**
    * The products of one category, left in `categoryByproduct`; completes with whether they were
    * kept. A reply to an earlier request that arrives after a later one was sent is dropped: it
-   * belongs to a category no longer shown. A status other than 200 keeps nothing either.
+   * belongs to a category no longer shown. A failure (another status than 200 among them) keeps
+   * nothing and clears `loading`, so that nothing waits on it for ever.
    */
   async getCategoryByProduct(id: number): Promise<boolean> {
     this.loading = true; // before the first wait: the opening screen's first build sees it
     const ticket = ++this.categoryRequests;
-    const res = answered(await send(() => new DashboardService().categoryByProductData(id)), 'category products');
-    if (ticket !== this.categoryRequests) return false;
-    const products = categoryByProductModelFromJson(res.body);
-    if (res.status !== 200) return false;
-    this.loading = false;
-    this.categoryByproduct = products;
-    this.notifyListeners();
-    return true;
+    try {
+      const res = answered(await send(() => new DashboardService().categoryByProductData(id)), 'category products');
+      if (ticket !== this.categoryRequests) return false;
+      const products = categoryByProductModelFromJson(res.body);
+      if (res.status !== 200) throw new BadStatus(res.status, res.body);
+      this.loading = false;
+      this.categoryByproduct = products;
+      this.notifyListeners();
+      return true;
+    } catch (e) {
+      if (ticket === this.categoryRequests) {
+        this.loading = false;
+        this.notifyListeners();
+      }
+      throw e;
+    }
   }
 }

@@ -3,9 +3,19 @@ import { PROFILE, placeOrder, signUp, startTestStore, type TestStore } from '../
 import { setStoreBaseAddressForTests } from '../data_provider/settings';
 import { Line_items } from '../model/product/Line_items';
 import { preferences } from '../platform/preferences';
-import { deferred, orderJson, productFixture, recordingScreen, ScriptedStore, type Reply } from '../test_kit';
+import { deferred, orderJson, productFixture, recordingScreen, ScriptedStore, shortTimeLimit, type Reply } from '../test_kit';
 import { CartProvider } from './CartProvider';
-import { CREATE_ORDER_FAILED, OrderProvider, OrderStatus, PAYMENT_CANCELLED, PAYMENT_FAILED } from './OrderProvider';
+import {
+  CREATE_ORDER_FAILED,
+  EARLIER_ORDER_TITLE,
+  earlierOrderText,
+  NEW_ORDER,
+  OrderProvider,
+  OrderStatus,
+  PAYMENT_CANCELLED,
+  PAYMENT_FAILED,
+  SEE_ORDERS,
+} from './OrderProvider';
 import { readProvider } from './registry';
 import { PROFILE_FIELDS, shopperProfile } from './ShopperProfile';
 
@@ -103,8 +113,10 @@ describe('against a scripted store', () => {
       ['a reply that is not JSON', { body: '<html>error</html>' }],
       ['a reply without data', { body: JSON.stringify({ error: true, message: 'x' }) }],
       ['no reply at all', 'drop'],
-    ])('%s shows our own message and clears loading', async (_name, reply) => {
+      ['no reply in time', 'hang'],
+    ])('%s shows our own message and clears loading, once', async (_name, reply) => {
       store.on('create-order', reply);
+      if (reply === 'hang') shortTimeLimit();
       const provider = order();
       const screen = recordingScreen();
       await provider.CreateOrder(screen, [12], [1]);
@@ -112,6 +124,77 @@ describe('against a scripted store', () => {
       expect(screen.navigations).toEqual([]);
       expect(screen.pops).toEqual([]);
       expect(provider.loading).toBe(false);
+      expect(store.requests('create-order')).toHaveLength(1);
+    });
+
+    describe('the pay after a creation that got no answer', () => {
+      async function unanswered(provider: OrderProvider) {
+        store.on('create-order', 'hang');
+        shortTimeLimit();
+        await provider.CreateOrder(recordingScreen(), [12], [1]);
+        shortTimeLimit(null);
+        expect(store.requests('create-order')).toHaveLength(1);
+      }
+
+      test('shows the latest order of the history and sends nothing until the shopper chooses', async () => {
+        const provider = order();
+        await unanswered(provider);
+        store.on('orders', { body: envelope(true, [orderJson(501, 'در انتظار پرداخت'), orderJson(499, 'تکمیل شده')]) });
+        store.on('create-order', { body: created(502, 'http://127.0.0.1:9/pay/502?key=b') });
+        const screen = recordingScreen();
+        await provider.CreateOrder(screen, [12], [1]);
+        expect(store.requests('create-order')).toHaveLength(1);
+        expect(screen.dialogs).toHaveLength(1);
+        const [dialog] = screen.dialogs;
+        expect(dialog).toMatchObject({ title: EARLIER_ORDER_TITLE, message: earlierOrderText(provider.orderList[0]) });
+        expect(dialog.message).toContain('شماره 501');
+        expect(dialog.actions.map((a) => a.label)).toEqual([SEE_ORDERS, NEW_ORDER]);
+        expect([provider.loading, provider.creatingOrder]).toEqual([false, false]);
+
+        // The history: nothing is made, and the next pay makes the order at once.
+        dialog.actions[0].onPress!();
+        expect(screen.navigations).toEqual([{ kind: 'push', route: 'AllOrderScreen', params: undefined }]);
+        await provider.CreateOrder(screen, [12], [1]);
+        expect(store.requests('create-order')).toHaveLength(2);
+        expect(store.requests('orders')).toHaveLength(1);
+      });
+
+      test('a new order, when chosen, is made once', async () => {
+        const provider = order();
+        await unanswered(provider);
+        store.on('orders', { body: envelope(true, [orderJson(501, 'در انتظار پرداخت')]) });
+        store.on('create-order', { body: created(502, 'http://127.0.0.1:9/pay/502?key=b') });
+        const screen = recordingScreen();
+        await provider.CreateOrder(screen, [12], [1]);
+        screen.dialogs[0].actions[1].onPress!();
+        await waitFor(() => expect(screen.navigations).toHaveLength(1));
+        expect(screen.navigations[0]).toMatchObject({ route: 'WebViewScreen', params: { orderId: 502 } });
+        expect(store.requests('create-order')).toHaveLength(2);
+      });
+
+      test.each<[string, Reply, number]>([
+        ['an empty history makes the order without asking', { body: envelope(true, []) }, 2],
+        ['a history that cannot be read makes nothing and says so', { status: 500, body: '{}' }, 1],
+      ])('%s', async (_what, history, creations) => {
+        const provider = order();
+        await unanswered(provider);
+        store.on('orders', history);
+        store.on('create-order', { body: created(502, 'http://127.0.0.1:9/pay/502?key=b') });
+        const screen = recordingScreen();
+        await provider.CreateOrder(screen, [12], [1]);
+        expect(screen.dialogs).toEqual([]);
+        expect(store.requests('create-order')).toHaveLength(creations);
+        expect(provider.creatingOrder).toBe(false);
+      });
+
+      test('is known again after a restart (the flag is kept on the device)', async () => {
+        await unanswered(order());
+        store.on('orders', { body: envelope(true, [orderJson(501, 'در انتظار پرداخت')]) });
+        const screen = recordingScreen();
+        await order().CreateOrder(screen, [12], [1]);
+        expect(screen.dialogs).toHaveLength(1);
+        expect(store.requests('create-order')).toHaveLength(1);
+      });
     });
   });
 
@@ -126,7 +209,7 @@ describe('against a scripted store', () => {
         [502, 'لغو شده', 'کفش'],
         [501, 'بازپرداخت شده', 'کفش'],
       ]);
-      expect([provider.loading, provider.orderListFailed]).toEqual([false, false]);
+      expect([provider.loading, provider.historyLoad.failure]).toEqual([false, null]);
     });
 
     test('a refusal closes the list screen and shows the message; the last history stays', async () => {
@@ -147,19 +230,23 @@ describe('against a scripted store', () => {
       ['a reply that is not JSON', { body: 'oops' }],
       ['an order that does not read', { body: envelope(true, [orderJson(501, 'تکمیل شده', false)]) }],
       ['no reply at all', 'drop'],
+      ['no reply in time', 'hang'],
     ])('%s ends with loading cleared and the failure kept for a retry', async (_name, reply) => {
       store.on('orders', reply);
+      if (reply === 'hang') shortTimeLimit();
       const provider = order();
       const screen = recordingScreen();
       await provider.OrderListData(0, screen, true);
-      expect([provider.loading, provider.orderListFailed]).toEqual([false, true]);
+      expect(provider.loading).toBe(false);
+      expect(provider.historyLoad.failure?.kind).toBe(reply === 'drop' || reply === 'hang' ? 'no-connection' : 'store');
       expect([screen.pops, screen.snacks]).toEqual([[], []]);
 
+      shortTimeLimit(null);
       store.on('orders', { body: envelope(true, []) });
       const again = provider.OrderListData(0, screen, true);
-      expect([provider.loading, provider.orderListFailed]).toEqual([true, false]);
+      expect([provider.loading, provider.historyLoad.pending, provider.historyLoad.failure]).toEqual([true, true, null]);
       await again;
-      expect([provider.loading, provider.orderListFailed, provider.orderList]).toEqual([false, false, []]);
+      expect([provider.loading, provider.historyLoad.failure, provider.orderList]).toEqual([false, null, []]);
     });
   });
 
@@ -306,12 +393,14 @@ describe('against a scripted store', () => {
     test.each<[string, Reply]>([
       ['a status other than 200', { status: 500, body: '{}' }],
       ['no reply at all', 'drop'],
-    ])('%s ends quietly with loading cleared', async (_name, reply) => {
+    ])('%s navigates nowhere and keeps its failure for the payment screen to offer again', async (_name, reply) => {
       store.on('orders', reply);
       const provider = order();
       const screen = recordingScreen();
       await provider.OrderListData(501, screen, false);
-      expect([provider.loading, provider.orderListFailed]).toEqual([false, false]);
+      expect(provider.loading).toBe(false);
+      expect(provider.statusLoad.failure?.kind).toBe(reply === 'drop' ? 'no-connection' : 'store');
+      expect(provider.historyLoad.failure).toBeNull();
       expect([screen.navigations, screen.pops, screen.snacks]).toEqual([[], [], []]);
     });
   });
@@ -405,6 +494,6 @@ describe('against the reference store', () => {
     expect(list.pops).toEqual([false]);
     await t.request('POST', '/__test/faults', { body: JSON.stringify({ endpoint: 'orders', fault: { status: 500 } }) });
     await provider.OrderListData(0, list, true);
-    expect(provider.orderListFailed).toBe(true);
+    expect(provider.historyLoad.failure?.kind).toBe('store');
   });
 });

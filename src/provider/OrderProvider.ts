@@ -1,4 +1,4 @@
-import { expectOk, problemText, send, type ProblemTexts } from '../data_provider/api_problem';
+import { expectOk, failureKindOf, problemText, send, type ProblemTexts } from '../data_provider/api_problem';
 import { createOrdersModelFromJson, type CreateOrdersModel } from '../model/order/CreateOrdersModel';
 import { orderListModelFromJson, type Datum } from '../model/order/OrderListModel';
 import { orderListWithoutItemModelFromJson, type Datums } from '../model/order/OrderListWithoutItemModel';
@@ -6,10 +6,13 @@ import type { FormBody } from '../data_provider/ApiService';
 import { logTagged } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { OrderService } from '../services/OrderService';
+import { persianLongDate } from '../utils/persian_date';
 import { Stored } from '../utils/preferences_helper';
 import type { ScreenHandle } from '../utils/screen_handle';
 import { CartProvider } from './CartProvider';
+import { ACCOUNT_PROBLEM_TEXTS } from './AuthenticationProvider';
 import { ChangeNotifier } from './ChangeNotifier';
+import { LoadTracker } from './LoadTracker';
 import { readProvider } from './registry';
 import { PROFILE_FIELDS, shopperProfile } from './ShopperProfile';
 
@@ -26,12 +29,23 @@ export const PAYMENT_FAILED = 'پرداخت ناموفق، لطفاً دوبار
 export const PAYMENT_CANCELLED = 'پرداخت لغو شده، لطفاً دوباره تلاش کنید';
 /**
  * Shown when "create-order" gave no usable answer. The order may have been made all the same
- * (a reply lost on the way), so the shopper is sent to look before paying again.
+ * (a reply lost on the way, a store that failed after making it), so the shopper is sent to look
+ * before paying again; the next pay shows the history's latest order first.
  */
-export const CREATE_ORDER_FAILED = 'ثبت سفارش انجام نشد؛ پیش از تلاش دوباره، سفارش‌های خود را بررسی کنید';
+export const CREATE_ORDER_FAILED = 'فروشگاه ثبت سفارش را تأیید نکرد و شاید سفارش ثبت شده باشد؛ پیش از تلاش دوباره، سفارش‌های خود را بررسی کنید';
+/** The question the next pay asks after a creation that got no answer, over the history's latest order. */
+export const EARLIER_ORDER_TITLE = 'سفارش قبلی شما شاید ثبت شده باشد';
+export const SEE_ORDERS = 'مشاهده سفارش‌ها';
+export const NEW_ORDER = 'ثبت سفارش جدید';
+
+/** The latest order of a history as the question names it. */
+export function earlierOrderText(order: Datum): string {
+  return `آخرین سفارش شما: شماره ${order.number}، ${persianLongDate(order.date_created.date)}، وضعیت: ${order.status}`;
+}
 /** However "create-order" failed, the order may exist: every kind sends the shopper to look. */
 const CREATE_ORDER_PROBLEM_TEXTS: ProblemTexts = {
   'cannot-connect': CREATE_ORDER_FAILED,
+  'timed-out': CREATE_ORDER_FAILED,
   'no-response': CREATE_ORDER_FAILED,
   'bad-status': CREATE_ORDER_FAILED,
   unreadable: CREATE_ORDER_FAILED,
@@ -76,8 +90,10 @@ export class OrderProvider extends ChangeNotifier {
   orderList: Datum[] = [];
   /** The orders of the last successful single-order query. */
   orderStatusList: Datums[] = [];
-  /** The last history query got no usable answer; the list screen offers to ask again. */
-  orderListFailed = false;
+  /** The history queries: the latest one's state, whose failure the list screen offers to ask again. */
+  readonly historyLoad = new LoadTracker();
+  /** The payment screen's queries for its order's state: the latest one's, offered again when it failed. */
+  readonly statusLoad = new LoadTracker();
   /**
    * A create-order request is under way. The pay action is refused meanwhile, wherever it comes
    * from: a cart screen built again (another tab and back) must not send a second order.
@@ -93,7 +109,9 @@ export class OrderProvider extends ChangeNotifier {
   /**
    * Creates the order from the snapshot and opens its payment page. A refusal closes the calling
    * screen (when one is below it) and shows the store's message; no usable answer at all (no
-   * reply, a status other than 200, a reply that does not read) shows a message of our own.
+   * reply, none in time, a status other than 200, a reply that does not read) shows a message of
+   * our own and is never sent again from here: the order may exist. The next pay after such an
+   * answer first reads the history and, when it holds an order, asks before making another.
    * Does nothing while an order is being created.
    */
   async CreateOrder(screen: ScreenHandle, itemsIds: readonly number[], qntNumbers: readonly number[]): Promise<void> {
@@ -104,9 +122,23 @@ export class OrderProvider extends ChangeNotifier {
     let reply: CreateOrdersModel;
     try {
       const prefs = await preferences();
+      if (Stored.orderUnconfirmed.read(prefs) === true && (await this.askedAboutEarlierOrder(screen, itemsIds, qntNumbers))) {
+        this.loading = false;
+        this.creatingOrder = false;
+        this.notifyListeners();
+        return;
+      }
       const body = createOrderBody(Stored.userId.read(prefs), itemsIds, qntNumbers);
-      const res = expectOk(await send(() => new OrderService().CreateOrderData(body)));
-      reply = createOrdersModelFromJson(res.body);
+      let res;
+      try {
+        res = expectOk(await send(() => new OrderService().CreateOrderData(body)));
+        reply = createOrdersModelFromJson(res.body);
+      } catch (e) {
+        // Whatever came back, the store may have made the order: the next pay looks first.
+        if (failureKindOf(e) !== null) await Stored.orderUnconfirmed.write(prefs, true);
+        throw e;
+      }
+      await Stored.orderUnconfirmed.write(prefs, false);
     } catch (e) {
       logTagged('createOrder', reason(e));
       this.loading = false;
@@ -130,14 +162,64 @@ export class OrderProvider extends ChangeNotifier {
   }
 
   /**
+   * After a creation that got no answer: reads the history, and when it holds an order, shows the
+   * latest and lets the shopper choose between the history and a new order. True when the pay
+   * ends here (the question is shown, or the history could not be read); false when no order
+   * exists and the new one is to be made. The flag is cleared once the shopper has seen.
+   */
+  private async askedAboutEarlierOrder(screen: ScreenHandle, itemsIds: readonly number[], qntNumbers: readonly number[]): Promise<boolean> {
+    const prefs = await preferences();
+    let history: Datum[];
+    try {
+      const userId = Stored.userId.read(prefs) ?? 'null';
+      const res = expectOk(await send(() => new OrderService().OrderList({ user_id: userId })));
+      const model = orderListModelFromJson(res.body);
+      // A refusal of the history lists nothing: no order of this shopper to be seen.
+      history = model.error ? model.data : [];
+    } catch (e) {
+      logTagged('orderList', reason(e));
+      screen.showSnack(problemText(e, ACCOUNT_PROBLEM_TEXTS, CREATE_ORDER_FAILED));
+      return true;
+    }
+    await Stored.orderUnconfirmed.write(prefs, false);
+    if (history.length === 0) return false;
+    const latest = history.reduce((a, b) => (b.id > a.id ? b : a));
+    this.orderList = history;
+    let close = () => {};
+    close = screen.showDialog({
+      title: EARLIER_ORDER_TITLE,
+      message: earlierOrderText(latest),
+      actions: [
+        {
+          label: SEE_ORDERS,
+          onPress: () => {
+            close();
+            void screen.push('AllOrderScreen');
+          },
+        },
+        {
+          label: NEW_ORDER,
+          onPress: () => {
+            close();
+            void this.CreateOrder(screen, itemsIds, qntNumbers);
+          },
+        },
+      ],
+    });
+    return true;
+  }
+
+  /**
    * The order history (`allOrders`) or the state of one order, which the payment screen asks
-   * for at every change of its page history. A failed history query ends with `orderListFailed`
-   * set; a failed single-order query ends quietly (the next history change asks again). Replies
-   * that arrive after the calling screen has gone update the lists but navigate nowhere.
+   * for at every change of its page history. Each kind's latest query is followed by its tracker
+   * (`historyLoad`, `statusLoad`), whose failure the screens offer to ask again; a failure ends
+   * the query otherwise quietly. Replies that arrive after the calling screen has gone update the
+   * lists but navigate nowhere.
    */
   async OrderListData(orderId: number, screen: ScreenHandle, allOrders: boolean): Promise<void> {
+    const tracker = allOrders ? this.historyLoad : this.statusLoad;
+    const ticket = tracker.begin();
     this.loading = true;
-    if (allOrders) this.orderListFailed = false;
     this.notifyListeners();
     try {
       const userId = Stored.userId.read(await preferences()) ?? 'null';
@@ -145,10 +227,11 @@ export class OrderProvider extends ChangeNotifier {
       const res = expectOk(await send(() => new OrderService().OrderList(body)));
       if (allOrders) this.takeHistory(res.body, screen);
       else this.takeStatus(res.body, orderId, screen);
+      tracker.succeed(ticket);
     } catch (e) {
       logTagged(allOrders ? 'orderList' : 'orderStatus', reason(e));
       this.loading = false;
-      if (allOrders) this.orderListFailed = true;
+      tracker.fail(ticket, e);
     }
     this.notifyListeners();
   }

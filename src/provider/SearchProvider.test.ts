@@ -1,6 +1,7 @@
+import { BadStatus } from '../data_provider/api_problem';
 import { DecodeError } from '../model/json';
 import { SearchProvider } from './SearchProvider';
-import { consoleLines, deferred, productJson, ScriptedStore, type Reply } from '../test_kit';
+import { consoleLines, deferred, productJson, ScriptedStore, shortTimeLimit, type Reply } from '../test_kit';
 
 const store = new ScriptedStore();
 let search: SearchProvider;
@@ -28,6 +29,7 @@ test('a search sets loading at once; its reply fills both lists with one new lis
   expect(store.requests('product_search_api')[0].query.get('search')).toBe('کفش مردانه');
   expect(ids(search.resultList)).toEqual([3, 1]);
   expect(search.productList).toBe(search.resultList);
+  expect(search.resultsFor).toBe('کفش مردانه');
   expect(search.loading).toBe(false);
   expect(notified).toBeGreaterThan(0);
 });
@@ -41,34 +43,47 @@ test('an empty array gives empty lists', async () => {
   expect(search.productList).toEqual([]);
 });
 
-test('another status prints its line, keeps the lists and leaves loading set until a search succeeds', async () => {
+test('another status prints its line, fails the search and keeps the lists, which still answer the earlier text', async () => {
   store.on('product_search_api', { body: products(1) });
   await search.getSearchProduct('');
   const before = search.productList;
   store.on('product_search_api', { status: 500, body: products(2) });
-  notified = 0;
-  await search.getSearchProduct('a');
+  await expect(search.getSearchProduct('a')).rejects.toThrow(BadStatus);
   expect(consoleLines()).toContain('unable to load members');
   expect(search.productList).toBe(before);
-  expect(search.loading).toBe(true);
-  expect(notified).toBe(1);
+  expect(search.resultsFor).toBe('');
+  expect(search.searchLoad.failure?.kind).toBe('store');
   store.on('product_search_api', { body: products(2) });
   await search.getSearchProduct('ab');
-  expect(search.loading).toBe(false);
+  expect([search.loading, search.searchLoad.failure, search.resultsFor]).toEqual([false, null, 'ab']);
 });
 
-test.each<[string, Reply]>([
-  ['an object instead of an array', { body: '{"data":[]}' }],
-  ['a product the record rejects', { body: JSON.stringify([productJson(1, { tags: null })]) }],
-  ['a text that is not JSON', { body: 'Fatal error' }],
-  ['a 403 answer', { status: 403, body: '[]' }],
-  ['no reply', 'drop'],
-])('%s fails the search: loading stays set and the lists are unchanged', async (_case, reply) => {
+test.each<[string, Reply, 'store' | 'no-connection']>([
+  ['an object instead of an array', { body: '{"data":[]}' }, 'store'],
+  ['a product the record rejects', { body: JSON.stringify([productJson(1, { tags: null })]) }, 'store'],
+  ['a text that is not JSON', { body: 'Fatal error' }, 'store'],
+  ['a 403 answer', { status: 403, body: '[]' }, 'store'],
+  ['no reply', 'drop', 'no-connection'],
+  ['no reply in time', 'hang', 'no-connection'],
+])('%s fails the search with its kind and leaves the lists unchanged', async (_case, reply, kind) => {
   store.on('product_search_api', reply);
+  if (reply === 'hang') shortTimeLimit();
   await expect(search.getSearchProduct('x')).rejects.toThrow();
-  expect(search.loading).toBe(true);
   expect(search.resultList).toEqual([]);
+  expect(search.resultsFor).toBeNull();
+  expect(search.searchLoad.failure?.kind).toBe(kind);
   expect(notified).toBe(0);
+});
+
+test('the failure of a search that a later one has overtaken is dropped', async () => {
+  const earlier = deferred<Reply>();
+  store.on('product_search_api', (req) => (req.query.get('search') === 'ک' ? earlier.promise : { body: products(20) }));
+  const first = search.getSearchProduct('ک');
+  await search.getSearchProduct('کف');
+  earlier.resolve({ status: 500, body: '' });
+  await first;
+  expect(search.searchLoad.failure).toBeNull();
+  expect(search.resultsFor).toBe('کف');
 });
 
 test('a reply that does not decode fails with the decode error', async () => {

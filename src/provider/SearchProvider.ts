@@ -1,9 +1,10 @@
-import { answered, expectOk, send } from '../data_provider/api_problem';
+import { answered, BadStatus, expectOk, send } from '../data_provider/api_problem';
 import { listAt, parseJson } from '../model/json';
 import { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { logLine } from '../platform/log';
 import { DashboardService } from '../services/DashboardService';
 import { ChangeNotifier } from './ChangeNotifier';
+import { LoadTracker } from './LoadTracker';
 
 /** The search field's text and what the store's search found for it. */
 export class SearchProvider extends ChangeNotifier {
@@ -15,30 +16,35 @@ export class SearchProvider extends ChangeNotifier {
   productList: GetDashBoardProducts[] = [];
   /** Shown while the field holds text. */
   resultList: GetDashBoardProducts[] = [];
-
-  private searches = 0;
+  /** The text whose results the two lists hold; null before the first reply. */
+  resultsFor: string | null = null;
+  /** The searches: whether the latest is under way and how it failed, which the screen offers again. */
+  readonly searchLoad = new LoadTracker();
 
   /**
    * Searches for `text`. Every change of the field starts one and they may overlap; only the
-   * reply to the latest one is shown. A late reply to an earlier text is dropped, since the
-   * field no longer holds that text.
+   * latest one counts. A late reply to an earlier text is dropped, since the field no longer
+   * holds that text, and so is its failure. The latest one's failure (another status than 200
+   * among them) fails the search and stays in `searchLoad`; the lists keep what they held.
    */
   async getSearchProduct(text: string): Promise<void> {
-    const ticket = ++this.searches;
     this.loading = true;
-    const reply = await send(() => new DashboardService().searchProductData(text));
-    if (ticket !== this.searches) return;
-    const res = answered(reply, 'search');
-    if (res.status === 200) {
+    await this.searchLoad.run(async (isLatest) => {
+      const reply = await send(() => new DashboardService().searchProductData(text));
+      if (!isLatest()) return;
+      const res = answered(reply, 'search');
+      if (res.status !== 200) {
+        logLine('unable to load members');
+        this.notifyListeners();
+        throw new BadStatus(res.status, res.body);
+      }
       const products = listAt(parseJson(res.body), '', GetDashBoardProducts.fromJson);
       this.productList = products;
       this.resultList = products;
+      this.resultsFor = text;
       this.loading = false;
       this.notifyListeners();
-    } else {
-      logLine('unable to load members');
-    }
-    this.notifyListeners();
+    });
   }
 
   /**

@@ -1,16 +1,20 @@
 import React, { useCallback, useEffect, useReducer, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { FailureKind } from '../data_provider/api_problem';
 import { logTagged } from '../platform/log';
 import { Picture, prefetchPicture } from '../platform/Picture';
 import { RtlView } from '../platform/RtlView';
 import { ConnectivityProvider } from '../provider/ConnectivityProvider';
+import type { LoadFailure } from '../provider/LoadTracker';
 import { readProvider } from '../provider/registry';
 import { button } from '../widgets/app_button';
 import { Colors } from '../widgets/colors';
-import { useScreenSize } from '../widgets/layout';
+import { Centred, useScreenSize } from '../widgets/layout';
+import { Spinner } from '../widgets/Spinner';
 import { Spacing } from '../widgets/spacing';
 import { Tappable } from '../widgets/Tappable';
 import { Text } from '../widgets/Text';
+import { TextButton } from '../widgets/TextButton';
 import { Texts } from '../widgets/texts';
 import { FontSize } from '../widgets/typography';
 
@@ -59,16 +63,27 @@ export function useConnectivity(): Connectivity {
 }
 
 export const NO_CONNECTION_TEXT = Texts.noConnection;
+export const STORE_FAILED_TEXT = Texts.storeFailed;
 export const RETRY_LABEL = Texts.retry;
 
-function NoConnection({ retry, screen }: { retry: () => void; screen: unknown }) {
+/** The shopper's text and the element's test hook for each way a load fails. */
+const FAILURE_FACES: Record<FailureKind, { text: string; testID: string }> = {
+  'no-connection': { text: NO_CONNECTION_TEXT, testID: 'no-connection' },
+  store: { text: STORE_FAILED_TEXT, testID: 'store-failure' },
+};
+
+/** A failure that is no request's has no text of its own; it reads as the store's. */
+const kindOf = (failure: LoadFailure | FailureKind): FailureKind => (typeof failure === 'string' ? failure : (failure.kind ?? 'store'));
+
+function FailurePanel({ kind, retry, screen }: { kind: FailureKind; retry: () => void; screen: unknown }) {
   const { width } = useScreenSize();
   const side = Math.min(width * 0.7, 320);
+  const face = FAILURE_FACES[kind];
   return (
-    <RtlView style={styles.fill} testID="no-connection">
+    <RtlView style={styles.fill} testID={face.testID}>
       <ScrollView contentContainerStyle={styles.center}>
         <Picture source={NO_DATA_IMAGE} style={{ width: side, height: side }} contentFit="contain" />
-        <Text style={styles.message}>{NO_CONNECTION_TEXT}</Text>
+        <Text style={styles.message}>{face.text}</Text>
         {/* The whole panel is the tap target, not only the button face. */}
         <Tappable onPress={retry} accessibilityRole="button" accessibilityLabel={RETRY_LABEL} style={styles.panel}>
           <View pointerEvents="none">{button(screen, RETRY_LABEL)}</View>
@@ -83,7 +98,39 @@ function NoConnection({ retry, screen }: { retry: () => void; screen: unknown })
  * link. The screen decides in `retry` what to check and reload.
  */
 export function connectivityData(retry: () => void, screen: unknown) {
-  return <NoConnection retry={retry} screen={screen} />;
+  return <FailurePanel kind="no-connection" retry={retry} screen={screen} />;
+}
+
+/**
+ * What a screen shows in place of its content when its load failed: the no-connection element
+ * when nothing came back (no reply, or none in time), the same element saying the store could not
+ * answer when it answered with something else. `retry` asks again.
+ */
+export function failureData(failure: LoadFailure | FailureKind, retry: () => void, screen: unknown) {
+  return <FailurePanel kind={kindOf(failure)} retry={retry} screen={screen} />;
+}
+
+/** What a screen shows in place of its content while its load is under way. */
+export function loadingData(testID?: string) {
+  return (
+    <Centred>
+      <Spinner testID={testID} size="large" color={Colors.darkBlue} />
+    </Centred>
+  );
+}
+
+/**
+ * The same message and retry in the space of one part of a screen (a strip, the banners, the end
+ * of a list), for a load that failed while the rest of the screen stands.
+ */
+export function FailureRow({ failure, retry, style }: { failure: LoadFailure | FailureKind; retry: () => void; style?: StyleProp<ViewStyle> }) {
+  const face = FAILURE_FACES[kindOf(failure)];
+  return (
+    <View style={[styles.row, style]} testID={`${face.testID}-row`}>
+      <Text style={styles.rowText}>{face.text}</Text>
+      <TextButton label={RETRY_LABEL} onPress={retry} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -111,4 +158,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
+  row: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.xxs,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
+    borderRadius: 10,
+    backgroundColor: Colors.card,
+  },
+  rowText: { fontSize: FontSize.sm, lineHeight: 22, textAlign: 'center', color: Colors.black },
 });

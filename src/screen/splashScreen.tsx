@@ -86,7 +86,7 @@ export function SplashScreen() {
 
   const panelWidth = sweep.interpolate({ inputRange: [0, 1], outputRange: [0, width + 10] });
   return (
-    <RtlScreen style={styles.screen}>
+    <RtlScreen style={styles.screen} barColor={Colors.black}>
       <Animated.View style={[styles.panel, { width: panelWidth }]} testID="splash-sweep" />
       <View style={styles.center}>
         {/* The animated logo has a white ground; a rounded tile makes it a badge on the black screen. */}

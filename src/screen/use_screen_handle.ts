@@ -26,7 +26,11 @@ export function useRouteParams<R extends RouteName>(): AppRoutes[R] {
   return useRoute().params as AppRoutes[R];
 }
 
-/** The calling screen's handle for store operations: navigation, snacks, dialogs, keyboard. */
+/**
+ * The calling screen's handle for store operations: navigation, snacks, dialogs, keyboard. The
+ * dialogs a screen opened close before it navigates and when it goes, so that a screen shown
+ * next (a payment's result over the bank's window, say) is never beneath one of them.
+ */
 export function useScreenHandle(): ScreenHandle {
   const navigation = useNavigation();
   const route = useRoute();
@@ -34,11 +38,14 @@ export function useScreenHandle(): ScreenHandle {
   const mountedRef = useRef(true);
   const routeRef = useRef(route);
   routeRef.current = route;
+  const ownDialogs = useRef(new Set<() => void>());
 
   useEffect(() => {
     mountedRef.current = true;
+    const own = ownDialogs.current;
     return () => {
       mountedRef.current = false;
+      for (const close of [...own]) close();
     };
   }, []);
 
@@ -51,9 +58,13 @@ export function useScreenHandle(): ScreenHandle {
     [navigation],
   );
 
-  return useMemo<ScreenHandle>(
-    () => ({
+  return useMemo<ScreenHandle>(() => {
+    const closeOwnDialogs = () => {
+      for (const close of [...ownDialogs.current]) close();
+    };
+    return {
       push(name, ...params) {
+        closeOwnDialogs();
         const id = nextResultId++;
         return new Promise((resolve) => {
           waiting.set(id, resolve);
@@ -61,6 +72,7 @@ export function useScreenHandle(): ScreenHandle {
         });
       },
       replace(name, ...params) {
+        closeOwnDialogs();
         navigation.dispatch(StackActions.replace(name, params[0] as object | undefined));
       },
       resetTo(name, ...params) {
@@ -69,10 +81,12 @@ export function useScreenHandle(): ScreenHandle {
       },
       pop(result) {
         if (!navigation.canGoBack()) return;
+        closeOwnDialogs();
         settle((routeRef.current.params as AnyParams)?.[RESULT_KEY], result);
         navigation.dispatch(StackActions.pop());
       },
       popToTop() {
+        closeOwnDialogs();
         if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
       },
       closeAbove() {
@@ -85,12 +99,21 @@ export function useScreenHandle(): ScreenHandle {
         navigation.dispatch({ ...StackActions.pop(above), source: state.routes[state.routes.length - 1].key, target: state.key });
       },
       showSnack,
-      showDialog: (spec) => dialogs.open(spec),
+      showDialog(spec) {
+        const close = dialogs.open({
+          ...spec,
+          onClose: () => {
+            ownDialogs.current.delete(close);
+            spec.onClose?.();
+          },
+        });
+        ownDialogs.current.add(close);
+        return close;
+      },
       hideKeyboard: () => Keyboard.dismiss(),
       get mounted() {
         return mountedRef.current;
       },
-    }),
-    [navigation, dialogs],
-  );
+    };
+  }, [navigation, dialogs]);
 }

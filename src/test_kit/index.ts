@@ -3,18 +3,22 @@
 export { consoleLines } from './console';
 export { productFixture } from './product_fixture';
 export { drag } from './gestures';
+export { describeAndroid, NOTCHED_PHONE, onNotchedPhone, pressHardwareBack } from './phone';
 export { freshRegistry } from './registry';
 export { BlankScreen, renderInStack, renderWithWrappers, type TestRoute } from './render';
 export { recordingScreen, type Navigation, type RecordingScreen } from './recording_screen';
-export { secureStoreContents } from './secure_store_mock';
+export { secureStoreAccessibility, secureStoreContents } from './secure_store_mock';
 export {
   categoryEntryJson,
   categoryProductJson,
   dashboardJson,
   deferred,
+  FAILING_REPLIES,
+  failWith,
   productJson,
   ScriptedStore,
   settle,
+  shortTimeLimit,
   type Handler,
   type Reply,
   type Seen,

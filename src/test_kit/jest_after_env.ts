@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 // The pure entry: importing the main one would add its own clean-up, which yields before unmounting.
 import { cleanupAsync, configure } from '@testing-library/react-native/pure';
+import { setStoreRequestTimeLimitForTests } from '../data_provider/settings';
 import { resetPreferencesForTests } from '../platform/preferences';
 import { currentRegistry, setCurrentRegistry } from '../provider/registry';
 import { drawChangesAtOnceForTests } from '../utils/frame_batch';
@@ -25,6 +26,8 @@ beforeEach(async () => {
   // The app: every value it holds for the run lives under the store registry.
   freshRegistry();
   resetConsoleLines();
+  // The build's time limit for every request, unless the test shortens it.
+  setStoreRequestTimeLimitForTests(null);
 });
 
 afterEach(async () => {

@@ -47,13 +47,15 @@ const Stack = createStackNavigator();
 /**
  * Renders `first` as the first screen of a stack (opened with `params`), over the current registry. The app's other routes
  * are stand-ins unless given in `routes`. Returns the testing-library view, the registry, the
- * navigation ref and `stack()`, the route names on the stack, bottom first.
+ * navigation ref and `stack()`, the route names on the stack, bottom first. `createNodeMock`
+ * gives the native views' refs something to hold (testing-library leaves them empty).
  */
 export function renderInStack(
   first: TestRoute,
   params?: object,
   routes: TestRoute[] = [],
   registry: StoreRegistry = currentRegistry() ?? freshRegistry(),
+  createNodeMock?: (element: React.ReactElement) => unknown,
 ) {
   setCurrentRegistry(registry);
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -76,6 +78,7 @@ export function renderInStack(
       <DialogHost dialogs={registry.value(DIALOGS)} />
       <SnackHost />
     </RegistryProvider>,
+    { createNodeMock },
   );
   const stack = () => navigation.getRootState()?.routes.map((r) => r.name) ?? [];
   return { ...view, registry, navigation, stack };

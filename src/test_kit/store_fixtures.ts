@@ -2,7 +2,8 @@
 
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { setStoreBaseAddressForTests } from '../data_provider/settings';
+import { setStoreBaseAddressForTests, setStoreRequestTimeLimitForTests } from '../data_provider/settings';
+import { Texts } from '../widgets/texts';
 import { ASYNC_BUDGET_MS } from './budget';
 
 /** A product object as the dashboard and search replies send it. */
@@ -141,8 +142,11 @@ export function categoryProductJson(id: number): Record<string, unknown> {
 }
 
 export type Seen = { method: string; path: string; query: URLSearchParams; body: string };
-/** "drop" closes the connection without an answer (a transport failure). */
-export type Reply = { status?: number; body?: string } | 'drop';
+/**
+ * "drop" closes the connection without an answer (a transport failure); "hang" keeps it open and
+ * never answers (a stalled store), until the store is reset or stopped.
+ */
+export type Reply = { status?: number; body?: string } | 'drop' | 'hang';
 export type Handler = (req: Seen) => Reply | Promise<Reply>;
 
 /** A promise with its resolve at hand, to hold a reply back until the test lets it go. */
@@ -163,6 +167,7 @@ export class ScriptedStore {
   private readonly routes = new Map<string, Handler>();
   private waiters: { count: number; limit: ReturnType<typeof setTimeout>; resolve: () => void }[] = [];
   private server: http.Server | null = null;
+  private readonly hanging = new Set<http.ServerResponse>();
   base = '';
 
   on(endpoint: string, handler: Handler | Reply): this {
@@ -171,6 +176,8 @@ export class ScriptedStore {
   }
 
   reset(): void {
+    for (const res of this.hanging) res.destroy();
+    this.hanging.clear();
     this.routes.clear();
     this.seen.length = 0;
     for (const w of this.waiters) clearTimeout(w.limit);
@@ -217,6 +224,10 @@ export class ScriptedStore {
             req.socket.destroy();
             return;
           }
+          if (reply === 'hang') {
+            this.hanging.add(res);
+            return;
+          }
           res.statusCode = reply.status ?? 200;
           res.setHeader('Content-Type', 'application/json; charset=UTF-8');
           res.end(reply.body ?? '{}');
@@ -230,6 +241,8 @@ export class ScriptedStore {
 
   async stop(): Promise<void> {
     setStoreBaseAddressForTests(null);
+    for (const res of this.hanging) res.destroy();
+    this.hanging.clear();
     for (const w of this.waiters) clearTimeout(w.limit);
     this.waiters = [];
     const server = this.server;
@@ -241,7 +254,35 @@ export class ScriptedStore {
   }
 }
 
+/**
+ * A short time limit for the requests of a test whose store never answers ("hang"), so that their
+ * time-outs come at once; only requests meant to time out may be sent under it. The Jest set-up
+ * gives each test the build's limit again.
+ */
+export const SHORT_TIME_LIMIT_MS = 150;
+
+export function shortTimeLimit(ms: number | null = SHORT_TIME_LIMIT_MS): void {
+  setStoreRequestTimeLimitForTests(ms);
+}
+
 /** Lets every pending promise continuation and I/O callback run. */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
+}
+
+/**
+ * The ways a store fails a load, each with the text the shopper then reads: for the tables of the
+ * tests of a failing load. `failWith` scripts one of them.
+ */
+export const FAILING_REPLIES: readonly (readonly [string, Reply, string])[] = [
+  ['a 500', { status: 500, body: '{}' }, Texts.storeFailed],
+  ['an HTML page', { body: '<!DOCTYPE html><html><body><h1>Error establishing a database connection</h1></body></html>' }, Texts.storeFailed],
+  ['no reply', 'drop', Texts.noConnection],
+  ['no reply in time', 'hang', Texts.noConnection],
+];
+
+/** Scripts `endpoint` to fail with `reply`; one that never answers runs out of time at once. */
+export function failWith(store: ScriptedStore, endpoint: string, reply: Reply): void {
+  store.on(endpoint, reply);
+  if (reply === 'hang') shortTimeLimit();
 }

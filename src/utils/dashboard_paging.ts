@@ -1,4 +1,5 @@
 import type { GetDashboard } from '../model/dashboard/GetDashboard';
+import type { LoadTracker } from '../provider/LoadTracker';
 import type { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import type { DashboardBloc } from './DashboardBloc';
 import type { ScreenHandle } from './screen_handle';
@@ -18,12 +19,16 @@ export interface DashboardPages {
   dashboardPage: number;
   pageUnderWay: Promise<unknown> | null;
   readonly dashboardBloc: DashboardBloc;
-  getDashboard(page: number): Promise<GetDashboard | null>;
+  /** The page requests' state: the latest one's failure is offered again at the grid's end. */
+  readonly pageLoad: LoadTracker;
+  readonly categoryLoad: LoadTracker;
+  readonly sliderLoad: LoadTracker;
+  getDashboard(page: number): Promise<GetDashboard>;
   getCategory(screen: ScreenHandle): Promise<unknown>;
   getSlider(screen: ScreenHandle): Promise<unknown>;
 }
 
-/** One more page answered with 200 (the dashboard store counts it before decoding). */
+/** One more page read (the dashboard store counts a page once it has decoded it). */
 export function advanceDashboardPage(pages: DashboardPages): void {
   pages.dashboardPage += 1;
 }
@@ -52,15 +57,16 @@ export function refreshNewDashboardData(pages: DashboardPages, dashboard: GetDas
 
 /**
  * Asks for the page that `dashboardPage` holds once no other page request is under way, and
- * merges the page when the store yields one (one refresh event). Completes with the page or
- * with nothing (a status other than 200); fails with the request's error.
+ * merges it (one refresh event). Completes with the page; fails with the request's error (a
+ * status other than 200 among them), which `pageLoad` keeps until the next page request.
  */
-export function requestDashboardPage(pages: DashboardPages): Promise<GetDashboard | null> {
-  const ask = async () => {
-    const dashboard = await pages.getDashboard(pages.dashboardPage);
-    if (dashboard) refreshNewDashboardData(pages, dashboard);
-    return dashboard;
-  };
+export function requestDashboardPage(pages: DashboardPages): Promise<GetDashboard> {
+  const ask = () =>
+    pages.pageLoad.run(async () => {
+      const dashboard = await pages.getDashboard(pages.dashboardPage);
+      refreshNewDashboardData(pages, dashboard);
+      return dashboard;
+    });
   const request = pages.pageUnderWay ? pages.pageUnderWay.then(ask) : ask();
   const ended = request.catch(() => undefined);
   pages.pageUnderWay = ended;
@@ -78,18 +84,27 @@ export function requestDashboardPage(pages: DashboardPages): Promise<GetDashboar
  * on the outcome.
  */
 export function startDashboardRequests(pages: DashboardPages, screen: ScreenHandle): Promise<PromiseSettledResult<unknown>[]> {
-  const page = requestDashboardPage(pages).then((dashboard) => {
-    if (dashboard) pages.dashboardBloc.refreshDashboards();
-    return dashboard;
-  });
-  return Promise.allSettled([page, pages.getCategory(screen), pages.getSlider(screen)]);
+  return Promise.allSettled([loadNewDashboardData(pages), pages.getCategory(screen), pages.getSlider(screen)]);
 }
 
 /**
- * The next page, asked for when the shopper reaches the end of the home tab. A merged page
- * produces two refresh events. Fails with the request's error; nothing is merged then.
+ * The next page, asked for when the shopper reaches the end of the home tab and by the retry at
+ * its end. A merged page produces two refresh events. Fails with the request's error; nothing is
+ * merged then.
  */
 export async function loadNewDashboardData(pages: DashboardPages): Promise<void> {
-  const dashboard = await requestDashboardPage(pages);
-  if (dashboard) pages.dashboardBloc.refreshDashboards();
+  await requestDashboardPage(pages);
+  pages.dashboardBloc.refreshDashboards();
+}
+
+/**
+ * What the home tab asks again when it is built: each start-up request whose latest attempt
+ * failed (the page, the categories, the banners), as a shopper coming back to the tab expects.
+ * Never fails; the failures are in the trackers.
+ */
+export function askAgainWhatFailed(pages: DashboardPages, screen: ScreenHandle): void {
+  const quietly = (p: Promise<unknown>) => void p.catch(() => undefined);
+  if (pages.pageLoad.failure) quietly(loadNewDashboardData(pages));
+  if (pages.categoryLoad.failure) quietly(pages.getCategory(screen));
+  if (pages.sliderLoad.failure) quietly(pages.getSlider(screen));
 }

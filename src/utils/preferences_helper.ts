@@ -92,6 +92,11 @@ export const Stored = {
   /** What the registration form was given; nothing reads them. */
   firstName: new StoredText('firstName'),
   lastName: new StoredText('lastName'),
+  /**
+   * Set while an order's creation got no usable answer (the order may exist all the same), until
+   * the next pay has shown the shopper the order history or a creation has been answered.
+   */
+  orderUnconfirmed: new StoredFlag('orderUnconfirmed'),
   /** The cart, kept on the device only. */
   cart: new StoredList('cardProducts', Line_items),
   /** The wish list, kept on the device only. */
@@ -99,6 +104,18 @@ export const Stored = {
   /** The password that was sent last, for the automatic login and the address update. */
   password: new StoredSecret('password'),
 } as const;
+
+/**
+ * At a start with nothing in the preferences, removes what the credential store still holds: the
+ * iOS keychain keeps its items when the app is uninstalled, the preferences go with it, and a
+ * logout may have been cut short between the two removals.
+ */
+export async function forgetLeftoverSecrets(prefs: Preferences): Promise<void> {
+  const entries: readonly unknown[] = Object.values(Stored);
+  const kept = entries.some((e) => (e instanceof StoredText || e instanceof StoredFlag || e instanceof StoredList) && prefs.containsKey(e.key));
+  if (kept) return;
+  for (const e of entries) if (e instanceof StoredSecret) await e.remove();
+}
 
 /**
  * Writes `text` under the wish list's key; completes when it has been saved. When the store is

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type Text as NativeText } from 'react-native';
 import { addBackHandler, InertView, useFocusTrap } from '../platform/a11y';
 import { RtlView } from '../platform/RtlView';
+import { useReaderFocusOnOpen } from '../platform/screen_reader';
 import type { DialogSpec } from '../utils/screen_handle';
 import { Colors } from './colors';
 import { USE_NATIVE_DRIVER } from './animation';
@@ -66,7 +67,9 @@ function DialogCard({ entry, close, covered }: { entry: Entry; close: () => void
   const { width } = useScreenSize();
   const [shown] = useState(() => new Animated.Value(0));
   const box = useRef<View>(null);
+  const first = useRef<NativeText>(null);
   useFocusTrap(box);
+  useReaderFocusOnOpen(first, box);
   useEffect(() => {
     Animated.timing(shown, { toValue: 1, duration: 150, useNativeDriver: USE_NATIVE_DRIVER }).start();
   }, [shown]);
@@ -96,8 +99,16 @@ function DialogCard({ entry, close, covered }: { entry: Entry; close: () => void
           ]}
         >
           <RtlView>
-            {entry.title ? <Text style={styles.title}>{entry.title}</Text> : null}
-            {entry.message ? <Text style={styles.message}>{entry.message}</Text> : null}
+            {entry.title ? (
+              <Text ref={first} style={styles.title}>
+                {entry.title}
+              </Text>
+            ) : null}
+            {entry.message ? (
+              <Text ref={entry.title ? undefined : first} style={styles.message}>
+                {entry.message}
+              </Text>
+            ) : null}
             {entry.content}
             {entry.actions.length ? (
               <RtlView style={[styles.actions, two && styles.actionsApart]}>

@@ -3,6 +3,7 @@ import React, { useContext, useEffect } from 'react';
 import { Platform, StyleSheet, type StyleProp, type Text as NativeText, type TextStyle } from 'react-native';
 import { setDocumentTitle } from '../platform/document';
 import { appTitle } from '../utils/build_settings';
+import { ScreenHeading } from './RtlScreen';
 import { Text } from './Text';
 
 type Props = {
@@ -26,11 +27,18 @@ export function pageTitle(title: string): string {
   return title === app ? app : `${title} – ${app}`;
 }
 
+/** Sets a ref, an object or a function. */
+function assign<T>(ref: React.Ref<T> | null | undefined, value: T | null) {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as React.RefObject<T | null>).current = value;
+}
+
 /**
  * A screen's title: its level-one heading (an h1 in the browser, a header on a phone). While its
  * screen is on top it names the page too (the browser's tab and history).
  */
 export function ScreenTitle({ children, style, numberOfLines, hidden, namesPage = true, ref }: Props) {
+  const heading = useContext(ScreenHeading);
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!navigation || !namesPage) return;
@@ -41,7 +49,10 @@ export function ScreenTitle({ children, style, numberOfLines, hidden, namesPage 
   if (hidden && Platform.OS !== 'web') return null;
   return (
     <Text
-      ref={ref}
+      ref={(el: NativeText | null) => {
+        assign(heading as React.Ref<NativeText> | null, el);
+        assign(ref, el);
+      }}
       accessibilityRole="header"
       aria-level={1}
       style={hidden ? styles.hidden : style}

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { addBackNavigationListener, addEscapeHandler } from '../platform/a11y';
+import { announce } from '../platform/screen_reader';
 import { Colors } from './colors';
 import { USE_NATIVE_DRIVER } from './animation';
 import { Spacing } from './spacing';
@@ -52,6 +53,7 @@ export function SnackHost() {
 
   useEffect(() => {
     if (!snack) return;
+    announce(snack.text);
     shown.setValue(0);
     Animated.timing(shown, { toValue: 1, duration: 150, useNativeDriver: USE_NATIVE_DRIVER }).start();
     const timer = setTimeout(() => {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Colors } from './colors';
+import { Spacing } from './spacing';
 
 /** Widest the app lays itself out; wider windows show it as a centred column. */
 export const MAX_COLUMN_WIDTH = 600;
@@ -23,7 +24,17 @@ export function AppColumn({ children }: { children: React.ReactNode }) {
   );
 }
 
+/** What a screen shows alone in its body (a spinner, a short message), in the middle of it. */
+export function Centred({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  return (
+    <View style={styles.centred} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.md },
   outside: { flex: 1, alignItems: 'center', backgroundColor: Colors.lightGrey },
   column: { flex: 1, width: '100%', maxWidth: MAX_COLUMN_WIDTH, backgroundColor: Colors.white, overflow: 'hidden' },
 });

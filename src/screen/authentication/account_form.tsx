@@ -1,6 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { FormScroll } from '../../platform/keyboard';
 import { FormFields } from '../../widgets/form/field_chain';
 import { Picture } from '../../platform/Picture';
 import { AuthenticationProvider } from '../../provider/AuthenticationProvider';
@@ -11,6 +11,7 @@ import { Colors } from '../../widgets/colors';
 import { appTitle } from '../../utils/build_settings';
 import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
+import { MIN_TOUCH } from '../../widgets/Tappable';
 import type { Connectivity } from '../connectivityData';
 import { Spacing } from '../../widgets/spacing';
 
@@ -32,16 +33,20 @@ export async function checkThenRun(screen: ScreenHandle, connectivity: Connectiv
   else readProvider(AuthenticationProvider).snackBarConnection(screen);
 }
 
-/** The account screens' page: right to left, scrolling, centred vertically, below the status bar. */
+/**
+ * The account screens' page: right to left, scrolling, centred vertically. Above the keyboard the
+ * focused field keeps the main button and a row of links below it in sight.
+ */
 export function AccountPage({ children, header }: { children: React.ReactNode; header?: React.ReactNode }) {
+  const { width } = useScreenSize();
   return (
     <RtlScreen>
-      <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
+      <View style={styles.fill}>
         {header}
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+        <FormScroll contentContainerStyle={styles.content} keepBelow={width * 0.15 + MIN_TOUCH} showsVerticalScrollIndicator={false}>
           <FormFields>{children}</FormFields>
-        </ScrollView>
-      </SafeAreaView>
+        </FormScroll>
+      </View>
     </RtlScreen>
   );
 }

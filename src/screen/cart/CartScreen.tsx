@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Spacing } from '../../widgets/spacing';
 import { Spinner } from '../../widgets/Spinner';
@@ -18,14 +18,15 @@ import { Colors } from '../../widgets/colors';
 import { Icon } from '../../widgets/Icon';
 import { IconButton } from '../../widgets/IconButton';
 import { forProduct, Labels } from '../../widgets/labels';
-import { useScreenSize } from '../../widgets/layout';
+import { Centred, useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { StockLabel } from '../../widgets/ProductPrice';
 import { Tappable } from '../../widgets/Tappable';
-import { connectivityData, useConnectivity } from '../connectivityData';
+import { connectivityData, loadingData, useConnectivity } from '../connectivityData';
 import { firstImageSource } from '../product/product_image';
 import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
+import { useLoad } from '../use_load';
 import { useScreenHandle, type ScreenHandle } from '../use_screen_handle';
 import { Texts } from '../../widgets/texts';
 
@@ -60,11 +61,7 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
   // Read when the screen builds; the screen does not follow the store, only its own checks.
   const connectivity = useConnectivity();
   const { width, height } = useScreenSize();
-  const [userEmail, setUserEmail] = useState<string | null>(null);
-  // This screen's first read has finished (the cart list may stem from another screen before).
-  const [loaded, setLoaded] = useState(false);
   const [totalText, setTotalText] = useState(TOTAL_PENDING);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   const snapshotTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   // Ends the total's waits when the screen goes, so no timer outlives it.
@@ -83,19 +80,22 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
     };
   }, []);
 
-  const getData = useCallback(async () => {
-    const lines = await cart.getCartProductsPref();
-    cart.cartList = lines;
-    const email = Stored.loginName.read(await preferences());
-    if (!mounted.current) return;
-    setUserEmail(email);
-    setLoaded(true);
-    rebuild();
-  }, [cart]);
-
-  useEffect(() => {
-    getData().catch(logFailure('getCartProductsPref'));
-  }, [getData]);
+  // This screen's read of the cart and of the login name (the cart list may stem from another
+  // screen before); a read that fails is only logged and the spinner stays.
+  const cartRead = useLoad(
+    useCallback(async () => {
+      try {
+        cart.cartList = await cart.getCartProductsPref();
+        return Stored.loginName.read(await preferences());
+      } catch (e) {
+        logFailure('getCartProductsPref')(e);
+        throw e;
+      }
+    }, [cart]),
+  );
+  const loaded = cartRead.value !== undefined;
+  const userEmail = cartRead.value ?? null;
+  const getData = cartRead.retry;
 
   // After every build: the total starts over, its text follows a second later, and two seconds
   // later the order snapshot follows the lines shown.
@@ -127,7 +127,7 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
       actions: [
         {
           label: YES,
-          onPress: () => void cart.delCartProductsPref(line.productDetail.id).then(getData).catch(logFailure('delCartProductsPref')),
+          onPress: () => void cart.delCartProductsPref(line.productDetail.id).then(getData, logFailure('delCartProductsPref')),
         },
         { label: NO },
       ],
@@ -221,14 +221,10 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
   if (!connectivity.isOnline) {
     body = connectivityData(() => {
       void connectivity.check();
-      getData().catch(logFailure('getCartProductsPref'));
+      void getData();
     }, screen);
   } else if (cart.loading || !loaded) {
-    body = (
-      <View style={styles.center}>
-        <Spinner size="large" color={Colors.darkBlue} />
-      </View>
-    );
+    body = loadingData();
   } else {
     const lines = cart.cartList ?? [];
     body = (
@@ -239,9 +235,9 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
             <View style={{ height: height * 0.15 }} />
           </ScrollView>
         ) : (
-          <View style={styles.center}>
+          <Centred>
             <Text preset="empty">{EMPTY_CART}</Text>
-          </View>
+          </Centred>
         )}
         <RtlView style={styles.bottomBar}>
           <View style={styles.totalBox}>
@@ -275,7 +271,6 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.md },
   list: { padding: Spacing.sm, gap: Spacing.sm },
   card: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: Spacing.sm, borderRadius: 12, backgroundColor: Colors.card },
   image: { borderRadius: 10, backgroundColor: Colors.white },

@@ -1,8 +1,19 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
-import { categoryProductJson, deferred, navigating, productJson, renderInStack, ScriptedStore, type Reply } from '../../test_kit';
-import { NO_CONNECTION_TEXT, RETRY_LABEL } from '../connectivityData';
+import {
+  categoryProductJson,
+  deferred,
+  FAILING_REPLIES,
+  failWith,
+  navigating,
+  productJson,
+  renderInStack,
+  ScriptedStore,
+  shortTimeLimit,
+  type Reply,
+} from '../../test_kit';
+import { RETRY_LABEL } from '../connectivityData';
 import { CATEGORY_EMPTY, CategoryByProductScreen } from './CategoryByProductScreen';
 import { FEATURED_TITLE, FeaturedProductScreen } from './FeaturedProductScreen';
 import { TOP_SELLING_TITLE, TopSellingProductScreen } from './TopSellingProductScreen';
@@ -52,20 +63,18 @@ describe('category products', () => {
     await waitFor(() => expect(screen.getByText('کالا 5')).toBeTruthy());
   });
 
-  test.each<[string, Reply]>([
-    ['a refused reply', { status: 500, body: '[]' }],
-    ['no reply at all', 'drop'],
-  ])('%s shows the no-connection element; its retry asks for the category again', async (_name, reply) => {
-    store.on('category_products_api', reply);
+  test.each(FAILING_REPLIES)('%s shows its failure element; its retry asks for the category again', async (_name, reply, text) => {
+    failWith(store, 'category_products_api', reply);
     openCategory();
-    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
+    shortTimeLimit(null);
     expect(screen.queryByTestId('category-loading')).toBeNull();
 
     store.on('category_products_api', { body: JSON.stringify([categoryProductJson(3)]) });
     fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
     expect(await screen.findByText('کالا 3')).toBeTruthy();
     expect(store.requests('category_products_api').map((r) => r.query.get('id'))).toEqual(['7', '7']);
-    expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
+    expect(screen.queryByText(text)).toBeNull();
   });
 });
 

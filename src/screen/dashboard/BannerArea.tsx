@@ -8,17 +8,29 @@ import { BannerCarousel } from '../../widgets/BannerCarousel';
 import { Colors } from '../../widgets/colors';
 import { useScreenSize } from '../../widgets/layout';
 import { Shimmer } from '../../widgets/Shimmer';
+import type { ScreenHandle } from '../../utils/screen_handle';
+import { FailureRow } from '../connectivityData';
+import { useSliderLoad } from './dashboard_loads';
 
 const PLACEHOLDER = require('../../../assets/Images/placeholder.png');
 
 export const BANNER_HEIGHT = 150;
 
-/** The banner carousel, a shimmer while the banners load, a quiet frame when there are none. */
-export const BannerArea = memo(function BannerArea() {
+/**
+ * The banner carousel, a shimmer while the banners load, a quiet frame when there are none, and
+ * the failure's message with its retry in their place when the banner request failed.
+ */
+export const BannerArea = memo(function BannerArea({ screen }: { screen: ScreenHandle }) {
   const loading = useProviderValue(DashboardProvider, (d) => d.loading);
   const sliderList = useProviderValue(DashboardProvider, (d) => d.sliderList);
+  const banners = useSliderLoad(screen);
   const { width } = useScreenSize();
   const boxWidth = Math.round(width * 0.95);
+  if (banners.failure && sliderList.length === 0) {
+    return (
+      <FailureRow failure={banners.failure} retry={() => void banners.retry()} style={[styles.centred, { width: boxWidth, height: BANNER_HEIGHT }]} />
+    );
+  }
   if (loading) return <Shimmer width={boxWidth} height={BANNER_HEIGHT} style={styles.centred} />;
   // No banners after the request ended: a quiet frame rather than a placeholder that shimmers forever.
   if (sliderList.length === 0) {

@@ -11,17 +11,27 @@ import { Spacing } from '../../widgets/spacing';
 import { Tappable } from '../../widgets/Tappable';
 import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
+import { FailureRow } from '../connectivityData';
+import { useCategoryLoad } from './dashboard_loads';
 
 const ICON = require('../../../assets/Images/icon.png');
 
 const CHIP_GAP = 10;
 const STRIP_PADDING = 8;
 
-/** The categories in one horizontal row; a category whose image is not an address shows the shop's icon. */
+/**
+ * The categories in one horizontal row; a category whose image is not an address shows the shop's
+ * icon. Before they have come a shimmer stands in their place, or, when their request failed, its
+ * message with the retry.
+ */
 export const CategoryStrip = memo(function CategoryStrip({ screen }: { screen: ScreenHandle }) {
   const categories = useProviderValue(DashboardProvider, (d) => d.categoryList);
+  const load = useCategoryLoad(screen);
   const { width } = useScreenSize();
   const side = Math.round(width * 0.15);
+  if (categories.length === 0 && load.failure) {
+    return <FailureRow failure={load.failure} retry={() => void load.retry()} style={styles.failure} />;
+  }
   if (categories.length === 0) {
     // As many whole placeholders as fit, each where a chip's box will stand.
     const pitch = side + 8 + CHIP_GAP;
@@ -57,6 +67,7 @@ export const CategoryStrip = memo(function CategoryStrip({ screen }: { screen: S
 const styles = StyleSheet.create({
   row: { paddingHorizontal: STRIP_PADDING, gap: CHIP_GAP, flexDirection: 'row' },
   placeholderRow: { paddingHorizontal: STRIP_PADDING + 4 },
+  failure: { marginHorizontal: STRIP_PADDING + 4 },
   chip: { alignItems: 'center' },
   box: { borderRadius: 12, backgroundColor: Colors.lightGrey, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   image: { width: '70%', height: '70%' },

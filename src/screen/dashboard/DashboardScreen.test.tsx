@@ -17,12 +17,13 @@ import {
   recordingScreen,
   renderInStack,
   ScriptedStore,
+  shortTimeLimit,
   type Reply,
 } from '../../test_kit';
 import { startDashboardRequests } from '../../utils/dashboard_paging';
 import { OUT_OF_STOCK } from '../../utils/price';
 import { Labels } from '../../widgets/labels';
-import { NO_CONNECTION_TEXT, RETRY_LABEL } from '../connectivityData';
+import { NO_CONNECTION_TEXT, RETRY_LABEL, STORE_FAILED_TEXT } from '../connectivityData';
 import { DashboardScreen } from './DashboardScreen';
 
 const store = new ScriptedStore();
@@ -42,15 +43,19 @@ function scriptCatalogue({ count = 4, banners = ['http://127.0.0.1:9/b1.png', 'h
   store.on('sliders', envelope(banners));
 }
 
+/** Gives the list its viewport, when it is shown (a tab whose loads all failed shows none). */
+function layOut() {
+  const list = screen.queryByTestId('dashboard-list');
+  if (list) fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+}
+
 /** What the splash does before the home screen shows (the requests go out first), then the home tab. */
 async function openDashboard() {
   void startDashboardRequests(readProvider(DashboardProvider), recordingScreen());
   const view = renderInStack({ name: 'dash', component: DashboardScreen });
   await act(async () => {});
   // Without a viewport the list renders no more than its first window.
-  fireEvent(screen.getByTestId('dashboard-list'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
-  });
+  layOut();
   return view;
 }
 
@@ -130,6 +135,103 @@ describe('no connection', () => {
   });
 });
 
+describe('a store that fails', () => {
+  const HTML_PAGE: Reply = { body: '<!DOCTYPE html><html><body><h1>Error establishing a database connection</h1></body></html>' };
+  const failureRows = (testID: string) => screen.queryAllByTestId(`${testID}-row`);
+  const retryIn = (testID: string, index = 0) => within(screen.getAllByTestId(testID)[index]).getByRole('button', { name: RETRY_LABEL });
+
+  test.each<[string, Reply, string, string]>([
+    ['resetting every connection', 'drop', 'no-connection', NO_CONNECTION_TEXT],
+    ['never answering', 'hang', 'no-connection', NO_CONNECTION_TEXT],
+    ['answering 500', { status: 500, body: '{}' }, 'store-failure', STORE_FAILED_TEXT],
+    ['answering an HTML page', HTML_PAGE, 'store-failure', STORE_FAILED_TEXT],
+  ])('%s at start shows one failure element for the tab; its retry brings the catalogue', async (_what, reply, testID, text) => {
+    for (const endpoint of ['dashboard_api', 'categories', 'sliders']) store.on(endpoint, reply);
+    if (reply === 'hang') shortTimeLimit();
+    await openDashboard();
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryAllByTestId('shimmer')).toHaveLength(0);
+
+    shortTimeLimit(null);
+    scriptCatalogue();
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await screen.findByTestId('dashboard-list');
+    layOut();
+    await waitFor(() => expect(tiles()).toHaveLength(4));
+    expect(screen.getByLabelText('کفش')).toBeTruthy();
+    expect(screen.getByTestId('banner-carousel')).toBeTruthy();
+    expect(screen.queryByTestId(testID)).toBeNull();
+  });
+
+  test.each<[string, string, Reply, string, () => unknown]>([
+    ['the category strip', 'categories', { status: 500, body: '{}' }, 'store-failure', () => screen.getByLabelText('کفش')],
+    ['the banners', 'sliders', 'drop', 'no-connection', () => screen.getByTestId('banner-carousel')],
+  ])('%s shows its own message and retry when its request fails', async (_what, endpoint, reply, testID, shown) => {
+    scriptCatalogue();
+    store.on(endpoint, reply);
+    await openDashboard();
+    await waitFor(() => expect(tiles()).toHaveLength(4));
+    await waitFor(() => expect(failureRows(testID)).toHaveLength(1));
+
+    scriptCatalogue();
+    fireEvent.press(retryIn(`${testID}-row`));
+    await waitFor(() => expect(shown()).toBeTruthy());
+    expect(failureRows(testID)).toHaveLength(0);
+    expect(store.requests(endpoint)).toHaveLength(2);
+  });
+
+  test('a first page that is an HTML page is offered again at the grid end and in the strips, and asked for again', async () => {
+    scriptCatalogue();
+    store.on('dashboard_api', HTML_PAGE);
+    await openDashboard();
+    // The two strips and the grid's end: the page brings all three.
+    await waitFor(() => expect(failureRows('store-failure')).toHaveLength(3));
+    expect(screen.getByLabelText('کفش')).toBeTruthy();
+    expect(readProvider(DashboardProvider).dashboardPage).toBe(1);
+
+    scriptCatalogue();
+    fireEvent.press(retryIn('store-failure-row', 2));
+    await waitFor(() => expect(tiles()).toHaveLength(4));
+    expect(failureRows('store-failure')).toHaveLength(0);
+    expect(pagesAsked()).toEqual(['1', '1']);
+  });
+
+  test('a later page that fails is offered at the grid end; its retry asks for the same page', async () => {
+    scriptCatalogue({ count: 2 });
+    await openDashboard();
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    store.on('dashboard_api', 'hang');
+    shortTimeLimit();
+    fireEvent(screen.getByTestId('dashboard-list'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 390, height: 600 }, layoutMeasurement: { width: 390, height: 844 } },
+    });
+    await waitFor(() => expect(failureRows('no-connection')).toHaveLength(1));
+    expect(tiles()).toHaveLength(2);
+
+    shortTimeLimit(null);
+    scriptCatalogue({ count: 2 });
+    fireEvent.press(retryIn('no-connection-row'));
+    await waitFor(() => expect(tiles()).toHaveLength(4));
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
+    expect(readProvider(DashboardProvider).dashboardPage).toBe(3);
+  });
+
+  test('coming back to the tab asks again for what failed before', async () => {
+    scriptCatalogue();
+    store.on('categories', { status: 500, body: '{}' });
+    await openDashboard();
+    await waitFor(() => expect(failureRows('store-failure')).toHaveLength(1));
+    screen.unmount();
+
+    scriptCatalogue();
+    renderInStack({ name: 'dash', component: DashboardScreen });
+    await waitFor(() => expect(screen.getByLabelText('کفش')).toBeTruthy());
+    expect(store.requests('categories')).toHaveLength(2);
+    expect(pagesAsked()).toEqual(['1']);
+  });
+});
+
 describe('scroll-end rule', () => {
   const end = (offset: number, content: number, layout = 844) => ({
     nativeEvent: {
@@ -177,16 +279,22 @@ describe('scroll-end rule', () => {
     expect(screen.queryByTestId('page-loading')).toBeNull();
     expect(pagesAsked()).toEqual(['1', '2']);
 
-    // Active again: the next end asks for the following page, also after a failed request.
+    // Active again: the next end asks for the following page. After a failed request the end asks
+    // nothing by itself; the grid end's retry asks for the same page, and the ends ask again after it.
     store.on('dashboard_api', 'drop');
     fireEvent(list, 'momentumScrollEnd', end(0, 600));
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3']));
     await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull());
-    store.on('dashboard_api', { body: dashboardJson([31]) });
     fireEvent(list, 'momentumScrollEnd', end(0, 600));
+    await act(async () => {});
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
+    store.on('dashboard_api', { body: dashboardJson([31]) });
+    fireEvent.press(within(screen.getByTestId('no-connection-row')).getByRole('button', { name: RETRY_LABEL }));
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3', '3']));
-    await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull());
-    expect(readProvider(DashboardProvider).totalProducts.map((p) => p.id)).toEqual([11, 12, 21, 22, 31]);
+    await waitFor(() => expect(readProvider(DashboardProvider).totalProducts.map((p) => p.id)).toEqual([11, 12, 21, 22, 31]));
+    store.on('dashboard_api', { body: dashboardJson([41]) });
+    fireEvent(list, 'momentumScrollEnd', end(0, 600));
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3', '3', '4']));
   });
 });
 

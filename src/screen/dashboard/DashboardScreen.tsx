@@ -17,22 +17,26 @@ import { DashboardProvider } from '../../provider/DashboardProvider';
 import { readProvider } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { useDashboardRefresh } from '../../utils/DashboardBloc';
-import { loadNewDashboardData, startDashboardRequests } from '../../utils/dashboard_paging';
+import { askAgainWhatFailed, loadNewDashboardData, startDashboardRequests } from '../../utils/dashboard_paging';
 import { ScreenStatus } from '../../utils/ScreenStatus';
 import { Colors } from '../../widgets/colors';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { attachWebScrollEnd } from '../../platform/scrollEnd';
 import { endedAtEnd, verticalMetrics, type ScrollMetrics } from '../../utils/scroll_metrics';
 import { Shimmer } from '../../widgets/Shimmer';
-import { connectivityData, useConnectivity } from '../connectivityData';
+import { connectivityData, failureData, useConnectivity } from '../connectivityData';
 import { useScreenHandle } from '../use_screen_handle';
 import { DashboardAppBar } from './DashboardAppBar';
+import { PageRetry, usePageLoad, useNothingLoaded } from './dashboard_loads';
 import { useDashboardMetrics } from './dashboard_metrics';
 import { DashboardSections } from './DashboardSections';
 import { GRID_COLUMN_GAP, GRID_ROW_GAP, HeldWishlistContext, HomeProductListItem, createHeldWishlist } from './HomeProductListItem';
 
 function GridPlaceholder() {
   const { padding, cellWidth, cellHeight } = useDashboardMetrics();
+  // When no page could be read the grid's end offers the retry; nothing shimmers meanwhile.
+  const page = usePageLoad();
+  if (page.failure && !readProvider(DashboardProvider).anyPageRead) return null;
   return (
     <RtlView style={[styles.gridPlaceholder, { paddingHorizontal: padding }]}>
       {[0, 1, 2, 3].map((i) => (
@@ -59,12 +63,18 @@ const RowGap = () => <View style={{ height: GRID_ROW_GAP }} />;
 const PageStatus = createContext(ScreenStatus.active);
 
 function ListFooter() {
-  return useContext(PageStatus) === ScreenStatus.bussy ? (
-    <View style={styles.footer}>
-      <Spinner testID="page-loading" color={Colors.darkBlue} style={styles.spinner} />
-    </View>
-  ) : (
-    <View style={styles.footerSpace} />
+  const status = useContext(PageStatus);
+  return (
+    <>
+      <PageRetry />
+      {status === ScreenStatus.bussy ? (
+        <View style={styles.footer}>
+          <Spinner testID="page-loading" color={Colors.darkBlue} style={styles.spinner} />
+        </View>
+      ) : (
+        <View style={styles.footerSpace} />
+      )}
+    </>
   );
 }
 const keyOf = (p: GetDashBoardProducts) => String(p.id);
@@ -98,6 +108,16 @@ export function DashboardScreen() {
     void check();
   }, [check]);
 
+  // Every load of the tab failed: one failure element stands in place of the page.
+  const nothingLoaded = useNothingLoaded(screen);
+  const showsList = online && !nothingLoaded;
+  // Coming back to the tab (building it again) asks again for what failed before; its first
+  // build follows the splash's requests as they are.
+  useEffect(() => {
+    if (dashboard.homeTabBuilt) askAgainWhatFailed(dashboard, screen);
+    dashboard.homeTabBuilt = true;
+  }, [dashboard, screen]);
+
   // The tiles start from what the cart and the wish list hold; both are read again whenever the
   // home screen comes back into view, since the product screen may have changed them.
   useFocusEffect(
@@ -121,11 +141,13 @@ export function DashboardScreen() {
 
   const onScrollEnd = useCallback(
     (m: ScrollMetrics) => {
-      if (!endedAtEnd(m) || statusRef.current !== ScreenStatus.active) return;
+      // After a page request that failed, the grid's end offers the page again with its own
+      // retry: reaching the end again does not ask by itself (a failing store is not asked in a loop).
+      if (!endedAtEnd(m) || statusRef.current !== ScreenStatus.active || dashboard.pageLoad.failure) return;
       statusRef.current = ScreenStatus.bussy;
       setScreenStatus(ScreenStatus.bussy);
       dashboard.dashboardBloc.refreshDashboards();
-      // A failed page request is not shown; the next scroll end simply asks again.
+      // A failed page request is shown at the grid's end, whose retry asks again.
       loadNewDashboardData(dashboard)
         .catch(() => undefined)
         .finally(() => {
@@ -141,9 +163,9 @@ export function DashboardScreen() {
 
   const listRef = useRef<FlatList<GetDashBoardProducts>>(null);
   useEffect(() => {
-    if (!online) return;
+    if (!showsList) return;
     return attachWebScrollEnd(listRef.current, onScrollEnd);
-  }, [online, onScrollEnd]);
+  }, [showsList, onScrollEnd]);
 
   // Every row has the same height, so the list places rows by arithmetic instead of measuring
   // them: the page keeps still while rows mount and unmount, however fast the shopper scrolls.
@@ -188,6 +210,8 @@ export function DashboardScreen() {
       <DashboardAppBar screen={screen} />
       {!online ? (
         connectivityData(retry, screen)
+      ) : nothingLoaded ? (
+        failureData(nothingLoaded, retry, screen)
       ) : (
         <HeldWishlistContext.Provider value={heldWishlist}>
           <PageStatus.Provider value={screenStatus}>

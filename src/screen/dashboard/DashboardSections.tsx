@@ -32,7 +32,7 @@ export const DashboardSections = memo(function DashboardSections({ screen }: { s
   const space = <View style={{ height: gap }} />;
   return (
     <View>
-      <BannerArea />
+      <BannerArea screen={screen} />
       {space}
       <CategoryStrip screen={screen} />
       {space}

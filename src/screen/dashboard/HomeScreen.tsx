@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { RtlView } from '../../platform/RtlView';
+import { AboveBottomBar, BottomBarArea } from '../../platform/safe_area';
 import { Colors } from '../../widgets/colors';
 import { Icon, type IconName } from '../../widgets/Icon';
 import { Labels } from '../../widgets/labels';
@@ -74,7 +74,7 @@ export function HomeScreen() {
     // The bar comes first in the page's order (it is drawn at the bottom): a keyboard reaches the
     // tabs at once instead of after every control of the tab's screen.
     <RtlScreen main={false} style={styles.screen}>
-      <SafeAreaView edges={['bottom']} style={styles.barArea} role="navigation" aria-label={Labels.tabs}>
+      <BottomBarArea style={styles.barArea} role="navigation" aria-label={Labels.tabs}>
         <RtlView style={styles.bar} accessibilityRole="tablist">
           {HOME_TABS.map((tab, index) => {
             const selected = index === selectedTab;
@@ -98,9 +98,11 @@ export function HomeScreen() {
             );
           })}
         </RtlView>
-      </SafeAreaView>
+      </BottomBarArea>
       <View style={styles.body} {...(Platform.OS === 'web' ? { role: 'tabpanel', nativeID: PANEL_ID, 'aria-labelledby': tabId(selectedTab) } : {})}>
-        <Selected key={selectedTab} />
+        <AboveBottomBar>
+          <Selected key={selectedTab} />
+        </AboveBottomBar>
       </View>
     </RtlScreen>
   );

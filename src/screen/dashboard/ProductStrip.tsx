@@ -14,6 +14,10 @@ import { SectionTitle } from '../../widgets/ScreenTitle';
 import { Tappable } from '../../widgets/Tappable';
 import { Text, TextPresets } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
+import { FailureRow } from '../connectivityData';
+import { DashboardProvider } from '../../provider/DashboardProvider';
+import { readProvider } from '../../provider/registry';
+import { usePageLoad } from './dashboard_loads';
 
 export type StripKind = 'top' | 'featured';
 const STRIPS: Record<StripKind, { title: string; route: 'TopSellingProductScreen' | 'FeaturedProductScreen' }> = {
@@ -34,6 +38,9 @@ export const ProductStrip = memo(function ProductStrip({
   const { width, height } = useScreenSize();
   const { title, route } = STRIPS[kind];
   const card = { width: Math.round(width * 0.4), height: Math.round(height * 0.22) };
+  // The strips come with the dashboard page: when no page could be read, its message stands in their place.
+  const page = usePageLoad();
+  const noPage = page.failure !== null && !readProvider(DashboardProvider).anyPageRead;
   return (
     <View>
       <RtlView style={styles.header}>
@@ -43,7 +50,9 @@ export const ProductStrip = memo(function ProductStrip({
         {/* The list is taken as it is now; a later page does not change what that screen shows. */}
         <IconButton icon="arrow_back" label={title} onPress={() => void screen.push(route, { products })} />
       </RtlView>
-      {products.length === 0 ? (
+      {products.length === 0 && noPage && page.failure ? (
+        <FailureRow failure={page.failure} retry={() => void page.retry()} style={styles.failure} />
+      ) : products.length === 0 ? (
         <View style={styles.placeholder}>
           <ShimmerRow count={3} itemWidth={card.width} itemHeight={card.height + 48} gap={10} />
         </View>
@@ -82,6 +91,7 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, fontWeight: 'bold', fontSize: FontSize.xxl, color: Colors.black },
   row: { paddingHorizontal: Spacing.xs, gap: 10 },
   placeholder: { paddingHorizontal: Spacing.xs },
+  failure: { marginHorizontal: Spacing.sm },
   image: { borderRadius: 10 },
   cardTitle: { fontWeight: 'bold', fontSize: FontSize.sm, color: Colors.black, marginTop: 6 },
 });

@@ -1,9 +1,19 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
-import { deferred, navigating, productJson, renderInStack, ScriptedStore, type Reply } from '../../test_kit';
+import {
+  deferred,
+  FAILING_REPLIES,
+  failWith,
+  navigating,
+  productJson,
+  renderInStack,
+  ScriptedStore,
+  shortTimeLimit,
+  type Reply,
+} from '../../test_kit';
 import { Labels } from '../../widgets/labels';
-import { NO_CONNECTION_TEXT, RETRY_LABEL } from '../connectivityData';
+import { NO_CONNECTION_TEXT, RETRY_LABEL, STORE_FAILED_TEXT } from '../connectivityData';
 import { NOT_FOUND, SEARCH_HINT, SearchScreen } from './SearchScreen';
 
 const store = new ScriptedStore();
@@ -92,4 +102,40 @@ test('without a link the no-connection element shows; its retry searches again',
   await waitFor(() => expect(screen.getByText('محصول 9')).toBeTruthy());
   expect(registry.lookup(ConnectivityProvider).isOnline).toBe(true);
   expect(searched()).toEqual(['', '']);
+});
+
+describe('a store that answers badly', () => {
+  test.each(FAILING_REPLIES)('%s for the empty field ends the indicator in its message; the retry brings the list', async (_what, reply, text) => {
+    failWith(store, 'product_search_api', reply);
+    renderInStack({ name: 'search', component: SearchScreen });
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('search-loading')).toBeNull();
+
+    shortTimeLimit(null);
+    store.on('product_search_api', found(9));
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await waitFor(() => expect(screen.getByText('محصول 9')).toBeTruthy());
+    expect(searched()).toEqual(['', '']);
+  });
+
+  test('new words show no results of the old ones: an indicator until theirs, their failure with its retry', async () => {
+    const reply = deferred<Reply>();
+    store.on('product_search_api', (req) => (req.query.get('search') === 'کفش' ? found(2) : reply.promise));
+    renderInStack({ name: 'search', component: SearchScreen });
+    fireEvent.changeText(field(), 'کفش');
+    await waitFor(() => expect(screen.getByText('محصول 2')).toBeTruthy());
+
+    fireEvent.changeText(field(), 'کیف');
+    await waitFor(() => expect(searched()).toContain('کیف'));
+    expect(screen.queryByText('محصول 2')).toBeNull();
+    expect(screen.getByTestId('search-loading')).toBeTruthy();
+    await act(async () => reply.resolve({ body: '<html>Fatal error</html>' }));
+    expect(await screen.findByText(STORE_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('محصول 2')).toBeNull();
+
+    store.on('product_search_api', found(5));
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await waitFor(() => expect(screen.getByText('محصول 5')).toBeTruthy());
+    expect(searched().slice(-2)).toEqual(['کیف', 'کیف']);
+  });
 });

@@ -3,7 +3,6 @@ import React, { useCallback, useLayoutEffect, useReducer, useRef, useState } fro
 import { Platform, StyleSheet, TextInput, View, type Text as NativeText } from 'react-native';
 import { focusElement } from '../../platform/a11y';
 import { Spacing } from '../../widgets/spacing';
-import { Spinner } from '../../widgets/Spinner';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { RtlView } from '../../platform/RtlView';
 import { readProvider, useProvider } from '../../provider/registry';
@@ -15,18 +14,20 @@ import { FontSize } from '../../widgets/typography';
 import { useRouteParams, useScreenHandle } from '../use_screen_handle';
 import { Colors, Fonts } from '../../widgets/colors';
 import { Labels } from '../../widgets/labels';
+import { Centred } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { ProductGrid } from '../category/ProductGrid';
-import { connectivityData, useConnectivity } from '../connectivityData';
+import { connectivityData, failureData, loadingData, useConnectivity } from '../connectivityData';
+import { useLoad } from '../use_load';
 import { BackButton, IconButton } from '../../widgets/IconButton';
 import { MIN_TOUCH } from '../../widgets/Tappable';
 
 export const SEARCH_HINT = 'جستجو محصول';
 export const NOT_FOUND = 'محصول پیدا نشد';
 
-// A failed search (no reply, a 403, an undecodable reply) leaves the store as it was; the
-// screen shows what it showed before.
+// A failed search leaves the lists as they were; the screen shows its failure from the store's
+// tracker, with a retry.
 function search(text: string) {
   readProvider(SearchProvider)
     .getSearchProduct(text)
@@ -35,8 +36,10 @@ function search(text: string) {
 
 /**
  * Search by text on the store's site: every change of the field sends the text, and the grid
- * shows what came back for the latest one. The words are a parameter of the screen, so that its
- * address carries them; opened with words (an address, a reload), it searches for them at once.
+ * shows what came back for the words in the field, and nothing else: until their reply has come
+ * an indicator, and when their search failed its message with a retry. The words are a parameter
+ * of the screen, so that its address carries them; opened with words (an address, a reload), it
+ * searches for them at once.
  */
 export function SearchScreen() {
   const screen = useScreenHandle();
@@ -61,6 +64,14 @@ export function SearchScreen() {
       search(words);
     },
     [check],
+  );
+  // The latest search's state, which the store keeps; its retry asks again for the words in the field.
+  const searching = useLoad(
+    useCallback(async () => {
+      void check();
+      search(readProvider(SearchProvider).searchText);
+    }, [check]),
+    { tracker: store.searchLoad, atMount: false },
   );
 
   // Before the first paint, so that the lists of an earlier opening never flash up.
@@ -96,6 +107,11 @@ export function SearchScreen() {
       getData();
       follow('');
     }, screen);
+  } else if (searching.failure) {
+    body = failureData(searching.failure, () => void searching.retry(), screen);
+  } else if (store.resultsFor !== text || (text === '' && store.loading)) {
+    // The lists answer other words (or none yet), or an earlier opening: not shown under these.
+    body = loadingData('search-loading');
   } else if (text !== '') {
     body =
       store.resultList.length > 0 ? (
@@ -111,16 +127,10 @@ export function SearchScreen() {
           onImagePress={openDetails}
         />
       ) : (
-        <View style={styles.center}>
+        <Centred>
           <Text style={styles.notFound}>{NOT_FOUND}</Text>
-        </View>
+        </Centred>
       );
-  } else if (store.loading) {
-    body = (
-      <View style={styles.center}>
-        <Spinner testID="search-loading" color={Colors.darkBlue} size="large" />
-      </View>
-    );
   } else {
     body = (
       <ProductGrid
@@ -199,6 +209,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginTop: 6,
   },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   notFound: { fontSize: FontSize.lg, color: Colors.black },
 });

@@ -1,19 +1,19 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Spacing } from '../../widgets/spacing';
-import { Spinner } from '../../widgets/Spinner';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { useProvider } from '../../provider/registry';
 import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { wishlistPriceText } from '../../utils/price';
+import { useLoad } from '../use_load';
 import { useScreenHandle, type ScreenHandle } from '../use_screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { Colors } from '../../widgets/colors';
-import { connectivityData, useConnectivity } from '../connectivityData';
+import { connectivityData, loadingData, useConnectivity } from '../connectivityData';
 import { firstImageSource } from '../product/product_image';
 import { IconButton } from '../../widgets/IconButton';
 import { forProduct, Labels } from '../../widgets/labels';
@@ -36,29 +36,25 @@ export function Favourites({ screen }: { screen: ScreenHandle }) {
   const wishlist = useProvider(WishlistProvider);
   // The tab rebuilds when the wish list notifies and when its own check has finished.
   const { isOnline, check } = useConnectivity();
-  const [favList, setFavList] = useState<GetDashBoardProducts[] | undefined>(undefined);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const getData = useCallback(
-    () =>
-      wishlist.getWishlistPref().then((list) => {
-        if (mounted.current) setFavList(list);
-      }, logFailure('getWishlistPref')),
-    [wishlist],
+  // A list that cannot be read is only logged; the spinner stays.
+  const favourites = useLoad(
+    useCallback(
+      () =>
+        wishlist.getWishlistPref().catch((e: unknown) => {
+          logFailure('getWishlistPref')(e);
+          throw e;
+        }),
+      [wishlist],
+    ),
   );
+  const favList = favourites.value;
+  const getData = favourites.retry;
 
   // The check is not waited for; its result is read at the build that its completion asks for.
   useEffect(() => {
     void check();
-    void getData();
-  }, [check, getData]);
+  }, [check]);
 
   const confirmDelete = (product: GetDashBoardProducts) =>
     screen.showDialog({
@@ -112,11 +108,7 @@ export function Favourites({ screen }: { screen: ScreenHandle }) {
     }, screen);
   } else if (wishlist.loading || favList === undefined) {
     // The first read has not finished yet (or is under way again).
-    body = (
-      <View style={styles.center}>
-        <Spinner color={Colors.darkBlue} size="large" />
-      </View>
-    );
+    body = loadingData();
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.list}>
@@ -155,7 +147,6 @@ export function FavouriteScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: Spacing.sm, gap: Spacing.sm, flexGrow: 1 },
   emptyBox: { minHeight: 400, flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   card: {

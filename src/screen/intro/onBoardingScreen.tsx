@@ -1,11 +1,11 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { INTRO_PICTURES } from '../../platform/first_pictures';
 import { logLine, logTagged } from '../../platform/log';
 import { Picture } from '../../platform/Picture';
 import { preferences } from '../../platform/preferences';
 import { RtlView } from '../../platform/RtlView';
+import { ScreenArea } from '../../platform/safe_area';
 import { INTRO_PAGE_MOVE_DURATION } from '../../utils/durations';
 import { Stored } from '../../utils/preferences_helper';
 import { Colors } from '../../widgets/colors';
@@ -149,9 +149,11 @@ export function OnBoardingScreen() {
   const screen = useScreenHandle();
   const [pages] = useState(INTRO_PAGES);
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} role="main">
-      <IntroScreenOnBoarding pages={pages} backgroundColor={Colors.white} onDone={() => void screen.push('splashScreen')} />
-    </SafeAreaView>
+    <View style={styles.fill} role="main">
+      <ScreenArea barColor={Colors.white}>
+        <IntroScreenOnBoarding pages={pages} backgroundColor={Colors.white} onDone={() => void screen.push('splashScreen')} />
+      </ScreenArea>
+    </View>
   );
 }
 

@@ -2,9 +2,19 @@ import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { readProvider } from '../../provider/registry';
 import { OrderProvider } from '../../provider/OrderProvider';
-import { BlankScreen, navigating, orderJson, renderInStack, ScriptedStore, type Reply } from '../../test_kit';
+import {
+  BlankScreen,
+  FAILING_REPLIES,
+  failWith,
+  navigating,
+  orderJson,
+  renderInStack,
+  ScriptedStore,
+  shortTimeLimit,
+  type Reply,
+} from '../../test_kit';
 import { RETRY_LABEL } from '../connectivityData';
-import { AllOrderScreen, EMPTY_ORDERS, ORDERS_FAILED } from './AllOrderScreen';
+import { AllOrderScreen, EMPTY_ORDERS } from './AllOrderScreen';
 
 const store = new ScriptedStore();
 beforeAll(() => store.start());
@@ -52,14 +62,11 @@ test('the spinner stands until this opening is answered, even over an earlier hi
   expect(await screen.findByText('سفارش : 502')).toBeTruthy();
 });
 
-test.each<[string, Reply]>([
-  ['a status other than 200', { status: 500, body: '{}' }],
-  ['a reply that does not read', { body: '<html></html>' }],
-  ['no reply', 'drop'],
-])('%s offers a retry instead of an endless spinner', async (_name, reply) => {
-  store.on('orders', reply);
+test.each(FAILING_REPLIES)('%s says so with a retry instead of an endless spinner', async (_name, reply, text) => {
+  failWith(store, 'orders', reply);
   await openList();
-  expect(await screen.findByText(ORDERS_FAILED)).toBeTruthy();
+  expect(await screen.findByText(text)).toBeTruthy();
+  shortTimeLimit(null);
   store.on('orders', history([orderJson(501, 'تکمیل شده')]));
   fireEvent.press(screen.getByLabelText(RETRY_LABEL));
   expect(await screen.findByText('سفارش : 501')).toBeTruthy();

@@ -1,26 +1,25 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Spacing } from '../../widgets/spacing';
-import { Spinner } from '../../widgets/Spinner';
 import type { Datum } from '../../model/order/OrderListModel';
 import { RtlView } from '../../platform/RtlView';
 import { OrderProvider } from '../../provider/OrderProvider';
 import { useProvider } from '../../provider/registry';
 import { persianLongDate } from '../../utils/persian_date';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
-import { button } from '../../widgets/app_button';
 import { Colors } from '../../widgets/colors';
 import { Icon } from '../../widgets/Icon';
+import { Centred } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { Tappable } from '../../widgets/Tappable';
-import { connectivityData, RETRY_LABEL, useConnectivity } from '../connectivityData';
+import { connectivityData, failureData, loadingData, useConnectivity } from '../connectivityData';
 import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
+import { useLoad } from '../use_load';
 import { useScreenHandle } from '../use_screen_handle';
 
 export const ORDERS_TITLE = 'سفارشات';
 export const EMPTY_ORDERS = 'لیست سفارش خالی است';
-export const ORDERS_FAILED = 'دریافت سفارش‌ها انجام نشد';
 
 function OrderCard({ order, onPress }: { order: Datum; onPress: () => void }) {
   return (
@@ -42,51 +41,27 @@ export function AllOrderScreen() {
   const screen = useScreenHandle();
   const order = useProvider(OrderProvider);
   const { isOnline, check } = useConnectivity();
-  // This opening's request has not been answered yet: an earlier history is not shown meanwhile.
-  const [pending, setPending] = useState(true);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(() => {
-    setPending(true);
-    void check();
-    void order.OrderListData(0, screen, true).finally(() => mounted.current && setPending(false));
-  }, [check, order, screen]);
-
-  useEffect(load, [load]);
+  // Each opening asks again, and an earlier history is not shown until this one's answer.
+  const history = useLoad(
+    useCallback(() => {
+      void check();
+      return order.OrderListData(0, screen, true);
+    }, [check, order, screen]),
+    { tracker: order.historyLoad },
+  );
 
   let body: React.ReactNode;
   if (!isOnline) {
-    body = connectivityData(load, screen);
-  } else if (order.loading || pending) {
-    body = (
-      <View style={styles.center}>
-        <Spinner size="large" color={Colors.darkBlue} />
-      </View>
-    );
-  } else if (order.orderListFailed) {
-    body = (
-      <View style={styles.center}>
-        <Text preset="empty" style={styles.message}>
-          {ORDERS_FAILED}
-        </Text>
-        <Tappable onPress={load} accessibilityRole="button" accessibilityLabel={RETRY_LABEL} style={styles.retry}>
-          <View pointerEvents="none">{button(screen, RETRY_LABEL)}</View>
-        </Tappable>
-      </View>
-    );
+    body = connectivityData(history.retry, screen);
+  } else if (order.loading || history.pending) {
+    body = loadingData();
+  } else if (history.failure) {
+    body = failureData(history.failure, history.retry, screen);
   } else if (order.orderList.length === 0) {
     body = (
-      <View style={styles.center}>
-        <Text preset="empty" style={styles.message}>
-          {EMPTY_ORDERS}
-        </Text>
-      </View>
+      <Centred>
+        <Text preset="empty">{EMPTY_ORDERS}</Text>
+      </Centred>
     );
   } else {
     body = (
@@ -107,9 +82,6 @@ export function AllOrderScreen() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.md },
-  message: { marginBottom: Spacing.md },
-  retry: { alignSelf: 'stretch' },
   list: { padding: Spacing.sm, gap: Spacing.sm },
   card: { borderRadius: 12, backgroundColor: Colors.card, padding: 14 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },

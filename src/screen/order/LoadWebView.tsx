@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { Animated, BackHandler, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Spacing } from '../../widgets/spacing';
 import { Spinner } from '../../widgets/Spinner';
-import type { PageCookie, WebPageHandle } from '../../platform/contracts';
+import type { LinkPolicy, PageCookie, WebPageHandle } from '../../platform/contracts';
 import { logLine } from '../../platform/log';
 import { RtlView } from '../../platform/RtlView';
 import { Text } from '../../widgets/Text';
@@ -11,7 +11,8 @@ import { FontSize } from '../../widgets/typography';
 import { WebPage } from '../../platform/webview';
 import { OrderProvider } from '../../provider/OrderProvider';
 import { readProvider } from '../../provider/registry';
-import { paymentCookieValue } from '../../utils/build_settings';
+import { isLoopbackHost, paymentCookieValue } from '../../utils/build_settings';
+import { pageOrigin } from '../../platform/page_origin';
 import { PAYMENT_FRAME_LEAVE_LIMIT, PAYMENT_PROGRESS_INTERVAL, PAYMENT_WINDOW_CHECK_INTERVAL } from '../../utils/durations';
 import type { ScreenHandle } from '../../utils/screen_handle';
 import { Colors } from '../../widgets/colors';
@@ -21,6 +22,8 @@ import { Labels } from '../../widgets/labels';
 import { useScreenSize } from '../../widgets/layout';
 import { Tappable } from '../../widgets/Tappable';
 import { TextButton } from '../../widgets/TextButton';
+import { FailureRow } from '../connectivityData';
+import { useLoad } from '../use_load';
 
 export const PAYMENT_USER_AGENT = 'hq_yoekhb';
 export const PAGE_SCRIPT = "window.navigator.userAgent = 'hq_yoekhb';";
@@ -41,12 +44,29 @@ export function isWebAddress(url: string): boolean {
 }
 
 /**
- * Whether the payment address can be shown: an absolute web address (http or https) without a
- * fragment. Other schemes are refused: the address comes from the store's reply, and a
- * "javascript:" or "file:" address would run script or read the device's files in the view.
+ * Whether the payment address can be shown: an absolute https address without a fragment, or
+ * plain http from a store on the device itself (a development store) or at the web build's own
+ * origin, the same rule as the store's address and on every platform. Other schemes are
+ * refused: the address comes from the store's reply, and a "javascript:" or "file:" address
+ * would run script or read the device's files in the view.
  */
 export function isPaymentAddress(url: string): boolean {
-  return isWebAddress(url) && !url.includes('#');
+  if (!isWebAddress(url) || url.includes('#')) return false;
+  const [, scheme, origin, hostname] = /^(https?):\/\/(?:[^/?#@]*@)?((\[[^\]]*\]|[^/?#:]*)(?::\d+)?)/i.exec(url)!;
+  if (scheme.toLowerCase() === 'https') return true;
+  return isLoopbackHost(hostname) || `http://${origin}`.toLowerCase() === pageOrigin()?.toLowerCase();
+}
+
+/**
+ * Where the payment page may go: web pages stay in the view; "file:", "content:", "javascript:"
+ * and "data:" addresses, which would read the device's files or run script there, are refused;
+ * every other scheme (tel:, mailto:, Android's intent:, a bank's app) is handed to the system.
+ */
+export function paymentLinkPolicy(url: string): LinkPolicy {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
+  if (scheme === undefined || ['http', 'https', 'about', 'blob'].includes(scheme)) return 'stay';
+  if (['file', 'content', 'javascript', 'data'].includes(scheme)) return 'refuse';
+  return 'system';
 }
 
 /** The cookie the payment page gets, valid for a week from when the view was made. */
@@ -89,7 +109,7 @@ function WindowPage({ url, onHandle }: { url: string; onHandle: (h: WebPageHandl
   const { width } = useScreenSize();
   return (
     <View style={{ width, height: width }}>
-      <WebPage url={url} ref={onHandle} title={url} />
+      <WebPage url={url} ref={onHandle} title={url} linkPolicy={paymentLinkPolicy} />
     </View>
   );
 }
@@ -140,7 +160,18 @@ export function LoadWebView({ url, orderId, screen }: { url: string; orderId: nu
   const [refreshing, setRefreshing] = useState(false);
   const focused = useIsFocused();
 
-  const askStatus = useCallback(() => void readProvider(OrderProvider).OrderListData(orderId, screen, false), [orderId, screen]);
+  // The order's state, asked at each change of the page's history. When the latest query fails
+  // (no reply, none in time, a bad answer) its message stands over the page with a retry.
+  const status = useLoad(
+    useCallback(() => readProvider(OrderProvider).OrderListData(orderId, screen, false), [orderId, screen]),
+    { tracker: readProvider(OrderProvider).statusLoad, atMount: false },
+  );
+  const [asked, setAsked] = useState(false);
+  const { retry: queryStatus } = status;
+  const askStatus = useCallback(() => {
+    setAsked(true);
+    void queryStatus();
+  }, [queryStatus]);
 
   // The system back button goes back one page while there is one, then closes the screen.
   useFocusEffect(
@@ -239,6 +270,7 @@ export function LoadWebView({ url, orderId, screen }: { url: string; orderId: nu
           leaveLimit={PAYMENT_FRAME_LEAVE_LIMIT}
           checksPaused={!focused}
           onWindowRequest={openWindow}
+          linkPolicy={paymentLinkPolicy}
           outside={(open, inFrame) => <OutsidePanel open={open} inFrame={inFrame} screen={screen} />}
         />
       ) : (
@@ -252,6 +284,8 @@ export function LoadWebView({ url, orderId, screen }: { url: string; orderId: nu
         </View>
       ) : null}
       {progress < 1 && isUrlValid ? <LoadingBar /> : null}
+      {/* Only this screen's own queries: an earlier payment's failure is not this one's. */}
+      {asked && status.failure ? <FailureRow failure={status.failure} retry={askStatus} style={styles.statusFailure} /> : null}
     </View>
   );
 }
@@ -272,4 +306,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.lightGrey,
   },
   hintText: { fontSize: FontSize.sm, color: Colors.black },
+  statusFailure: { position: 'absolute', start: Spacing.sm, end: Spacing.sm, bottom: Spacing.sm },
 });

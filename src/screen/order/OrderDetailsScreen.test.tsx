@@ -4,9 +4,9 @@ import { orderListModelFromJson, type Datum } from '../../model/order/OrderListM
 import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { OrderProvider } from '../../provider/OrderProvider';
 import { readProvider } from '../../provider/registry';
-import { address, orderJson, renderInStack } from '../../test_kit';
-import { RETRY_LABEL } from '../connectivityData';
-import { addressLine, nameLine, OrderDetailsScreen, phoneLine } from './OrderDetailsScreen';
+import { address, orderJson, renderInStack, ScriptedStore, type Reply } from '../../test_kit';
+import { NO_CONNECTION_TEXT, RETRY_LABEL, STORE_FAILED_TEXT } from '../connectivityData';
+import { addressLine, nameLine, ORDER_NOT_FOUND, OrderDetailsScreen, phoneLine } from './OrderDetailsScreen';
 
 const item = (name: string, qty: number, sub_total: string) => ({
   name,
@@ -98,4 +98,39 @@ test('without a link the no-connection element shows; its retry checks the link 
     fireEvent.press(screen.getByLabelText(RETRY_LABEL));
   });
   expect(await screen.findByText('شماره سفارش:')).toBeTruthy();
+});
+
+describe('an order the held history no longer has', () => {
+  const store = new ScriptedStore();
+  beforeAll(() => store.start());
+  afterAll(() => store.stop());
+  beforeEach(() => store.reset());
+
+  const history = (orders: unknown[]): Reply => ({ body: JSON.stringify({ error: true, message: '', data: orders }) });
+  const openMissing = () => renderInStack({ name: 'OrderDetailsScreen', component: OrderDetailsScreen }, { orderId: 501 });
+
+  test('is asked for with the history and shown', async () => {
+    store.on('orders', history([orderJson(501, 'تکمیل شده')]));
+    openMissing();
+    expect(await screen.findByText('شماره سفارش:')).toBeTruthy();
+    expect(store.requests('orders')).toHaveLength(1);
+  });
+
+  test('an order the history does not list says so', async () => {
+    store.on('orders', history([orderJson(499, 'تکمیل شده')]));
+    openMissing();
+    expect(await screen.findByText(ORDER_NOT_FOUND)).toBeTruthy();
+  });
+
+  test.each<[string, Reply, string]>([
+    ['no reply', 'drop', NO_CONNECTION_TEXT],
+    ['a 500', { status: 500, body: '{}' }, STORE_FAILED_TEXT],
+  ])('a history that fails with %s shows its message; the retry brings the order', async (_what, reply, text) => {
+    store.on('orders', reply);
+    openMissing();
+    expect(await screen.findByText(text)).toBeTruthy();
+    store.on('orders', history([orderJson(501, 'تکمیل شده')]));
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    expect(await screen.findByText('شماره سفارش:')).toBeTruthy();
+  });
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { IngFields } from '../../model/order/OrderListModel';
 import { RtlView } from '../../platform/RtlView';
@@ -7,17 +7,18 @@ import { readProvider } from '../../provider/registry';
 import { itemUnitPriceText, orderAmountText } from '../../utils/price';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors } from '../../widgets/colors';
-import { Spinner } from '../../widgets/Spinner';
+import { Centred } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { SectionTitle } from '../../widgets/ScreenTitle';
-import { connectivityData, useConnectivity } from '../connectivityData';
+import { connectivityData, failureData, loadingData, useConnectivity } from '../connectivityData';
+import { useLoad } from '../use_load';
 import { Spacing } from '../../widgets/spacing';
 import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
 import { useRouteParams, useScreenHandle } from '../use_screen_handle';
 
 export const DETAILS_TITLE = 'جزئیات سفارش';
-export const ORDER_GONE = 'این سفارش در فهرست سفارش‌های شما نیست';
+export const ORDER_NOT_FOUND = 'سفارش پیدا نشد';
 
 /** First and last name run together, only when both are there. */
 export function nameLine(a: IngFields): string | null {
@@ -78,38 +79,37 @@ function PriceRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** One order in full: its items, addresses, payment method and amounts. */
+/**
+ * One order in full: its items, addresses, payment method and amounts. The order comes from the
+ * history the list showed; when the history no longer holds it, the screen asks for the history
+ * again, with the failure's message and retry when that fails.
+ */
 export function OrderDetailsScreen() {
   const screen = useScreenHandle();
   const { orderId } = useRouteParams<'OrderDetailsScreen'>();
+  const orders = readProvider(OrderProvider);
   // The record as the history held it when the screen opened; a later history does not change it.
-  const find = () => readProvider(OrderProvider).orderList.find((o) => o.id === orderId);
-  const [order, setOrder] = useState(find);
-  // Opened from an address or after a reload, the history is not in memory yet: it is asked for once.
-  const [asked, setAsked] = useState(false);
+  const [held] = useState(() => orders.orderList.find((o) => o.id === orderId));
+  const history = useLoad(
+    useCallback(() => orders.OrderListData(0, screen, true), [orders, screen]),
+    { tracker: orders.historyLoad, atMount: held === undefined },
+  );
+  const order = held ?? (history.pending ? undefined : orders.orderList.find((o) => o.id === orderId));
   const connectivity = useConnectivity();
 
-  useEffect(() => {
-    if (order) return;
-    let live = true;
-    void readProvider(OrderProvider)
-      .OrderListData(0, screen, true)
-      .finally(() => {
-        if (!live) return;
-        setOrder(find());
-        setAsked(true);
-      });
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen opens without its order
-  }, []);
-
   let body: React.ReactNode;
-  if (!order) {
-    body = <View style={styles.center}>{asked ? <Text preset="empty">{ORDER_GONE}</Text> : <Spinner size="large" color={Colors.darkBlue} />}</View>;
-  } else if (!connectivity.isOnline) {
+  if (!connectivity.isOnline) {
     body = connectivityData(() => void connectivity.check(), screen);
+  } else if (!order) {
+    if (history.failure) body = failureData(history.failure, () => void history.retry(), screen);
+    else if (history.pending) body = loadingData();
+    else {
+      body = (
+        <Centred>
+          <Text preset="empty">{ORDER_NOT_FOUND}</Text>
+        </Centred>
+      );
+    }
   } else {
     body = (
       // Nothing on the page takes focus: the page itself does, so a keyboard scrolls it.
@@ -156,7 +156,6 @@ export function OrderDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.md },
   page: { padding: Spacing.sm, gap: Spacing.sm },
   card: { borderRadius: 12, backgroundColor: Colors.card, padding: 14, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },

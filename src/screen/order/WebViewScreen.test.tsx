@@ -1,11 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, RefreshControl } from 'react-native';
+import { Linking, RefreshControl } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { OrderProvider, OrderStatus, PAYMENT_CANCELLED, PAYMENT_FAILED } from '../../provider/OrderProvider';
 import { readProvider } from '../../provider/registry';
-import { BlankScreen, consoleLines, navigating, orderJson, renderInStack, ScriptedStore, settle } from '../../test_kit';
+import {
+  BlankScreen,
+  consoleLines,
+  describeAndroid,
+  navigating,
+  orderJson,
+  pressHardwareBack,
+  renderInStack,
+  ScriptedStore,
+  settle,
+  shortTimeLimit,
+  type Reply,
+} from '../../test_kit';
+import { DIALOGS } from '../../widgets/DialogHost';
 import { Labels } from '../../widgets/labels';
 import { Colors } from '../../widgets/colors';
+import { systemLinks } from '../../platform/webview';
+import { NO_CONNECTION_TEXT, RETRY_LABEL, STORE_FAILED_TEXT } from '../connectivityData';
 import { INVALID_URL, isPaymentAddress, PAGE_SCRIPT } from './LoadWebView';
 import { WebViewScreen } from './WebViewScreen';
 
@@ -34,21 +49,6 @@ const URL_ = 'http://127.0.0.1:9/pay/501?key=abc';
 beforeEach(() => {
   views.length = 0;
 });
-
-/** The system back button: the listeners, latest first, until one takes it. */
-let backListeners: (() => boolean | null | undefined)[] = [];
-beforeEach(() => {
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => void (backListeners = backListeners.filter((l) => l !== listener)) };
-  });
-});
-async function pressBack() {
-  await act(async () => {
-    for (const l of [...backListeners].reverse()) if (l()) return;
-  });
-}
 
 const page = (i = 0) => views[i];
 const fire = (name: string, nativeEvent: Record<string, unknown>, i = 0) => act(() => page(i).props[name]({ nativeEvent }));
@@ -89,6 +89,18 @@ test('the bar shows from the start until progress reaches 100; the spinner only 
   expect(screen.queryByTestId('payment-spinner')).toBeNull();
 });
 
+test('a history update of the page (Android reports it as a load start) ends with the navigation state it comes with', async () => {
+  await openPayment();
+  fire('onLoadStart', { url: URL_, loading: true });
+  fire('onLoadProgress', { progress: 1 });
+  expect(screen.queryByTestId('payment-spinner')).toBeNull();
+  // pushState: a start without an end, and the state of a page that is not loading.
+  fire('onLoadStart', { url: `${URL_}#step2`, loading: false });
+  expect(screen.getByTestId('payment-spinner')).toBeTruthy();
+  navigated(`${URL_}#step2`, true);
+  expect(screen.queryByTestId('payment-spinner')).toBeNull();
+});
+
 test('a failed load removes the spinner but keeps the bar below 100, and says why on the console', async () => {
   await openPayment();
   fire('onLoadStart', { url: URL_ });
@@ -102,38 +114,69 @@ test('a failed load removes the spinner but keeps the bar below 100, and says wh
   );
 });
 
+test.each(['https://shop.test/pay/501?key=a', 'http://127.0.0.1:8080/pay/501', 'http://localhost/pay/501', 'http://[::1]:8080/pay/501'])(
+  '%s is a payment address',
+  (url) => expect(isPaymentAddress(url)).toBe(true),
+);
+
 test.each([
   ['no scheme', '/pay/501?key=a'],
   ['a fragment', 'http://127.0.0.1:9/pay/501#done'],
   ['not an address', 'not a url'],
   ['a script address', 'javascript:alert(1)'],
   ['a file address', 'file:///data/secret'],
+  ['plain http from another host', 'http://shop.test/pay/501?key=a'],
+  ['plain http from the network', 'http://192.168.1.20:8080/pay/501?key=a'],
 ])('an address with %s shows "Url is not valid" and nothing else', async (_name, url) => {
-  const view = await openPayment(url);
+  await openPayment(url);
   expect(isPaymentAddress(url)).toBe(false);
   expect(screen.getByText(INVALID_URL)).toBeTruthy();
   expect(views).toHaveLength(0);
   expect(screen.queryByTestId('payment-loading-bar')).toBeNull();
   expect(consoleLines()).toContain('==false');
-  await pressBack();
-  expect(view.stack()).toEqual(['CartScreen']);
 });
 
-test('back goes one page back while there is one, then closes the payment screen; so does a swipe', async () => {
-  const view = await openPayment();
+test('a swipe towards the right goes one page back while there is one', async () => {
+  await openPayment();
   navigated(URL_, false);
-  await pressBack();
-  expect(view.stack()).toEqual(['CartScreen']);
-
-  await navigating(() => view.navigation.navigate('WebViewScreen', { url: URL_, orderId: 501 }));
-  await screen.findByText('پرداخت');
-  const second = views.length - 1;
-  navigated('http://127.0.0.1:9/pay/501/result?key=abc', true, second);
-  await pressBack();
-  expect(page(second).goBack).toHaveBeenCalledTimes(1);
-  expect(view.stack()).toEqual(['CartScreen', 'WebViewScreen']);
   act(() => fireGestureHandler(getByGestureTestId('web-page-swipe-back'), [{ state: 2 }, { state: 4 }, { state: 5 }]));
-  expect(page(second).goBack).toHaveBeenCalledTimes(2);
+  expect(page().goBack).not.toHaveBeenCalled();
+  navigated('http://127.0.0.1:9/pay/501/result?key=abc', true);
+  act(() => fireGestureHandler(getByGestureTestId('web-page-swipe-back'), [{ state: 2 }, { state: 4 }, { state: 5 }]));
+  expect(page().goBack).toHaveBeenCalledTimes(1);
+});
+
+describeAndroid('hardware Back', () => {
+  test('goes one page back while there is one, then closes the payment screen', async () => {
+    const view = await openPayment();
+    navigated(URL_, false);
+    navigated('http://127.0.0.1:9/pay/501/result?key=abc', true);
+    await pressHardwareBack();
+    expect(page().goBack).toHaveBeenCalledTimes(1);
+    expect(view.stack()).toEqual(['CartScreen', 'WebViewScreen']);
+    navigated(URL_, false);
+    await navigating(pressHardwareBack);
+    expect(page().goBack).toHaveBeenCalledTimes(1);
+    expect(view.stack()).toEqual(['CartScreen']);
+  });
+
+  test('closes the payment screen at once where the address was refused', async () => {
+    const view = await openPayment('javascript:alert(1)');
+    await navigating(pressHardwareBack);
+    expect(view.stack()).toEqual(['CartScreen']);
+  });
+
+  test('closes a window the page opened before it steps the page back', async () => {
+    const view = await openPayment();
+    navigated('http://127.0.0.1:9/pay/501/result?key=abc', true);
+    fire('onOpenWindow', { targetUrl: 'http://127.0.0.1:9/help' });
+    await act(async () => {});
+    expect(screen.getByLabelText(Labels.paymentWindow)).toBeTruthy();
+    await pressHardwareBack();
+    expect(screen.queryByLabelText(Labels.paymentWindow)).toBeNull();
+    expect(page(0).goBack).not.toHaveBeenCalled();
+    expect(view.stack()).toEqual(['CartScreen', 'WebViewScreen']);
+  });
 });
 
 test('pulling down reloads the page; the pull ends when the load stops', async () => {
@@ -148,7 +191,7 @@ test('pulling down reloads the page; the pull ends when the load stops', async (
 });
 
 test('a window the page asks for opens in a dialog, whose view takes over until the dialog closes', async () => {
-  await openPayment();
+  const view = await openPayment();
   fire('onOpenWindow', { targetUrl: 'http://127.0.0.1:9/help' });
   await act(async () => {});
   expect(views).toHaveLength(2);
@@ -158,11 +201,50 @@ test('a window the page asks for opens in a dialog, whose view takes over until 
   act(() => pulls[0].props.onRefresh());
   expect([page(0).reload.mock.calls.length, page(1).reload.mock.calls.length]).toEqual([0, 1]);
 
-  await pressBack(); // closes the dialog first
+  await act(async () => view.registry.value(DIALOGS).closeAll());
   await act(async () => {});
   expect(screen.UNSAFE_getAllByType(RefreshControl)).toHaveLength(1);
   act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(page(0).reload).toHaveBeenCalledTimes(1);
+});
+
+describe('where the page may go', () => {
+  // React Native's stand-in for Linking is one mock for the whole file.
+  beforeEach(() => jest.mocked(Linking.openURL).mockClear());
+  const BANK_INTENT = 'intent://pay/5#Intent;scheme=bankapp;package=ir.bank.app;S.browser_fallback_url=https%3A%2F%2Fbank.test%2Fpay%2F5;end';
+
+  test.each<[string, boolean, string[]]>([
+    ['https://bank.test/pay?id=5', true, []],
+    ['http://127.0.0.1:9/pay/501/result', true, []],
+    ['tel:+982100000000', false, ['tel:+982100000000']],
+    ['mailto:help@shop.test', false, ['mailto:help@shop.test']],
+    ['bankapp://pay?id=5', false, ['bankapp://pay?id=5']],
+    [BANK_INTENT, false, ['bankapp://pay/5']],
+    ['javascript:alert(1)', false, []],
+    ['file:///data/secret', false, []],
+    ['content://contacts/people', false, []],
+  ])('%s: stays in the view %p, handed to the system as %p', async (url, stays, opened) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openPayment();
+    fire('onOpenWindow', { targetUrl: 'http://127.0.0.1:9/bank' });
+    await act(async () => {});
+    // The page and a window it opened alike.
+    for (const i of [0, 1]) {
+      expect(page(i).props.onShouldStartLoadWithRequest({ url, isTopFrame: true, navigationType: 'click' })).toBe(stays);
+      await act(async () => {});
+    }
+    expect(open.mock.calls.map((c) => c[0])).toEqual([...opened, ...opened]);
+  });
+
+  test('an intent link that no app opens falls back to its page, then to the app in the store', async () => {
+    expect(systemLinks(BANK_INTENT)).toEqual(['bankapp://pay/5', 'https://bank.test/pay/5', 'market://details?id=ir.bank.app']);
+    expect(systemLinks('intent://x#Intent;scheme=javascript;end')).toEqual([]);
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('No Activity found')).mockResolvedValue(true);
+    await openPayment();
+    expect(page().props.onShouldStartLoadWithRequest({ url: BANK_INTENT, isTopFrame: true })).toBe(false);
+    await act(async () => {});
+    expect(open.mock.calls.map((c) => c[0])).toEqual(['bankapp://pay/5', 'https://bank.test/pay/5']);
+  });
 });
 
 test('a window request for anything but a web page is ignored', async () => {
@@ -226,6 +308,20 @@ describe('each change of the page history asks for the order’s state', () => {
     if (message === undefined) expect(screen.getByText(`opened OrderStatusScreen status=${status}`)).toBeTruthy();
   });
 
+  test.each<[string, string, string[]]>([
+    ['the status screen opens', OrderStatus.processing, ['CartScreen', 'WebViewScreen', 'OrderStatusScreen']],
+    ['the payment screen closes', OrderStatus.failed, ['CartScreen']],
+  ])('a window the page opened is closed before %s', async (_name, status, stack) => {
+    store.on('orders', { body: reply(status) });
+    const view = await openPayment();
+    fire('onOpenWindow', { targetUrl: 'http://127.0.0.1:9/bank' });
+    await act(async () => {});
+    expect(screen.getByLabelText(Labels.paymentWindow)).toBeTruthy();
+    navigated('http://127.0.0.1:9/pay/501/result?key=abc', true);
+    await navigating(undefined, () => view.stack().join() === stack.join());
+    expect(screen.queryByLabelText(Labels.paymentWindow)).toBeNull();
+  });
+
   test('a page loaded at the address of the last one asks again; the same page reported without a load does not', async () => {
     store.on('orders', { body: reply('در انتظار پرداخت') });
     await openPayment();
@@ -244,6 +340,26 @@ describe('each change of the page history asks for the order’s state', () => {
     await act(async () => {
       while (readProvider(OrderProvider).loading) await settle();
     });
+    expect(store.requests('orders')).toHaveLength(2);
+  });
+
+  test.each<[string, Reply, string]>([
+    ['never answers', 'hang', NO_CONNECTION_TEXT],
+    ['answers 500', { status: 500, body: '{}' }, STORE_FAILED_TEXT],
+  ])('a state query the store %s shows its message over the page; the retry asks again', async (_what, failing, text) => {
+    store.on('orders', failing);
+    if (failing === 'hang') shortTimeLimit();
+    const view = await openPayment();
+    expect(screen.queryByText(text)).toBeNull();
+    navigated('http://127.0.0.1:9/pay/501/result?key=abc', true);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(view.stack()).toEqual(['CartScreen', 'WebViewScreen']);
+
+    shortTimeLimit(null);
+    store.on('orders', { body: reply(OrderStatus.processing) });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL })));
+    await navigating(undefined, () => view.stack().length === 3);
+    expect(screen.getByText('opened OrderStatusScreen status=در حال پردازش')).toBeTruthy();
     expect(store.requests('orders')).toHaveLength(2);
   });
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { GetDashBoardProducts, ProductAttributes } from '../../model/product/GetDashBoardProducts';
 import { CartProvider } from '../../provider/CartProvider';
@@ -9,6 +9,7 @@ import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { removeAllHtmlTags } from '../../utils/removeAllHtmlTags';
+import { useLoad } from '../use_load';
 import { useRouteParams, useScreenHandle, type ScreenHandle } from '../use_screen_handle';
 import { button } from '../../widgets/app_button';
 import { Colors, Fonts } from '../../widgets/colors';
@@ -76,34 +77,28 @@ export function ProductDetails({ product, screen }: Props) {
   const { check } = connectivity;
 
   const [selectedOptions, setSelectedOptions] = useState<SelectedOptions>(() => new Map());
-  const [inCart, setInCart] = useState(false);
-  const [inWishlist, setInWishlist] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const getData = useCallback(async () => {
-    // Not waited for; its result is read at the next build, which the finished check asks for.
-    void check();
-    try {
-      const cartLines = await cart.getCartProductsPref();
-      const wishlistItems = await wishlist.getWishlistPref();
-      if (!mounted.current) return;
-      setInCart(cartLines.some((line) => line.product_id === product.id));
-      setInWishlist(wishlistItems.some((item) => item.id === product.id));
-    } catch (e) {
-      // A stored list that cannot be read leaves both flags as they were.
-      console.log(`getData:: ${e instanceof Error ? e.message : String(e)}`);
-    }
-  }, [cart, wishlist, check, product.id]);
-
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // Whether the product is in the cart and in the wish list, read again after every change here.
+  // A stored list that cannot be read leaves both flags as they were.
+  const held = useLoad(
+    useCallback(async () => {
+      // Not waited for; its result is read at the next build, which the finished check asks for.
+      void check();
+      try {
+        const cartLines = await cart.getCartProductsPref();
+        const wishlistItems = await wishlist.getWishlistPref();
+        return {
+          inCart: cartLines.some((line) => line.product_id === product.id),
+          inWishlist: wishlistItems.some((item) => item.id === product.id),
+        };
+      } catch (e) {
+        console.log(`getData:: ${e instanceof Error ? e.message : String(e)}`);
+        throw e;
+      }
+    }, [cart, wishlist, check, product.id]),
+  );
+  const inCart = held.value?.inCart ?? false;
+  const inWishlist = held.value?.inWishlist ?? false;
+  const getData = held.retry;
 
   // A failed change is only logged; reading the lists again shows what was kept.
   const afterChange = (change: Promise<unknown>) =>

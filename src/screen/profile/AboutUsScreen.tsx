@@ -1,6 +1,5 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors } from '../../widgets/colors';
 import { RtlScreen } from '../../widgets/RtlScreen';
@@ -22,7 +21,7 @@ export function AboutUsScreen() {
 
   return (
     <RtlScreen>
-      <SafeAreaView edges={['top']} style={styles.fill}>
+      <View style={styles.fill}>
         {AppBarTitle.appbar((change) => change(), screen, page.title, true)}
         {connectivity.isOnline ? (
           // Nothing in the text takes focus: the text itself does, so a keyboard scrolls it.
@@ -49,7 +48,7 @@ export function AboutUsScreen() {
         ) : (
           connectivityData(retry, screen)
         )}
-      </SafeAreaView>
+      </View>
     </RtlScreen>
   );
 }

@@ -1,9 +1,9 @@
 import React, { useLayoutEffect, useReducer } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Spacing } from '../../widgets/spacing';
 import { Spinner } from '../../widgets/Spinner';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { FormFields } from '../../widgets/form/field_chain';
+import { FormScroll, PinnedPanel } from '../../platform/keyboard';
 import { ChangePasswordProvider } from '../../provider/ChangePasswordProvider';
 import { readProvider } from '../../provider/registry';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
@@ -55,10 +55,10 @@ export function ChangePasswordScreen() {
   const panelHeight = width * 0.15 + 32;
   return (
     <RtlScreen>
-      <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
+      <View style={styles.fill}>
         {AppBarTitle.appbar((change) => change(), screen, CHANGE_PASSWORD_TITLE, true)}
         <View style={styles.fill}>
-          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <FormScroll contentContainerStyle={styles.form} keepBelow={panelHeight}>
             <FormFields>
               <PasswordField
                 label="رمز عبور قبلی"
@@ -90,29 +90,31 @@ export function ChangePasswordScreen() {
               />
             </FormFields>
             <View style={{ height: panelHeight }} />
-          </ScrollView>
-          {action.busy || store.loading ? (
-            <View
-              style={[styles.bottom, { minHeight: panelHeight }]}
-              accessibilityRole="progressbar"
-              accessibilityLabel={Labels.loading}
-              testID="main-button-busy"
-            >
-              <Spinner color={Colors.darkBlue} size="large" />
-            </View>
-          ) : (
-            // The whole panel is the tap target, not only the button face.
-            <Tappable
-              onPress={save}
-              accessibilityRole="button"
-              accessibilityLabel={SAVE}
-              style={[styles.bottom, styles.panel, { minHeight: panelHeight }]}
-            >
-              <View pointerEvents="none">{button(screen, SAVE)}</View>
-            </Tappable>
-          )}
+          </FormScroll>
+          <PinnedPanel style={styles.pinned}>
+            {action.busy || store.loading ? (
+              <View
+                style={[styles.bottom, { minHeight: panelHeight }]}
+                accessibilityRole="progressbar"
+                accessibilityLabel={Labels.loading}
+                testID="main-button-busy"
+              >
+                <Spinner color={Colors.darkBlue} size="large" />
+              </View>
+            ) : (
+              // The whole panel is the tap target, not only the button face.
+              <Tappable
+                onPress={save}
+                accessibilityRole="button"
+                accessibilityLabel={SAVE}
+                style={[styles.bottom, styles.panel, { minHeight: panelHeight }]}
+              >
+                <View pointerEvents="none">{button(screen, SAVE)}</View>
+              </Tappable>
+            )}
+          </PinnedPanel>
         </View>
-      </SafeAreaView>
+      </View>
     </RtlScreen>
   );
 }
@@ -120,7 +122,8 @@ export function ChangePasswordScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.white },
   form: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md },
-  bottom: { position: 'absolute', start: 0, end: 0, bottom: 0, justifyContent: 'center', paddingVertical: Spacing.md },
+  pinned: { position: 'absolute', start: 0, end: 0, bottom: 0 },
+  bottom: { justifyContent: 'center', paddingVertical: Spacing.md },
   panel: {
     backgroundColor: Colors.panel,
     borderTopLeftRadius: 20,

@@ -3,7 +3,6 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Spacing } from '../../widgets/spacing';
 import { Spinner } from '../../widgets/Spinner';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { preferences } from '../../platform/preferences';
 import { RtlView } from '../../platform/RtlView';
 import { shareText } from '../../platform/share';
@@ -124,7 +123,7 @@ export function ProfileScreen() {
   const side = Math.min(width * 0.35, 160);
   return (
     <RtlScreen>
-      <SafeAreaView edges={['top']} style={styles.fill}>
+      <View style={styles.fill}>
         {AppBarTitle.appbar((change) => change(), screen, PROFILE_TITLE, false)}
         <ScrollView>
           <View style={styles.picture}>
@@ -146,7 +145,7 @@ export function ProfileScreen() {
             </View>
           ))}
         </ScrollView>
-      </SafeAreaView>
+      </View>
     </RtlScreen>
   );
 }

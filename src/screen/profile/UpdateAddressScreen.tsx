@@ -1,7 +1,7 @@
 import React, { useLayoutEffect, useReducer } from 'react';
-import { ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 import { FormFields } from '../../widgets/form/field_chain';
+import { FormScroll, PinnedPanel } from '../../platform/keyboard';
 import { RtlView } from '../../platform/RtlView';
 import { AddressProvider, type AddressTextKey } from '../../provider/AddressProvider';
 import { useProvider } from '../../provider/registry';
@@ -156,7 +156,7 @@ export function UpdateAddressScreen() {
   } else {
     body = (
       <View style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <FormScroll contentContainerStyle={styles.form} keepBelow={panelHeight}>
           <FormFields>
             <SectionTitle style={styles.heading}>{BILLING_HEADING}</SectionTitle>
             <View style={styles.divider} />
@@ -177,20 +177,20 @@ export function UpdateAddressScreen() {
             {address.copyFromBilling ? <View style={styles.gap} /> : fields('shipping')}
           </FormFields>
           <View style={{ height: panelHeight }} />
-        </ScrollView>
-        <View style={[styles.panel, { minHeight: panelHeight }]}>
+        </FormScroll>
+        <PinnedPanel style={[styles.panel, { minHeight: panelHeight }]}>
           <MainButton label={SAVE_LABEL} busy={action.busy || address.loading} onPress={save} screen={screen} />
-        </View>
+        </PinnedPanel>
       </View>
     );
   }
 
   return (
     <RtlScreen>
-      <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
+      <View style={styles.fill}>
         {AppBarTitle.appbar((change) => change(), screen, ADDRESS_TITLE, true)}
         {body}
-      </SafeAreaView>
+      </View>
     </RtlScreen>
   );
 }

@@ -1,5 +1,6 @@
-import React, { useCallback, useId, useRef, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { announce } from '../../platform/screen_reader';
 import { RtlView } from '../../platform/RtlView';
 import { Colors, Fonts } from '../colors';
 import { Spacing } from '../spacing';
@@ -63,6 +64,9 @@ export function FieldMessage({ error, id }: { error: string | undefined; id: str
 
 /** A bold label above a bordered field with a hint, and the field's message under it. */
 export function TextField({ label, hint, controller, error, secure, keyboardType, autoComplete, trailing, onSubmit, testID }: TextFieldProps) {
+  useEffect(() => {
+    if (error) announce(error);
+  }, [error]);
   const text = useControllerText(controller);
   const messageId = useId();
   const input = useRef<TextInput>(null);
