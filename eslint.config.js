@@ -33,5 +33,8 @@ module.exports = defineConfig([
     // Jest's module factories cannot use the file's imports: they require what they need.
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  { files: ['*.config.js', 'babel.config.js', 'metro.config.js', 'jest.setup.js', 'web/stand_ins.js'], languageOptions: { globals: globals.node } },
+  {
+    files: ['*.config.js', 'babel.config.js', 'metro.config.js', 'jest.setup.js', 'web/stand_ins.js', 'plugins/**/*.js'],
+    languageOptions: { globals: globals.node },
+  },
 ]);

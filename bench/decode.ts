@@ -108,10 +108,18 @@ export async function run(): Promise<Figure[]> {
     throw new Error('the prices were not rewritten to reals');
   }
   const adversarial = JSON.stringify({ d: '1e'.repeat(30000) });
+  // Keys given again: one object of 128k keys whose values keep their lexemes, its first key again
+  // at the end; and a key given twice in each of 500 nested objects over 1 MB.
+  const repeatedLast = `{${Array.from({ length: 1 << 17 }, (_, i) => `"k${i}":${i}.0`).join(',')},"k0":1.0}`;
+  const filler = JSON.stringify('x'.repeat((1 << 20) / 500));
+  let repeatedNested = '1.0';
+  for (let i = 0; i < 500; i++) repeatedNested = `{"a":1.0,"p":${filler},"a":${repeatedNested}}`;
 
   const plain = against(page, () => getDashboardFromJson(page), 500);
   const real = against(reals, () => getDashboardFromJson(reals), 500);
   const attack = against(adversarial, () => parseJson(adversarial), 500);
+  const last = against(repeatedLast, () => parseJson(repeatedLast), 20);
+  const nested = against(repeatedNested, () => parseJson(repeatedNested), 50);
   const shapes: Figure[] = [];
   for (const [name, text] of Object.entries(await replies()) as [Shape, string][]) {
     const decode = DECODERS[name];
@@ -131,5 +139,7 @@ export async function run(): Promise<Figure[]> {
     atMost('decode: dashboard page / JSON.parse', ratio(plain), 'x', 2.5, `${shape}; ${times(plain)}; stretch <= 1.5x`),
     atMost('decode: dashboard page with real prices (773000.0) / JSON.parse', ratio(real), 'x', 2.5, `${times(real)}; stretch <= 1.5x`),
     atMost('decode: 60,000-character "1e" run in a string / JSON.parse', ratio(attack), 'x', 5, times(attack)),
+    atMost('decode: 128k keys, the first given again at the end / JSON.parse', ratio(last), 'x', 10, times(last)),
+    atMost('decode: a key given twice at each of 500 levels, 1 MB / JSON.parse', ratio(nested), 'x', 10, times(nested)),
   ];
 }

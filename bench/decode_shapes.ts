@@ -7,13 +7,14 @@ import { orderListWithoutItemModelFromJson } from '../src/model/order/OrderListW
 import { categoryByProductModelFromJson } from '../src/model/product/CategoryByProductModel';
 import { GetDashBoardProducts } from '../src/model/product/GetDashBoardProducts';
 import { listAt, parseJson } from '../src/model/json';
+import { reader } from '../src/model/record';
 
 export const DECODERS = {
   'dashboard page': getDashboardFromJson,
   categories: categoryModelFromJson,
   'category products': categoryByProductModelFromJson,
   // Search replies are read as dashboard products, as the search store does.
-  search: (text: string) => listAt(parseJson(text), '', GetDashBoardProducts.fromJson),
+  search: (text: string) => listAt(parseJson(text), '', reader(GetDashBoardProducts)),
   'order history': orderListModelFromJson,
   'one order': orderListWithoutItemModelFromJson,
   'create-order': createOrdersModelFromJson,

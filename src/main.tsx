@@ -29,7 +29,7 @@ import { ADDRESS_INBOX } from './screen/address_inbox';
 import { followWebHistory, startRequest } from './screen/web_history';
 import { addLinkListener, initialLink } from './platform/links';
 import { appScheme } from './utils/build_settings';
-import { forgetLeftoverSecrets, Stored } from './utils/preferences_helper';
+import { forgetLeftoverSecrets, Stored, upgradeStoredForms } from './utils/preferences_helper';
 import { Colors, Fonts } from './widgets/colors';
 import { DIALOGS, DialogHost, useDialogOpen } from './widgets/DialogHost';
 import { AppColumn } from './widgets/layout';
@@ -37,7 +37,7 @@ import { SnackHost } from './widgets/SnackHost';
 
 /** Each platform service starts by itself; one that fails is reported and start-up goes on. */
 const PLATFORM_SERVICES: readonly [string, () => unknown][] = [
-  ['preferences', () => preferences()],
+  ['preferences', () => preferences().then((prefs) => upgradeStoredForms(prefs))],
   ['secure store', () => initSecureStore()],
   ['connectivity', () => initConnectivity()],
 ];

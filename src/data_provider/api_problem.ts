@@ -5,6 +5,7 @@
 // shopper sees (`problemText`) or lets the failure end its operation.
 
 import { DecodeError, type JsonObject, objectAt, parseJson, reqBool, reqText } from '../model/json';
+import { storeMessage } from '../utils/store_text';
 import type { ApiResponse } from './ApiService';
 
 function describe(e: unknown): string {
@@ -113,9 +114,9 @@ export function envelopeOf(value: unknown): { reply: JsonObject; error: boolean 
   return { reply, error: reqBool(reply, 'error', '') };
 }
 
-/** The envelope's "message", the store's text for the shopper. */
+/** The envelope's "message", the store's text for the shopper, as it is shown (`storeMessage`). */
 export function messageOf(reply: JsonObject): string {
-  return reqText(reply, 'message', '');
+  return storeMessage(reqText(reply, 'message', ''));
 }
 
 /** An enveloped reply as the account operations read it: the object, its "error" and its "message". */

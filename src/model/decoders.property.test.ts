@@ -12,14 +12,15 @@ import { orderListWithoutItemModelFromJson } from './order/OrderListWithoutItemM
 import { categoryByProductModelFromJson } from './product/CategoryByProductModel';
 import { GetDashBoardProducts } from './product/GetDashBoardProducts';
 import { Line_items } from './product/Line_items';
+import { reader } from './record';
 import { fetchStoreReplies } from '../test_kit/store_replies';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Path = (string | number)[];
 type Decoder = (text: string) => unknown;
 
-const products = (text: string) => listAt(parseJson(text), '', GetDashBoardProducts.fromJson);
-const cart = (text: string) => listAt(parseJson(text), '', Line_items.fromJson);
+const products = (text: string) => listAt(parseJson(text), '', reader(GetDashBoardProducts));
+const cart = (text: string) => listAt(parseJson(text), '', reader(Line_items));
 /** The login reply has no record; its envelope is read as the account store reads it. */
 const login = (text: string) => {
   const o = objectAt(parseJson(text), '');

@@ -59,8 +59,16 @@ export type Written<T extends FieldTable> = {
   [K in keyof Kept<T>]: Kept<T>[K] extends FieldKind<any, infer W> ? W : never;
 };
 
-/** A record class as the kinds `record` and `list` use it. */
-export type RecordClass<R> = { fromJson(value: unknown, path: string): R };
+/**
+ * A record class as the kinds `record` and `list` use it: its `fromJson`, called on the class,
+ * reads one of its records.
+ */
+export type RecordClass<R> = (abstract new (values: never) => R) & { fromJson(value: unknown, path?: string): unknown };
+
+/** `cls.fromJson` as a function of its own, for what reads many records: `listAt(value, path, reader(Tag))`. */
+export function reader<R>(cls: RecordClass<R>): (value: unknown, path: string) => R {
+  return (value, path) => cls.fromJson(value, path) as R;
+}
 type Writable = { toJson(): unknown };
 type WrittenOf<R> = R extends { toJson(): infer W } ? W : never;
 
@@ -122,27 +130,38 @@ export function fields<T extends FieldTable>(table: T): Fields<T> {
 /** A record of the table: its fields, and `toJson`. */
 export type RecordOfFields<T extends FieldTable> = Values<T> & { toJson(): Written<T> };
 
+/** The base class of the records of one table (see `RecordOf`). */
+export interface RecordBase<T extends FieldTable> {
+  new (values: Values<T>): RecordOfFields<T>;
+  /**
+   * A record of the class it is called on, read from `value` by the table (see `Fields.read`).
+   * Called on the class (`Tag.fromJson(value)`); where a function is wanted, `reader(Tag)`.
+   */
+  fromJson<R>(this: new (values: never) => R, value: unknown, path?: string): R;
+}
+
 /**
- * The base class of a record of `fields`: its constructor takes every field by name and its
- * `toJson` writes them. The record class itself adds only its `fromJson`, which names it:
+ * The base class of a record of `fields`: its constructor takes every field by name, its
+ * `fromJson` reads a record of the class that extends it, and its `toJson` writes the fields. A
+ * record class is then only its name:
  *
- *     export class Tag extends RecordOf(TAG) {
- *       static fromJson(value: unknown, path = ''): Tag {
- *         return TAG.read(Tag, value, path);
- *       }
- *     }
+ *     export class Tag extends RecordOf(TAG) {}
  */
-export function RecordOf<T extends FieldTable>(fields: Fields<T>): new (values: Values<T>) => RecordOfFields<T> {
+export function RecordOf<T extends FieldTable>(fields: Fields<T>): RecordBase<T> {
   return class {
     constructor(values: Values<T>) {
       // `read` makes its records with no values and fills them itself.
       if (values !== NONE) Object.assign(this, values);
     }
 
+    static fromJson<R>(this: new (values: never) => R, value: unknown, path = ''): R {
+      return fields.read(this, value, path);
+    }
+
     toJson(): Written<T> {
       return fields.write(this as unknown as Values<T>);
     }
-  } as unknown as new (values: Values<T>) => RecordOfFields<T>;
+  } as unknown as RecordBase<T>;
 }
 
 // ---------------------------------------------------------------------------
@@ -211,7 +230,7 @@ export const dateTime: FieldKind<DateTime, string> = kind(reqDateTime, (d) => d.
 /** A nested record, required. */
 export function record<R extends Writable>(cls: RecordClass<R>): FieldKind<R, WrittenOf<R>> {
   return kind(
-    (o, k, p) => reqRecord(o, k, p, cls.fromJson),
+    (o, k, p) => reqRecord(o, k, p, reader(cls)),
     (r) => r.toJson() as WrittenOf<R>,
   );
 }
@@ -219,7 +238,7 @@ export function record<R extends Writable>(cls: RecordClass<R>): FieldKind<R, Wr
 /** An array of records, required. */
 export function list<R extends Writable>(cls: RecordClass<R>): FieldKind<R[], WrittenOf<R>[]> {
   return kind(
-    (o, k, p) => reqList(o, k, p, cls.fromJson),
+    (o, k, p) => reqList(o, k, p, reader(cls)),
     (rs) => rs.map((r) => r.toJson() as WrittenOf<R>),
   );
 }
@@ -227,7 +246,7 @@ export function list<R extends Writable>(cls: RecordClass<R>): FieldKind<R[], Wr
 /** An array of records; absent or null gives an empty list. */
 export function listOr<R extends Writable>(cls: RecordClass<R>): FieldKind<R[], WrittenOf<R>[]> {
   return kind(
-    (o, k, p) => optList(o, k, p, cls.fromJson),
+    (o, k, p) => optList(o, k, p, reader(cls)),
     (rs) => rs.map((r) => r.toJson() as WrittenOf<R>),
   );
 }
@@ -242,7 +261,8 @@ export function recordMap<R extends Writable>(cls: RecordClass<R>): FieldKind<Ma
       const at = keyPath(p, k);
       const entries = objectAt(o[k], at);
       const out = new Map<string, R>();
-      for (const key of orderedKeys(entries)) out.set(key, cls.fromJson(entries[key], keyPath(at, key)));
+      const read = reader(cls);
+      for (const key of orderedKeys(entries)) out.set(key, read(entries[key], keyPath(at, key)));
       return out;
     },
     // A plain object would put keys like "15" first.

@@ -7,9 +7,11 @@ import type * as FirstPictures from './first_pictures';
 import type * as Fonts from './fonts';
 import type * as GestureRoot from './GestureRoot';
 import type * as Links from './links';
+import type * as HtmlText from './html_text';
 import type * as Keyboard from './keyboard';
 import type * as NetImage from './NetImage';
 import type * as Picture from './Picture';
+import type * as PreferencesStorage from './preferences_storage';
 import type * as RtlView from './RtlView';
 import type * as SafeArea from './safe_area';
 import type * as SecureStore from './secure_store';
@@ -29,10 +31,12 @@ import type {
   FontsContract,
   GestureRootContract,
   LinksContract,
+  HtmlTextContract,
   KeyboardContract,
   NetImageContract,
   PageOriginContract,
   PictureContract,
+  PreferencesStorageContract,
   SafeAreaContract,
   ScrollEndContract,
   SecureStoreContract,
@@ -51,6 +55,8 @@ export type AdapterChecks = [
   Satisfies<typeof PageOrigin, PageOriginContract>,
   Satisfies<typeof ScrollEnd, ScrollEndContract>,
   Satisfies<typeof SecureStore, SecureStoreContract>,
+  Satisfies<typeof HtmlText, HtmlTextContract>,
+  Satisfies<typeof PreferencesStorage, PreferencesStorageContract>,
   Satisfies<typeof Document, DocumentContract>,
   Satisfies<typeof RtlView, ViewAdapterContract>,
   Satisfies<typeof GestureRoot, GestureRootContract>,

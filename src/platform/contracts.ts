@@ -18,6 +18,24 @@ export interface ScrollEndContract {
   attachWebScrollEnd(list: unknown, onEnd: (m: ScrollMetrics) => void): () => void;
 }
 
+/**
+ * Where the preferences are kept, as raw texts by key. `storedNow` and `watchOtherInstances` speak
+ * of other instances of the app sharing the storage (the tabs of the web build); where there are
+ * none, `storedNow` gives undefined (memory is current) and nothing is ever watched.
+ */
+export interface PreferencesStorageContract {
+  readAllStored(): Promise<readonly (readonly [string, string | null])[]>;
+  writeStored(key: string, raw: string): Promise<void>;
+  removeStored(key: string): Promise<void>;
+  removeAllStored(): Promise<void>;
+  storedNow(key: string): string | null | undefined;
+  watchOtherInstances(changed: (key: string | null) => void): () => void;
+}
+
+export interface HtmlTextContract {
+  decodeCharacterReferences(text: string): string;
+}
+
 export interface SecureStoreContract {
   initSecureStore(): Promise<void>;
   readSecret(name: string): Promise<string | null>;

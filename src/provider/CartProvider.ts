@@ -22,7 +22,8 @@ export function unitPriceOf(line: Line_items): number {
 /**
  * The cart, kept on the device under "cardProducts". Every change reads the stored cart, changes
  * it and writes it back in one synchronous step on the loaded preferences, so changes that
- * overlap (two quick taps) each see the other's result.
+ * overlap (two quick taps, or another tab of the web build) each see the other's result. When
+ * another tab changes the stored cart, the lines read last and shown follow it.
  */
 export class CartProvider extends ChangeNotifier {
   /** True while getCartProductsPref reads the stored cart. */
@@ -44,6 +45,30 @@ export class CartProvider extends ChangeNotifier {
    */
   readonly itemsIds: number[] = [];
   readonly qntNumbers: number[] = [];
+  private readonly stopFollowing = Stored.cart.onChangedElsewhere(() => {
+    this.followStoredCart().catch((e: unknown) => logTagged('followCart', e instanceof Error ? e.message : String(e)));
+  });
+
+  /**
+   * Another tab changed the stored cart: the lines counted and those the cart screen shows are
+   * read again. A stored cart that does not read leaves them as they were.
+   */
+  private async followStoredCart(): Promise<void> {
+    const lines = Stored.cart.read(await preferences());
+    this.loadedLines = lines;
+    if (this.cartList !== undefined) this.cartList = lines;
+    this.notifyListeners();
+  }
+
+  /** Whenever another tab of the web build changed the stored cart, `reread` runs. Returns the function that stops. */
+  whenChangedElsewhere(reread: () => void): () => void {
+    return Stored.cart.onChangedElsewhere(reread);
+  }
+
+  override dispose(): void {
+    this.stopFollowing();
+    super.dispose();
+  }
 
   /** Clears both snapshot lists and refills them from `lines`. */
   takeOrderSnapshot(lines: readonly Line_items[]): void {

@@ -9,6 +9,7 @@ import { OrderService } from '../services/OrderService';
 import { persianLongDate } from '../utils/persian_date';
 import { Stored } from '../utils/preferences_helper';
 import type { ScreenHandle } from '../utils/screen_handle';
+import { storeMessage } from '../utils/store_text';
 import { CartProvider } from './CartProvider';
 import { ACCOUNT_PROBLEM_TEXTS } from './AuthenticationProvider';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -156,7 +157,7 @@ export class OrderProvider extends ChangeNotifier {
       void screen.push('WebViewScreen', { url: this.paymentUrl, orderId: this.orderId });
     } else {
       screen.pop(false);
-      screen.showSnack(reply.message);
+      screen.showSnack(storeMessage(reply.message));
     }
     this.notifyListeners();
   }
@@ -243,7 +244,7 @@ export class OrderProvider extends ChangeNotifier {
       this.orderList = model.data;
     } else if (screen.mounted) {
       screen.pop(false);
-      screen.showSnack(model.message);
+      screen.showSnack(storeMessage(model.message));
     }
   }
 
@@ -255,7 +256,7 @@ export class OrderProvider extends ChangeNotifier {
     if (!model.error) {
       if (!this.actOn(orderId, REFUSED, screen)) return;
       screen.pop(false);
-      screen.showSnack(model.message);
+      screen.showSnack(storeMessage(model.message));
       return;
     }
     // The first order of the reply with a result decides; the others are not looked at.

@@ -1,6 +1,7 @@
 import { answered, BadStatus, expectOk, send } from '../data_provider/api_problem';
 import { listAt, parseJson } from '../model/json';
 import { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
+import { reader } from '../model/record';
 import { logLine } from '../platform/log';
 import { DashboardService } from '../services/DashboardService';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -38,7 +39,7 @@ export class SearchProvider extends ChangeNotifier {
         this.notifyListeners();
         throw new BadStatus(res.status, res.body);
       }
-      const products = listAt(parseJson(res.body), '', GetDashBoardProducts.fromJson);
+      const products = listAt(parseJson(res.body), '', reader(GetDashBoardProducts));
       this.productList = products;
       this.resultList = products;
       this.resultsFor = text;
@@ -54,6 +55,6 @@ export class SearchProvider extends ChangeNotifier {
    */
   async findProduct(id: number, words: string): Promise<GetDashBoardProducts | null> {
     const res = expectOk(answered(await send(() => new DashboardService().searchProductData(words)), 'search'));
-    return listAt(parseJson(res.body), '', GetDashBoardProducts.fromJson).find((p) => p.id === id) ?? null;
+    return listAt(parseJson(res.body), '', reader(GetDashBoardProducts)).find((p) => p.id === id) ?? null;
   }
 }

@@ -6,11 +6,20 @@ import { ChangeNotifier } from './ChangeNotifier';
 
 /**
  * The wish list, kept on the device under "Wishlist" and nowhere else: every operation reads the
- * stored text afresh and writes the whole list back in the same synchronous step.
+ * stored text afresh (as another tab of the web build may have left it) and writes the whole list
+ * back in the same synchronous step.
  */
 export class WishlistProvider extends ChangeNotifier {
   /** True while getWishlistPref reads the stored list. */
   loading = false;
+
+  /**
+   * Whenever another tab of the web build changed the stored wish list, `reread` runs: a screen
+   * holding the list it read last reads it again. Returns the function that stops.
+   */
+  whenChangedElsewhere(reread: () => void): () => void {
+    return Stored.wishlist.onChangedElsewhere(reread);
+  }
 
   /** Replaces the entry with the same id at its place, or appends the product. */
   async addWishlistPref(product: GetDashBoardProducts): Promise<void> {

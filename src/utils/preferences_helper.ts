@@ -1,13 +1,13 @@
 // The preferences helper: everything the app keeps on the device, each value under its one key
 // and in its one form (`Stored`): the preferences' texts, flag and record lists, and the password
 // in the secure credential store. Nothing else names a key; a new stored value is one more line
-// of `Stored`.
+// of `Stored`, and a changed form one more step of `UPGRADES`.
 
 import { listAt, parseJson, stringifyJson } from '../model/json';
-import type { RecordClass } from '../model/record';
+import { reader, type RecordClass } from '../model/record';
 import { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { Line_items } from '../model/product/Line_items';
-import { loadedPreferences, preferences, type Preferences } from '../platform/preferences';
+import { loadedPreferences, onChangedElsewhere, preferences, type Preferences } from '../platform/preferences';
 import { deleteSecret, readSecret, writeSecret } from '../platform/secure_store';
 
 /** A text in the preferences. */
@@ -53,7 +53,7 @@ export class StoredList<R extends { toJson(): unknown }> {
 
   /** The stored list, decoded; an absent key is an empty list. Throws on a text that is not one. */
   read(prefs: Preferences): R[] {
-    return listAt(parseJson(prefs.getString(this.key) ?? '[]'), '', this.record.fromJson);
+    return listAt(parseJson(prefs.getString(this.key) ?? '[]'), '', reader(this.record));
   }
 
   write(prefs: Preferences, items: readonly R[]): Promise<void> {
@@ -62,6 +62,16 @@ export class StoredList<R extends { toJson(): unknown }> {
 
   remove(prefs: Preferences): Promise<void> {
     return prefs.remove(this.key);
+  }
+
+  /**
+   * Calls `changed` whenever another tab of the web build changed the stored list (or removed
+   * every value); `read` then gives its list. Returns the function that stops; never on a phone.
+   */
+  onChangedElsewhere(changed: () => void): () => void {
+    return onChangedElsewhere((key) => {
+      if (key === null || key === this.key) changed();
+    });
   }
 }
 
@@ -103,7 +113,45 @@ export const Stored = {
   wishlist: new StoredList('Wishlist', GetDashBoardProducts),
   /** The password that was sent last, for the automatic login and the address update. */
   password: new StoredSecret('password'),
+  /** The version of the forms above that the values are in; absent for the first (see `UPGRADES`). */
+  formsVersion: new StoredText('storedVersion'),
 } as const;
+
+/**
+ * The version of the stored forms that `Stored` describes. A build that changes a stored form (a
+ * key, the written shape of a record) raises it and adds the step from the version before.
+ */
+export const STORED_VERSION = 1;
+
+/** Rewrites the stored values of one version in the forms of the next. */
+export type UpgradeStep = (prefs: Preferences) => Promise<void>;
+
+/**
+ * The steps between versions: `UPGRADES[n]` takes the values of version n to version n + 1.
+ * Values without a version are of version 1, the forms kept before versions were noted, so the
+ * first version reads them as they are and needs no step. A step may find any value absent
+ * (logout empties the preferences, the version with them).
+ */
+export const UPGRADES: Readonly<Record<number, UpgradeStep>> = {};
+
+/**
+ * Brings the stored values to the forms of `target` at start-up, before anything reads them: one
+ * step after the other, each version reached noted at once, so that a start cut short goes on
+ * from there the next time. Values of a later version than `target` (a newer build ran before)
+ * and a version that is no number are left as they are.
+ */
+export async function upgradeStoredForms(prefs: Preferences, target = STORED_VERSION, steps = UPGRADES): Promise<void> {
+  const noted = Stored.formsVersion.read(prefs);
+  let version = noted === null ? 1 : Number(noted);
+  if (!Number.isInteger(version) || version > target) return;
+  while (version < target) {
+    const step = steps[version];
+    if (step === undefined) throw new Error(`no step from stored version ${version}`);
+    await step(prefs);
+    version++;
+    await Stored.formsVersion.write(prefs, String(version));
+  }
+}
 
 /**
  * At a start with nothing in the preferences, removes what the credential store still holds: the

@@ -12,7 +12,6 @@ import {
   resultPriceText,
   struckRegularPriceText,
   TOMAN,
-  TOMAN_SPACED,
   wishlistPriceText,
 } from './price';
 
@@ -62,8 +61,22 @@ test.each([
 test('price texts: grouped amount and suffix', () => {
   expect(priceText('350000')).toBe('350,000 تومان');
   expect(priceText(realText(240000))).toBe('240,000.0 تومان');
-  expect(priceText('', TOMAN_SPACED)).toBe(' تومان ');
   expect(TOMAN).toBe(' تومان');
+});
+
+// An empty price, and a price text that holds no amount (an absent price is kept as "null"), read
+// as the empty price wherever a price is shown.
+describe.each(['', 'null', ' ', 'false'])('the price text %j', (price) => {
+  test.each<[string, (price: string) => string, string]>([
+    ['a tile, the details screen', priceText, '0 تومان'],
+    ['a search result tile', resultPriceText, '0 تومان '],
+    ['a search list tile', listPriceText, '0.0 تومان '],
+    ['a wish-list entry', wishlistPriceText, '0 تومان'],
+    ['an order amount', orderAmountText, '0'],
+    ['a cart line', (p) => cartUnitPriceText(parsePrice(p)), '0.0 تومان '],
+  ])('on %s reads as no price', (_where, rule, text) => {
+    expect(rule(price)).toBe(text);
+  });
 });
 
 describe('order amounts', () => {

@@ -26,9 +26,23 @@ export function groupThousands(text: string): string {
   return result;
 }
 
-/** `groupThousands` of the amount's text followed by the suffix (" تومان" unless told). */
+const DIGIT = /[0-9\u0660-\u0669\u06F0-\u06F9]/;
+
+/**
+ * Whether a price text holds an amount at all. One without a digit is the empty price: the store
+ * sent "" or no price (which the product record keeps as the text "null"), and it is shown as the
+ * empty price is, never as "n,ull" or a suffix alone.
+ */
+export function holdsAmount(text: string): boolean {
+  return DIGIT.test(text);
+}
+
+/**
+ * `groupThousands` of the amount's text followed by the suffix (" تومان" unless told); the empty
+ * price (see `holdsAmount`) reads as 0.
+ */
 export function priceText(amountText: string, suffix: string = TOMAN): string {
-  return groupThousands(amountText) + suffix;
+  return (holdsAmount(amountText) ? groupThousands(amountText) : '0') + suffix;
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -74,9 +88,9 @@ export function struckRegularPriceText(product: PricedProduct, rule: (amount: st
   return rule(product.regular_price);
 }
 
-/** An amount of an order as the store wrote it ("total", "discount_total"), grouped, no suffix. */
+/** An amount of an order as the store wrote it ("total", "discount_total"), grouped, no suffix; none reads as 0. */
 export function orderAmountText(amount: string): string {
-  return groupThousands(amount);
+  return holdsAmount(amount) ? groupThousands(amount) : '0';
 }
 
 /**
@@ -91,17 +105,17 @@ export function itemUnitPriceText(subTotal: string, qty: number): string {
 
 /** A product's price on a search tile shown for a typed text; no price reads as 0. */
 export function resultPriceText(price: string): string {
-  return price === '' ? '0' + TOMAN_SPACED : groupThousands(price) + TOMAN_SPACED;
+  return priceText(price, TOMAN_SPACED);
 }
 
 /** A product's price on a search tile shown while the field is empty; no price reads as 0.0. */
 export function listPriceText(price: string): string {
-  return price === '' ? '0.0' + TOMAN_SPACED : groupThousands(price) + TOMAN;
+  return holdsAmount(price) ? groupThousands(price) + TOMAN : '0.0' + TOMAN_SPACED;
 }
 
 /** A wish-list entry's price; a product without a price reads as 0. */
 export function wishlistPriceText(price: string): string {
-  return price !== '' ? priceText(price) : '0' + TOMAN;
+  return priceText(price);
 }
 
 /** A cart line's unit price: the number's text grouped, with the spaced suffix. */

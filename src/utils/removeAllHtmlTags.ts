@@ -1,6 +1,6 @@
 const TAG = /<[^>]*>/g;
 
-/** Drops every markup tag. Entities such as &nbsp; stay as typed: the text is never decoded. */
+/** Drops every markup tag. Character references such as &nbsp; stay as they are (`storeHtmlText` decodes them after). */
 export function removeAllHtmlTags(text: string): string {
   return text.replace(TAG, '');
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 import { NetImage } from '../platform/NetImage';
+import { storeText } from '../utils/store_text';
 
 const PLACEHOLDER = require('../../assets/Images/placeholder.png');
 
@@ -20,6 +21,6 @@ export function firstImageSrc(product: Imaged): string | null {
  * (`decorative`), where a second reading of it would only repeat it.
  */
 export function ProductImage({ product, style, decorative }: { product: Named; style: StyleProp<ImageStyle>; decorative?: boolean }) {
-  const alt = decorative ? undefined : (product.title ?? product.name);
+  const alt = decorative ? undefined : storeText(product.title ?? product.name ?? '');
   return <NetImage uri={firstImageSrc(product)} placeholder={PLACEHOLDER} contentFit="fill" style={style} alt={alt} />;
 }

@@ -4,7 +4,11 @@
 import { parseJson } from '../json';
 import { bool, fields, int, list, raw, RecordOf, text } from '../record';
 
-const DATUM = fields({
+/**
+ * A term of the shop's category taxonomy, as the categories reply and the categories of a
+ * category product both begin it; each extends it with keys of its own.
+ */
+export const CATEGORY_TERM = fields({
   /** The category's id; its products are requested with it. */
   term_id: int,
   name: text,
@@ -16,6 +20,9 @@ const DATUM = fields({
   parent: int,
   count: int,
   filter: text,
+});
+
+const DATUM = CATEGORY_TERM.extend({
   cat_ID: int,
   category_count: int,
   category_description: text,
@@ -27,20 +34,12 @@ const DATUM = fields({
 });
 
 /** One category of the store. */
-export class Datum extends RecordOf(DATUM) {
-  static fromJson(value: unknown, path = ''): Datum {
-    return DATUM.read(Datum, value, path);
-  }
-}
+export class Datum extends RecordOf(DATUM) {}
 
 const CATEGORY_MODEL = fields({ error: bool, message: text, data: list(Datum) });
 
 /** The categories reply envelope. */
-export class CategoryModel extends RecordOf(CATEGORY_MODEL) {
-  static fromJson(value: unknown, path = ''): CategoryModel {
-    return CATEGORY_MODEL.read(CategoryModel, value, path);
-  }
-}
+export class CategoryModel extends RecordOf(CATEGORY_MODEL) {}
 
 /** Decodes the categories reply text (one JSON object). */
 export function categoryModelFromJson(text: string): CategoryModel {

@@ -19,11 +19,7 @@ const DASHBOARD = fields({
 export type GetDashboardFields = Values<typeof DASHBOARD.table>;
 
 /** The dashboard reply. */
-export class GetDashboard extends RecordOf(DASHBOARD) {
-  static fromJson(value: unknown, path = ''): GetDashboard {
-    return DASHBOARD.read(GetDashboard, value, path);
-  }
-}
+export class GetDashboard extends RecordOf(DASHBOARD) {}
 
 /** Decodes the dashboard reply text (one JSON object). */
 export function getDashboardFromJson(text: string): GetDashboard {

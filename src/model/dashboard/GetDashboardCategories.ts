@@ -22,8 +22,4 @@ const DASHBOARD_CATEGORIES = fields({
 export type GetDashboardCategoriesFields = Values<typeof DASHBOARD_CATEGORIES.table>;
 
 /** A category entry of the dashboard reply and of a product's category list. */
-export class GetDashboardCategories extends RecordOf(DASHBOARD_CATEGORIES) {
-  static fromJson(value: unknown, path = ''): GetDashboardCategories {
-    return DASHBOARD_CATEGORIES.read(GetDashboardCategories, value, path);
-  }
-}
+export class GetDashboardCategories extends RecordOf(DASHBOARD_CATEGORIES) {}

@@ -10,11 +10,7 @@ const DATA = fields({
   url: text,
 });
 
-export class Data extends RecordOf(DATA) {
-  static fromJson(value: unknown, path = ''): Data {
-    return DATA.read(Data, value, path);
-  }
-}
+export class Data extends RecordOf(DATA) {}
 
 const CREATE_ORDERS_MODEL = fields({
   /** True when the order was created (the reverse of the usual sense). */
@@ -24,11 +20,7 @@ const CREATE_ORDERS_MODEL = fields({
   data: record(Data),
 });
 
-export class CreateOrdersModel extends RecordOf(CREATE_ORDERS_MODEL) {
-  static fromJson(value: unknown, path = ''): CreateOrdersModel {
-    return CREATE_ORDERS_MODEL.read(CreateOrdersModel, value, path);
-  }
-}
+export class CreateOrdersModel extends RecordOf(CREATE_ORDERS_MODEL) {}
 
 /** Decodes the create-order reply text (one JSON object). */
 export function createOrdersModelFromJson(text: string): CreateOrdersModel {

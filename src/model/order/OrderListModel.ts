@@ -10,11 +10,7 @@ export { Date, Ing, LineItem, type DateFields, type IngFields } from './orderRec
 
 const TAXES = fields({ total: rawItems, subtotal: rawItems });
 
-export class Taxes extends RecordOf(TAXES) {
-  static fromJson(value: unknown, path = ''): Taxes {
-    return TAXES.read(Taxes, value, path);
-  }
-}
+export class Taxes extends RecordOf(TAXES) {}
 
 const ITEM = fields({
   name: text,
@@ -30,11 +26,7 @@ const ITEM = fields({
 });
 
 /** One ordered product. */
-export class Item extends RecordOf(ITEM) {
-  static fromJson(value: unknown, path = ''): Item {
-    return ITEM.read(Item, value, path);
-  }
-}
+export class Item extends RecordOf(ITEM) {}
 
 const DATUM = ORDER.extend({
   /** The item cards of the details screen, in reply order. */
@@ -44,11 +36,7 @@ const DATUM = ORDER.extend({
 export type DatumFields = Values<typeof DATUM.table>;
 
 /** One order of the history, with its items. */
-export class Datum extends RecordOf(DATUM) {
-  static fromJson(value: unknown, path = ''): Datum {
-    return DATUM.read(Datum, value, path);
-  }
-}
+export class Datum extends RecordOf(DATUM) {}
 
 const ORDER_LIST_MODEL = fields({
   /** True when "data" carries the orders. */
@@ -58,11 +46,7 @@ const ORDER_LIST_MODEL = fields({
 });
 
 /** The order history reply envelope. */
-export class OrderListModel extends RecordOf(ORDER_LIST_MODEL) {
-  static fromJson(value: unknown, path = ''): OrderListModel {
-    return ORDER_LIST_MODEL.read(OrderListModel, value, path);
-  }
-}
+export class OrderListModel extends RecordOf(ORDER_LIST_MODEL) {}
 
 /** Decodes the order history reply text (one JSON object). */
 export function orderListModelFromJson(text: string): OrderListModel {

@@ -10,11 +10,7 @@ export { Date, Ing, LineItem, type DateFields, type IngFields } from './orderRec
 export type DatumsFields = Values<typeof ORDER.table>;
 
 /** One order without its items; an "items" key of the reply is ignored. */
-export class Datums extends RecordOf(ORDER) {
-  static fromJson(value: unknown, path = ''): Datums {
-    return ORDER.read(Datums, value, path);
-  }
-}
+export class Datums extends RecordOf(ORDER) {}
 
 const ORDER_LIST_WITHOUT_ITEM_MODEL = fields({
   /** True when "data" carries the order. */
@@ -24,11 +20,7 @@ const ORDER_LIST_WITHOUT_ITEM_MODEL = fields({
 });
 
 /** The single-order status reply envelope. */
-export class OrderListWithoutItemModel extends RecordOf(ORDER_LIST_WITHOUT_ITEM_MODEL) {
-  static fromJson(value: unknown, path = ''): OrderListWithoutItemModel {
-    return ORDER_LIST_WITHOUT_ITEM_MODEL.read(OrderListWithoutItemModel, value, path);
-  }
-}
+export class OrderListWithoutItemModel extends RecordOf(ORDER_LIST_WITHOUT_ITEM_MODEL) {}
 
 /** Decodes the single-order status reply text (one JSON object). */
 export function orderListWithoutItemModelFromJson(text: string): OrderListWithoutItemModel {

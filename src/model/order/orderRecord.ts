@@ -23,11 +23,7 @@ const ING = fields({
 export type IngFields = Values<typeof ING.table>;
 
 /** A billing or shipping address of an order. */
-export class Ing extends RecordOf(ING) {
-  static fromJson(value: unknown, path = ''): Ing {
-    return ING.read(Ing, value, path);
-  }
-}
+export class Ing extends RecordOf(ING) {}
 
 const DATE = fields({
   /**
@@ -43,24 +39,12 @@ const DATE = fields({
 export type DateFields = Values<typeof DATE.table>;
 
 /** A date as the store sends it: {"date", "timezone_type", "timezone"}. */
-export class Date extends RecordOf(DATE) {
-  static fromJson(value: unknown, path = ''): Date {
-    return DATE.read(Date, value, path);
-  }
-}
+export class Date extends RecordOf(DATE) {}
 
 const LINE_ITEM = fields({});
 
 /** An entry of "line_items": any object is accepted and nothing of it is kept. */
-export class LineItem {
-  static fromJson(value: unknown, path = ''): LineItem {
-    return LINE_ITEM.read(LineItem, value, path);
-  }
-
-  toJson(): Record<string, never> {
-    return {};
-  }
-}
+export class LineItem extends RecordOf(LINE_ITEM) {}
 
 /** The 41 fields of an order without its items, in the order of the reply. */
 export const ORDER = fields({

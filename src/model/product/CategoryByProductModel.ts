@@ -2,30 +2,17 @@
 // objects, used only for the list of one category's products. Every typed key
 // is required (null fails); keys not named here are ignored.
 
+import { CATEGORY_TERM } from '../dashboard/CategoryModel';
 import { listAt, parseJson } from '../json';
-import { bool, dateTime, fields, int, list, raw, rawItems, RecordOf, text } from '../record';
+import { bool, dateTime, fields, int, list, raw, rawItems, reader, RecordOf, text } from '../record';
 
-const CATEGORY = fields({
-  term_id: int,
-  name: text,
-  slug: text,
-  term_group: int,
-  term_taxonomy_id: int,
-  taxonomy: text,
-  description: text,
-  parent: int,
-  count: int,
-  filter: text,
+const CATEGORY = CATEGORY_TERM.extend({
   /** Held as received, null and false included. */
   thumbnail: raw,
 });
 
 /** One category of a category product. */
-export class Category extends RecordOf(CATEGORY) {
-  static fromJson(value: unknown, path = ''): Category {
-    return CATEGORY.read(Category, value, path);
-  }
-}
+export class Category extends RecordOf(CATEGORY) {}
 
 const IMAGE = fields({
   id: int,
@@ -38,20 +25,12 @@ const IMAGE = fields({
 });
 
 /** One image of a category product. */
-export class Image extends RecordOf(IMAGE) {
-  static fromJson(value: unknown, path = ''): Image {
-    return IMAGE.read(Image, value, path);
-  }
-}
+export class Image extends RecordOf(IMAGE) {}
 
 /** One meta data entry; its value must be a text. */
 const META_DATUM = fields({ id: int, key: text, value: text });
 
-export class MetaDatum extends RecordOf(META_DATUM) {
-  static fromJson(value: unknown, path = ''): MetaDatum {
-    return META_DATUM.read(MetaDatum, value, path);
-  }
-}
+export class MetaDatum extends RecordOf(META_DATUM) {}
 
 const CATEGORY_BY_PRODUCT = fields({
   id: int,
@@ -121,13 +100,9 @@ const CATEGORY_BY_PRODUCT = fields({
 });
 
 /** One product of a category's product list. */
-export class CategoryByProductModel extends RecordOf(CATEGORY_BY_PRODUCT) {
-  static fromJson(value: unknown, path = ''): CategoryByProductModel {
-    return CATEGORY_BY_PRODUCT.read(CategoryByProductModel, value, path);
-  }
-}
+export class CategoryByProductModel extends RecordOf(CATEGORY_BY_PRODUCT) {}
 
 /** Decodes the category-products reply text (a JSON array of product objects). */
 export function categoryByProductModelFromJson(text: string): CategoryByProductModel[] {
-  return listAt(parseJson(text), '', CategoryByProductModel.fromJson);
+  return listAt(parseJson(text), '', reader(CategoryByProductModel));
 }

@@ -72,6 +72,7 @@ describe('product record decoding', () => {
     ['a null regular price gives "null"', product({ regular_price: null }), { regular_price: 'null' }],
     ['a boolean price gives its word', product({ price: false }), { price: 'false' }],
     ['total_sales as a text is parsed', product({ total_sales: '15' }), { total_sales: 15 }],
+    ['total_sales -0, an integer, is 0', JSON.stringify(product()).replace('"total_sales":3', '"total_sales":-0'), { total_sales: 0 }],
     ['no categories gives an empty list', without(product(), 'categories'), { categories: [] }],
     ['a text vendor_id is dropped', product({ vendor_id: '42' }), { id: 12 }],
     ['no vendor_id is fine', without(product(), 'vendor_id'), { id: 12 }],

@@ -3,7 +3,7 @@
 // of its toJson, which the same fromJson reads back.
 
 import { GetDashboardCategories } from '../dashboard/GetDashboardCategories';
-import { fail, intAt, keyPath, maybeText, reqInt, reqText } from '../json';
+import { fail, intAt, JsonNumber, keyPath, maybeText, reqInt, reqText } from '../json';
 import {
   bool,
   boolOr,
@@ -43,7 +43,8 @@ const salesCount: FieldKind<number> = {
   read: (o, key, path) => {
     const v = o[key];
     if (typeof v === 'string' && DECIMAL_INTEGER.test(v)) return intAt(Number(v) || 0, keyPath(path, key)); // "-0" gives 0
-    if (typeof v === 'number') return reqInt(o, key, path);
+    // A number of the parse is a plain one or, for a lexeme a double would rewrite (-0), a JsonNumber.
+    if (typeof v === 'number' || v instanceof JsonNumber) return reqInt(o, key, path);
     return fail(v, keyPath(path, key), 'an integer or a text holding a decimal integer');
   },
   write: (v) => v,
@@ -55,29 +56,17 @@ const textIfAny: FieldKind<string | undefined> = { read: maybeText, write: (v) =
 const IMAGES = fields({ id: int, src: imageSource, name: text });
 
 /** One product or variation image. */
-export class Images extends RecordOf(IMAGES) {
-  static fromJson(value: unknown, path = ''): Images {
-    return IMAGES.read(Images, value, path);
-  }
-}
+export class Images extends RecordOf(IMAGES) {}
 
 const PRODUCT_ATTRIBUTES = fields({ id: int, name: textOr(''), visible: bool, options: texts });
 
 /** One attribute of a product with its options. */
-export class ProductAttributes extends RecordOf(PRODUCT_ATTRIBUTES) {
-  static fromJson(value: unknown, path = ''): ProductAttributes {
-    return PRODUCT_ATTRIBUTES.read(ProductAttributes, value, path);
-  }
-}
+export class ProductAttributes extends RecordOf(PRODUCT_ATTRIBUTES) {}
 
 const VARIATION_ATTRIBUTES = fields({ name: text, option: textOr('') });
 
 /** The option that a variation fixes for one attribute. */
-export class VariationAttributes extends RecordOf(VARIATION_ATTRIBUTES) {
-  static fromJson(value: unknown, path = ''): VariationAttributes {
-    return VARIATION_ATTRIBUTES.read(VariationAttributes, value, path);
-  }
-}
+export class VariationAttributes extends RecordOf(VARIATION_ATTRIBUTES) {}
 
 const VARIATIONS = fields({
   id: int,
@@ -97,20 +86,12 @@ const VARIATIONS = fields({
 });
 
 /** One variation of a product. */
-export class Variations extends RecordOf(VARIATIONS) {
-  static fromJson(value: unknown, path = ''): Variations {
-    return VARIATIONS.read(Variations, value, path);
-  }
-}
+export class Variations extends RecordOf(VARIATIONS) {}
 
 const TAG = fields({ id: int, name: text, slug: text });
 
 /** One product tag. */
-export class Tag extends RecordOf(TAG) {
-  static fromJson(value: unknown, path = ''): Tag {
-    return TAG.read(Tag, value, path);
-  }
-}
+export class Tag extends RecordOf(TAG) {}
 
 const PRODUCTS_PARENT = fields({
   id: int,
@@ -137,11 +118,7 @@ const PRODUCTS_PARENT = fields({
 });
 
 /** The product fields shared by every product record; it writes the 18 keys, the title under "title" (never "name"). */
-export class GetProductsParent extends RecordOf(PRODUCTS_PARENT) {
-  static fromJson(value: unknown, path = ''): GetProductsParent {
-    return PRODUCTS_PARENT.read(GetProductsParent, value, path);
-  }
-}
+export class GetProductsParent extends RecordOf(PRODUCTS_PARENT) {}
 
 const DASHBOARD_PRODUCTS = PRODUCTS_PARENT.extend({
   categories: listOr(GetDashboardCategories),
@@ -154,8 +131,9 @@ const DASHBOARD_PRODUCTS = PRODUCTS_PARENT.extend({
 export interface GetDashBoardProducts extends Values<typeof DASHBOARD_PRODUCTS.table> {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class GetDashBoardProducts extends GetProductsParent {
-  static override fromJson(value: unknown, path = ''): GetDashBoardProducts {
-    return DASHBOARD_PRODUCTS.read(GetDashBoardProducts, value, path);
+  /** Read by the extended table. */
+  static override fromJson<R>(this: new (values: never) => R, value: unknown, path = ''): R {
+    return DASHBOARD_PRODUCTS.read(this, value, path);
   }
 
   /** The 20 keys; never "name" or "vendor_id". */

@@ -13,6 +13,7 @@ import { useProvider } from '../../provider/registry';
 import { shopperProfile } from '../../provider/ShopperProfile';
 import { ORDER_SNAPSHOT_DELAY } from '../../utils/durations';
 import { Stored } from '../../utils/preferences_helper';
+import { storeText } from '../../utils/store_text';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors } from '../../widgets/colors';
 import { Icon } from '../../widgets/Icon';
@@ -144,12 +145,12 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
           source={firstImageSource(line.productDetail)}
           style={[styles.image, { width: side, height: side }]}
           contentFit="cover"
-          accessibilityLabel={line.productDetail.title}
+          accessibilityLabel={storeText(line.productDetail.title)}
         />
         <View style={styles.details}>
           <RtlView style={styles.titleRow}>
             <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
-              {line.productDetail.title}
+              {storeText(line.productDetail.title)}
             </Text>
             <IconButton
               icon="delete_outline"

@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { DashboardProvider } from '../../provider/DashboardProvider';
 import { readProvider, useProvider } from '../../provider/registry';
+import { storeText } from '../../utils/store_text';
 import { failureData, loadingData, useConnectivity } from '../connectivityData';
 import { useLoad } from '../use_load';
 import { Text } from '../../widgets/Text';
@@ -63,7 +64,7 @@ export function CategoryByProductScreen() {
 
   return (
     <RtlScreen>
-      {AppBarTitle.appbar((change) => change(), screen, title, true)}
+      {AppBarTitle.appbar((change) => change(), screen, storeText(title), true)}
       {body}
     </RtlScreen>
   );

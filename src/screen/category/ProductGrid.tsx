@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { RtlView } from '../../platform/RtlView';
 import { priceText, type PricedProduct } from '../../utils/price';
+import { storeText } from '../../utils/store_text';
 import { Colors } from '../../widgets/colors';
 import { useScreenSize } from '../../widgets/layout';
 import { ProductImage } from '../../widgets/ProductImage';
@@ -77,14 +78,14 @@ export function ProductGrid<T extends GridProduct>({
         return (
           <RtlView style={[styles.cell, { width: cellWidth, height: cellHeight }]}>
             {onImagePress ? (
-              <Tappable onPress={() => onImagePress(item)} accessibilityRole="imagebutton" accessibilityLabel={titleOf(item)}>
+              <Tappable onPress={() => onImagePress(item)} accessibilityRole="imagebutton" accessibilityLabel={storeText(titleOf(item))}>
                 {picture}
               </Tappable>
             ) : (
               picture
             )}
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-              {titleOf(item)}
+              {storeText(titleOf(item))}
             </Text>
             <ProductPrice product={item} rule={priceRule} style={TextPresets.cardPrice} />
           </RtlView>

@@ -4,6 +4,7 @@ import { NetImage } from '../../platform/NetImage';
 import { DashboardProvider } from '../../provider/DashboardProvider';
 import { useProviderValue } from '../../provider/registry';
 import type { ScreenHandle } from '../../utils/screen_handle';
+import { storeText } from '../../utils/store_text';
 import { Colors } from '../../widgets/colors';
 import { useScreenSize } from '../../widgets/layout';
 import { ShimmerRow } from '../../widgets/Shimmer';
@@ -49,14 +50,14 @@ export const CategoryStrip = memo(function CategoryStrip({ screen }: { screen: S
           key={c.term_id}
           onPress={() => void screen.push('CategoryByProductScreen', { categoryName: c.name, categoryId: String(c.term_id) })}
           accessibilityRole="button"
-          accessibilityLabel={c.name}
+          accessibilityLabel={storeText(c.name)}
           style={[styles.chip, { width: side + 8 }]}
         >
           <View style={[styles.box, { width: side, height: side }]}>
             <NetImage uri={typeof c.image === 'string' ? c.image : null} placeholder={ICON} style={styles.image} contentFit="contain" />
           </View>
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-            {c.name}
+            {storeText(c.name)}
           </Text>
         </Tappable>
       ))}

@@ -138,6 +138,17 @@ export function DashboardScreen() {
       };
     }, [heldWishlist]),
   );
+  // The hearts follow another tab's change of the wish list (the cart store follows the cart itself).
+  useEffect(
+    () =>
+      readProvider(WishlistProvider).whenChangedElsewhere(() => {
+        readProvider(WishlistProvider)
+          .getWishlistPref()
+          .then((list) => heldWishlist.set(list))
+          .catch(() => undefined);
+      }),
+    [heldWishlist],
+  );
 
   const onScrollEnd = useCallback(
     (m: ScrollMetrics) => {

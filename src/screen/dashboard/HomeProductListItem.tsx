@@ -10,6 +10,7 @@ import { FontSize } from '../../widgets/typography';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { frameBatched } from '../../utils/frame_batch';
 import type { ScreenHandle } from '../../utils/screen_handle';
+import { storeText } from '../../utils/store_text';
 import { Colors } from '../../widgets/colors';
 import { forProduct, Labels } from '../../widgets/labels';
 import { ProductImage } from '../../widgets/ProductImage';
@@ -127,7 +128,7 @@ const HomeProductTile = memo(function HomeProductTile({ product, screen, cellWid
     >
       <RtlView style={styles.column}>
         <View style={[styles.imageBox, { width: imageWidth, height: imageHeight }]}>
-          <Tappable onPress={openDetails} accessibilityRole="imagebutton" accessibilityLabel={product.title} style={styles.image}>
+          <Tappable onPress={openDetails} accessibilityRole="imagebutton" accessibilityLabel={storeText(product.title)} style={styles.image}>
             <ProductImage product={product} decorative style={styles.image} />
           </Tappable>
           <Tappable
@@ -142,7 +143,7 @@ const HomeProductTile = memo(function HomeProductTile({ product, screen, cellWid
           </Tappable>
         </View>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {product.title}
+          {storeText(product.title)}
         </Text>
         <RtlView style={styles.priceRow}>
           <ProductPrice product={product} style={[TextPresets.cardPrice, styles.price]} />

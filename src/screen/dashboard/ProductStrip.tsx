@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { RtlView } from '../../platform/RtlView';
 import type { ScreenHandle } from '../../utils/screen_handle';
+import { storeText } from '../../utils/store_text';
 import { Colors } from '../../widgets/colors';
 import { IconButton } from '../../widgets/IconButton';
 import { useScreenSize } from '../../widgets/layout';
@@ -68,7 +69,7 @@ export const ProductStrip = memo(function ProductStrip({
             >
               <ProductImage product={p} decorative style={[styles.image, card]} />
               <Text style={styles.cardTitle} numberOfLines={kind === 'top' ? 1 : 2} ellipsizeMode="tail">
-                {p.title}
+                {storeText(p.title)}
               </Text>
               <ProductPrice product={p} style={TextPresets.cardPrice} />
             </Tappable>

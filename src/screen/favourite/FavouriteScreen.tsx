@@ -8,6 +8,7 @@ import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { wishlistPriceText } from '../../utils/price';
+import { storeText } from '../../utils/store_text';
 import { useLoad } from '../use_load';
 import { useScreenHandle, type ScreenHandle } from '../use_screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
@@ -55,6 +56,8 @@ export function Favourites({ screen }: { screen: ScreenHandle }) {
   useEffect(() => {
     void check();
   }, [check]);
+  // Another tab's change of the wish list shows here too.
+  useEffect(() => wishlist.whenChangedElsewhere(() => void getData()), [wishlist, getData]);
 
   const confirmDelete = (product: GetDashBoardProducts) =>
     screen.showDialog({
@@ -77,12 +80,12 @@ export function Favourites({ screen }: { screen: ScreenHandle }) {
           source={firstImageSource(product)}
           style={[styles.image, { width: side, height: side }]}
           contentFit="cover"
-          accessibilityLabel={product.title}
+          accessibilityLabel={storeText(product.title)}
         />
         <View style={styles.details}>
           <View style={styles.titleRow}>
             <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-              {product.title}
+              {storeText(product.title)}
             </Text>
             <IconButton
               icon="delete_outline"

@@ -5,6 +5,7 @@ import { RtlView } from '../../platform/RtlView';
 import { OrderProvider } from '../../provider/OrderProvider';
 import { readProvider } from '../../provider/registry';
 import { itemUnitPriceText, orderAmountText } from '../../utils/price';
+import { storeText } from '../../utils/store_text';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors } from '../../widgets/colors';
 import { Centred } from '../../widgets/layout';
@@ -123,7 +124,7 @@ export function OrderDetailsScreen() {
         {order.items.map((item, i) => (
           <Card key={i} testID="order-item">
             <Text style={styles.bold} numberOfLines={3} ellipsizeMode="tail">
-              {item.name}
+              {storeText(item.name)}
             </Text>
             <Text style={styles.text}>{`قیمت : ${itemUnitPriceText(item.sub_total, item.qty)}`}</Text>
             <Text style={styles.text}>{`تعداد : ${item.qty}`}</Text>

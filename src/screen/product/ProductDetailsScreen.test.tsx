@@ -159,19 +159,46 @@ describe('option chips', () => {
 });
 
 describe('texts', () => {
-  test('descriptions lose their tags and keep their entities', async () => {
+  test('descriptions lose their tags; one made only of tags keeps its heading', async () => {
     await open(
       productFixture({
-        short_description: '<p>نرم&nbsp;و <b>سبک</b></p>',
+        short_description: '<p>نرم و <b>سبک</b></p>',
         description: '<div><br/></div>',
         price: '1250000',
         featured: true,
       }),
     );
-    expect(screen.getByText('نرم&nbsp;و سبک')).toBeTruthy();
+    expect(screen.getByText('نرم و سبک')).toBeTruthy();
     expect(screen.getByText('توضیحات')).toBeTruthy();
     expect(screen.getByText('1,250,000 تومان')).toBeTruthy();
     expect(screen.getByText('محصول ویژه')).toBeTruthy();
+  });
+
+  test("the store's character references are shown decoded, and the product kept and stored as it came", async () => {
+    const product = productFixture(
+      {
+        name: 'تی‌شرت &amp; شلوار &#8211; نخی',
+        short_description: '<p>نرم&nbsp;و <b>سبک</b></p>',
+        description: '<p>&lt;strong&gt; یعنی پررنگ</p>',
+        price: null,
+      },
+      [{ name: 'رنگ &amp; طرح', options: ['آبی &#x2013; سفید'] }],
+    );
+    await open(product);
+    expect(screen.getByText('تی‌شرت & شلوار – نخی')).toBeTruthy();
+    expect(screen.getByLabelText('تی‌شرت & شلوار – نخی')).toBeTruthy();
+    expect(screen.getByText('نرم\u00A0و سبک')).toBeTruthy();
+    expect(screen.getByText('<strong> یعنی پررنگ')).toBeTruthy();
+    expect(screen.getByText('رنگ & طرح')).toBeTruthy();
+    expect(screen.getByText('آبی – سفید')).toBeTruthy();
+    // An absent price is the empty price.
+    expect(screen.getByText('0 تومان')).toBeTruthy();
+
+    fireEvent.press(screen.getByText(ADD_TO_CART));
+    await screen.findByText(REMOVE_FROM_CART);
+    const [line] = (await stored('cardProducts')) as { productDetail: Record<string, unknown> }[];
+    expect(line.productDetail).toMatchObject({ title: 'تی‌شرت &amp; شلوار &#8211; نخی', price: 'null' });
+    expect(product.title).toBe('تی‌شرت &amp; شلوار &#8211; نخی');
   });
 
   test('on sale, the higher regular price stands struck out beside the price, and is read as the old one', async () => {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { GetDashBoardProducts, ProductAttributes } from '../../model/product/GetDashBoardProducts';
 import { CartProvider } from '../../provider/CartProvider';
@@ -8,7 +8,7 @@ import { Spacing } from '../../widgets/spacing';
 import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
 import { WishlistProvider } from '../../provider/WishlistProvider';
-import { removeAllHtmlTags } from '../../utils/removeAllHtmlTags';
+import { storeHtmlText, storeText } from '../../utils/store_text';
 import { useLoad } from '../use_load';
 import { useRouteParams, useScreenHandle, type ScreenHandle } from '../use_screen_handle';
 import { button } from '../../widgets/app_button';
@@ -59,7 +59,7 @@ function OptionChip({ option, highlighted, onPress }: { option: string; highligh
     // The pressable box is a finger tall; the chip is drawn inside it at its own height.
     <Tappable onPress={onPress} accessibilityRole="button" accessibilityState={{ selected: highlighted }} style={styles.chipTarget}>
       <View style={[styles.chip, highlighted && styles.chipHighlighted]}>
-        <Text style={[styles.chipText, { color: highlighted ? Colors.white : Colors.lightBlue }]}>{option}</Text>
+        <Text style={[styles.chipText, { color: highlighted ? Colors.white : Colors.lightBlue }]}>{storeText(option)}</Text>
       </View>
     </Tappable>
   );
@@ -99,6 +99,11 @@ export function ProductDetails({ product, screen }: Props) {
   const inCart = held.value?.inCart ?? false;
   const inWishlist = held.value?.inWishlist ?? false;
   const getData = held.retry;
+  // Another tab's change of the cart or the wish list shows here too.
+  useEffect(() => {
+    const stops = [cart.whenChangedElsewhere(() => void getData()), wishlist.whenChangedElsewhere(() => void getData())];
+    return () => stops.forEach((stop) => stop());
+  }, [cart, wishlist, getData]);
 
   // A failed change is only logged; reading the lists again shows what was kept.
   const afterChange = (change: Promise<unknown>) =>
@@ -120,7 +125,7 @@ export function ProductDetails({ product, screen }: Props) {
             <View key={index} />
           ) : (
             <View key={index} style={styles.attribute}>
-              <Text style={styles.attributeName}>{attribute.name}</Text>
+              <Text style={styles.attributeName}>{storeText(attribute.name)}</Text>
               <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 50, width }} contentContainerStyle={styles.chipRow}>
                 {attribute.options.map((option, i) =>
                   isChipShown(p, attribute, option, selectedOptions) ? (
@@ -147,7 +152,7 @@ export function ProductDetails({ product, screen }: Props) {
     return <RtlScreen style={styles.screen}>{connectivityData(() => void getData(), screen)}</RtlScreen>;
   }
 
-  const shortDescription = removeAllHtmlTags(product.short_description);
+  const shortDescription = storeHtmlText(product.short_description);
   const cartLabel = inCart ? REMOVE_FROM_CART : ADD_TO_CART;
 
   return (
@@ -160,7 +165,7 @@ export function ProductDetails({ product, screen }: Props) {
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             accessibilityIgnoresInvertColors
-            accessibilityLabel={product.title}
+            accessibilityLabel={storeText(product.title)}
           />
           <View style={styles.topRow}>
             <View style={styles.back}>
@@ -182,7 +187,7 @@ export function ProductDetails({ product, screen }: Props) {
 
         <View style={styles.titleRow}>
           <ScreenTitle style={styles.title} numberOfLines={2}>
-            {product.title}
+            {storeText(product.title)}
           </ScreenTitle>
           {product.featured ? (
             <View style={styles.featured}>
@@ -215,7 +220,7 @@ export function ProductDetails({ product, screen }: Props) {
           <>
             <SectionTitle style={styles.heading}>توضیحات</SectionTitle>
             <Text style={styles.description} numberOfLines={9}>
-              {removeAllHtmlTags(product.description)}
+              {storeHtmlText(product.description)}
             </Text>
           </>
         ) : null}
