@@ -24,8 +24,11 @@ import { RegistryProvider, StoreRegistry, useRunValue } from './provider/registr
 import { STORE_ENTRIES } from './provider/stores';
 import { preloadNoConnectionImage } from './screen/connectivityData';
 import { ROUTES, routesToPreload, type RootStackParamList } from './screen/routes';
-import { followWebHistory } from './screen/web_history';
-import { appTitle } from './utils/build_settings';
+import { addressOfLink } from './screen/addresses';
+import { ADDRESS_INBOX } from './screen/address_inbox';
+import { followWebHistory, startRequest } from './screen/web_history';
+import { addLinkListener, initialLink } from './platform/links';
+import { appScheme } from './utils/build_settings';
 import { forgetLeftoverSecrets, Stored, upgradeStoredForms } from './utils/preferences_helper';
 import { Colors, Fonts } from './widgets/colors';
 import { DIALOGS, DialogHost, useDialogOpen } from './widgets/DialogHost';
@@ -120,6 +123,23 @@ export function MyApp() {
   const dialogs = useRunValue(DIALOGS);
   const dialogOpen = useDialogOpen(dialogs);
   const navigation = useNavigationContainerRef<RootStackParamList>();
+  const addresses = useRunValue(ADDRESS_INBOX);
+  // The page's history entry or address (the web), read before anything writes over them.
+  useState(() => {
+    const request = startRequest();
+    if (request) addresses.put(request);
+  });
+
+  // A phone's deep links: the one that started the app, and those that come while it runs. The
+  // home screen opens each once the start-up has handed over to it.
+  useEffect(() => {
+    const put = (url: string | null) => {
+      const address = url && addressOfLink(url, appScheme());
+      if (address && address !== '/') addresses.put({ kind: 'link', address });
+    };
+    void initialLink().then(put);
+    return addLinkListener(put);
+  }, [addresses]);
 
   // What waits for the first screen to be painted: Firebase and the web build's offline worker.
   useEffect(
@@ -160,7 +180,7 @@ export function MyApp() {
   }, []);
 
   const started = introSeen !== null;
-  useEffect(() => (started ? followWebHistory(navigation) : undefined), [started, navigation]);
+  useEffect(() => (started ? followWebHistory(navigation, { dialogs, addresses }) : undefined), [started, navigation, dialogs, addresses]);
 
   // Only where start-up could not load the preferences: a blank screen until the flag is read.
   if (introSeen === null) return <View style={styles.blank} />;
@@ -173,7 +193,8 @@ export function MyApp() {
           onReady={preloadAhead}
           onStateChange={preloadAhead}
           theme={navigationTheme}
-          documentTitle={{ formatter: () => appTitle() }}
+          // Each screen's title names the page (ScreenTitle).
+          documentTitle={{ enabled: false }}
         >
           <Stack.Navigator
             initialRouteName={introSeen ? 'splashScreen' : 'onBoardingScreen'}

@@ -6,6 +6,7 @@ import type * as Document from './document';
 import type * as FirstPictures from './first_pictures';
 import type * as Fonts from './fonts';
 import type * as GestureRoot from './GestureRoot';
+import type * as Links from './links';
 import type * as HtmlText from './html_text';
 import type * as Keyboard from './keyboard';
 import type * as NetImage from './NetImage';
@@ -29,6 +30,7 @@ import type {
   FirstPicturesContract,
   FontsContract,
   GestureRootContract,
+  LinksContract,
   HtmlTextContract,
   KeyboardContract,
   NetImageContract,
@@ -58,6 +60,7 @@ export type AdapterChecks = [
   Satisfies<typeof Document, DocumentContract>,
   Satisfies<typeof RtlView, ViewAdapterContract>,
   Satisfies<typeof GestureRoot, GestureRootContract>,
+  Satisfies<typeof Links, LinksContract>,
   Satisfies<typeof SafeArea, SafeAreaContract>,
   Satisfies<typeof Keyboard, KeyboardContract>,
   Satisfies<typeof Svg, SvgContract>,

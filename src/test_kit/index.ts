@@ -25,3 +25,6 @@ export {
 } from './store_fixtures';
 export { actUntil, framesRun, navigating, shown } from './navigation';
 export * from './order_fixture';
+
+/** A control repeated per product, found by what it does whichever product it names. */
+export const perProduct = (label: string) => new RegExp(`^${label}، `);

@@ -10,6 +10,7 @@ import { Spacing } from '../../widgets/spacing';
 import { TextField } from '../../widgets/form/TextField';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
 import { Tappable } from '../../widgets/Tappable';
+import { addressOf } from '../addresses';
 import { useConnectivity } from '../connectivityData';
 import { useScreenHandle } from '../use_screen_handle';
 import { AccountPage, checkThenRun, EMAIL_EMPTY, EMAIL_HINT, EMAIL_LABEL, Logo, PASSWORD_HINT, PASSWORD_LABEL } from './account_form';
@@ -69,7 +70,7 @@ export function LoginScreen() {
         }}
       />
       <View style={styles.forgot}>
-        <LinkText label={FORGOT_LINK} onPress={() => void screen.push('ForgotPasswordScreen')} />
+        <LinkText label={FORGOT_LINK} href={addressOf({ name: 'ForgotPasswordScreen' })} onPress={() => void screen.push('ForgotPasswordScreen')} />
       </View>
       <View style={styles.buttons}>
         <MainButton label={LOGIN_LABEL} busy={action.busy || auth.loading} onPress={login} screen={screen} />

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FieldForm } from '../../platform/a11y';
 import { FormScroll } from '../../platform/keyboard';
+import { FormFields } from '../../widgets/form/field_chain';
 import { Picture } from '../../platform/Picture';
 import { AuthenticationProvider } from '../../provider/AuthenticationProvider';
 import { readProvider } from '../../provider/registry';
@@ -44,7 +44,7 @@ export function AccountPage({ children, header }: { children: React.ReactNode; h
       <View style={styles.fill}>
         {header}
         <FormScroll contentContainerStyle={styles.content} keepBelow={width * 0.15 + MIN_TOUCH} showsVerticalScrollIndicator={false}>
-          <FieldForm>{children}</FieldForm>
+          <FormFields>{children}</FormFields>
         </FormScroll>
       </View>
     </RtlScreen>

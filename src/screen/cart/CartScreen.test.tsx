@@ -8,7 +8,7 @@ import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { CREATE_ORDER_FAILED, OrderProvider } from '../../provider/OrderProvider';
 import { readProvider } from '../../provider/registry';
 import { shopperProfile } from '../../provider/ShopperProfile';
-import { BlankScreen, deferred, navigating, productFixture, renderInStack, ScriptedStore, settle, shown } from '../../test_kit';
+import { perProduct, BlankScreen, deferred, navigating, productFixture, renderInStack, ScriptedStore, settle, shown } from '../../test_kit';
 import { HomeScreen } from '../dashboard/HomeScreen';
 import { OUT_OF_STOCK } from '../../utils/price';
 import { Labels } from '../../widgets/labels';
@@ -94,7 +94,7 @@ describe('lines and prices', () => {
     await fill([shoe, 2]);
     const view = await openTab();
     await act(async () => {
-      fireEvent.press(screen.getByLabelText(Labels.increaseQuantity));
+      fireEvent.press(screen.getByLabelText(perProduct(Labels.increaseQuantity)));
     });
     view.unmount();
     // The stack's last animation frames run out; a wait for the total would still be pending,
@@ -113,7 +113,7 @@ describe('lines and prices', () => {
     await openTab();
     const write = jest.spyOn(readProvider(CartProvider), 'addOrUpdateCartProductsPref');
     await act(async () => {
-      fireEvent.press(screen.getByLabelText(label));
+      fireEvent.press(screen.getByLabelText(perProduct(label)));
     });
     expect(write).toHaveBeenCalledTimes(1);
     expect(await storedQuantities()).toEqual([[12, to]]);
@@ -128,7 +128,7 @@ describe('lines and prices', () => {
 test('"خیر" keeps the line; "بله" deletes it, and the last one leaves the empty text above the bar', async () => {
   await fill([shoe, 1], [bag, 1]);
   await openTab();
-  fireEvent.press(screen.getAllByLabelText(Labels.delete)[0]);
+  fireEvent.press(screen.getAllByLabelText(perProduct(Labels.delete))[0]);
   fireEvent.press(await screen.findByText(NO));
   expect(screen.queryByText(CONFIRM_DELETE)).toBeNull();
   expect(await storedQuantities()).toEqual([
@@ -136,13 +136,13 @@ test('"خیر" keeps the line; "بله" deletes it, and the last one leaves the 
     [40, 1],
   ]);
 
-  fireEvent.press(screen.getAllByLabelText(Labels.delete)[0]);
+  fireEvent.press(screen.getAllByLabelText(perProduct(Labels.delete))[0]);
   fireEvent.press(await screen.findByText(YES));
   await screen.findByText('کیف');
   await act(async () => {});
   expect(screen.queryByText('کفش')).toBeNull();
 
-  fireEvent.press(screen.getByLabelText(Labels.delete));
+  fireEvent.press(screen.getByLabelText(perProduct(Labels.delete)));
   fireEvent.press(await screen.findByText(YES));
   expect(await screen.findByText(EMPTY_CART)).toBeTruthy();
   expect(screen.getByText(TOTAL_LABEL)).toBeTruthy();
@@ -208,7 +208,7 @@ describe('pay', () => {
     await logIn('تهران');
     await openTab();
     await act(async () => {
-      fireEvent.press(screen.getAllByLabelText(Labels.increaseQuantity)[1]);
+      fireEvent.press(screen.getAllByLabelText(perProduct(Labels.increaseQuantity))[1]);
     });
     await pressUntil(PAY_LABEL, shown(/opened WebViewScreen/));
     const sent = new URLSearchParams(store.requests('create-order')[0].body);

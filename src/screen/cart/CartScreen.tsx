@@ -18,7 +18,7 @@ import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors } from '../../widgets/colors';
 import { Icon } from '../../widgets/Icon';
 import { IconButton } from '../../widgets/IconButton';
-import { Labels } from '../../widgets/labels';
+import { forProduct, Labels } from '../../widgets/labels';
 import { Centred, useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { StockLabel } from '../../widgets/ProductPrice';
@@ -152,7 +152,12 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
             <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
               {storeText(line.productDetail.title)}
             </Text>
-            <IconButton icon="delete_outline" label={Labels.delete} color={Colors.red} onPress={() => confirmDelete(line)} />
+            <IconButton
+              icon="delete_outline"
+              label={forProduct(Labels.delete, line.productDetail.title)}
+              color={Colors.red}
+              onPress={() => confirmDelete(line)}
+            />
           </RtlView>
           <StockLabel product={line.productDetail} style={styles.stock} />
           <Text style={styles.priceLine} numberOfLines={2}>
@@ -166,7 +171,7 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
           <RtlView style={styles.quantityRow}>
             <IconButton
               icon="add"
-              label={Labels.increaseQuantity}
+              label={forProduct(Labels.increaseQuantity, line.productDetail.title)}
               onPress={() => {
                 if (line.quantity < MAX_QUANTITY) line.quantity += 1;
                 store(line);
@@ -177,7 +182,7 @@ export function CartScreen({ showBack }: { showBack: boolean }) {
             </Text>
             <IconButton
               icon="remove"
-              label={Labels.decreaseQuantity}
+              label={forProduct(Labels.decreaseQuantity, line.productDetail.title)}
               onPress={() => {
                 if (line.quantity > MIN_QUANTITY) line.quantity -= 1;
                 store(line);

@@ -36,6 +36,8 @@ export function CategoryByProductScreen() {
   };
 
   const products = dashboard.categoryByproduct ?? [];
+  // Opened from an address, the name is the address's words until the categories have come.
+  const title = dashboard.categoryList.find((c) => String(c.term_id) === categoryId)?.name ?? categoryName;
   let body: React.ReactNode;
   if (load.failure) {
     body = failureData(load.failure, retry, screen);
@@ -62,7 +64,7 @@ export function CategoryByProductScreen() {
 
   return (
     <RtlScreen>
-      {AppBarTitle.appbar((change) => change(), screen, storeText(categoryName), true)}
+      {AppBarTitle.appbar((change) => change(), screen, storeText(title), true)}
       {body}
     </RtlScreen>
   );

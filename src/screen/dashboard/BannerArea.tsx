@@ -45,6 +45,7 @@ export const BannerArea = memo(function BannerArea({ screen }: { screen: ScreenH
       items={sliderList}
       width={width}
       height={BANNER_HEIGHT}
+      inset={(width - boxWidth) / 2}
       renderItem={(address) => (
         <NetImage
           uri={typeof address === 'string' && address !== '' ? address : null}

@@ -8,6 +8,7 @@ import { DashboardProvider } from '../../provider/DashboardProvider';
 import { readProvider } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import {
+  perProduct,
   categoryEntryJson,
   dashboardJson,
   deferred,
@@ -59,7 +60,7 @@ async function openDashboard() {
 }
 
 const pagesAsked = () => store.requests('dashboard_api').map((r) => r.query.get('paged'));
-const tiles = () => screen.queryAllByLabelText(new RegExp(`^(${Labels.addToCart}|${Labels.removeFromCart})$`));
+const tiles = () => screen.queryAllByLabelText(new RegExp(`^(${Labels.addToCart}|${Labels.removeFromCart})، `));
 
 test('every section shows a shimmering placeholder until its data arrives', async () => {
   const page = deferred<Reply>();
@@ -309,17 +310,17 @@ describe('tiles', () => {
     screen.unmount();
     const again = await openDashboard();
     await waitFor(() => expect(tiles()).toHaveLength(2));
-    await waitFor(() => expect(tile(11).getByLabelText(Labels.removeFromCart)).toBeTruthy());
-    expect(tile(12).getByLabelText(Labels.addToCart)).toBeTruthy();
+    await waitFor(() => expect(tile(11).getByLabelText(perProduct(Labels.removeFromCart))).toBeTruthy());
+    expect(tile(12).getByLabelText(perProduct(Labels.addToCart))).toBeTruthy();
     expect(badge().getByText('1')).toBeTruthy();
 
-    fireEvent.press(tile(12).getByLabelText(Labels.addToCart));
+    fireEvent.press(tile(12).getByLabelText(perProduct(Labels.addToCart)));
     await waitFor(() => expect(badge().getByText('2')).toBeTruthy());
-    expect(tile(12).getByLabelText(Labels.removeFromCart)).toBeTruthy();
+    expect(tile(12).getByLabelText(perProduct(Labels.removeFromCart))).toBeTruthy();
 
-    fireEvent.press(tile(11).getByLabelText(Labels.removeFromCart));
+    fireEvent.press(tile(11).getByLabelText(perProduct(Labels.removeFromCart)));
     await waitFor(() => expect(badge().getByText('1')).toBeTruthy());
-    expect(tile(11).getByLabelText(Labels.addToCart)).toBeTruthy();
+    expect(tile(11).getByLabelText(perProduct(Labels.addToCart))).toBeTruthy();
     const stored = await again.registry.lookup(CartProvider).getCartProductsPref();
     expect(stored.map((l) => [l.product_id, l.quantity])).toEqual([[12, 1]]);
   });
@@ -330,10 +331,10 @@ describe('tiles', () => {
     await waitFor(() => expect(tiles()).toHaveLength(2));
     expect(tile(12).getByText(OUT_OF_STOCK)).toBeTruthy();
     expect(tile(11).queryByText(OUT_OF_STOCK)).toBeNull();
-    fireEvent.press(tile(12).getByLabelText(Labels.addToCart));
+    fireEvent.press(tile(12).getByLabelText(perProduct(Labels.addToCart)));
     expect(await screen.findByText(OUT_OF_STOCK_NOT_ADDED)).toBeTruthy();
     expect(await view.registry.lookup(CartProvider).getCartProductsPref()).toEqual([]);
-    expect(tile(12).getByLabelText(Labels.addToCart)).toBeTruthy();
+    expect(tile(12).getByLabelText(perProduct(Labels.addToCart))).toBeTruthy();
   });
 
   test('the heart starts from the wish list and toggles it', async () => {
@@ -342,12 +343,12 @@ describe('tiles', () => {
     await first.registry.lookup(WishlistProvider).addWishlistPref(product(12));
     screen.unmount();
     const view = await openDashboard();
-    await waitFor(() => expect(tile(12).getByLabelText(Labels.removeFromWishlist)).toBeTruthy());
+    await waitFor(() => expect(tile(12).getByLabelText(perProduct(Labels.removeFromWishlist))).toBeTruthy());
 
-    fireEvent.press(tile(11).getByLabelText(Labels.addToWishlist));
-    await waitFor(() => expect(tile(11).getByLabelText(Labels.removeFromWishlist)).toBeTruthy());
-    fireEvent.press(tile(12).getByLabelText(Labels.removeFromWishlist));
-    await waitFor(() => expect(tile(12).getByLabelText(Labels.addToWishlist)).toBeTruthy());
+    fireEvent.press(tile(11).getByLabelText(perProduct(Labels.addToWishlist)));
+    await waitFor(() => expect(tile(11).getByLabelText(perProduct(Labels.removeFromWishlist))).toBeTruthy());
+    fireEvent.press(tile(12).getByLabelText(perProduct(Labels.removeFromWishlist)));
+    await waitFor(() => expect(tile(12).getByLabelText(perProduct(Labels.addToWishlist))).toBeTruthy());
     const stored = await view.registry.lookup(WishlistProvider).getWishlistPref();
     expect(stored.map((p) => p.id)).toEqual([11]);
   });

@@ -11,6 +11,7 @@ import { ProductImage } from '../../widgets/ProductImage';
 import { ProductPrice } from '../../widgets/ProductPrice';
 import { ShimmerRow } from '../../widgets/Shimmer';
 import { Spacing } from '../../widgets/spacing';
+import { SectionTitle } from '../../widgets/ScreenTitle';
 import { Tappable } from '../../widgets/Tappable';
 import { Text, TextPresets } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
@@ -44,9 +45,9 @@ export const ProductStrip = memo(function ProductStrip({
   return (
     <View>
       <RtlView style={styles.header}>
-        <Text style={styles.title} numberOfLines={2}>
+        <SectionTitle style={styles.title} numberOfLines={2}>
           {title}
-        </Text>
+        </SectionTitle>
         {/* The list is taken as it is now; a later page does not change what that screen shows. */}
         <IconButton icon="arrow_back" label={title} onPress={() => void screen.push(route, { products })} />
       </RtlView>

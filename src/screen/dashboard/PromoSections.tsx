@@ -5,6 +5,7 @@ import { RtlView } from '../../platform/RtlView';
 import { Colors } from '../../widgets/colors';
 import { useScreenSize } from '../../widgets/layout';
 import { Spacing } from '../../widgets/spacing';
+import { SectionTitle } from '../../widgets/ScreenTitle';
 import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
 
@@ -13,11 +14,12 @@ const WRONG_PROMOTION = require('../../../assets/Images/wrongpromotion.webp');
 const LEVIS_LOGO = require('../../../assets/Images/Levis-Logo.png');
 const LEVIS_DISCOUNT = require('../../../assets/Images/levisdiscount.webp');
 
+/** A section's title on the home tab: a level-two heading. */
 export function Heading({ children, size = 18 }: { children: string; size?: number }) {
   return (
-    <Text style={[styles.heading, { fontSize: size }]} numberOfLines={2}>
+    <SectionTitle style={[styles.heading, { fontSize: size }]} numberOfLines={2}>
       {children}
-    </Text>
+    </SectionTitle>
   );
 }
 

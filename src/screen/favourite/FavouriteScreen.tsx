@@ -17,7 +17,7 @@ import { Colors } from '../../widgets/colors';
 import { connectivityData, loadingData, useConnectivity } from '../connectivityData';
 import { firstImageSource } from '../product/product_image';
 import { IconButton } from '../../widgets/IconButton';
-import { Labels } from '../../widgets/labels';
+import { forProduct, Labels } from '../../widgets/labels';
 import { useScreenSize } from '../../widgets/layout';
 import { Texts } from '../../widgets/texts';
 
@@ -87,7 +87,12 @@ export function Favourites({ screen }: { screen: ScreenHandle }) {
             <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
               {storeText(product.title)}
             </Text>
-            <IconButton icon="delete_outline" label={Labels.delete} color={Colors.red} onPress={() => confirmDelete(product)} />
+            <IconButton
+              icon="delete_outline"
+              label={forProduct(Labels.delete, product.title)}
+              color={Colors.red}
+              onPress={() => confirmDelete(product)}
+            />
           </View>
           <Text style={styles.priceLine}>
             <Text preset="priceLabel"> قیمت: </Text>

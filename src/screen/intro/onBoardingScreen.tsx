@@ -118,7 +118,9 @@ export function IntroScreenOnBoarding({ pages, backgroundColor, onDone }: PagerP
               ) : (
                 <View style={box} />
               )}
-              <ScreenTitle style={styles.title}>{p.title}</ScreenTitle>
+              <ScreenTitle style={styles.title} namesPage={i === currentPage}>
+                {p.title}
+              </ScreenTitle>
               <Text style={styles.subtitle}>{p.subtitle}</Text>
             </Animated.View>
           );

@@ -6,6 +6,7 @@ import { readProvider } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { productFixture, recordingScreen, renderWithWrappers } from '../../test_kit';
 import { OUT_OF_STOCK } from '../../utils/price';
+import { OLD_PRICE } from '../../widgets/ProductPrice';
 import {
   ADD_TO_CART,
   ADD_TO_WISHLIST,
@@ -200,10 +201,11 @@ describe('texts', () => {
     expect(product.title).toBe('تی‌شرت &amp; شلوار &#8211; نخی');
   });
 
-  test('on sale, the higher regular price stands struck out beside the price', async () => {
+  test('on sale, the higher regular price stands struck out beside the price, and is read as the old one', async () => {
     await open(productFixture({ price: '1250000', regular_price: '1500000', on_sale: true }));
     expect(screen.getByText('1,250,000 تومان  1,500,000 تومان')).toBeTruthy();
     expect(screen.getByTestId('regular-price')).toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(screen.getByLabelText(`1,250,000 تومان، ${OLD_PRICE} 1,500,000 تومان`)).toBeTruthy();
   });
 
   test('empty descriptions show neither the text nor the heading', async () => {

@@ -23,7 +23,7 @@ import { useScreenSize } from '../../widgets/layout';
 import { Labels } from '../../widgets/labels';
 import { ProductPrice } from '../../widgets/ProductPrice';
 import { RtlScreen } from '../../widgets/RtlScreen';
-import { ScreenTitle } from '../../widgets/ScreenTitle';
+import { ScreenTitle, SectionTitle } from '../../widgets/ScreenTitle';
 import { MIN_TOUCH, Tappable } from '../../widgets/Tappable';
 
 const SALE_IMAGE = require('../../../assets/Images/sale.png');
@@ -42,7 +42,8 @@ const barHeight = (width: number) => Math.max(BOTTOM_BAR_HEIGHT, Math.round(widt
 export function getReviews(averageRating: string, ratingCount: number) {
   const filled = ratingFloor(averageRating);
   return (
-    <View style={styles.stars} accessibilityLabel={`امتیاز ${filled} از 5`}>
+    // One picture to assistive technology, named by its rating.
+    <View style={styles.stars} accessible accessibilityRole="image" accessibilityLabel={`امتیاز ${filled} از 5`}>
       {Array.from({ length: 5 }, (_, i) => (
         <View key={i} testID={i < filled ? 'star-filled' : 'star-outlined'}>
           <Icon name={i < filled ? 'star' : 'star_border'} size={16} color={Colors.star} />
@@ -210,14 +211,14 @@ export function ProductDetails({ product, screen }: Props) {
         {product.attributes.length !== 0 ? (
           <>
             <View style={styles.divider} />
-            <Text style={styles.heading}>نسخهها</Text>
+            <SectionTitle style={styles.heading}>نسخهها</SectionTitle>
           </>
         ) : null}
         {getAttributes(product)}
         <View style={styles.divider} />
         {product.description !== '' ? (
           <>
-            <Text style={styles.heading}>توضیحات</Text>
+            <SectionTitle style={styles.heading}>توضیحات</SectionTitle>
             <Text style={styles.description} numberOfLines={9}>
               {storeHtmlText(product.description)}
             </Text>

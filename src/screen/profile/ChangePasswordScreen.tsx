@@ -2,7 +2,7 @@ import React, { useLayoutEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Spacing } from '../../widgets/spacing';
 import { Spinner } from '../../widgets/Spinner';
-import { FieldForm } from '../../platform/a11y';
+import { FormFields } from '../../widgets/form/field_chain';
 import { FormScroll, PinnedPanel } from '../../platform/keyboard';
 import { ChangePasswordProvider } from '../../provider/ChangePasswordProvider';
 import { readProvider } from '../../provider/registry';
@@ -59,7 +59,7 @@ export function ChangePasswordScreen() {
         {AppBarTitle.appbar((change) => change(), screen, CHANGE_PASSWORD_TITLE, true)}
         <View style={styles.fill}>
           <FormScroll contentContainerStyle={styles.form} keepBelow={panelHeight}>
-            <FieldForm>
+            <FormFields>
               <PasswordField
                 label="رمز عبور قبلی"
                 hint="Enter Password"
@@ -88,7 +88,7 @@ export function ChangePasswordScreen() {
                 onToggle={toggle('confirmPasswordHidden')}
                 onSubmit={save}
               />
-            </FieldForm>
+            </FormFields>
             <View style={{ height: panelHeight }} />
           </FormScroll>
           <PinnedPanel style={styles.pinned}>

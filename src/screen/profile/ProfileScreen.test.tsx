@@ -125,11 +125,19 @@ describe('about screen', () => {
     [PRIVACY_TITLE, PRIVACY_TITLE, PRIVACY_TEXT],
     [TERMS_TITLE, TERMS_TITLE, TERMS_TEXT],
     ['anything else', TERMS_TITLE, TERMS_TEXT],
-  ])('opened with %j it shows %j', async (title, shown, body) => {
+  ])('opened with %j it shows %j, each section of a headed text under a heading of its own', async (title, shown, body) => {
     renderInStack({ name: 'AboutUsScreen', component: AboutUsScreen }, { title });
     await framesRun();
-    expect(screen.getByText(shown)).toBeTruthy();
-    expect(screen.getByText(body)).toBeTruthy();
+    expect(screen.getByRole('header', { name: shown })).toBeTruthy();
+    for (const section of body.split('\n\n')) {
+      if (body === ABOUT_TEXT) {
+        expect(screen.getByText(section)).toBeTruthy();
+        continue;
+      }
+      const [heading, ...rest] = section.split('\n');
+      expect(screen.getByRole('header', { name: heading })).toBeTruthy();
+      expect(screen.getByText(rest.join('\n'))).toBeTruthy();
+    }
   });
 
   test('without a link it shows the no-connection element; its retry checks again and shows the text', async () => {
@@ -137,12 +145,13 @@ describe('about screen', () => {
     await act(() => readProvider(ConnectivityProvider).checkConnection());
     renderInStack({ name: 'AboutUsScreen', component: AboutUsScreen }, { title: ABOUT_TITLE });
     await framesRun();
-    expect(screen.queryByText(ABOUT_TEXT)).toBeNull();
+    const firstSection = ABOUT_TEXT.split('\n\n')[0];
+    expect(screen.queryByText(firstSection)).toBeNull();
     (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi', isConnected: true });
     await navigating(
       () => fireEvent.press(screen.getByRole('button', { name: 'دوباره امتحان کنید' })),
-      () => screen.queryByText(ABOUT_TEXT) !== null,
+      () => screen.queryByText(firstSection) !== null,
     );
-    expect(screen.getByText(ABOUT_TEXT)).toBeTruthy();
+    expect(screen.getByText(firstSection)).toBeTruthy();
   });
 });
