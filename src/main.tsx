@@ -2,38 +2,38 @@ import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@r
 import { useFonts } from 'expo-font';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Spacing } from './widgets/spacing';
-import { Spinner } from './widgets/Spinner';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { storeBaseAddress, storeRequestTimeLimit } from './data_provider/settings';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { InertView } from './platform/a11y';
 import { initConnectivity } from './platform/connectivity';
+import { prepareDocument, setDocumentLanguage } from './platform/document';
+import { TEXT_FONT } from './platform/fonts';
 import { GestureRoot } from './platform/GestureRoot';
 import { KeyboardRoot } from './platform/keyboard';
-import { prepareDocument, setDocumentLanguage } from './platform/document';
+import { addLinkListener, initialLink } from './platform/links';
 import { logTagged } from './platform/log';
 import { loadedPreferences, preferences } from './platform/preferences';
-import { TEXT_FONT } from './platform/fonts';
 import { initSecureStore } from './platform/secure_store';
 import { createAppStack } from './platform/StackNavigator';
-import { Text } from './widgets/Text';
-import { FontSize } from './widgets/typography';
 import { registerOfflineWorker } from './platform/web_app';
 import { RegistryProvider, StoreRegistry, useRunValue } from './provider/registry';
 import { STORE_ENTRIES } from './provider/stores';
+import { ADDRESS_INBOX } from './screen/address_inbox';
+import { addressOfLink } from './screen/addresses';
 import { preloadNoConnectionImage } from './screen/connectivityData';
 import { ROUTES, routesToPreload, type RootStackParamList } from './screen/routes';
-import { addressOfLink } from './screen/addresses';
-import { ADDRESS_INBOX } from './screen/address_inbox';
 import { followWebHistory, startRequest } from './screen/web_history';
-import { addLinkListener, initialLink } from './platform/links';
 import { appScheme } from './utils/build_settings';
 import { forgetLeftoverSecrets, Stored, upgradeStoredForms } from './utils/preferences_helper';
 import { Colors, Fonts } from './widgets/colors';
 import { DIALOGS, DialogHost, useDialogOpen } from './widgets/DialogHost';
 import { AppColumn } from './widgets/layout';
 import { SnackHost } from './widgets/SnackHost';
+import { Spacing } from './widgets/spacing';
+import { Spinner } from './widgets/Spinner';
+import { Text } from './widgets/Text';
+import { FontSize } from './widgets/typography';
 
 /** Each platform service starts by itself; one that fails is reported and start-up goes on. */
 const PLATFORM_SERVICES: readonly [string, () => unknown][] = [

@@ -4,9 +4,9 @@
 // then goes wrong is one of the kinds of `ApiProblem`, and each store says per kind what the
 // shopper sees (`problemText`) or lets the failure end its operation.
 
+import type { ApiResponse } from './ApiService';
 import { DecodeError, type JsonObject, objectAt, parseJson, reqBool, reqText } from '../model/json';
 import { storeMessage } from '../utils/store_text';
-import type { ApiResponse } from './ApiService';
 
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CartProvider } from './CartProvider';
+import { readProvider } from './registry';
 import { parseJson } from '../model/json';
 import { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { Line_items } from '../model/product/Line_items';
 import { preferences, resetPreferencesForTests } from '../platform/preferences';
-import { CartProvider } from './CartProvider';
-import { readProvider } from './registry';
 import { productJson } from '../test_kit';
 
 const product = (id: number, overrides: Record<string, unknown> = {}) =>

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from './ChangeNotifier';
 import type { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { Line_items } from '../model/product/Line_items';
 import { logTagged } from '../platform/log';
@@ -7,7 +8,6 @@ import { Stored } from '../utils/preferences_helper';
 import { cartLineTotalText, cartTotalText, cartUnitPriceText, isInStock, parsePrice } from '../utils/price';
 import type { ScreenHandle } from '../utils/screen_handle';
 import { ListUpdate } from '../widgets/ListUpdate';
-import { ChangeNotifier } from './ChangeNotifier';
 
 /** Why a product out of stock did not go into the cart. */
 export const OUT_OF_STOCK_NOT_ADDED = 'این کالا ناموجود است و به سبد خرید افزوده نشد';

@@ -1,8 +1,7 @@
-import { BadStatus } from '../data_provider/api_problem';
-import { DecodeError } from '../model/json';
-import { loadNewDashboardData, startDashboardRequests } from '../utils/dashboard_paging';
 import { DashboardProvider } from './DashboardProvider';
 import { readProvider } from './registry';
+import { BadStatus } from '../data_provider/api_problem';
+import { DecodeError } from '../model/json';
 import {
   categoryEntryJson,
   categoryProductJson,
@@ -14,6 +13,7 @@ import {
   shortTimeLimit,
   type Reply,
 } from '../test_kit';
+import { loadNewDashboardData, startDashboardRequests } from '../utils/dashboard_paging';
 
 const store = new ScriptedStore();
 let provider: DashboardProvider;

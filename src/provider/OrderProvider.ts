@@ -1,8 +1,14 @@
+import { ACCOUNT_PROBLEM_TEXTS } from './AuthenticationProvider';
+import { CartProvider } from './CartProvider';
+import { ChangeNotifier } from './ChangeNotifier';
+import { LoadTracker } from './LoadTracker';
+import { readProvider } from './registry';
+import { PROFILE_FIELDS, shopperProfile } from './ShopperProfile';
 import { expectOk, failureKindOf, problemText, send, type ProblemTexts } from '../data_provider/api_problem';
+import type { FormBody } from '../data_provider/ApiService';
 import { createOrdersModelFromJson, type CreateOrdersModel } from '../model/order/CreateOrdersModel';
 import { orderListModelFromJson, type Datum } from '../model/order/OrderListModel';
 import { orderListWithoutItemModelFromJson, type Datums } from '../model/order/OrderListWithoutItemModel';
-import type { FormBody } from '../data_provider/ApiService';
 import { logTagged } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { OrderService } from '../services/OrderService';
@@ -10,12 +16,6 @@ import { persianLongDate } from '../utils/persian_date';
 import { Stored } from '../utils/preferences_helper';
 import type { ScreenHandle } from '../utils/screen_handle';
 import { storeMessage } from '../utils/store_text';
-import { CartProvider } from './CartProvider';
-import { ACCOUNT_PROBLEM_TEXTS } from './AuthenticationProvider';
-import { ChangeNotifier } from './ChangeNotifier';
-import { LoadTracker } from './LoadTracker';
-import { readProvider } from './registry';
-import { PROFILE_FIELDS, shopperProfile } from './ShopperProfile';
 
 /** The store's order states, as "status" carries them. */
 export const OrderStatus = {

@@ -1,6 +1,6 @@
+import { SearchProvider } from './SearchProvider';
 import { BadStatus } from '../data_provider/api_problem';
 import { DecodeError } from '../model/json';
-import { SearchProvider } from './SearchProvider';
 import { consoleLines, deferred, productJson, ScriptedStore, shortTimeLimit, type Reply } from '../test_kit';
 
 const store = new ScriptedStore();

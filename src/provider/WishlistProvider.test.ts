@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { WishlistProvider } from './WishlistProvider';
 import { parseJson } from '../model/json';
 import { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { preferences, resetPreferencesForTests } from '../platform/preferences';
-import { setPreferences } from '../utils/preferences_helper';
 import { productJson } from '../test_kit';
-import { WishlistProvider } from './WishlistProvider';
+import { setPreferences } from '../utils/preferences_helper';
 
 const product = (id: number, overrides: Record<string, unknown> = {}) =>
   GetDashBoardProducts.fromJson(parseJson(JSON.stringify(productJson(id, overrides))));

@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from './ChangeNotifier';
 import { frameBatched } from '../utils/frame_batch';
 import type { RunValue } from '../utils/run_value';
-import type { ChangeNotifier } from './ChangeNotifier';
 
 export type StoreClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 

@@ -6,9 +6,9 @@ import { ConnectivityProvider } from './ConnectivityProvider';
 import { CustomerProvider } from './CustomerProvider';
 import { DashboardProvider } from './DashboardProvider';
 import { OrderProvider } from './OrderProvider';
+import type { StoreClass } from './registry';
 import { SearchProvider } from './SearchProvider';
 import { WishlistProvider } from './WishlistProvider';
-import type { StoreClass } from './registry';
 
 /** The registry's entries, in their fixed order. */
 export const STORE_ENTRIES: readonly StoreClass[] = [

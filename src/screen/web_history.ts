@@ -1,10 +1,10 @@
 import { StackActions, type NavigationContainerRefWithCurrent, type NavigationState } from '@react-navigation/native';
 import { Platform } from 'react-native';
+import type { AddressRequest } from './address_inbox';
+import { addressOf, savedRoute, type SavedRoute } from './addresses';
+import type { RootStackParamList } from './routes';
 import { backNavigated, overlayTakesBack } from '../platform/a11y';
 import { HISTORY_TRAVERSAL_LIMIT } from '../utils/durations';
-import { addressOf, savedRoute, type SavedRoute } from './addresses';
-import type { AddressRequest } from './address_inbox';
-import type { RootStackParamList } from './routes';
 
 // On the web every screen of the stack is an entry of the browser's history, so the browser's
 // Back closes the top screen as the app's own back arrows do, and the address names the screen

@@ -2,9 +2,9 @@
 
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { ASYNC_BUDGET_MS } from './budget';
 import { setStoreBaseAddressForTests, setStoreRequestTimeLimitForTests } from '../data_provider/settings';
 import { Texts } from '../widgets/texts';
-import { ASYNC_BUDGET_MS } from './budget';
 
 /** A product object as the dashboard and search replies send it. */
 export function productJson(id: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -219,19 +219,26 @@ export class ScriptedStore {
         this.seen.push(seen);
         this.waiters = this.waiters.filter((w) => (this.seen.length >= w.count ? (w.resolve(), false) : true));
         const handler = this.routes.get(path);
-        Promise.resolve(handler ? handler(seen) : { status: 404, body: '{}' }).then((reply) => {
-          if (reply === 'drop') {
-            req.socket.destroy();
-            return;
-          }
-          if (reply === 'hang') {
-            this.hanging.add(res);
-            return;
-          }
-          res.statusCode = reply.status ?? 200;
-          res.setHeader('Content-Type', 'application/json; charset=UTF-8');
-          res.end(reply.body ?? '{}');
-        });
+        Promise.resolve(handler ? handler(seen) : { status: 404, body: '{}' }).then(
+          (reply) => {
+            if (reply === 'drop') {
+              req.socket.destroy();
+              return;
+            }
+            if (reply === 'hang') {
+              this.hanging.add(res);
+              return;
+            }
+            res.statusCode = reply.status ?? 200;
+            res.setHeader('Content-Type', 'application/json; charset=UTF-8');
+            res.end(reply.body ?? '{}');
+          },
+          (e: unknown) => {
+            // A handler that throws answers as a broken store would, with its error as the body.
+            res.statusCode = 500;
+            res.end(String(e));
+          },
+        );
       });
     });
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));

@@ -1,7 +1,7 @@
-import { DecodeError, parseJson, stringifyJson } from '../json';
-import { fetchStoreReplies, type StoreReplies } from '../../test_kit/store_replies';
 import { Datum, Ing, orderListModelFromJson } from './OrderListModel';
 import { Datums, orderListWithoutItemModelFromJson } from './OrderListWithoutItemModel';
+import { fetchStoreReplies, type StoreReplies } from '../../test_kit/store_replies';
+import { DecodeError, parseJson, stringifyJson } from '../json';
 
 type Obj = Record<string, unknown>;
 

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { logTagged } from '../../platform/log';
 import { useRunValue } from '../../provider/registry';
 import type { ScreenHandle } from '../../utils/screen_handle';
-import { openedBy, restoredRoute, routeOfAddress } from '../addresses';
 import { ADDRESS_INBOX, type AddressRequest } from '../address_inbox';
+import { openedBy, restoredRoute, routeOfAddress } from '../addresses';
 import type { HomeTab } from '../routes';
 
 export const PRODUCT_GONE = 'محصولی که این نشانی نام می‌برد دیگر در فروشگاه نیست';

@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { readProvider } from '../../provider/registry';
 import { OrderProvider } from '../../provider/OrderProvider';
+import { readProvider } from '../../provider/registry';
 import {
   BlankScreen,
   FAILING_REPLIES,

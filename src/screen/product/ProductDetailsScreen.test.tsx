@@ -1,12 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { preferences } from '../../platform/preferences';
-import { OUT_OF_STOCK_NOT_ADDED } from '../../provider/CartProvider';
-import { readProvider } from '../../provider/registry';
-import { WishlistProvider } from '../../provider/WishlistProvider';
-import { productFixture, recordingScreen, renderWithWrappers } from '../../test_kit';
-import { OUT_OF_STOCK } from '../../utils/price';
-import { OLD_PRICE } from '../../widgets/ProductPrice';
 import {
   ADD_TO_CART,
   ADD_TO_WISHLIST,
@@ -16,6 +9,13 @@ import {
   REMOVE_FROM_CART,
   REMOVE_FROM_WISHLIST,
 } from './ProductDetailsScreen';
+import { preferences } from '../../platform/preferences';
+import { OUT_OF_STOCK_NOT_ADDED } from '../../provider/CartProvider';
+import { readProvider } from '../../provider/registry';
+import { WishlistProvider } from '../../provider/WishlistProvider';
+import { productFixture, recordingScreen, renderWithWrappers } from '../../test_kit';
+import { OUT_OF_STOCK } from '../../utils/price';
+import { OLD_PRICE } from '../../widgets/ProductPrice';
 
 async function stored(key: string): Promise<unknown> {
   const text = (await preferences()).getString(key);

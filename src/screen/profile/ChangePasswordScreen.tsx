@@ -1,19 +1,19 @@
 import React, { useLayoutEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Spacing } from '../../widgets/spacing';
-import { Spinner } from '../../widgets/Spinner';
-import { FormFields } from '../../widgets/form/field_chain';
 import { FormScroll, PinnedPanel } from '../../platform/keyboard';
 import { ChangePasswordProvider } from '../../provider/ChangePasswordProvider';
 import { readProvider } from '../../provider/registry';
-import { AppBarTitle } from '../../widgets/AppBarTitle';
-import { Labels } from '../../widgets/labels';
-import { Colors } from '../../widgets/colors';
 import { button } from '../../widgets/app_button';
+import { AppBarTitle } from '../../widgets/AppBarTitle';
+import { Colors } from '../../widgets/colors';
+import { FormFields } from '../../widgets/form/field_chain';
 import { required, useForm, useMainAction } from '../../widgets/form/form';
 import { PasswordField } from '../../widgets/form/PasswordField';
+import { Labels } from '../../widgets/labels';
 import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
+import { Spacing } from '../../widgets/spacing';
+import { Spinner } from '../../widgets/Spinner';
 import { Tappable } from '../../widgets/Tappable';
 import { useScreenHandle } from '../use_screen_handle';
 
