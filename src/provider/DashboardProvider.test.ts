@@ -15,17 +15,13 @@ import {
 } from '../test_kit';
 import { loadNewDashboardData, startDashboardRequests } from '../utils/dashboard_paging';
 
-const store = new ScriptedStore();
+const store = ScriptedStore.forTests();
 let provider: DashboardProvider;
 let notified: number;
 let events: number;
 let unlisten: () => void;
 
-beforeAll(() => store.start());
-afterAll(() => store.stop());
-
 beforeEach(() => {
-  store.reset();
   provider = readProvider(DashboardProvider);
   notified = 0;
   provider.addListener(() => notified++);

@@ -25,10 +25,7 @@ const created = (id: number, url: string) => envelope(true, { id, url }, 'ثبت
 const order = () => new OrderProvider();
 
 describe('against a scripted store', () => {
-  const store = new ScriptedStore();
-  beforeAll(() => store.start());
-  afterAll(() => store.stop());
-  beforeEach(() => store.reset());
+  const store = ScriptedStore.forTests();
 
   const fields = (endpoint: string) => store.requests(endpoint).map((r) => [...new URLSearchParams(r.body)]);
 

@@ -3,15 +3,11 @@ import { BadStatus } from '../data_provider/api_problem';
 import { DecodeError } from '../model/json';
 import { consoleLines, deferred, productJson, ScriptedStore, shortTimeLimit, type Reply } from '../test_kit';
 
-const store = new ScriptedStore();
+const store = ScriptedStore.forTests();
 let search: SearchProvider;
 let notified: number;
 
-beforeAll(() => store.start());
-afterAll(() => store.stop());
-
 beforeEach(() => {
-  store.reset();
   search = new SearchProvider();
   notified = 0;
   search.addListener(() => notified++);

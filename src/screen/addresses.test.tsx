@@ -15,10 +15,7 @@ import { ROUTES } from './routes';
 // The payment screen's web view is native code, which a test does not have.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-const store = new ScriptedStore();
-beforeAll(() => store.start());
-afterAll(() => store.stop());
-beforeEach(() => store.reset());
+const store = ScriptedStore.forTests();
 
 const enc = encodeURIComponent;
 const shirt = productFixture({ id: 5, name: 'پیراهن مردانه  آبی' });

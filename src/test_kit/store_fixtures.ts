@@ -4,6 +4,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ASYNC_BUDGET_MS } from './budget';
 import { setStoreBaseAddressForTests, setStoreRequestTimeLimitForTests } from '../data_provider/settings';
+import { parseJson } from '../model/json';
+import { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { Texts } from '../widgets/texts';
 
 /** A product object as the dashboard and search replies send it. */
@@ -31,6 +33,11 @@ export function productJson(id: number, overrides: Record<string, unknown> = {})
     tags: [],
     ...overrides,
   };
+}
+
+/** The product of `productJson` as the app holds it, read through the real decoder from its text. */
+export function productRecord(id: number, overrides: Record<string, unknown> = {}): GetDashBoardProducts {
+  return GetDashBoardProducts.fromJson(parseJson(JSON.stringify(productJson(id, overrides))));
 }
 
 export function dashboardJson(
@@ -169,6 +176,18 @@ export class ScriptedStore {
   private server: http.Server | null = null;
   private readonly hanging = new Set<http.ServerResponse>();
   base = '';
+
+  /**
+   * A store that runs for the tests of the file or the describe block it is made in, and forgets
+   * what it was told and saw before each of them.
+   */
+  static forTests(): ScriptedStore {
+    const store = new ScriptedStore();
+    beforeAll(() => store.start());
+    afterAll(() => store.stop());
+    beforeEach(() => store.reset());
+    return store;
+  }
 
   on(endpoint: string, handler: Handler | Reply): this {
     this.routes.set(endpoint, typeof handler === 'function' ? handler : () => handler);

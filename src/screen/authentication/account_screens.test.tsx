@@ -10,10 +10,7 @@ import { readProvider } from '../../provider/registry';
 import { actUntil, deferred, framesRun, navigating, renderInStack, ScriptedStore } from '../../test_kit';
 import { Labels } from '../../widgets/labels';
 
-const store = new ScriptedStore();
-beforeAll(() => store.start());
-afterAll(() => store.stop());
-beforeEach(() => store.reset());
+const store = ScriptedStore.forTests();
 
 const ACCOUNT_ROUTES = [
   { name: 'LoginScreen', component: LoginScreen },

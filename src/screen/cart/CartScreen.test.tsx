@@ -172,11 +172,8 @@ test('without a link the no-connection element stands in; its retry checks and r
 });
 
 describe('pay', () => {
-  const store = new ScriptedStore();
-  beforeAll(() => store.start());
-  afterAll(() => store.stop());
+  const store = ScriptedStore.forTests();
   beforeEach(() => {
-    store.reset();
     store.on('create-order', { body: JSON.stringify({ error: true, message: '', data: { id: 501, url: 'http://127.0.0.1:9/pay/501' } }) });
   });
 

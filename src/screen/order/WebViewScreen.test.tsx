@@ -267,10 +267,7 @@ test('a window request for anything but a web page is ignored', async () => {
 });
 
 describe('each change of the page history asks for the order’s state', () => {
-  const store = new ScriptedStore();
-  beforeAll(() => store.start());
-  afterAll(() => store.stop());
-  beforeEach(() => store.reset());
+  const store = ScriptedStore.forTests();
 
   const reply = (status: string) => JSON.stringify({ error: true, message: '', data: [orderJson(501, status, false)] });
 

@@ -5,10 +5,7 @@ import { PASSWORDS_DIFFER } from '../../provider/ChangePasswordProvider';
 import { BlankScreen, navigating, renderInStack, ScriptedStore, shown } from '../../test_kit';
 import { Labels } from '../../widgets/labels';
 
-const store = new ScriptedStore();
-beforeAll(() => store.start());
-afterAll(() => store.stop());
-beforeEach(() => store.reset());
+const store = ScriptedStore.forTests();
 
 const closed = () => screen.queryByLabelText('رمز عبور قبلی', { includeHiddenElements: true }) === null;
 

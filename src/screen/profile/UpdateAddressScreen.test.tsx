@@ -19,10 +19,7 @@ import { COUNTRIES, countryFor, searchCountries } from '../../widgets/form/count
 import { NO_COUNTRY } from '../../widgets/form/CountryPicker';
 import { Labels } from '../../widgets/labels';
 
-const store = new ScriptedStore();
-beforeAll(() => store.start());
-afterAll(() => store.stop());
-beforeEach(() => store.reset());
+const store = ScriptedStore.forTests();
 
 async function openForm() {
   const view = renderInStack({ name: 'HomeScreen', component: BlankScreen }, undefined, [
