@@ -100,6 +100,20 @@ export function SearchScreen() {
   };
 
   const openDetails = (product: GetDashBoardProducts) => void screen.push('ProductDetailsScreen', { product });
+  // The results and the list before any words differ only in their products and price texts.
+  const grid = (testID: string, products: GetDashBoardProducts[], priceRule: (amount: string) => string) => (
+    <ProductGrid
+      testID={testID}
+      products={products}
+      titleOf={(p) => p.title}
+      priceRule={priceRule}
+      ratioFactor={0.00095}
+      imageWidthFraction={0.45}
+      rowGap={6}
+      sideMargin={12}
+      onImagePress={openDetails}
+    />
+  );
 
   let body: React.ReactNode;
   if (!connectivity.isOnline) {
@@ -115,36 +129,14 @@ export function SearchScreen() {
   } else if (text !== '') {
     body =
       store.resultList.length > 0 ? (
-        <ProductGrid
-          testID="search-results"
-          products={store.resultList}
-          titleOf={(p) => p.title}
-          priceRule={resultPriceText}
-          ratioFactor={0.00095}
-          imageWidthFraction={0.45}
-          rowGap={6}
-          sideMargin={12}
-          onImagePress={openDetails}
-        />
+        grid('search-results', store.resultList, resultPriceText)
       ) : (
         <Centred>
           <Text style={styles.notFound}>{NOT_FOUND}</Text>
         </Centred>
       );
   } else {
-    body = (
-      <ProductGrid
-        testID="search-list"
-        products={store.productList}
-        titleOf={(p) => p.title}
-        priceRule={listPriceText}
-        ratioFactor={0.00095}
-        imageWidthFraction={0.45}
-        rowGap={6}
-        sideMargin={12}
-        onImagePress={openDetails}
-      />
-    );
+    body = grid('search-list', store.productList, listPriceText);
   }
 
   return (
