@@ -44,12 +44,15 @@ module.exports = defineConfig([
     },
   },
   {
-    // The app's Text (src/widgets/Text.tsx) carries its font, the right-to-left writing and the
-    // text's language; React Native's own is for that module alone (its type is free to use).
-    // Tests may draw a value with it: what they draw is read by the test, not by a shopper.
+    // The app's own code; tests may draw a value with React Native's Text and print what they
+    // like: what they draw and print is read by the test, not by a shopper.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/widgets/Text.tsx', '**/*.test.{ts,tsx}', 'src/test_kit/**'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test_kit/**'],
     rules: {
+      // Console lines go through src/platform/log.ts: a tag, "::" and a value.
+      'no-console': 'error',
+      // The app's Text (src/widgets/Text.tsx) carries its font, the right-to-left writing and the
+      // text's language; React Native's own is for that module alone (its type is free to use).
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
@@ -65,6 +68,8 @@ module.exports = defineConfig([
       ],
     },
   },
+  { files: ['src/widgets/Text.tsx'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
+  { files: ['src/platform/log.ts'], rules: { 'no-console': 'off' } },
   {
     plugins: { 'react-hooks': reactHooks },
     rules: {

@@ -12,7 +12,7 @@ import { TEXT_FONT } from './platform/fonts';
 import { GestureRoot } from './platform/GestureRoot';
 import { KeyboardRoot } from './platform/keyboard';
 import { addLinkListener, initialLink } from './platform/links';
-import { logTagged } from './platform/log';
+import { failureText, logFailure, logTagged } from './platform/log';
 import { loadedPreferences, preferences } from './platform/preferences';
 import { initSecureStore } from './platform/secure_store';
 import { createAppStack } from './platform/StackNavigator';
@@ -47,7 +47,7 @@ export async function initPlatformServices(): Promise<void> {
     try {
       await init();
     } catch (e) {
-      console.log(`${name}:: ${e instanceof Error ? e.message : String(e)}`);
+      logFailure(name)(e);
     }
   }
 }
@@ -63,7 +63,7 @@ export async function startUp(): Promise<StoreRegistry> {
   await initPlatformServices();
   // Preferences that cannot be read were reported above; the credential store is then left alone.
   const prefs = await preferences().catch(() => null);
-  if (prefs) await forgetLeftoverSecrets(prefs).catch((e: unknown) => console.log(`secure store:: ${e instanceof Error ? e.message : String(e)}`));
+  if (prefs) await forgetLeftoverSecrets(prefs).catch(logFailure('secure store'));
   storeBaseAddress();
   storeRequestTimeLimit();
   return new StoreRegistry(STORE_ENTRIES);
@@ -75,7 +75,7 @@ export async function startFirebase(): Promise<void> {
     const { initializeApp } = await import('firebase/app');
     initializeApp(DefaultFirebaseOptions.currentPlatform);
   } catch (e) {
-    console.log(`firebase:: ${e instanceof Error ? e.message : String(e)}`);
+    logFailure('firebase')(e);
   }
 }
 
@@ -169,7 +169,7 @@ export function MyApp() {
         if (live) setIntroSeen(seen);
       })
       .catch((e) => {
-        console.log(`preferences:: ${String(e)}`);
+        logTagged('preferences', String(e));
         // An unreadable flag counts as absent.
         if (live) setIntroSeen((seen) => seen ?? false);
       });
@@ -222,7 +222,7 @@ export default function Root() {
   useEffect(() => {
     startUp().then(
       (registry) => setBoot({ registry }),
-      (e) => setBoot({ error: e instanceof Error ? e.message : String(e) }),
+      (e) => setBoot({ error: failureText(e) }),
     );
   }, []);
 

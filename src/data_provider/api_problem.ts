@@ -6,18 +6,15 @@
 
 import type { ApiResponse } from './ApiService';
 import { DecodeError, type JsonObject, objectAt, parseJson, reqBool, reqText } from '../model/json';
+import { failureText } from '../platform/log';
 import { storeMessage } from '../utils/store_text';
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** No reply at all: no link once the request was under way, the store unreachable, the connection cut. */
 export class CannotConnect extends Error {
   readonly kind = 'cannot-connect';
 
   constructor(readonly reason: unknown) {
-    super(describe(reason));
+    super(failureText(reason));
     this.name = 'CannotConnect';
   }
 }

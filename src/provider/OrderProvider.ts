@@ -9,7 +9,7 @@ import type { FormBody } from '../data_provider/ApiService';
 import { createOrdersModelFromJson, type CreateOrdersModel } from '../model/order/CreateOrdersModel';
 import { orderListModelFromJson, type Datum } from '../model/order/OrderListModel';
 import { orderListWithoutItemModelFromJson, type Datums } from '../model/order/OrderListWithoutItemModel';
-import { logTagged } from '../platform/log';
+import { logFailure } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { OrderService } from '../services/OrderService';
 import { persianLongDate } from '../utils/persian_date';
@@ -76,10 +76,6 @@ export function createOrderBody(userId: string | null, itemsIds: readonly number
   return body;
 }
 
-function reason(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** The state of checkout and of the order history. */
 export class OrderProvider extends ChangeNotifier {
   /** An order operation is under way; one flag for all of them. */
@@ -141,7 +137,7 @@ export class OrderProvider extends ChangeNotifier {
       }
       await Stored.orderUnconfirmed.write(prefs, false);
     } catch (e) {
-      logTagged('createOrder', reason(e));
+      logFailure('createOrder')(e);
       this.loading = false;
       this.creatingOrder = false;
       screen.showSnack(problemText(e, CREATE_ORDER_PROBLEM_TEXTS, CREATE_ORDER_FAILED));
@@ -178,7 +174,7 @@ export class OrderProvider extends ChangeNotifier {
       // A refusal of the history lists nothing: no order of this shopper to be seen.
       history = model.error ? model.data : [];
     } catch (e) {
-      logTagged('orderList', reason(e));
+      logFailure('orderList')(e);
       screen.showSnack(problemText(e, ACCOUNT_PROBLEM_TEXTS, CREATE_ORDER_FAILED));
       return true;
     }
@@ -230,7 +226,7 @@ export class OrderProvider extends ChangeNotifier {
       else this.takeStatus(res.body, orderId, screen);
       tracker.succeed(ticket);
     } catch (e) {
-      logTagged(allOrders ? 'orderList' : 'orderStatus', reason(e));
+      logFailure(allOrders ? 'orderList' : 'orderStatus')(e);
       this.loading = false;
       tracker.fail(ticket, e);
     }
@@ -273,7 +269,7 @@ export class OrderProvider extends ChangeNotifier {
       // Paid: the cart goes now, as "Continue Shopping" would take it, however the result screen is left.
       readProvider(CartProvider)
         .removeStoredCart()
-        .catch((e: unknown) => logTagged('removeCart', reason(e)));
+        .catch(logFailure('removeCart'));
     }
   }
 

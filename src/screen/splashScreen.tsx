@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useScreenHandle } from './use_screen_handle';
 import { SPLASH_LOGO } from '../platform/first_pictures';
-import { logTagged } from '../platform/log';
+import { logFailure, logTagged } from '../platform/log';
 import { Picture } from '../platform/Picture';
 import { preferences } from '../platform/preferences';
 import { AuthenticationProvider } from '../provider/AuthenticationProvider';
@@ -48,7 +48,7 @@ async function readCredentials(): Promise<string | null> {
   try {
     shopperProfile().loginEmail = Stored.loginName.read(await preferences()) ?? undefined;
   } catch (e) {
-    logTagged('preferences', e instanceof Error ? e.message : String(e));
+    logFailure('preferences')(e);
   }
   return Stored.password.read().catch(() => null);
 }

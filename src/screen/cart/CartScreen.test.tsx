@@ -1,7 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { CART_IS_EMPTY, CartScreen, CONFIRM_DELETE, EMPTY_CART, NO, PAY_LABEL, TOTAL_LABEL, TOTAL_PENDING, YES } from './CartScreen';
+import { PAY_LABEL, TOTAL_LABEL } from './CartBottomBar';
+import { CART_IS_EMPTY, CartScreen, CONFIRM_DELETE, EMPTY_CART, NO, YES } from './CartScreen';
+import { TOTAL_PENDING } from './use_cart_total';
 import { Line_items } from '../../model/product/Line_items';
 import { preferences } from '../../platform/preferences';
 import { CartProvider } from '../../provider/CartProvider';

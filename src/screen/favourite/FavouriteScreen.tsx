@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
+import { logFailure } from '../../platform/log';
 import { useProvider } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { wishlistPriceText } from '../../utils/price';
@@ -26,10 +27,6 @@ export const EMPTY_WISHLIST = Texts.nothingChosen;
 export const CONFIRM_DELETE = Texts.confirmDelete;
 export const YES = Texts.yes;
 export const NO = Texts.no;
-
-function logFailure(tag: string) {
-  return (e: unknown) => console.log(`${tag}:: ${e instanceof Error ? e.message : String(e)}`);
-}
 
 /** The wish-list tab's content for a given screen handle (the tab supplies the real one). */
 export function Favourites({ screen }: { screen: ScreenHandle }) {
