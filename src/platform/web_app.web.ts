@@ -9,9 +9,7 @@ export function registerOfflineWorker(): void {
   // The development server has no worker, and a page that is no secure context may not have one.
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator) || !window.isSecureContext) return;
   const register = () => {
-    navigator.serviceWorker
-      .register('/sw.js', { scope: '/', updateViaCache: 'none' })
-      .catch(logFailure('offline worker'));
+    navigator.serviceWorker.register('/sw.js', { scope: '/', updateViaCache: 'none' }).catch(logFailure('offline worker'));
   };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });

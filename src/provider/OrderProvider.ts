@@ -267,9 +267,7 @@ export class OrderProvider extends ChangeNotifier {
     void screen.push('OrderStatusScreen', { status: order.status });
     if (PAID_STATES.includes(order.status)) {
       // Paid: the cart goes now, as "Continue Shopping" would take it, however the result screen is left.
-      readProvider(CartProvider)
-        .removeStoredCart()
-        .catch(logFailure('removeCart'));
+      readProvider(CartProvider).removeStoredCart().catch(logFailure('removeCart'));
     }
   }
 
