@@ -15,8 +15,8 @@ import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
 import { firstImageSource } from '../product/product_image';
 
-export const MIN_QUANTITY = 1;
-export const MAX_QUANTITY = 30;
+const MIN_QUANTITY = 1;
+const MAX_QUANTITY = 30;
 
 type Props = {
   line: Line_items;
