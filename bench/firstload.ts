@@ -2,8 +2,8 @@
 // 750 kbit/s up, 150 ms round trips), as a new shopper meets the app: from navigation to the
 // first Persian text painted (the introduction; no timer of the app lies on that path), with
 // the bytes that arrived before it, and to the introduction's first picture painted.
-import { atMost, type Figure } from './figures';
 import { median, openBench, phoneProfile } from './browser';
+import { atMost, runAlone, type Figure } from './figures';
 
 const ROUNDS = 3;
 const FONT = /\.(ttf|otf|woff2?)(\?|$)/;
@@ -112,4 +112,4 @@ export async function run(): Promise<Figure[]> {
   ];
 }
 
-if (require.main === module) run().then((f) => console.table(f));
+if (require.main === module) runAlone(run);

@@ -3,8 +3,8 @@
 // end, as the reference store answers. The most tiles mounted at once and the frame times while
 // it moves, at the machine's own speed and on a 4x slower CPU.
 import type { Page } from 'playwright-core';
-import { atMost, type Figure } from './figures';
 import { openBench, percentile } from './browser';
+import { atMost, runAlone, type Figure } from './figures';
 
 const PRODUCTS = 2000;
 const PAGE = 20;
@@ -144,4 +144,4 @@ export async function run(): Promise<Figure[]> {
   ];
 }
 
-if (require.main === module) run().then((f) => console.table(f));
+if (require.main === module) runAlone(run);

@@ -3,13 +3,13 @@
 // it, and on the phone-like profile (bench/browser.ts) with the offline worker holding the build:
 // with a network, and without one, to the app's own no-connection screen.
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../e2e/harness';
+import { median, offlineWorkerReady, phoneProfile } from './browser';
+import { atMost, runAlone, type Figure } from './figures';
 import { createStore } from '../dev-store/server';
+import { launchBrowser } from '../e2e/harness';
 import { DIST, ensureWebBuild } from '../scripts/web_build';
 import { SPLASH_HANDOVER_DELAY, SPLASH_SWEEP_DELAY } from '../src/utils/durations';
 import { Texts } from '../src/widgets/texts';
-import { median, offlineWorkerReady, phoneProfile } from './browser';
-import { atMost, type Figure } from './figures';
 
 const RUNS = 7;
 const PHONE_RUNS = 5;
@@ -135,4 +135,4 @@ export async function run(): Promise<Figure[]> {
   ];
 }
 
-if (require.main === module) run().then((rows) => console.log(rows));
+if (require.main === module) runAlone(run, console.log);

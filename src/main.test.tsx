@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 import { initializeApp } from 'firebase/app';
+import { Linking } from 'react-native';
 import { DefaultFirebaseOptions } from './firebase_options';
 import Root, { startUp } from './main';
+import { preferences } from './platform/preferences';
 import { CustomerProvider } from './provider/CustomerProvider';
 import { currentRegistry } from './provider/registry';
-import { ADDRESS_INBOX } from './screen/address_inbox';
 import { STORE_ENTRIES } from './provider/stores';
-import { preferences } from './platform/preferences';
+import { ADDRESS_INBOX } from './screen/address_inbox';
 import { actUntil, consoleLines, navigating, secureStoreAccessibility, secureStoreContents } from './test_kit';
 import { Stored } from './utils/preferences_helper';
 

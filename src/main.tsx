@@ -2,38 +2,38 @@ import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@r
 import { useFonts } from 'expo-font';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Spacing } from './widgets/spacing';
-import { Spinner } from './widgets/Spinner';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { storeBaseAddress, storeRequestTimeLimit } from './data_provider/settings';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { InertView } from './platform/a11y';
 import { initConnectivity } from './platform/connectivity';
+import { prepareDocument, setDocumentLanguage } from './platform/document';
+import { TEXT_FONT } from './platform/fonts';
 import { GestureRoot } from './platform/GestureRoot';
 import { KeyboardRoot } from './platform/keyboard';
-import { prepareDocument, setDocumentLanguage } from './platform/document';
-import { logTagged } from './platform/log';
+import { addLinkListener, initialLink } from './platform/links';
+import { failureText, logFailure, logTagged } from './platform/log';
 import { loadedPreferences, preferences } from './platform/preferences';
-import { TEXT_FONT } from './platform/fonts';
 import { initSecureStore } from './platform/secure_store';
 import { createAppStack } from './platform/StackNavigator';
-import { Text } from './widgets/Text';
-import { FontSize } from './widgets/typography';
 import { registerOfflineWorker } from './platform/web_app';
 import { RegistryProvider, StoreRegistry, useRunValue } from './provider/registry';
 import { STORE_ENTRIES } from './provider/stores';
+import { ADDRESS_INBOX } from './screen/address_inbox';
+import { addressOfLink } from './screen/addresses';
 import { preloadNoConnectionImage } from './screen/connectivityData';
 import { ROUTES, routesToPreload, type RootStackParamList } from './screen/routes';
-import { addressOfLink } from './screen/addresses';
-import { ADDRESS_INBOX } from './screen/address_inbox';
 import { followWebHistory, startRequest } from './screen/web_history';
-import { addLinkListener, initialLink } from './platform/links';
 import { appScheme } from './utils/build_settings';
 import { forgetLeftoverSecrets, Stored, upgradeStoredForms } from './utils/preferences_helper';
 import { Colors, Fonts } from './widgets/colors';
 import { DIALOGS, DialogHost, useDialogOpen } from './widgets/DialogHost';
 import { AppColumn } from './widgets/layout';
 import { SnackHost } from './widgets/SnackHost';
+import { Spacing } from './widgets/spacing';
+import { Spinner } from './widgets/Spinner';
+import { Text } from './widgets/Text';
+import { FontSize } from './widgets/typography';
 
 /** Each platform service starts by itself; one that fails is reported and start-up goes on. */
 const PLATFORM_SERVICES: readonly [string, () => unknown][] = [
@@ -47,7 +47,7 @@ export async function initPlatformServices(): Promise<void> {
     try {
       await init();
     } catch (e) {
-      console.log(`${name}:: ${e instanceof Error ? e.message : String(e)}`);
+      logFailure(name)(e);
     }
   }
 }
@@ -63,7 +63,7 @@ export async function startUp(): Promise<StoreRegistry> {
   await initPlatformServices();
   // Preferences that cannot be read were reported above; the credential store is then left alone.
   const prefs = await preferences().catch(() => null);
-  if (prefs) await forgetLeftoverSecrets(prefs).catch((e: unknown) => console.log(`secure store:: ${e instanceof Error ? e.message : String(e)}`));
+  if (prefs) await forgetLeftoverSecrets(prefs).catch(logFailure('secure store'));
   storeBaseAddress();
   storeRequestTimeLimit();
   return new StoreRegistry(STORE_ENTRIES);
@@ -75,7 +75,7 @@ export async function startFirebase(): Promise<void> {
     const { initializeApp } = await import('firebase/app');
     initializeApp(DefaultFirebaseOptions.currentPlatform);
   } catch (e) {
-    console.log(`firebase:: ${e instanceof Error ? e.message : String(e)}`);
+    logFailure('firebase')(e);
   }
 }
 
@@ -169,7 +169,7 @@ export function MyApp() {
         if (live) setIntroSeen(seen);
       })
       .catch((e) => {
-        console.log(`preferences:: ${String(e)}`);
+        logTagged('preferences', String(e));
         // An unreadable flag counts as absent.
         if (live) setIntroSeen((seen) => seen ?? false);
       });
@@ -222,7 +222,7 @@ export default function Root() {
   useEffect(() => {
     startUp().then(
       (registry) => setBoot({ registry }),
-      (e) => setBoot({ error: e instanceof Error ? e.message : String(e) }),
+      (e) => setBoot({ error: failureText(e) }),
     );
   }, []);
 

@@ -1,11 +1,11 @@
+import { ChangeNotifier } from './ChangeNotifier';
+import { LoadTracker } from './LoadTracker';
 import { answered, BadStatus, expectOk, send } from '../data_provider/api_problem';
 import { listAt, parseJson } from '../model/json';
 import { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { reader } from '../model/record';
 import { logLine } from '../platform/log';
 import { DashboardService } from '../services/DashboardService';
-import { ChangeNotifier } from './ChangeNotifier';
-import { LoadTracker } from './LoadTracker';
 
 /** The search field's text and what the store's search found for it. */
 export class SearchProvider extends ChangeNotifier {

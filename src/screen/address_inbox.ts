@@ -1,5 +1,5 @@
-import { RunValue } from '../utils/run_value';
 import type { SavedRoute } from './addresses';
+import { RunValue } from '../utils/run_value';
 
 /**
  * What the app was asked to show besides its start: the stack a history entry kept (a reload of

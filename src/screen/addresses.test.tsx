@@ -1,24 +1,21 @@
 // The screens' addresses from the route table, the same for the browser and a phone's deep links,
 // and what the home screen opens for one: on a phone (this test's stack) as in the browser.
 import { screen } from '@testing-library/react-native';
+import { ADDRESS_INBOX, type AddressRequest } from './address_inbox';
+import { addressOf, addressOfLink, LINKING_CONFIG, routeOfAddress, savedRoute } from './addresses';
 import { preferences } from '../platform/preferences';
 import { readProvider, useRunValue } from '../provider/registry';
 import { WishlistProvider } from '../provider/WishlistProvider';
 import { actUntil, framesRun, productFixture, productJson, renderInStack, ScriptedStore } from '../test_kit';
-import { ADDRESS_FAILED, PRODUCT_GONE } from './dashboard/open_address';
 import { HomeScreen } from './dashboard/HomeScreen';
-import { ADDRESS_INBOX, type AddressRequest } from './address_inbox';
-import { addressOf, addressOfLink, LINKING_CONFIG, routeOfAddress, savedRoute } from './addresses';
+import { ADDRESS_FAILED, PRODUCT_GONE } from './dashboard/open_address';
 import { TERMS_TITLE } from './profile/about_titles';
 import { ROUTES } from './routes';
 
 // The payment screen's web view is native code, which a test does not have.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-const store = new ScriptedStore();
-beforeAll(() => store.start());
-afterAll(() => store.stop());
-beforeEach(() => store.reset());
+const store = ScriptedStore.forTests();
 
 const enc = encodeURIComponent;
 const shirt = productFixture({ id: 5, name: 'پیراهن مردانه  آبی' });
@@ -112,7 +109,7 @@ describe('the home screen opens the address it is asked for', () => {
   });
 
   test("a kept stack comes back as it was: the home screen's tab and the screens above it, records and all", async () => {
-    (await preferences()).setString('email', 'sara');
+    await (await preferences()).setString('email', 'sara');
     const kept = [
       savedRoute({ name: 'HomeScreen', params: { tab: 'profile' } }),
       savedRoute({ name: 'ProductDetailsScreen', params: { product: shirt } }),

@@ -1,6 +1,6 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
-import type { RouteName } from '../utils/screen_handle';
 import { ROUTES, type LinkValues, type Opened } from './routes';
+import type { RouteName } from '../utils/screen_handle';
 
 // Addresses of the screens, from the route table: what the browser shows and a phone opens as a
 // deep link, and the form in which a history entry keeps a screen's parameters.

@@ -12,10 +12,7 @@ import { RegisterScreen } from './authentication/RegisterScreen';
 import { ChangePasswordScreen } from './profile/ChangePasswordScreen';
 import { ADDRESS_FIELDS, COPY_FROM_BILLING, UpdateAddressScreen } from './profile/UpdateAddressScreen';
 
-const store = new ScriptedStore();
-beforeAll(() => store.start());
-afterAll(() => store.stop());
-beforeEach(() => store.reset());
+const store = ScriptedStore.forTests();
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const REFUSED = JSON.stringify({ error: true, message: 'نه', data: null });

@@ -1,14 +1,14 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React, { Suspense, useState } from 'react';
+import { SplashScreen } from './splashScreen';
 import { parseJson, stringifyJson } from '../model/json';
 import { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { shopperProfile } from '../provider/ShopperProfile';
 import { DrawnLateContext } from '../widgets/RtlScreen';
 import { SlideTransitionAnimation } from '../widgets/SlideTransitionAnimation';
 import { OnBoardingScreen } from './intro/onBoardingScreen';
-import { useRouteParams } from './use_screen_handle';
 import { ABOUT_TITLE, PRIVACY_TITLE, TERMS_TITLE } from './profile/about_titles';
-import { SplashScreen } from './splashScreen';
+import { useRouteParams } from './use_screen_handle';
 
 /** The home screen's tabs after the first, as their addresses name them. */
 export const HOME_TAB_NAMES = ['cart', 'wishlist', 'profile'] as const;

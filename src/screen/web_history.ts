@@ -1,10 +1,11 @@
 import { StackActions, type NavigationContainerRefWithCurrent, type NavigationState } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import { backNavigated, overlayTakesBack } from '../platform/a11y';
-import { HISTORY_TRAVERSAL_LIMIT } from '../utils/durations';
-import { addressOf, savedRoute, type SavedRoute } from './addresses';
 import type { AddressRequest } from './address_inbox';
+import { addressOf, savedRoute, type SavedRoute } from './addresses';
 import type { RootStackParamList } from './routes';
+import { backNavigated, overlayTakesBack } from '../platform/a11y';
+import { logTagged } from '../platform/log';
+import { HISTORY_TRAVERSAL_LIMIT } from '../utils/durations';
 
 // On the web every screen of the stack is an entry of the browser's history, so the browser's
 // Back closes the top screen as the app's own back arrows do, and the address names the screen
@@ -284,7 +285,7 @@ export function followWebHistory(
     await followDialogs();
   };
   const schedule = () => {
-    queue = queue.then(sync).catch((e: unknown) => console.log(`webHistory:: ${String(e)}`));
+    queue = queue.then(sync).catch((e: unknown) => logTagged('webHistory', String(e)));
   };
 
   const onPopState = () => {

@@ -16,6 +16,7 @@ export {
   FAILING_REPLIES,
   failWith,
   productJson,
+  productRecord,
   ScriptedStore,
   settle,
   shortTimeLimit,

@@ -4,9 +4,8 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import {} from 'react-native';
-import { currentRegistry, RegistryProvider, setCurrentRegistry, type StoreRegistry } from '../provider/registry';
 import { freshRegistry } from './registry';
+import { currentRegistry, RegistryProvider, setCurrentRegistry, type StoreRegistry } from '../provider/registry';
 import { ROUTES } from '../screen/routes';
 import type { RouteName } from '../utils/screen_handle';
 import { DIALOGS, DialogHost } from '../widgets/DialogHost';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import { drag, renderWithWrappers } from '../test_kit';
-import { CAROUSEL_INTERVAL, CAROUSEL_MOVE_DURATION } from '../utils/durations';
 import { BannerCarousel } from './BannerCarousel';
 import { Labels } from './labels';
+import { CAROUSEL_INTERVAL, CAROUSEL_MOVE_DURATION } from '../utils/durations';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 

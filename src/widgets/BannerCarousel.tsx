@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { CAROUSEL_INTERVAL, CAROUSEL_MOVE_DURATION } from '../utils/durations';
 import { useReducedMotion } from './animation';
 import { Colors } from './colors';
 import { IconButton } from './IconButton';
 import { Labels } from './labels';
 import { PAGER_TOUCH, usePager } from './usePager';
+import { CAROUSEL_INTERVAL, CAROUSEL_MOVE_DURATION } from '../utils/durations';
 
 type Props<T> = {
   items: readonly T[];

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { isInStock, OUT_OF_STOCK, priceText, struckRegularPriceText, type PricedProduct } from '../utils/price';
 import { Colors } from './colors';
 import { Text } from './Text';
+import { isInStock, OUT_OF_STOCK, priceText, struckRegularPriceText, type PricedProduct } from '../utils/price';
 
 type Props = {
   product: PricedProduct;

@@ -1,12 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { createContext, useContext, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Colors } from './colors';
 import { useScreenFocus } from '../platform/a11y';
 import type { DrawnLate } from '../platform/contracts';
 import { RtlView } from '../platform/RtlView';
 import { ScreenArea } from '../platform/safe_area';
 import { useReaderFocusOnScreen } from '../platform/screen_reader';
-import { Colors } from './colors';
 
 /** Given by a screen whose code came only once it was on top: its first screen frame takes focus as it is drawn. */
 export const DrawnLateContext = createContext<DrawnLate | undefined>(undefined);

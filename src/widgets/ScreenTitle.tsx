@@ -1,10 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect } from 'react';
 import { Platform, StyleSheet, type StyleProp, type Text as NativeText, type TextStyle } from 'react-native';
-import { setDocumentTitle } from '../platform/document';
-import { appTitle } from '../utils/build_settings';
 import { ScreenHeading } from './RtlScreen';
 import { Text } from './Text';
+import { setDocumentTitle } from '../platform/document';
+import { appTitle } from '../utils/build_settings';
 
 type Props = {
   children: string;

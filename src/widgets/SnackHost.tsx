@@ -1,13 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { addBackNavigationListener, addEscapeHandler } from '../platform/a11y';
-import { announce } from '../platform/screen_reader';
-import { Colors } from './colors';
 import { USE_NATIVE_DRIVER } from './animation';
+import { Colors } from './colors';
 import { Spacing } from './spacing';
 import { Text } from './Text';
 import { FontSize } from './typography';
+import { addBackNavigationListener, addEscapeHandler } from '../platform/a11y';
+import { announce } from '../platform/screen_reader';
 
 /** How long a snack message stays. */
 export const SNACK_DURATION = 4000;

@@ -1,6 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { PAY_LABEL, TOTAL_LABEL } from './CartBottomBar';
+import { CART_IS_EMPTY, CartScreen, CONFIRM_DELETE, EMPTY_CART, NO, YES } from './CartScreen';
+import { TOTAL_PENDING } from './use_cart_total';
 import { Line_items } from '../../model/product/Line_items';
 import { preferences } from '../../platform/preferences';
 import { CartProvider } from '../../provider/CartProvider';
@@ -9,10 +12,9 @@ import { CREATE_ORDER_FAILED, OrderProvider } from '../../provider/OrderProvider
 import { readProvider } from '../../provider/registry';
 import { shopperProfile } from '../../provider/ShopperProfile';
 import { perProduct, BlankScreen, deferred, navigating, productFixture, renderInStack, ScriptedStore, settle, shown } from '../../test_kit';
-import { HomeScreen } from '../dashboard/HomeScreen';
 import { OUT_OF_STOCK } from '../../utils/price';
 import { Labels } from '../../widgets/labels';
-import { CART_IS_EMPTY, CartScreen, CONFIRM_DELETE, EMPTY_CART, NO, PAY_LABEL, TOTAL_LABEL, TOTAL_PENDING, YES } from './CartScreen';
+import { HomeScreen } from '../dashboard/HomeScreen';
 
 const TabCart = () => <CartScreen showBack={false} />;
 const PushedCart = ({ route }: { route: { params: { showBack: boolean } } }) => <CartScreen showBack={route.params.showBack} />;
@@ -33,8 +35,8 @@ async function storedQuantities(): Promise<[number, number][]> {
 }
 
 async function logIn(city?: string) {
-  (await preferences()).setString('email', 'sara');
-  (await preferences()).setString('userid', '7');
+  await (await preferences()).setString('email', 'sara');
+  await (await preferences()).setString('userid', '7');
   if (city !== undefined) shopperProfile().billing_city = city;
 }
 
@@ -172,11 +174,8 @@ test('without a link the no-connection element stands in; its retry checks and r
 });
 
 describe('pay', () => {
-  const store = new ScriptedStore();
-  beforeAll(() => store.start());
-  afterAll(() => store.stop());
+  const store = ScriptedStore.forTests();
   beforeEach(() => {
-    store.reset();
     store.on('create-order', { body: JSON.stringify({ error: true, message: '', data: { id: 501, url: 'http://127.0.0.1:9/pay/501' } }) });
   });
 

@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ProductGrid } from './ProductGrid';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { DashboardProvider } from '../../provider/DashboardProvider';
 import { readProvider } from '../../provider/registry';
 import { useDashboardRefresh } from '../../utils/DashboardBloc';
-import { useScreenHandle } from '../use_screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
-import { ProductGrid } from './ProductGrid';
+import { useScreenHandle } from '../use_screen_handle';
 
 type Props = {
   title: string;

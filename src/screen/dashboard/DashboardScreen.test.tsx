@@ -1,6 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { Line_items } from '../../model/product/Line_items';
 import { CartProvider, OUT_OF_STOCK_NOT_ADDED } from '../../provider/CartProvider';
 import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
@@ -13,7 +12,7 @@ import {
   dashboardJson,
   deferred,
   navigating,
-  productJson,
+  productRecord,
   recordingScreen,
   renderInStack,
   ScriptedStore,
@@ -26,10 +25,7 @@ import { Labels } from '../../widgets/labels';
 import { NO_CONNECTION_TEXT, RETRY_LABEL, STORE_FAILED_TEXT } from '../connectivityData';
 import { DashboardScreen } from './DashboardScreen';
 
-const store = new ScriptedStore();
-beforeAll(() => store.start());
-afterAll(() => store.stop());
-beforeEach(() => store.reset());
+const store = ScriptedStore.forTests();
 
 const envelope = (data: unknown) => ({ body: JSON.stringify({ error: false, message: '', data }) });
 
@@ -299,7 +295,7 @@ describe('scroll-end rule', () => {
 });
 
 describe('tiles', () => {
-  const product = (id: number) => GetDashBoardProducts.fromJson(productJson(id));
+  const product = (id: number) => productRecord(id);
   const tile = (id: number) => within(screen.getByTestId(`product-tile-${id}`));
   const badge = () => within(screen.getByTestId('icon-badge'));
 

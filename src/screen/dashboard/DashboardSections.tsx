@@ -1,14 +1,14 @@
 import React, { memo } from 'react';
 import { View } from 'react-native';
+import { BannerArea } from './BannerArea';
+import { CategoryStrip } from './CategoryStrip';
+import { useDashboardMetrics } from './dashboard_metrics';
+import { ProductStrip } from './ProductStrip';
+import { BrandCard, Heading, PromoBlock } from './PromoSections';
 import { DashboardProvider } from '../../provider/DashboardProvider';
 import { readProvider } from '../../provider/registry';
 import { useDashboardRefresh } from '../../utils/DashboardBloc';
 import type { ScreenHandle } from '../../utils/screen_handle';
-import { BannerArea } from './BannerArea';
-import { CategoryStrip } from './CategoryStrip';
-import { useDashboardMetrics } from './dashboard_metrics';
-import { BrandCard, Heading, PromoBlock } from './PromoSections';
-import { ProductStrip } from './ProductStrip';
 
 /** The two strips follow the refresh stream: each merged page brings its own strips. */
 const Strips = memo(function Strips({ screen, gap }: { screen: ScreenHandle; gap: number }) {

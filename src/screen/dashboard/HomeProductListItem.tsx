@@ -4,20 +4,20 @@ import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProdu
 import { RtlView } from '../../platform/RtlView';
 import { CartProvider } from '../../provider/CartProvider';
 import { readProvider, useProviderValue } from '../../provider/registry';
-import { Spacing } from '../../widgets/spacing';
-import { Text, TextPresets } from '../../widgets/Text';
-import { FontSize } from '../../widgets/typography';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { frameBatched } from '../../utils/frame_batch';
 import type { ScreenHandle } from '../../utils/screen_handle';
 import { storeText } from '../../utils/store_text';
 import { Colors } from '../../widgets/colors';
+import { Icon } from '../../widgets/Icon';
 import { forProduct, Labels } from '../../widgets/labels';
+import { useScreenSize } from '../../widgets/layout';
 import { ProductImage } from '../../widgets/ProductImage';
 import { ProductPrice } from '../../widgets/ProductPrice';
-import { Icon } from '../../widgets/Icon';
-import { useScreenSize } from '../../widgets/layout';
+import { Spacing } from '../../widgets/spacing';
 import { MIN_TOUCH, Tappable } from '../../widgets/Tappable';
+import { Text, TextPresets } from '../../widgets/Text';
+import { FontSize } from '../../widgets/typography';
 
 /** Room under a tile's image for its title and its price row (as tall as a touch target). */
 const TEXT_AREA = Math.max(76, 30 + MIN_TOUCH);

@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { DashboardScreen } from './DashboardScreen';
+import { useOpenAddresses } from './open_address';
 import { RtlView } from '../../platform/RtlView';
 import { AboveBottomBar, BottomBarArea } from '../../platform/safe_area';
 import { Colors } from '../../widgets/colors';
@@ -8,13 +10,11 @@ import { Icon, type IconName } from '../../widgets/Icon';
 import { Labels } from '../../widgets/labels';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { Tappable } from '../../widgets/Tappable';
-import type { HomeTab } from '../routes';
-import { useRouteParams, useScreenHandle } from '../use_screen_handle';
 import { CartScreen } from '../cart/CartScreen';
 import { FavouriteScreen } from '../favourite/FavouriteScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
-import { DashboardScreen } from './DashboardScreen';
-import { useOpenAddresses } from './open_address';
+import type { HomeTab } from '../routes';
+import { useRouteParams, useScreenHandle } from '../use_screen_handle';
 
 const CartTab = () => <CartScreen showBack={false} />;
 

@@ -1,27 +1,27 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type Text as NativeText } from 'react-native';
-import { focusElement } from '../../platform/a11y';
-import { Spacing } from '../../widgets/spacing';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
+import { focusElement } from '../../platform/a11y';
 import { RtlView } from '../../platform/RtlView';
 import { readProvider, useProvider } from '../../provider/registry';
 import { SearchProvider } from '../../provider/SearchProvider';
 import { KeyboardUtil } from '../../utils/KeyboardUtil';
 import { listPriceText, resultPriceText } from '../../utils/price';
-import { Text } from '../../widgets/Text';
-import { FontSize } from '../../widgets/typography';
-import { useRouteParams, useScreenHandle } from '../use_screen_handle';
 import { Colors, Fonts } from '../../widgets/colors';
+import { BackButton, IconButton } from '../../widgets/IconButton';
 import { Labels } from '../../widgets/labels';
 import { Centred } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
+import { Spacing } from '../../widgets/spacing';
+import { MIN_TOUCH } from '../../widgets/Tappable';
+import { Text } from '../../widgets/Text';
+import { FontSize } from '../../widgets/typography';
 import { ProductGrid } from '../category/ProductGrid';
 import { connectivityData, failureData, loadingData, useConnectivity } from '../connectivityData';
 import { useLoad } from '../use_load';
-import { BackButton, IconButton } from '../../widgets/IconButton';
-import { MIN_TOUCH } from '../../widgets/Tappable';
+import { useRouteParams, useScreenHandle } from '../use_screen_handle';
 
 export const SEARCH_HINT = 'جستجو محصول';
 export const NOT_FOUND = 'محصول پیدا نشد';
@@ -100,6 +100,20 @@ export function SearchScreen() {
   };
 
   const openDetails = (product: GetDashBoardProducts) => void screen.push('ProductDetailsScreen', { product });
+  // The results and the list before any words differ only in their products and price texts.
+  const grid = (testID: string, products: GetDashBoardProducts[], priceRule: (amount: string) => string) => (
+    <ProductGrid
+      testID={testID}
+      products={products}
+      titleOf={(p) => p.title}
+      priceRule={priceRule}
+      ratioFactor={0.00095}
+      imageWidthFraction={0.45}
+      rowGap={6}
+      sideMargin={12}
+      onImagePress={openDetails}
+    />
+  );
 
   let body: React.ReactNode;
   if (!connectivity.isOnline) {
@@ -115,36 +129,14 @@ export function SearchScreen() {
   } else if (text !== '') {
     body =
       store.resultList.length > 0 ? (
-        <ProductGrid
-          testID="search-results"
-          products={store.resultList}
-          titleOf={(p) => p.title}
-          priceRule={resultPriceText}
-          ratioFactor={0.00095}
-          imageWidthFraction={0.45}
-          rowGap={6}
-          sideMargin={12}
-          onImagePress={openDetails}
-        />
+        grid('search-results', store.resultList, resultPriceText)
       ) : (
         <Centred>
           <Text style={styles.notFound}>{NOT_FOUND}</Text>
         </Centred>
       );
   } else {
-    body = (
-      <ProductGrid
-        testID="search-list"
-        products={store.productList}
-        titleOf={(p) => p.title}
-        priceRule={listPriceText}
-        ratioFactor={0.00095}
-        imageWidthFraction={0.45}
-        rowGap={6}
-        sideMargin={12}
-        onImagePress={openDetails}
-      />
-    );
+    body = grid('search-list', store.productList, listPriceText);
   }
 
   return (

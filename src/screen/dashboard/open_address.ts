@@ -1,10 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { logTagged } from '../../platform/log';
+import { logFailure } from '../../platform/log';
 import { useRunValue } from '../../provider/registry';
 import type { ScreenHandle } from '../../utils/screen_handle';
-import { openedBy, restoredRoute, routeOfAddress } from '../addresses';
 import { ADDRESS_INBOX, type AddressRequest } from '../address_inbox';
+import { openedBy, restoredRoute, routeOfAddress } from '../addresses';
 import type { HomeTab } from '../routes';
 
 export const PRODUCT_GONE = 'محصولی که این نشانی نام می‌برد دیگر در فروشگاه نیست';
@@ -32,7 +32,7 @@ export async function openRequest(request: AddressRequest, stack: Stack, screen:
       routes = request.routes.filter((r) => !START_SCREENS.has(r.name)).map(restoredRoute);
     } catch (e) {
       // A form this build no longer reads: the home tab as after any start.
-      logTagged('address', e instanceof Error ? e.message : String(e));
+      logFailure('address')(e);
       return;
     }
     if (routes[0]?.name === 'HomeScreen') stack.showTab((routes.shift()!.params as { tab?: HomeTab } | undefined)?.tab);
@@ -43,7 +43,7 @@ export async function openRequest(request: AddressRequest, stack: Stack, screen:
   try {
     opened = await openedBy(request.address);
   } catch (e) {
-    logTagged('address', e instanceof Error ? e.message : String(e));
+    logFailure('address')(e);
     if (screen.mounted) screen.showSnack(ADDRESS_FAILED);
     return;
   }

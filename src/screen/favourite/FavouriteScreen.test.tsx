@@ -1,12 +1,12 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CONFIRM_DELETE, EMPTY_WISHLIST, Favourites, NO, YES } from './FavouriteScreen';
 import { preferences } from '../../platform/preferences';
 import { readProvider, readValue } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { perProduct, productFixture, recordingScreen, renderWithWrappers } from '../../test_kit';
-import { DIALOGS } from '../../widgets/DialogHost';
 import type { DialogSpec } from '../../utils/screen_handle';
-import { CONFIRM_DELETE, EMPTY_WISHLIST, Favourites, NO, YES } from './FavouriteScreen';
+import { DIALOGS } from '../../widgets/DialogHost';
 
 // Dialogs open for real, so their buttons can be pressed.
 const handle = { ...recordingScreen(), showDialog: (spec: DialogSpec) => readValue(DIALOGS).open(spec) };

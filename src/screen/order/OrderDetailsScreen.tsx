@@ -11,11 +11,11 @@ import { Colors } from '../../widgets/colors';
 import { Centred } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { SectionTitle } from '../../widgets/ScreenTitle';
-import { connectivityData, failureData, loadingData, useConnectivity } from '../connectivityData';
-import { useLoad } from '../use_load';
 import { Spacing } from '../../widgets/spacing';
 import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
+import { connectivityData, failureData, loadingData, useConnectivity } from '../connectivityData';
+import { useLoad } from '../use_load';
 import { useRouteParams, useScreenHandle } from '../use_screen_handle';
 
 export const DETAILS_TITLE = 'جزئیات سفارش';

@@ -1,5 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { CLEAR_CHOICES } from './AttributeBlock';
+import { ADD_TO_CART, REMOVE_FROM_CART } from './ProductBottomBar';
+import { ProductDetails } from './ProductDetailsScreen';
+import { ADD_TO_WISHLIST, REMOVE_FROM_WISHLIST } from './ProductPicture';
+import { getReviews } from './reviews';
 import { preferences } from '../../platform/preferences';
 import { OUT_OF_STOCK_NOT_ADDED } from '../../provider/CartProvider';
 import { readProvider } from '../../provider/registry';
@@ -7,15 +12,6 @@ import { WishlistProvider } from '../../provider/WishlistProvider';
 import { productFixture, recordingScreen, renderWithWrappers } from '../../test_kit';
 import { OUT_OF_STOCK } from '../../utils/price';
 import { OLD_PRICE } from '../../widgets/ProductPrice';
-import {
-  ADD_TO_CART,
-  ADD_TO_WISHLIST,
-  CLEAR_CHOICES,
-  getReviews,
-  ProductDetails,
-  REMOVE_FROM_CART,
-  REMOVE_FROM_WISHLIST,
-} from './ProductDetailsScreen';
 
 async function stored(key: string): Promise<unknown> {
   const text = (await preferences()).getString(key);

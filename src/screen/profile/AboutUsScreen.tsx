@@ -1,14 +1,14 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { aboutPage } from './about_texts';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors } from '../../widgets/colors';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { SectionTitle } from '../../widgets/ScreenTitle';
-import { connectivityData, useConnectivity } from '../connectivityData';
 import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
+import { connectivityData, useConnectivity } from '../connectivityData';
 import { useRouteParams, useScreenHandle } from '../use_screen_handle';
-import { aboutPage } from './about_texts';
 
 /** One of the shop's three texts, chosen by the title it is opened with. */
 export function AboutUsScreen() {

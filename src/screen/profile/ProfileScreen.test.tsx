@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ABOUT_TEXT, ABOUT_TITLE, PRIVACY_TEXT, PRIVACY_TITLE, TERMS_TEXT, TERMS_TITLE } from './about_texts';
+import { AboutUsScreen } from './AboutUsScreen';
+import { LINK_COPIED, LOGOUT_QUESTION, NO, ProfileScreen, shareStore, YES } from './ProfileScreen';
 import { preferences } from '../../platform/preferences';
 import { writeSecret } from '../../platform/secure_store';
 import { shareText } from '../../platform/share';
@@ -11,9 +14,6 @@ import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { readProvider } from '../../provider/registry';
 import { shopperProfile } from '../../provider/ShopperProfile';
 import { framesRun, navigating, recordingScreen, renderInStack, secureStoreContents } from '../../test_kit';
-import { ABOUT_TEXT, ABOUT_TITLE, PRIVACY_TEXT, PRIVACY_TITLE, TERMS_TEXT, TERMS_TITLE } from './about_texts';
-import { AboutUsScreen } from './AboutUsScreen';
-import { LINK_COPIED, LOGOUT_QUESTION, NO, ProfileScreen, shareStore, YES } from './ProfileScreen';
 
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
 

@@ -1,14 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
-import { preferences } from '../../platform/preferences';
-import { writeSecret } from '../../platform/secure_store';
-import { AddressProvider } from '../../provider/AddressProvider';
-import { readProvider } from '../../provider/registry';
-import { shopperProfile } from '../../provider/ShopperProfile';
-import { BlankScreen, navigating, renderInStack, ScriptedStore, shown } from '../../test_kit';
-import { COUNTRIES, countryFor, searchCountries } from '../../widgets/form/countries';
-import { NO_COUNTRY } from '../../widgets/form/CountryPicker';
-import { Labels } from '../../widgets/labels';
 import {
   ADDRESS_FIELDS,
   COPY_FROM_BILLING,
@@ -18,11 +9,17 @@ import {
   SAVE_LABEL,
   UpdateAddressScreen,
 } from './UpdateAddressScreen';
+import { preferences } from '../../platform/preferences';
+import { writeSecret } from '../../platform/secure_store';
+import { AddressProvider } from '../../provider/AddressProvider';
+import { readProvider } from '../../provider/registry';
+import { shopperProfile } from '../../provider/ShopperProfile';
+import { BlankScreen, navigating, renderInStack, ScriptedStore, shown } from '../../test_kit';
+import { COUNTRIES, countryFor, searchCountries } from '../../widgets/form/countries';
+import { NO_COUNTRY } from '../../widgets/form/CountryPicker';
+import { Labels } from '../../widgets/labels';
 
-const store = new ScriptedStore();
-beforeAll(() => store.start());
-afterAll(() => store.stop());
-beforeEach(() => store.reset());
+const store = ScriptedStore.forTests();
 
 async function openForm() {
   const view = renderInStack({ name: 'HomeScreen', component: BlankScreen }, undefined, [

@@ -1,6 +1,5 @@
 import React, { useLayoutEffect, useReducer } from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
-import { FormFields } from '../../widgets/form/field_chain';
 import { FormScroll, PinnedPanel } from '../../platform/keyboard';
 import { RtlView } from '../../platform/RtlView';
 import { AddressProvider, type AddressTextKey } from '../../provider/AddressProvider';
@@ -9,16 +8,17 @@ import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors } from '../../widgets/colors';
 import { CheckBox } from '../../widgets/form/CheckBox';
 import { CountryPicker } from '../../widgets/form/CountryPicker';
-import { MainButton } from '../../widgets/form/MainButton';
+import { FormFields } from '../../widgets/form/field_chain';
 import { required, useForm, useMainAction, type Validator } from '../../widgets/form/form';
-import { Spacing } from '../../widgets/spacing';
-import { Text } from '../../widgets/Text';
+import { MainButton } from '../../widgets/form/MainButton';
 import { TextField } from '../../widgets/form/TextField';
 import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { SectionTitle } from '../../widgets/ScreenTitle';
-import { connectivityData, useConnectivity } from '../connectivityData';
+import { Spacing } from '../../widgets/spacing';
+import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
+import { connectivityData, useConnectivity } from '../connectivityData';
 import { useScreenHandle } from '../use_screen_handle';
 
 export const ADDRESS_TITLE = 'بهروزرسانی آدرس';

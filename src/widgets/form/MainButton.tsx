@@ -1,11 +1,11 @@
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { button } from '../app_button';
+import { Colors } from '../colors';
+import { Labels } from '../labels';
+import { useScreenSize } from '../layout';
 import { Spacing } from '../spacing';
 import { Spinner } from '../Spinner';
-import { button } from '../app_button';
-import { Labels } from '../labels';
-import { Colors } from '../colors';
-import { useScreenSize } from '../layout';
 import { MIN_TOUCH, Tappable } from '../Tappable';
 import { Text } from '../Text';
 import { FontSize } from '../typography';

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { announce } from '../../platform/screen_reader';
 import { RtlView } from '../../platform/RtlView';
+import { announce } from '../../platform/screen_reader';
 import { Colors, Fonts } from '../colors';
 import { Spacing } from '../spacing';
 import { Text } from '../Text';
