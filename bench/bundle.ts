@@ -2,8 +2,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { DIST, ensureWebBuild } from '../scripts/web_build';
 import { atMost, type Figure } from './figures';
+import { DIST, ensureWebBuild } from '../scripts/web_build';
 
 export function bundleKb(): number {
   ensureWebBuild();

@@ -2,11 +2,11 @@
 // shown, and from the payment page's pay button to the order-status screen shown. Both are timed in
 // the page's own clock, from the press (pointerdown) to the first frame that shows the result.
 import type { Frame, Page } from 'playwright-core';
+import { bundleKb } from './bundle';
+import { atMost, runAlone, type Figure } from './figures';
 import { createStore } from '../dev-store/server';
 import { launchBrowser } from '../e2e/harness';
 import { DIST, ensureWebBuild } from '../scripts/web_build';
-import { bundleKb } from './bundle';
-import { atMost, type Figure } from './figures';
 
 const ROUNDS = 7;
 const TARGET_MS = 500;
@@ -122,4 +122,4 @@ export async function run(): Promise<Figure[]> {
   ];
 }
 
-if (require.main === module) run().then((figures) => console.table(figures));
+if (require.main === module) runAlone(run);

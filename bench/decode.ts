@@ -6,12 +6,12 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { DECODERS, type Shape } from './decode_shapes';
+import { atMost, type Figure } from './figures';
 import { createStore } from '../dev-store/server';
 import { PROFILE, signUp, startTestStore } from '../dev-store/testing';
-import { DECODERS, type Shape } from './decode_shapes';
 import { getDashboardFromJson } from '../src/model/dashboard/GetDashboard';
 import { parseJson } from '../src/model/json';
-import { atMost, type Figure } from './figures';
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);

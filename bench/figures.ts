@@ -34,3 +34,11 @@ export function atMost(name: string, value: number, unit: string, limit: number,
 export function atLeast(name: string, value: number, unit: string, limit: number, detail?: string): Figure {
   return { name, value, unit, target: `>= ${limit} ${unit}`, ok: value >= limit, detail };
 }
+
+/** Runs one bench module by itself (`npx tsx bench/NAME.ts`): its figures as a table, or the error and a failed exit. */
+export function runAlone<T>(run: () => Promise<T>, show: (result: T) => void = console.table): void {
+  run().then(show, (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -6,8 +6,8 @@
 // over from the page's drawing of it, and when it did.
 import type { Page } from 'playwright-core';
 import { ANCHORS, buildAnchor, type AnchorName } from './anchors/build';
-import { atMost, reported, unmeasured, type Figure } from './figures';
 import { median, openBench, phoneProfile } from './browser';
+import { atMost, reported, unmeasured, type Figure, runAlone } from './figures';
 
 const ROUNDS = 3;
 const FONT = /\.(ttf|otf|woff2?)(\?|$)/;
@@ -192,4 +192,4 @@ export async function run(): Promise<Figure[]> {
   ];
 }
 
-if (require.main === module) run().then((f) => console.table(f));
+if (require.main === module) runAlone(run);

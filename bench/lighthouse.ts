@@ -1,12 +1,12 @@
 // Lighthouse's mobile audit of a first start (its own phone profile: 4x slower CPU, 1.6 Mbit/s,
 // 150 ms round trips, simulated), the performance score and the total blocking time, median of
 // three runs on the reference store serving the web build.
+import { median } from './browser';
+import { atLeast, atMost, runAlone, type Figure, reported, unmeasured } from './figures';
 import { createStore } from '../dev-store/server';
 import { chromiumPath } from '../e2e/harness';
 import { DIST, ensureWebBuild } from '../scripts/web_build';
-import { median } from './browser';
 import { ANCHORS, buildAnchor, type AnchorName } from './anchors/build';
-import { atLeast, atMost, reported, unmeasured, type Figure } from './figures';
 
 const ROUNDS = 3;
 
@@ -86,4 +86,4 @@ export async function run(): Promise<Figure[]> {
   ];
 }
 
-if (require.main === module) run().then((f) => console.table(f));
+if (require.main === module) runAlone(run);

@@ -3,8 +3,8 @@
 // slower CPU, with the replies arriving one after the other as a phone's link would bring them
 // (each after its round trip and its bytes at 1.6 Mbit/s), counting everything the main thread
 // does for them, paint and picture decoding included; and once more as the machine runs it.
-import { atMost, type Figure } from './figures';
 import { commitsSince, mainThread, median, openBench, PHONE, REACT_PROBE } from './browser';
+import { atMost, runAlone, type Figure } from './figures';
 
 const ROUNDS = 5;
 // The page counts as quiet once no commit has come for this long.
@@ -112,4 +112,4 @@ export async function run(): Promise<Figure[]> {
   ];
 }
 
-if (require.main === module) run().then((f) => console.table(f));
+if (require.main === module) runAlone(run);

@@ -4,8 +4,8 @@
 // frame times while it moves, and how often the shopper reaches the end of the list before the
 // next page is there (and waits for it), at the machine's own speed and on a 4x slower CPU.
 import type { Page } from 'playwright-core';
-import { atMost, type Figure } from './figures';
 import { openBench, percentile, REACT_PROBE } from './browser';
+import { atMost, type Figure, runAlone } from './figures';
 
 const PRODUCTS = 1440;
 const PAGE = 20;
@@ -195,4 +195,4 @@ export async function run(): Promise<Figure[]> {
   ];
 }
 
-if (require.main === module) run().then((f) => console.table(f));
+if (require.main === module) runAlone(run);

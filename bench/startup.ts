@@ -4,13 +4,13 @@
 // with a network, and with the store unreachable, to the app's own no-connection screen. A phase
 // that cannot measure is a miss with its reason; the others still count.
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../e2e/harness';
+import { median, offlineWorkerReady, phoneProfile } from './browser';
+import { atMost, runAlone, type Figure, unmeasured } from './figures';
 import { createStore } from '../dev-store/server';
+import { launchBrowser } from '../e2e/harness';
 import { DIST, ensureWebBuild } from '../scripts/web_build';
 import { SPLASH_HANDOVER_DELAY, SPLASH_SWEEP_DELAY } from '../src/utils/durations';
 import { Texts } from '../src/widgets/texts';
-import { median, offlineWorkerReady, phoneProfile } from './browser';
-import { atMost, unmeasured, type Figure } from './figures';
 
 const RUNS = 7;
 const PHONE_RUNS = 5;
@@ -177,4 +177,4 @@ export async function run(): Promise<Figure[]> {
   ];
 }
 
-if (require.main === module) run().then((rows) => console.log(rows));
+if (require.main === module) runAlone(run, console.log);

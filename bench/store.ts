@@ -18,8 +18,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
-import { DIST } from '../scripts/web_build';
 import { atLeast, atMost, type Figure } from './figures';
+import { DIST } from '../scripts/web_build';
 
 // autocannon ships no types; only what is used here is described.
 interface CannonOptions {

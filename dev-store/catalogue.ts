@@ -3,11 +3,11 @@
 // compressed forms. An order moving stock or a payment counting sales re-reads only the
 // products it touched and drops only the replies that show them, cheap to join again from the
 // kept products.
+import { dashboardProduct, fullProduct, type CategoryRow, type ImageRow, type Product, type ProductRow, type VariationRow } from './catalogue_json';
 import type { Db } from './db/open';
 import { Encoded, Piece } from './encoding';
 import { relatedIds } from './seed';
 import { searchKey } from './text';
-import { dashboardProduct, fullProduct, type CategoryRow, type ImageRow, type Product, type ProductRow, type VariationRow } from './catalogue_json';
 
 interface Snapshot {
   categories: CategoryRow[];

@@ -82,10 +82,9 @@ function priceHtml(p: ProductRow): string {
   return onSale(p) ? `<del>${amount(p.regular_price)}</del> <ins>${amount(p.sale_price!)}</ins>` : amount(p.regular_price);
 }
 
-/** A category as products and the dashboard list it; both product forms accept this one shape. */
-function productCategory(c: CategoryRow, origin: string) {
+/** The fields of a WordPress term, which every form of a category begins with. */
+function term(c: CategoryRow) {
   return {
-    id: c.id,
     term_id: c.id,
     name: c.name,
     slug: c.slug,
@@ -96,23 +95,18 @@ function productCategory(c: CategoryRow, origin: string) {
     parent: c.parent,
     count: c.count,
     filter: 'raw',
-    thumbnail: categoryImageUrl(origin, c.id),
   };
+}
+
+/** A category as products and the dashboard list it; both product forms accept this one shape. */
+function productCategory(c: CategoryRow, origin: string) {
+  return { id: c.id, ...term(c), thumbnail: categoryImageUrl(origin, c.id) };
 }
 
 /** One entry of the categories endpoint. */
 export function categoryEntry(c: CategoryRow, origin: string) {
   return {
-    term_id: c.id,
-    name: c.name,
-    slug: c.slug,
-    term_group: 0,
-    term_taxonomy_id: c.id,
-    taxonomy: 'product_cat',
-    description: c.description,
-    parent: c.parent,
-    count: c.count,
-    filter: 'raw',
+    ...term(c),
     cat_ID: c.id,
     category_count: c.count,
     category_description: c.description,

@@ -1,4 +1,6 @@
 // The store's replies read with the app's own records, so that drift on either side fails here.
+import { PROFILE_FIELDS } from './db/schema';
+import { placeOrder, signUp, startTestStore, type TestStore } from './testing';
 import { CategoryModel, categoryModelFromJson } from '../src/model/dashboard/CategoryModel';
 import { getDashboardFromJson } from '../src/model/dashboard/GetDashboard';
 import { parseJson } from '../src/model/json';
@@ -7,8 +9,6 @@ import { orderListModelFromJson } from '../src/model/order/OrderListModel';
 import { orderListWithoutItemModelFromJson } from '../src/model/order/OrderListWithoutItemModel';
 import { categoryByProductModelFromJson } from '../src/model/product/CategoryByProductModel';
 import { GetDashBoardProducts } from '../src/model/product/GetDashBoardProducts';
-import { PROFILE_FIELDS } from './db/schema';
-import { placeOrder, signUp, startTestStore, type TestStore } from './testing';
 
 const NS = '/wp-json/mx-app/';
 let t: TestStore;

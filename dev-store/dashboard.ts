@@ -1,8 +1,8 @@
 // The catalogue endpoints, the counterpart of the app's DashboardService.
 import type { Catalogue } from './catalogue';
 import { bannerImageUrl, categoryEntry, CURRENCY_CODE, CURRENCY_SYMBOL, dashboardCategory, type Product } from './catalogue_json';
-import { Piece } from './encoding';
 import { ok, type Ctx, type Reply } from './context';
+import { Piece } from './encoding';
 import { HttpError } from './http';
 import { searchKey } from './text';
 

@@ -1,6 +1,6 @@
+import { placeOrder, signUp, startTestStore, type TestStore } from './testing';
 import { createOrdersModelFromJson } from '../src/model/order/CreateOrdersModel';
 import { ASYNC_BUDGET_MS } from '../src/test_kit/budget';
-import { placeOrder, signUp, startTestStore, type TestStore } from './testing';
 
 const NS = '/wp-json/mx-app/';
 let t: TestStore;

@@ -3,9 +3,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { formBody, placeOrder, signUp, startTestStore, type TestStore } from './testing';
 import { createOrdersModelFromJson } from '../src/model/order/CreateOrdersModel';
 import { orderListWithoutItemModelFromJson } from '../src/model/order/OrderListWithoutItemModel';
-import { formBody, placeOrder, signUp, startTestStore, type TestStore } from './testing';
 
 const HOLD_S = 60;
 let clock = Date.parse('2025-06-01T10:00:00Z');

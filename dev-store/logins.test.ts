@@ -155,12 +155,12 @@ describe('the queue of password hashes', () => {
 
   test('a login goes before waiting registrations, and logins of a crowded account take turns with other accounts', async () => {
     const q = scripted();
-    q.add('register', '', 'first registration');
-    for (let i = 0; i < 5; i++) q.add('register', '', `registration ${i}`);
-    for (let i = 0; i < 4; i++) q.add('login', 'id:crowded', `guess ${i}`);
-    q.add('login', 'id:shopper', 'shopper');
-    q.add('known', 'id:owner', 'owner at home');
+    const jobs = [q.add('register', '', 'first registration')];
+    for (let i = 0; i < 5; i++) jobs.push(q.add('register', '', `registration ${i}`));
+    for (let i = 0; i < 4; i++) jobs.push(q.add('login', 'id:crowded', `guess ${i}`));
+    jobs.push(q.add('login', 'id:shopper', 'shopper'), q.add('known', 'id:owner', 'owner at home'));
     await q.drain();
+    await Promise.all(jobs);
     expect(q.started.slice(0, 5)).toEqual(['first registration', 'owner at home', 'guess 0', 'shopper', 'guess 1']);
     expect(q.started.slice(-5)).toEqual(['registration 0', 'registration 1', 'registration 2', 'registration 3', 'registration 4']);
   });

@@ -1,6 +1,6 @@
+import { formBody, LIFTED_LIMITS, placeOrder, PROFILE, signUp, startTestStore, type TestStore } from './testing';
 import { createOrdersModelFromJson } from '../src/model/order/CreateOrdersModel';
 import { orderListModelFromJson } from '../src/model/order/OrderListModel';
-import { formBody, LIFTED_LIMITS, placeOrder, PROFILE, signUp, startTestStore, type TestStore } from './testing';
 
 let t: TestStore;
 let userId: string;

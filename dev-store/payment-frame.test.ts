@@ -4,9 +4,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { placeOrder, signUp, startTestStore, type TestStore } from './testing';
 import { launchBrowser } from '../e2e/harness';
 import { createOrdersModelFromJson } from '../src/model/order/CreateOrdersModel';
-import { placeOrder, signUp, startTestStore, type TestStore } from './testing';
 
 jest.setTimeout(60_000);
 

@@ -1,6 +1,6 @@
+import { formBody, LIFTED_LIMITS, placeOrder, signUp, startTestStore, type TestStore } from './testing';
 import { createOrdersModelFromJson } from '../src/model/order/CreateOrdersModel';
 import { orderListWithoutItemModelFromJson } from '../src/model/order/OrderListWithoutItemModel';
-import { formBody, LIFTED_LIMITS, placeOrder, signUp, startTestStore, type TestStore } from './testing';
 
 let t: TestStore;
 let userId: string;

@@ -1,9 +1,9 @@
 // Search as shoppers type: word parts with a blank, a zero-width non-joiner or nothing between
 // them, and Arabic or Persian letter forms, all find the same products.
-import { parseJson } from '../src/model/json';
-import { GetDashBoardProducts } from '../src/model/product/GetDashBoardProducts';
 import { formBody, placeOrder, signUp, startTestStore, type TestStore } from './testing';
 import { searchKey } from './text';
+import { parseJson } from '../src/model/json';
+import { GetDashBoardProducts } from '../src/model/product/GetDashBoardProducts';
 
 let t: TestStore;
 beforeAll(async () => {

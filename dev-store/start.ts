@@ -2,9 +2,9 @@
 // it together with the store's namespace on one port.
 import fs from 'node:fs';
 import path from 'node:path';
-import { DIST, ensureWebBuild } from '../scripts/web_build';
 import { createStore, DEFAULT_DB_PATH } from './server';
 import { limitsFromEnv, type StoreLimits } from './settings';
+import { DIST, ensureWebBuild } from '../scripts/web_build';
 
 async function main(): Promise<void> {
   const args = new Set(process.argv.slice(2));
@@ -60,7 +60,8 @@ async function main(): Promise<void> {
   };
   process.on('SIGTERM', () => stop('SIGTERM'));
   process.on('SIGINT', () => stop('SIGINT'));
-  if (serveWeb) store.warm().then(() => !stopping && console.log('store: web build compressed'));
+  // Not waited for: the store serves meanwhile, and a failed compression is logged by the store.
+  if (serveWeb) void store.warm().then(() => !stopping && console.log('store: web build compressed'));
 }
 
 main().catch((e) => {

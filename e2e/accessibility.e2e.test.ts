@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { assertAccessible } from './axe';
 import { openApp, shot, until, type AppSession } from './harness';
-import { api, button, control, field, heading, paymentFrame, tab, registerThenLogIn } from './steps';
+import { api, button, control, field, heading, paymentFrame, tab, registerThenLogIn, productButton } from './steps';
 
 const API = '/wp-json/mx-app/';
 const PASSWORD = 'Secret-pass-41';
@@ -57,240 +57,247 @@ async function tabTo(
 
 const named = (name: string) => (f: { name: string; text: string }) => f.name === name || (!f.name && f.text === name);
 
-describe('axe-core over every screen and dialog', () => {
-  let app: AppSession;
-  let products: Product[];
-  const EMAIL = 'axe.sweep@example.com';
-  before(async () => {
-    app = await openApp();
-    products = await firstPage(app);
-  });
-  after(() => app.close());
+// At a phone's size, touched, and at a desktop's, where more of each screen is in view (and a
+// region that scrolls must be reachable from the keyboard).
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  describe(`axe-core over every screen and dialog at ${viewport.width}x${viewport.height}`, () => {
+    let app: AppSession;
+    let products: Product[];
+    const EMAIL = `axe.sweep.${viewport.width}@example.com`;
+    before(async () => {
+      app = await openApp({ viewport });
+      products = await firstPage(app);
+    });
+    after(() => app.close());
 
-  test('introduction, splash and the catalogue', async () => {
-    const { page } = app;
-    await heading(page, 'انتخاب محصول');
-    await assertAccessible(page, 'introduction');
-    for (const next of ['به سبد خرید اضافه کنید', 'پرداخت', 'پیگیری های خرید']) {
-      await button(page, 'بعدی').click();
-      await heading(page, next);
-    }
-    await assertAccessible(page, 'introduction, last page');
-    await button(page, 'بعدی').click();
-    await heading(page, 'زیتاکو');
-    await assertAccessible(page, 'splash');
-
-    await heading(page, 'خانه');
-    await page.getByText('همه محصولات', { exact: true }).waitFor();
-    await page.getByRole('button', { name: products[0].name, exact: true }).first().waitFor();
-    await assertAccessible(page, 'home, top');
-    await page.getByRole('button', { name: products[3].name, exact: true }).first().scrollIntoViewIfNeeded();
-    await assertAccessible(page, 'home, grid');
-
-    await page.getByRole('button', { name: 'موبایل و تبلت' }).first().click();
-    await heading(page, 'موبایل و تبلت');
-    await page.getByText(/تومان/).filter({ visible: true }).first().waitFor();
-    await assertAccessible(page, 'category');
-    await button(page, 'بازگشت').click();
-
-    for (const [title, name] of [
-      ['محصول ویژه', 'featured'],
-      ['پرفروش ترین', 'top-selling'],
-    ]) {
-      await button(page, title).click();
-      await heading(page, title);
-      await assertAccessible(page, name);
-      await button(page, 'بازگشت').click();
-      await heading(page, 'خانه');
-    }
-
-    await button(page, 'جستجو').click();
-    await heading(page, 'جستجو محصول');
-    await page.getByRole('button', { name: products[0].name }).first().waitFor();
-    await assertAccessible(page, 'search');
-    await field(page, 'جستجو محصول').fill('zzzz-nothing');
-    await page.getByText('محصول پیدا نشد').waitFor();
-    await assertAccessible(page, 'search, nothing found');
-    await button(page, 'بازگشت').click();
-  });
-
-  test('product with and without options, wish list, cart and its dialog', async () => {
-    const { page } = app;
-    const withOptions = products.find((p) => p.attributes.length > 0)!;
-    const without = products.find((p) => p.attributes.length === 0);
-    await page.getByRole('button', { name: withOptions.name, exact: true }).first().click();
-    await heading(page, withOptions.name);
-    await assertAccessible(page, 'product with options');
-    await button(page, 'اضافه به سبد خرید').click();
-    await button(page, 'افزودن به علاقه‌مندی‌ها').click();
-    await button(page, 'حذف از علاقه‌مندی‌ها').waitFor();
-    await button(page, 'بازگشت').click();
-    if (without) {
-      await page.getByRole('button', { name: without.name, exact: true }).first().click();
-      await heading(page, without.name);
-      await assertAccessible(page, 'product without options');
-      await button(page, 'بازگشت').click();
-    }
-
-    await tab(page, 'مورد علاقه').click();
-    await heading(page, 'لیست دلخواه');
-    await page.getByTestId('wishlist-card').first().waitFor();
-    await assertAccessible(page, 'wish list');
-
-    await tab(page, 'سبد خرید').click();
-    await page.getByTestId('cart-line').first().waitFor();
-    await until(page, 'the total', async () => /تومان/.test(await page.getByTestId('cart-total').innerText()));
-    await assertAccessible(page, 'cart with lines');
-    await button(page, 'حذف').click();
-    await dialogShown(page);
-    await assertAccessible(page, 'cart, delete dialog', { dialog: true });
-    await button(page, 'بله').click();
-    await page.getByText('هنوز موردی انتخاب نشده است').waitFor();
-    await assertAccessible(page, 'cart, empty');
-  });
-
-  test('the account screens, logged out and in', async () => {
-    const { page } = app;
-    await tab(page, 'پروفایل').click();
-    await heading(page, 'پروفایل من');
-    await assertAccessible(page, 'profile, logged out');
-    for (const [entry, name] of [
-      ['درباره ما', 'about'],
-      ['سیاست حفظ حریم خصوصی', 'privacy'],
-      ['شرایط و ضوابط', 'terms'],
-    ]) {
-      await button(page, entry).click();
-      await heading(page, entry);
-      await assertAccessible(page, name);
-      await button(page, 'بازگشت').click();
-      await heading(page, 'پروفایل من');
-    }
-
-    await button(page, 'ورود').click();
-    await heading(page, 'ورود');
-    await assertAccessible(page, 'login');
-    // In a form, so that password managers find the fields; the autocomplete hints stay.
-    assert.deepEqual(
-      await page.evaluate(() =>
-        [...document.querySelectorAll('input')]
-          .filter((i) => !i.closest('[aria-hidden="true"]'))
-          .map((i) => [i.getAttribute('aria-label'), i.autocomplete, !!i.closest('form')]),
-      ),
-      [
-        ['آدرس ایمیل', 'username', true],
-        ['رمز عبور', 'current-password', true],
-      ],
-    );
-    await button(page, 'ورود').click();
-    await page.getByText('لطفاً آدرس ایمیل خود را وارد کنید').waitFor();
-    await assertAccessible(page, 'login, messages');
-
-    await page.getByRole('link', { name: 'رمز عبور را فراموش کردهاید؟' }).click();
-    await heading(page, 'آیا رمز عبور خود را فراموش کردهاید؟');
-    await assertAccessible(page, 'reset');
-    await field(page, 'آدرس ایمیل').fill('nobody@example.com');
-    await button(page, 'Verify Email').click();
-    await dialogShown(page);
-    await assertAccessible(page, 'reset dialog', { dialog: true });
-    await button(page, 'No').click();
-    await button(page, 'بازگشت').click();
-
-    await button(page, 'ثبت نام').click();
-    await heading(page, 'ثبت نام');
-    await assertAccessible(page, 'registration');
-    await registerThenLogIn(page, EMAIL, PASSWORD);
-
-    await tab(page, 'پروفایل').click();
-    await button(page, 'خروج').waitFor();
-    await assertAccessible(page, 'profile, logged in');
-    await button(page, 'بهروزرسانی آدرس').click();
-    await heading(page, 'بهروزرسانی آدرس');
-    await assertAccessible(page, 'address form');
-    await page.getByTestId('billing_country').click();
-    await dialogShown(page);
-    await assertAccessible(page, 'country picker', { dialog: true });
-    await page.keyboard.press('Escape');
-    await page.locator('[role="dialog"]').waitFor({ state: 'detached' });
-    await button(page, 'بازگشت').click();
-
-    await button(page, 'تغییر رمز عبور').click();
-    await heading(page, 'تغییر رمز عبور');
-    await assertAccessible(page, 'password change');
-    await button(page, 'بازگشت').click();
-    await button(page, 'خروج').click();
-    await dialogShown(page);
-    await assertAccessible(page, 'logout dialog', { dialog: true });
-    await button(page, 'خیر').click();
-  });
-
-  test('payment, the three status screens, the order history and an order', async () => {
-    const { page } = app;
-    const login = await api(app, 'login', { username: EMAIL, password: PASSWORD });
-    const address: Record<string, string> = {};
-    for (const side of ['billing', 'shipping']) {
-      for (const [k, v] of Object.entries({
-        first_name: 'سارا',
-        last_name: 'محمدی',
-        company: 'نمونه',
-        address_1: 'ولیعصر',
-        address_2: '۳',
-        city: 'تهران',
-        postcode: '1416543211',
-        state: 'تهران',
-        country: 'ایران',
-        phone: '09121234567',
-        email: EMAIL,
-      })) {
-        address[`${side}_${k}`] = v;
+    test('introduction, splash and the catalogue', async () => {
+      const { page } = app;
+      await heading(page, 'انتخاب محصول');
+      await assertAccessible(page, 'introduction');
+      for (const next of ['به سبد خرید اضافه کنید', 'پرداخت', 'پیگیری های خرید']) {
+        await button(page, 'بعدی').click();
+        await heading(page, next);
       }
-    }
-    const saved = await api(app, 'update_address', { username: EMAIL, password: PASSWORD, ...address });
-    assert.equal(saved.error, false, saved.message);
-    // The profile is filled at a login: the app logs in again at a reload.
-    await page.reload();
-    await tab(page, 'خانه').waitFor();
-    assert.ok(login.data.ID);
+      await assertAccessible(page, 'introduction, last page');
+      await button(page, 'بعدی').click();
+      await heading(page, 'زیتاکو');
+      await assertAccessible(page, 'splash');
 
-    const statuses: [string, string][] = [
-      ['processing', 'سفارشات در حال پردازش'],
-      ['on-hold', 'سفارشات در انتظار'],
-      ['completed', 'سفارشات تکمیل شده'],
-    ];
-    for (const [status, title] of statuses) {
-      await tab(page, 'خانه').click();
-      await button(page, 'افزودن به سبد خرید').first().click();
-      await button(page, 'حذف از سبد خرید').first().waitFor();
+      await heading(page, 'خانه');
+      await page.getByText('همه محصولات', { exact: true }).waitFor();
+      await page.getByRole('button', { name: products[0].name, exact: true }).first().waitFor();
+      await assertAccessible(page, 'home, top');
+      await page.getByRole('button', { name: products[3].name, exact: true }).first().scrollIntoViewIfNeeded();
+      await assertAccessible(page, 'home, grid');
+
+      await page.getByRole('button', { name: 'موبایل و تبلت' }).first().click();
+      await heading(page, 'موبایل و تبلت');
+      await page.getByText(/تومان/).filter({ visible: true }).first().waitFor();
+      await assertAccessible(page, 'category');
+      await button(page, 'بازگشت').click();
+
+      for (const [title, name] of [
+        ['محصول ویژه', 'featured'],
+        ['پرفروش ترین', 'top-selling'],
+      ]) {
+        await button(page, title).click();
+        await heading(page, title);
+        await assertAccessible(page, name);
+        await button(page, 'بازگشت').click();
+        await heading(page, 'خانه');
+      }
+
+      await button(page, 'جستجو').click();
+      await heading(page, 'جستجو محصول');
+      await page.getByRole('button', { name: products[0].name }).first().waitFor();
+      await assertAccessible(page, 'search');
+      await field(page, 'جستجو محصول').fill('zzzz-nothing');
+      await page.getByText('محصول پیدا نشد').waitFor();
+      await assertAccessible(page, 'search, nothing found');
+      await button(page, 'بازگشت').click();
+    });
+
+    test('product with and without options, wish list, cart and its dialog', async () => {
+      const { page } = app;
+      const withOptions = products.find((p) => p.attributes.length > 0)!;
+      const without = products.find((p) => p.attributes.length === 0);
+      await page.getByRole('button', { name: withOptions.name, exact: true }).first().click();
+      await heading(page, withOptions.name);
+      await assertAccessible(page, 'product with options');
+      await button(page, 'اضافه به سبد خرید').click();
+      await button(page, 'افزودن به علاقه‌مندی‌ها').click();
+      await button(page, 'حذف از علاقه‌مندی‌ها').waitFor();
+      await button(page, 'بازگشت').click();
+      if (without) {
+        await page.getByRole('button', { name: without.name, exact: true }).first().click();
+        await heading(page, without.name);
+        await assertAccessible(page, 'product without options');
+        await button(page, 'بازگشت').click();
+      }
+
+      await tab(page, 'مورد علاقه').click();
+      await heading(page, 'لیست دلخواه');
+      await page.getByTestId('wishlist-card').first().waitFor();
+      await assertAccessible(page, 'wish list');
+
       await tab(page, 'سبد خرید').click();
       await page.getByTestId('cart-line').first().waitFor();
-      const created = page.waitForResponse((r) => r.url().endsWith(`${API}create-order`));
-      await button(page, 'پرداخت').click();
-      const order = (await (await created).json()) as { data: { id: number } };
-      const frame = await paymentFrame(page);
-      await heading(page, 'پرداخت');
-      if (status === 'processing') {
-        await assertAccessible(page, 'payment');
-        await frame.click('button.pay');
-      } else {
-        // The store moves the order on; the next change of the page's history finds it.
-        await control(app, 'order-status', { id: order.data.id, status });
-        await frame.evaluate(() => location.reload());
-      }
-      await heading(page, title);
-      await assertAccessible(page, `status: ${status}`);
-      await button(page, 'Continue Shopping').click();
-      await heading(page, 'خانه');
-    }
+      await until(page, 'the total', async () => /تومان/.test(await page.getByTestId('cart-total').innerText()));
+      await assertAccessible(page, 'cart with lines');
+      await productButton(page, 'حذف').click();
+      await dialogShown(page);
+      await assertAccessible(page, 'cart, delete dialog', { dialog: true });
+      await button(page, 'بله').click();
+      await page.getByText('هنوز موردی انتخاب نشده است').waitFor();
+      await assertAccessible(page, 'cart, empty');
+    });
 
-    await tab(page, 'پروفایل').click();
-    await button(page, 'سفارشات').click();
-    await page.getByTestId('order-card').first().waitFor();
-    await assertAccessible(page, 'order history');
-    await page.getByTestId('order-card').first().click();
-    await heading(page, 'جزئیات سفارش');
-    await assertAccessible(page, 'order details');
-    await shot(page, 'a11y-order-details');
+    test('the account screens, logged out and in', async () => {
+      const { page } = app;
+      await tab(page, 'پروفایل').click();
+      await heading(page, 'پروفایل من');
+      await assertAccessible(page, 'profile, logged out');
+      for (const [entry, name] of [
+        ['درباره ما', 'about'],
+        ['سیاست حفظ حریم خصوصی', 'privacy'],
+        ['شرایط و ضوابط', 'terms'],
+      ]) {
+        await button(page, entry).click();
+        await heading(page, entry);
+        await assertAccessible(page, name);
+        await button(page, 'بازگشت').click();
+        await heading(page, 'پروفایل من');
+      }
+
+      await button(page, 'ورود').click();
+      await heading(page, 'ورود');
+      await assertAccessible(page, 'login');
+      // In a form, so that password managers find the fields; the autocomplete hints stay.
+      assert.deepEqual(
+        await page.evaluate(() =>
+          [...document.querySelectorAll('input')]
+            .filter((i) => !i.closest('[aria-hidden="true"]'))
+            .map((i) => [i.getAttribute('aria-label'), i.autocomplete, !!i.closest('form')]),
+        ),
+        [
+          ['آدرس ایمیل', 'username', true],
+          ['رمز عبور', 'current-password', true],
+        ],
+      );
+      await button(page, 'ورود').click();
+      await page.getByText('لطفاً آدرس ایمیل خود را وارد کنید').waitFor();
+      await assertAccessible(page, 'login, messages');
+
+      await page.getByRole('link', { name: 'رمز عبور را فراموش کردهاید؟' }).click();
+      await heading(page, 'آیا رمز عبور خود را فراموش کردهاید؟');
+      await assertAccessible(page, 'reset');
+      await field(page, 'آدرس ایمیل').fill('nobody@example.com');
+      await button(page, 'Verify Email').click();
+      await dialogShown(page);
+      await assertAccessible(page, 'reset dialog', { dialog: true });
+      await button(page, 'No').click();
+      await button(page, 'بازگشت').click();
+
+      await button(page, 'ثبت نام').click();
+      await heading(page, 'ثبت نام');
+      await assertAccessible(page, 'registration');
+      await registerThenLogIn(page, EMAIL, PASSWORD);
+
+      await tab(page, 'پروفایل').click();
+      await button(page, 'خروج').waitFor();
+      await assertAccessible(page, 'profile, logged in');
+      await button(page, 'بهروزرسانی آدرس').click();
+      await heading(page, 'بهروزرسانی آدرس');
+      await assertAccessible(page, 'address form');
+      await page.getByTestId('billing_country').click();
+      await dialogShown(page);
+      await assertAccessible(page, 'country picker', { dialog: true });
+      await page.keyboard.press('Escape');
+      await page.locator('[role="dialog"]').waitFor({ state: 'detached' });
+      await button(page, 'بازگشت').click();
+
+      await button(page, 'تغییر رمز عبور').click();
+      await heading(page, 'تغییر رمز عبور');
+      await assertAccessible(page, 'password change');
+      await button(page, 'بازگشت').click();
+      await button(page, 'خروج').click();
+      await dialogShown(page);
+      await assertAccessible(page, 'logout dialog', { dialog: true });
+      await button(page, 'خیر').click();
+    });
+
+    test('payment, the three status screens, the order history and an order', async () => {
+      const { page } = app;
+      const login = await api(app, 'login', { username: EMAIL, password: PASSWORD });
+      const address: Record<string, string> = {};
+      for (const side of ['billing', 'shipping']) {
+        for (const [k, v] of Object.entries({
+          first_name: 'سارا',
+          last_name: 'محمدی',
+          company: 'نمونه',
+          address_1: 'ولیعصر',
+          address_2: '۳',
+          city: 'تهران',
+          postcode: '1416543211',
+          state: 'تهران',
+          country: 'ایران',
+          phone: '09121234567',
+          email: EMAIL,
+        })) {
+          address[`${side}_${k}`] = v;
+        }
+      }
+      const saved = await api(app, 'update_address', { username: EMAIL, password: PASSWORD, ...address });
+      assert.equal(saved.error, false, saved.message);
+      // The profile is filled at a login: the app logs in again at a reload.
+      await page.reload();
+      await tab(page, 'خانه').waitFor();
+      assert.ok(login.data.ID);
+
+      const statuses: [string, string][] = [
+        ['processing', 'سفارشات در حال پردازش'],
+        ['on-hold', 'سفارشات در انتظار'],
+        ['completed', 'سفارشات تکمیل شده'],
+      ];
+      for (const [status, title] of statuses) {
+        await tab(page, 'خانه').click();
+        await productButton(page, 'افزودن به سبد خرید').first().click();
+        await productButton(page, 'حذف از سبد خرید').first().waitFor();
+        await tab(page, 'سبد خرید').click();
+        await page.getByTestId('cart-line').first().waitFor();
+        const created = page.waitForResponse((r) => r.url().endsWith(`${API}create-order`));
+        await button(page, 'پرداخت').click();
+        const order = (await (await created).json()) as { data: { id: number } };
+        const frame = await paymentFrame(page);
+        await heading(page, 'پرداخت');
+        if (status === 'processing') {
+          await assertAccessible(page, 'payment');
+          await frame.click('button.pay');
+        } else {
+          // The store moves the order on; the next change of the page's history finds it.
+          await control(app, 'order-status', { id: order.data.id, status });
+          await frame.evaluate(() => location.reload());
+        }
+        await heading(page, title);
+        await assertAccessible(page, `status: ${status}`);
+        await button(page, 'Continue Shopping').click();
+        await heading(page, 'خانه');
+      }
+
+      await tab(page, 'پروفایل').click();
+      await button(page, 'سفارشات').click();
+      await page.getByTestId('order-card').first().waitFor();
+      await assertAccessible(page, 'order history');
+      await page.getByTestId('order-card').first().click();
+      await heading(page, 'جزئیات سفارش');
+      await assertAccessible(page, 'order details');
+      await shot(page, `a11y-order-details-${viewport.width}`);
+    });
   });
-});
+}
 
 describe('the keyboard alone, at a desktop size', () => {
   let app: AppSession;
@@ -335,9 +342,11 @@ describe('the keyboard alone, at a desktop size', () => {
     // Closing the product gives focus back to what opened it.
     await until(page, 'focus back on the product', async () => (await focused(page)).name === products[0].name);
 
-    await tabTo(page, 'the cart tab', named('سبد خرید'), { back: true, max: 200 });
-    await page.keyboard.press('Space');
+    // The tab list is one Tab stop, the selected tab; the arrows go to the others.
+    await tabTo(page, 'the tab list', named('خانه'), { back: true, max: 200 });
+    await page.keyboard.press('ArrowLeft');
     await page.getByTestId('cart-line').first().waitFor();
+    assert.equal((await focused(page)).name, 'سبد خرید');
     await tabTo(page, 'the pay button', named('پرداخت'));
     await page.keyboard.press('Enter');
 
@@ -352,8 +361,8 @@ describe('the keyboard alone, at a desktop size', () => {
     await login;
     await heading(page, 'خانه');
 
-    await tabTo(page, 'the cart tab', named('سبد خرید'), { back: true, max: 4 });
-    await page.keyboard.press('Enter');
+    await tabTo(page, 'the tab list', named('خانه'), { back: true, max: 4 });
+    await page.keyboard.press('ArrowLeft');
     await page.getByTestId('cart-line').first().waitFor();
     await tabTo(page, 'the pay button', named('پرداخت'));
     await page.keyboard.press('Enter');
@@ -428,8 +437,9 @@ describe('the keyboard alone, at a desktop size', () => {
     await page.keyboard.press('Enter');
     await heading(page, 'خانه');
 
-    await tabTo(page, 'the profile tab', named('پروفایل'), { back: true, max: 4 });
-    await page.keyboard.press('Enter');
+    await tabTo(page, 'the tab list', named('خانه'), { back: true, max: 4 });
+    await page.keyboard.press('End');
+    assert.equal((await focused(page)).name, 'پروفایل');
     await tabTo(page, 'the orders entry', named('سفارشات'));
     await page.keyboard.press('Enter');
     await page.getByTestId('order-card').first().waitFor();
@@ -451,12 +461,12 @@ describe('dialogs and snack messages over the keyboard and the browser', () => {
 
   test('Escape and Back close the dialog on top and leave the screen beneath; focus is held inside', async () => {
     const { page } = app;
-    await button(page, 'افزودن به سبد خرید').first().click();
-    await button(page, 'حذف از سبد خرید').first().waitFor();
+    await productButton(page, 'افزودن به سبد خرید').first().click();
+    await productButton(page, 'حذف از سبد خرید').first().waitFor();
     await button(page, 'سبد خرید 1').click();
     await page.getByTestId('cart-line').first().waitFor();
     const path = new URL(page.url()).pathname;
-    const del = button(page, 'حذف');
+    const del = productButton(page, 'حذف').first();
 
     await del.focus();
     await page.keyboard.press('Enter');
@@ -468,7 +478,7 @@ describe('dialogs and snack messages over the keyboard and the browser', () => {
     }
     await page.keyboard.press('Escape');
     await page.locator('[role="dialog"]').waitFor({ state: 'detached' });
-    await until(page, 'focus back on delete', async () => (await focused(page)).name === 'حذف');
+    await until(page, 'focus back on delete', async () => (await focused(page)).name.startsWith('حذف، '));
     await page.getByTestId('cart-line').first().waitFor();
 
     await del.click();
@@ -482,11 +492,11 @@ describe('dialogs and snack messages over the keyboard and the browser', () => {
     await heading(page, 'خانه');
   });
 
-  test('Escape and Back put a snack message away first', async () => {
+  test('Escape puts a snack message away; Back goes to the screen before, and the message goes with its screen', async () => {
     const { page } = app;
     await tab(page, 'سبد خرید').click();
     await page.getByTestId('cart-line').first().waitFor();
-    await button(page, 'حذف').click();
+    await productButton(page, 'حذف').click();
     await button(page, 'بله').click();
     await page.getByText('هنوز موردی انتخاب نشده است').waitFor();
     await tab(page, 'پروفایل').click();
@@ -505,10 +515,8 @@ describe('dialogs and snack messages over the keyboard and the browser', () => {
     await field(page, 'رمز عبور').press('Enter');
     await snack.waitFor();
     await page.goBack();
-    await snack.waitFor({ state: 'detached' });
-    await heading(page, 'ورود');
-    await page.goBack();
     await heading(page, 'پروفایل من');
+    await snack.waitFor({ state: 'detached' });
   });
 });
 

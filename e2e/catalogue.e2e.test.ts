@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { directionOf, openApp, scrollRest, shot, touchDrag, until, type AppSession } from './harness';
+import { productButton } from './steps';
 
 const LIST = '[data-testid="dashboard-list"]';
 const NO_LINK = 'لطفاً اتصال خود را مجدداً بررسی کنید یا به Wi-Fi متصل شوید';
@@ -83,8 +84,8 @@ describe('browsing the catalogue', () => {
         .innerText()
         .then((t) => t.replace(/\D/g, ''));
     assert.equal(await badge(), '0');
-    await page.getByRole('button', { name: 'افزودن به سبد خرید' }).first().click();
-    await page.getByRole('button', { name: 'حذف از سبد خرید' }).first().waitFor();
+    await productButton(page, 'افزودن به سبد خرید').first().click();
+    await productButton(page, 'حذف از سبد خرید').first().waitFor();
     await until(page, 'the badge to count the line', async () => (await badge()) === '1');
     await shot(page, 'home-cart-badge');
   });

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { directionOf, openApp, shot, until, type AppSession } from './harness';
-import { api, button, control, paymentFrame, tab, saveBillingAddress } from './steps';
+import { api, button, control, paymentFrame, tab, saveBillingAddress, productButton } from './steps';
 
 const EMAIL = 'sara.checkout@example.com';
 const PASSWORD = 'secret123';
@@ -13,10 +13,10 @@ const API = '/wp-json/mx-app/';
 /** Adds the first product of the home tab to the cart and opens the cart tab. */
 async function fillCartAndOpen(page: Page): Promise<void> {
   await tab(page, 'خانه').click();
-  const add = page.getByRole('button', { name: 'افزودن به سبد خرید' }).first();
+  const add = productButton(page, 'افزودن به سبد خرید').first();
   await add.waitFor();
   await add.click();
-  await page.getByRole('button', { name: 'حذف از سبد خرید' }).first().waitFor();
+  await productButton(page, 'حذف از سبد خرید').first().waitFor();
   await tab(page, 'سبد خرید').click();
   await page.getByTestId('cart-line').first().waitFor();
 }
@@ -105,7 +105,7 @@ test('cart, login, address form, payment in the app, the result, and a second or
   await page.locator('iframe').waitFor({ state: 'detached' });
   // The frame's pages were entries of the browser's history: closing the screen stepped back over
   // them, so the address is the cart's screen again and the browser's Back is not spent on them.
-  await until(page, 'the address of the home screen', async () => (await page.evaluate(() => location.pathname)) === '/');
+  await until(page, "the address of the home screen's cart tab", async () => (await page.evaluate(() => location.pathname)) === '/cart');
   await page.getByTestId('cart-line').first().waitFor(); // the cart stays as it was
   await shot(page, 'checkout-cancelled');
 });

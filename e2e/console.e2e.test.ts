@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { openApp, shot, SHOTS, until, type AppSession } from './harness';
-import { button, control, field, heading, paymentFrame, tab, registerThenLogIn, saveBillingAddress } from './steps';
+import { button, control, field, heading, paymentFrame, tab, registerThenLogIn, saveBillingAddress, productButton } from './steps';
 
 const API = '/wp-json/mx-app/';
 const EMAIL = 'walk.console@example.com';
@@ -119,8 +119,8 @@ test('no warning or error in the console from the introduction to the order deta
   for (const [i, [status, title]] of statuses.entries()) {
     if (i > 0) {
       await tab(page, 'خانه').click();
-      await button(page, 'افزودن به سبد خرید').first().click();
-      await button(page, 'حذف از سبد خرید').first().waitFor();
+      await productButton(page, 'افزودن به سبد خرید').first().click();
+      await productButton(page, 'حذف از سبد خرید').first().waitFor();
       await tab(page, 'سبد خرید').click();
       await page.getByTestId('cart-line').first().waitFor();
     }

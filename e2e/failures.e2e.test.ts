@@ -5,9 +5,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { Texts } from '../src/widgets/texts';
 import { openApp, openPage, shot, until, type AppSession } from './harness';
 import { api, button, control, field, paymentFrame, saveBillingAddress, tab } from './steps';
+import { Texts } from '../src/widgets/texts';
 
 const START_UP = ['dashboard_api', 'categories', 'sliders'];
 /** Past the build's request time limit (20 s), on the page's own clock. */

@@ -32,11 +32,14 @@ async function inApp(opts: Parameters<typeof openApp>[0], steps: (app: AppSessio
   }
 }
 
-/** The name of the first product of the home tab's grid. */
-async function firstProductName(app: AppSession): Promise<string> {
+/** The first product of the home tab's grid. */
+async function firstProduct(app: AppSession): Promise<{ id: number; name: string }> {
   const reply = await fetch(`${app.url}/wp-json/mx-app/dashboard_api/?paged=1`);
-  return ((await reply.json()) as { products: { name: string }[] }).products[0].name;
+  return ((await reply.json()) as { products: { id: number; name: string }[] }).products[0];
 }
+
+/** A product's address: its id and the words of its name. */
+const productPath = (p: { id: number; name: string }) => `/product/${p.id}/${encodeURIComponent(p.name.trim().replace(/\s+/g, '-'))}`;
 
 test('after a first start (introduction, splash, home) Back leaves the app instead of showing the introduction', () =>
   inApp({}, async (app, page) => {
@@ -55,18 +58,18 @@ test('after a first start (introduction, splash, home) Back leaves the app inste
 
 test('Back closes the top screen and Forward opens it again; the address follows', () =>
   inApp({ seedIntroSeen: true }, async (app, page) => {
-    const name = await firstProductName(app);
+    const product = await firstProduct(app);
     await tab(page, 'خانه').waitFor();
     await addressIs(page, '/');
-    await page.getByText(name, { exact: true }).first().click();
+    await page.getByText(product.name, { exact: true }).first().click();
     await productCartButton(page).waitFor();
-    assert.equal(await path(page), '/product');
+    assert.equal(await path(page), productPath(product));
 
     assert.equal(await back(page, app), '/');
     await productCartButton(page).waitFor({ state: 'detached' });
     await page.goForward();
     await productCartButton(page).waitFor();
-    assert.equal(await path(page), '/product');
+    assert.equal(await path(page), productPath(product));
 
     // The app's own back arrow, then Forward.
     await button(page, 'بازگشت').click();
@@ -74,7 +77,7 @@ test('Back closes the top screen and Forward opens it again; the address follows
     await addressIs(page, '/');
     await page.goForward();
     await productCartButton(page).waitFor();
-    assert.equal(await path(page), '/product');
+    assert.equal(await path(page), productPath(product));
     await shot(page, 'history-forward');
 
     assert.equal(await back(page, app), '/');
@@ -100,13 +103,13 @@ test('a login and a logout each leave only their screen: Back does not show the 
     // The login leaves a new home screen as the only one.
     await tab(page, 'پروفایل').click();
     await page.getByText('سفارشات', { exact: true }).waitFor();
-    await addressIs(page, '/');
+    await addressIs(page, '/profile');
 
     // The order history, closed by its back arrow, then the logout.
     await page.getByText('سفارشات', { exact: true }).click();
     await addressIs(page, '/orders');
     await button(page, 'بازگشت').click();
-    await addressIs(page, '/');
+    await addressIs(page, '/profile');
     await button(page, 'خروج').click();
     await button(page, 'بله').click();
     await field(page, 'آدرس ایمیل').waitFor();

@@ -6,11 +6,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { createStore, type Store } from '../dev-store/server';
-import { DIST } from '../scripts/web_build';
-import { writeServiceWorker } from '../scripts/service_worker';
-import { Texts } from '../src/widgets/texts';
 import { launchBrowser, shot, until } from './harness';
+import { createStore, type Store } from '../dev-store/server';
+import { writeServiceWorker } from '../scripts/service_worker';
+import { DIST } from '../scripts/web_build';
+import { Texts } from '../src/widgets/texts';
 
 type Session = { store: Store; url: string; context: BrowserContext; close(): Promise<void> };
 

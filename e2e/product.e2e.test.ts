@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { directionOf, openApp, shot, type AppSession } from './harness';
+import { productButton } from './steps';
 
 type Pair = { name: string; option: string };
 type Product = {
@@ -90,7 +91,7 @@ test('open a product, narrow its options, add it to the cart (unless it is out o
   await page.getByText(product.name, { exact: true }).last().waitFor();
   await shot(page, 'wishlist-tab');
 
-  await page.getByRole('button', { name: 'حذف', exact: true }).click();
+  await productButton(page, 'حذف', product.name).click();
   await page.getByText('آیا از حذف اطمینان دارید؟').waitFor();
   await shot(page, 'wishlist-confirm');
   await page.getByText('بله', { exact: true }).click();
@@ -106,7 +107,7 @@ test("the browser's Back closes the top screen like the app's back arrow", async
     .getByRole('button', { name: 'اضافه به سبد خرید' })
     .or(page.getByRole('button', { name: 'حذف از سبد خرید' }))
     .waitFor();
-  assert.match(page.url(), /\/product$/);
+  assert.match(page.url(), new RegExp(`/product/${product.id}/`));
   // A snack message still shown (the out-of-stock one above) would take the Back first.
   await page.getByRole('alert').waitFor({ state: 'detached' });
   await page.goBack();

@@ -5,6 +5,17 @@ import type { AppSession } from './harness';
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+/** A button repeated for each product (cart, heart, delete, quantity), found by what it does, of `product` or of any. */
+export const productButton = (page: Page, label: string, product?: string) =>
+  page.getByRole('button', product ? { name: `${label}، ${product}`, exact: true } : { name: new RegExp(`^${label}، `) });
+
+/** Chooses a country in an address form's picker (billing or shipping) by a search. */
+export async function chooseCountry(page: Page, side: 'billing' | 'shipping', query = 'iran', row = 'IR ایران +98'): Promise<void> {
+  await page.getByTestId(`${side}_country`).click();
+  await page.getByLabel('جستجوی کشور').fill(query);
+  await page.getByRole('button', { name: row, exact: true }).click();
+  await page.locator('[role="dialog"]').waitFor({ state: 'detached' });
+}
 // The field of the screen on top: the screens below it stay in the page, hidden from assistive technology.
 export const field = (page: Page, label: string) => page.locator(`input[aria-label="${label}"]:not([aria-hidden="true"] input)`);
 
@@ -56,6 +67,7 @@ export async function saveBillingAddress(page: Page, email: string): Promise<voi
     email,
   };
   for (const [part, value] of Object.entries(values)) await page.getByTestId(`billing_${part}`).fill(value);
+  await chooseCountry(page, 'billing');
   await page.getByRole('checkbox', { name: 'Copy from billing address' }).click();
   // The save logs in again with the kept credentials; the app's profile holds the city only once
   // that reply is in (its console line is printed as the profile is filled), and paying before

@@ -2,10 +2,10 @@
 // introduction's first page (a first start) and the splash (every later start), with
 // react-native-web's style sheet, to go into index.html so that the page paints its first screen
 // before any script has arrived. The app's own drawing takes over once it stands beneath.
-import esbuild from 'esbuild';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import esbuild from 'esbuild';
 import { STAND_INS } from '../web/stand_ins';
 import type { FirstScreens } from './first_screens/entry';
 
@@ -84,5 +84,11 @@ export async function drawFirstScreens(dist: string): Promise<FirstScreens> {
 }
 
 if (require.main === module) {
-  drawFirstScreens(process.argv[2] ?? path.join(ROOT, 'dist')).then((s) => console.log(JSON.stringify(s, null, 2)));
+  drawFirstScreens(process.argv[2] ?? path.join(ROOT, 'dist')).then(
+    (s) => console.log(JSON.stringify(s, null, 2)),
+    (e: unknown) => {
+      console.error(e);
+      process.exitCode = 1;
+    },
+  );
 }

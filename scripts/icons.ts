@@ -42,6 +42,8 @@ export const ICONS: Record<string, [Style, string]> = {
   login: ['filled', 'login'],
   check_box: ['filled', 'check_box'],
   check_box_outline_blank: ['filled', 'check_box_outline_blank'],
+  pause: ['filled', 'pause'],
+  play_arrow: ['filled', 'play_arrow'],
 };
 
 const ROOT = path.resolve(__dirname, '..');

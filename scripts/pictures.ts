@@ -5,8 +5,8 @@
 // and the files are what this writes.
 import fs from 'node:fs';
 import path from 'node:path';
-import { ANIMATIONS, STILLS, type Animation } from './pictures/drawings';
 import { digest, readRecord, ROOT, writeMade, writeRecord, type Record } from './generated_assets';
+import { ANIMATIONS, STILLS, type Animation } from './pictures/drawings';
 
 export const SOURCE_DIR = 'assets/pictures';
 

@@ -1,8 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { FIRST_SCREEN_ID } from '../src/platform/web_app.web';
 import { INSTALL_HEAD, writeManifest, writeServiceWorker } from './service_worker';
+import { FIRST_SCREEN_ID } from '../src/platform/web_app.web';
 
 export const ROOT = path.resolve(__dirname, '..');
 // WEB_DIST_DIR lets several checkouts or runs build side by side without sharing one folder.

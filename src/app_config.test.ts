@@ -42,3 +42,15 @@ test('iOS carries no Face ID text, keeps iPad in portrait, and loads plain http 
   expect(plist.UIRequiresFullScreen).toBe(true);
   expect(plist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true });
 });
+
+test('Android loads plain http only from the device itself, as iOS does, in release builds too', () => {
+  const application = (generated.android.manifest.manifest.application as { $: Record<string, string> }[])[0].$;
+  expect(application['android:networkSecurityConfig']).toBe('@xml/network_security_config');
+  expect(application['android:usesCleartextTraffic']).toBeUndefined();
+
+  const { networkSecurityXml } = require('../plugins/local_cleartext');
+  const xml: string = networkSecurityXml();
+  expect(xml).toContain('<base-config cleartextTrafficPermitted="false" />');
+  const local = xml.slice(xml.indexOf('<domain-config cleartextTrafficPermitted="true">'), xml.indexOf('</domain-config>'));
+  expect([...local.matchAll(/<domain includeSubdomains="false">([^<]+)<\/domain>/g)].map((m) => m[1])).toEqual(['localhost', '127.0.0.1']);
+});

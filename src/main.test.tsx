@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import { initializeApp } from 'firebase/app';
+import { Linking } from 'react-native';
 import { DefaultFirebaseOptions } from './firebase_options';
 import Root, { startUp } from './main';
-import { CustomerProvider } from './provider/CustomerProvider';
-import { STORE_ENTRIES } from './provider/stores';
 import { preferences } from './platform/preferences';
-import { consoleLines, navigating, secureStoreAccessibility, secureStoreContents } from './test_kit';
+import { CustomerProvider } from './provider/CustomerProvider';
+import { currentRegistry } from './provider/registry';
+import { STORE_ENTRIES } from './provider/stores';
+import { ADDRESS_INBOX } from './screen/address_inbox';
+import { actUntil, consoleLines, navigating, secureStoreAccessibility, secureStoreContents } from './test_kit';
 import { Stored } from './utils/preferences_helper';
 
 /** Screens whose card has finished coming in, so that a test ends after the stack's animation. */
@@ -149,4 +152,27 @@ test.each([
 ])('the store address %s (page %s) is accepted', (address, page) => {
   const { validateBaseAddress } = require('./utils/build_settings');
   expect(validateBaseAddress(address, page)).toBe(address);
+});
+
+test("a phone's deep links, the one that started the app and those that come later, wait for the home screen in the run's inbox", async () => {
+  // The scheme app.json gives a build (the test has no build's config).
+  jest.spyOn(require('./utils/build_settings'), 'appScheme').mockReturnValue('zitako');
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('zitako://product/5/x');
+  const listeners = new Set<(e: { url: string }) => void>();
+  jest.spyOn(Linking, 'addEventListener').mockImplementation(((type: string, listener: (e: { url: string }) => void) => {
+    if (type === 'url') listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  }) as never);
+  const later = (url: string) => listeners.forEach((l) => l({ url }));
+  render(<Root />);
+  expect(await screen.findByText('intro-screen')).toBeTruthy();
+  const inbox = () => currentRegistry()!.value(ADDRESS_INBOX);
+  await actUntil(() => inbox().hasRequest);
+  expect(inbox().take()).toEqual({ kind: 'link', address: '/product/5/x' });
+  later('zitako://search?q=shoes');
+  expect(inbox().take()).toEqual({ kind: 'link', address: '/search?q=shoes' });
+  // A link of another app is none of this one's.
+  later('https://example.com/product/5');
+  expect(inbox().hasRequest).toBe(false);
+  await navigating(undefined, () => mockOpened.has('intro'));
 });

@@ -2,35 +2,38 @@ import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@r
 import { useFonts } from 'expo-font';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Spacing } from './widgets/spacing';
-import { Spinner } from './widgets/Spinner';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { storeBaseAddress, storeRequestTimeLimit } from './data_provider/settings';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { InertView } from './platform/a11y';
 import { initConnectivity } from './platform/connectivity';
+import { prepareDocument, setDocumentLanguage } from './platform/document';
+import { TEXT_FONT } from './platform/fonts';
 import { GestureRoot } from './platform/GestureRoot';
 import { KeyboardRoot } from './platform/keyboard';
-import { prepareDocument, setDocumentLanguage } from './platform/document';
-import { logTagged } from './platform/log';
+import { addLinkListener, initialLink } from './platform/links';
+import { failureText, logFailure, logTagged } from './platform/log';
 import { loadedPreferences, preferences } from './platform/preferences';
-import { TEXT_FONT } from './platform/fonts';
 import { initSecureStore } from './platform/secure_store';
 import { createAppStack } from './platform/StackNavigator';
-import { Text } from './widgets/Text';
-import { FontSize } from './widgets/typography';
 import { registerOfflineWorker, takeOverFirstScreen } from './platform/web_app';
 import { RegistryProvider, StoreRegistry, useRunValue } from './provider/registry';
 import { STORE_ENTRIES } from './provider/stores';
+import { ADDRESS_INBOX } from './screen/address_inbox';
+import { addressOfLink } from './screen/addresses';
 import { preloadNoConnectionImage } from './screen/connectivityData';
 import { ROUTES, routesToPreload, type RootStackParamList } from './screen/routes';
-import { followWebHistory } from './screen/web_history';
-import { appTitle } from './utils/build_settings';
+import { followWebHistory, startRequest } from './screen/web_history';
+import { appScheme } from './utils/build_settings';
 import { forgetLeftoverSecrets, Stored, upgradeStoredForms } from './utils/preferences_helper';
 import { Colors, Fonts } from './widgets/colors';
 import { DIALOGS, DialogHost, useDialogOpen } from './widgets/DialogHost';
 import { AppColumn } from './widgets/layout';
 import { SnackHost } from './widgets/SnackHost';
+import { Spacing } from './widgets/spacing';
+import { Spinner } from './widgets/Spinner';
+import { Text } from './widgets/Text';
+import { FontSize } from './widgets/typography';
 
 /** Each platform service starts by itself; one that fails is reported and start-up goes on. */
 const PLATFORM_SERVICES: readonly [string, () => unknown][] = [
@@ -44,7 +47,7 @@ export async function initPlatformServices(): Promise<void> {
     try {
       await init();
     } catch (e) {
-      console.log(`${name}:: ${e instanceof Error ? e.message : String(e)}`);
+      logFailure(name)(e);
     }
   }
 }
@@ -59,7 +62,7 @@ export async function startUp(): Promise<StoreRegistry> {
   await initPlatformServices();
   // Preferences that cannot be read were reported above; the credential store is then left alone.
   const prefs = await preferences().catch(() => null);
-  if (prefs) await forgetLeftoverSecrets(prefs).catch((e: unknown) => console.log(`secure store:: ${e instanceof Error ? e.message : String(e)}`));
+  if (prefs) await forgetLeftoverSecrets(prefs).catch(logFailure('secure store'));
   storeBaseAddress();
   storeRequestTimeLimit();
   return new StoreRegistry(STORE_ENTRIES);
@@ -71,7 +74,7 @@ export async function startFirebase(): Promise<void> {
     const { initializeApp } = await import('firebase/app');
     initializeApp(DefaultFirebaseOptions.currentPlatform);
   } catch (e) {
-    console.log(`firebase:: ${e instanceof Error ? e.message : String(e)}`);
+    logFailure('firebase')(e);
   }
 }
 
@@ -119,6 +122,23 @@ export function MyApp() {
   const dialogs = useRunValue(DIALOGS);
   const dialogOpen = useDialogOpen(dialogs);
   const navigation = useNavigationContainerRef<RootStackParamList>();
+  const addresses = useRunValue(ADDRESS_INBOX);
+  // The page's history entry or address (the web), read before anything writes over them.
+  useState(() => {
+    const request = startRequest();
+    if (request) addresses.put(request);
+  });
+
+  // A phone's deep links: the one that started the app, and those that come while it runs. The
+  // home screen opens each once the start-up has handed over to it.
+  useEffect(() => {
+    const put = (url: string | null) => {
+      const address = url && addressOfLink(url, appScheme());
+      if (address && address !== '/') addresses.put({ kind: 'link', address });
+    };
+    void initialLink().then(put);
+    return addLinkListener(put);
+  }, [addresses]);
 
   // Code of the screens that the one now shown leads to is fetched while the shopper looks at it.
   const preloadAhead = useCallback(() => {
@@ -152,7 +172,7 @@ export function MyApp() {
         if (live) setIntroSeen(seen);
       })
       .catch((e) => {
-        console.log(`preferences:: ${String(e)}`);
+        logTagged('preferences', String(e));
         // An unreadable flag counts as absent.
         if (live) setIntroSeen((seen) => seen ?? false);
       });
@@ -163,7 +183,7 @@ export function MyApp() {
   }, []);
 
   const started = introSeen !== null;
-  useEffect(() => (started ? followWebHistory(navigation) : undefined), [started, navigation]);
+  useEffect(() => (started ? followWebHistory(navigation, { dialogs, addresses }) : undefined), [started, navigation, dialogs, addresses]);
 
   // Only where start-up could not load the preferences: a blank screen until the flag is read.
   if (introSeen === null) return <View style={styles.blank} />;
@@ -176,7 +196,8 @@ export function MyApp() {
           onReady={onReady}
           onStateChange={preloadAhead}
           theme={navigationTheme}
-          documentTitle={{ formatter: () => appTitle() }}
+          // Each screen's title names the page (ScreenTitle).
+          documentTitle={{ enabled: false }}
         >
           <Stack.Navigator
             initialRouteName={introSeen ? 'splashScreen' : 'onBoardingScreen'}
@@ -204,7 +225,7 @@ export default function Root() {
   useEffect(() => {
     startUp().then(
       (registry) => setBoot({ registry }),
-      (e) => setBoot({ error: e instanceof Error ? e.message : String(e) }),
+      (e) => setBoot({ error: failureText(e) }),
     );
   }, []);
 

@@ -1,9 +1,9 @@
 import type Database from 'better-sqlite3';
+import { PROFILE_FIELDS, type ProfileField } from '../../src/services/profile_fields';
 import { newKey } from '../ids';
 import { skeleton } from '../names';
 
 // The store speaks the app's wire list of the 22 address fields; one list keeps both in step.
-import { PROFILE_FIELDS, type ProfileField } from '../../src/services/profile_fields';
 
 export { PROFILE_FIELDS, type ProfileField };
 

@@ -7,8 +7,8 @@ import { AppShell } from '../../src/main';
 import { preferences } from '../../src/platform/preferences';
 import { StoreRegistry } from '../../src/provider/registry';
 import { STORE_ENTRIES } from '../../src/provider/stores';
-import { MAX_COLUMN_WIDTH } from '../../src/widgets/layout';
 import { Stored } from '../../src/utils/preferences_helper';
+import { MAX_COLUMN_WIDTH } from '../../src/widgets/layout';
 
 export type FirstScreens = { intro: string; splash: string; style: string; introSeenKey: string };
 

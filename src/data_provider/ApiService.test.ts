@@ -2,8 +2,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { CannotConnect, send, TimedOut } from './api_problem';
 import { ApiService } from './ApiService';
-import { DashboardService } from '../services/DashboardService';
 import { AuthenticationService } from '../services/AuthenticationService';
+import { DashboardService } from '../services/DashboardService';
 import { consoleLines } from '../test_kit';
 import { setStoreBaseAddressForTests } from './settings';
 

@@ -1,7 +1,7 @@
-import { logTagged } from '../platform/log';
 import { TimedOut } from './api_problem';
 import { decodeBody } from './charset';
 import { storeBaseAddress, storeRequestTimeLimit } from './settings';
+import { logTagged } from '../platform/log';
 
 /** The raw reply handed to the calling store, which decides what it means. */
 export type ApiResponse = {

@@ -4,20 +4,17 @@
 // then goes wrong is one of the kinds of `ApiProblem`, and each store says per kind what the
 // shopper sees (`problemText`) or lets the failure end its operation.
 
-import { DecodeError, type JsonObject, objectAt, parseJson, reqBool, reqText } from '../model/json';
-import { storeMessage } from '../utils/store_text';
 import type { ApiResponse } from './ApiService';
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+import { DecodeError, type JsonObject, objectAt, parseJson, reqBool, reqText } from '../model/json';
+import { failureText } from '../platform/log';
+import { storeMessage } from '../utils/store_text';
 
 /** No reply at all: no link once the request was under way, the store unreachable, the connection cut. */
 export class CannotConnect extends Error {
   readonly kind = 'cannot-connect';
 
   constructor(readonly reason: unknown) {
-    super(describe(reason));
+    super(failureText(reason));
     this.name = 'CannotConnect';
   }
 }

@@ -109,11 +109,6 @@ export function textAt(v: unknown, path: string): string {
   return fail(v, path, 'a text');
 }
 
-export function boolAt(v: unknown, path: string): boolean {
-  if (typeof v === 'boolean') return v;
-  return fail(v, path, 'true or false');
-}
-
 /** Decodes a JSON array element by element; the element paths are `path[i]`. */
 export function listAt<T>(v: unknown, path: string, element: (value: unknown, path: string) => T): T[] {
   if (!Array.isArray(v)) return fail(v, path, 'an array');

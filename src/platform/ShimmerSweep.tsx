@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { SHIMMER_SWEEP_DURATION } from '../utils/durations';
 import { SHIMMER_BAND_WIDTH } from './contracts';
+import { SHIMMER_SWEEP_DURATION } from '../utils/durations';
 
 /** The light band crossing a placeholder, driven on the native animation thread. */
 export function ShimmerSweep({ color }: { color: string }) {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { SHIMMER_SWEEP_DURATION } from '../utils/durations';
 import { SHIMMER_BAND_WIDTH } from './contracts';
+import { SHIMMER_SWEEP_DURATION } from '../utils/durations';
 
 // The browser runs the sweep as a CSS animation: no script work per frame, no React renders.
 // The track is as wide as the box and moves by its own width, taking the band across.

@@ -1,6 +1,6 @@
 import React from 'react';
 import { BackHandler, View } from 'react-native';
-import type { FieldFormProps, InertViewProps, ScreenEvents } from './contracts';
+import type { DrawnLate, FieldFormProps, InertViewProps, ScreenEvents } from './contracts';
 
 // Phones: the hardware back button and the screen reader's own focus; no keyboard to trap.
 
@@ -10,10 +10,17 @@ export function addBackHandler(handler: () => boolean): () => void {
   return () => sub.remove();
 }
 
-/** What only the browser's Back and Escape close (a phone's back button goes past it). */
-export function addBrowserBackHandler(_handler: () => boolean): () => void {
+/** What Escape puts away but Back goes past: a phone has no Escape, and its back button goes past it. */
+export function addEscapeHandler(_handler: () => boolean): () => void {
   return () => {};
 }
+
+/** A phone's back button is no browser's Back: nobody is told of it here. */
+export function addBackNavigationListener(_listener: () => void): () => void {
+  return () => {};
+}
+
+export function backNavigated(): void {}
 
 /** Phones have no browser history: their back button reaches the handlers directly. */
 export function overlayTakesBack(): boolean {
@@ -22,7 +29,14 @@ export function overlayTakesBack(): boolean {
 
 export function useFocusTrap(_box: React.RefObject<unknown>): void {}
 
-export function useScreenFocus(_box: React.RefObject<unknown>, _navigation: ScreenEvents | undefined): void {}
+/** A phone has no keyboard focus to give back. */
+export function holdFocus(): () => void {
+  return () => {};
+}
+
+export function focusElement(_ref: React.RefObject<unknown>): void {}
+
+export function useScreenFocus(_box: React.RefObject<unknown>, _navigation: ScreenEvents | undefined, _drawnLate?: DrawnLate): void {}
 
 /** Hides what lies under a dialog from the screen reader while `inert`. */
 export function InertView({ inert, ...props }: InertViewProps) {

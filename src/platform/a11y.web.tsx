@@ -1,29 +1,18 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import type { FieldFormProps, InertViewProps, ScreenEvents } from './contracts';
+import type { DrawnLate, FieldFormProps, InertViewProps, ScreenEvents } from './contracts';
 
 // The browser: Back and Escape, keyboard focus, and the form a password manager looks for.
 
-const handlers: (() => boolean)[] = [];
+type Handler = { take: () => boolean; back: boolean };
+const handlers: Handler[] = [];
 
-function askTop(): boolean {
-  for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
+function askTop(back: boolean): boolean {
+  for (let i = handlers.length - 1; i >= 0; i--) if ((!back || handlers[i].back) && handlers[i].take()) return true;
   return false;
 }
 
-if (typeof window !== 'undefined') {
-  // Captured at the window: a text field stops the keys it sees from travelling further.
-  window.addEventListener(
-    'keydown',
-    (e) => {
-      if (e.key === 'Escape' && askTop()) e.preventDefault();
-    },
-    true,
-  );
-}
-
-/** Back and Escape ask the handlers, the latest first, until one takes it (returns true). */
-export function addBackHandler(handler: () => boolean): () => void {
+function add(handler: Handler): () => void {
   handlers.push(handler);
   return () => {
     const i = handlers.indexOf(handler);
@@ -31,15 +20,46 @@ export function addBackHandler(handler: () => boolean): () => void {
   };
 }
 
-/** What only the browser's Back and Escape close (a phone's back button goes past it). */
-export const addBrowserBackHandler = addBackHandler;
+if (typeof window !== 'undefined') {
+  // Captured at the window: a text field stops the keys it sees from travelling further.
+  window.addEventListener(
+    'keydown',
+    (e) => {
+      if (e.key === 'Escape' && askTop(false)) e.preventDefault();
+    },
+    true,
+  );
+}
+
+/** Back and Escape ask the handlers, the latest first, until one takes it (returns true). */
+export function addBackHandler(handler: () => boolean): () => void {
+  return add({ take: handler, back: true });
+}
+
+/** What Escape puts away but Back goes past (a snack message, which is no step of the shopper's). */
+export function addEscapeHandler(handler: () => boolean): () => void {
+  return add({ take: handler, back: false });
+}
 
 /**
  * The browser's Back asks here first (the page's history follower calls it for a Back of the
- * shopper's, never for a step of the app's own): true when an open dialog or snack took it.
+ * shopper's, never for a step of the app's own): true when an open dialog took it.
  */
 export function overlayTakesBack(): boolean {
-  return askTop();
+  return askTop(true);
+}
+
+const backListeners = new Set<() => void>();
+
+/** Told after each Back of the shopper's that closed screens. */
+export function addBackNavigationListener(listener: () => void): () => void {
+  backListeners.add(listener);
+  return () => void backListeners.delete(listener);
+}
+
+/** The page's history follower: a Back of the shopper's closed screens. */
+export function backNavigated(): void {
+  for (const l of [...backListeners]) l();
 }
 
 const FOCUSABLE =
@@ -74,6 +94,8 @@ function focusTarget(box: HTMLElement, preferField: boolean): HTMLElement {
 
 // Only the latest trap holds focus: a dialog opened over another one.
 const traps: HTMLElement[] = [];
+/** Focus to give back once the last dialog has gone. */
+let afterTraps: Held[] = [];
 
 if (typeof document !== 'undefined') {
   document.addEventListener(
@@ -103,6 +125,46 @@ if (typeof document !== 'undefined') {
   );
 }
 
+/** What had focus, to give it back to: the element, and where to find its like if it has gone. */
+type Held = { el: HTMLElement; name: string | null; main: HTMLElement | null };
+
+function hold(el: Element | null): Held | null {
+  if (!(el instanceof HTMLElement) || el === document.body) return null;
+  return { el, name: el.getAttribute('aria-label'), main: el.closest<HTMLElement>('[role="main"]') };
+}
+
+function reachable(el: HTMLElement): boolean {
+  return el.isConnected && !el.closest('[inert], [aria-hidden="true"]') && el.getClientRects().length > 0;
+}
+
+/**
+ * Focus back where it was: on the element, or, when that has been drawn anew (a button that a
+ * progress indicator stood in for meanwhile), on the control of the same name in its screen once
+ * it is back, else on the screen's heading. Nothing when the screen itself has gone, or when
+ * focus has gone elsewhere meanwhile.
+ */
+function giveBack(held: Held, tries = 10): void {
+  const active = document.activeElement;
+  if (traps.length > 0) {
+    // A dialog came meanwhile (the store's answer): focus comes back once it has gone.
+    afterTraps.push(held);
+    return;
+  }
+  if (active && active !== document.body) return;
+  if (reachable(held.el)) {
+    focusSoon(held.el);
+    return;
+  }
+  const main = held.main;
+  if (!main || !reachable(main)) return;
+  const twin = held.name
+    ? [...main.querySelectorAll<HTMLElement>('[aria-label]')].find((el) => el.getAttribute('aria-label') === held.name && reachable(el))
+    : undefined;
+  if (twin) focusSoon(twin);
+  else if (tries > 0) requestAnimationFrame(() => giveBack(held, tries - 1));
+  else focusSoon(focusTarget(main, false));
+}
+
 /**
  * While mounted, focus stays in the box: it moves in (to the first text field, or the box
  * itself), Tab and Shift+Tab go round inside it, and it returns to where it was when the box goes.
@@ -111,37 +173,86 @@ export function useFocusTrap(ref: React.RefObject<unknown>): void {
   useEffect(() => {
     const box = element(ref);
     if (!box) return;
-    const opener = document.activeElement as HTMLElement | null;
+    const opener = hold(document.activeElement);
     traps.push(box);
     focusSoon(focusTarget(box, true));
     return () => {
       traps.splice(traps.indexOf(box), 1);
-      if (opener && opener !== document.body && opener.isConnected) focusSoon(opener);
+      // Focus in the box goes with it: the opener takes it back (or what was waiting for the
+      // dialog to go), unless a step to another screen meanwhile gave it to that screen.
+      const back = opener ?? (traps.length === 0 ? afterTraps.pop() : undefined);
+      if (traps.length === 0) afterTraps = [];
+      if (back) requestAnimationFrame(() => giveBack(back));
     };
   }, [ref]);
 }
 
 /**
+ * Before work that takes focus away (closing the on-screen keyboard, a button giving way to a
+ * progress indicator): returns what gives focus back once the work is done, if it is then on
+ * nothing at all and the screen is still shown.
+ */
+export function holdFocus(): () => void {
+  const held = hold(document.activeElement);
+  return () => {
+    if (held) giveBack(held);
+  };
+}
+
+/** Moves focus to an element of the screen (its heading after what had focus went away). */
+export function focusElement(ref: React.RefObject<unknown>): void {
+  const el = element(ref);
+  if (!el) return;
+  if (!el.hasAttribute('tabindex') && !el.matches(FOCUSABLE)) el.setAttribute('tabindex', '-1');
+  focusSoon(el);
+}
+
+/**
  * A screen that comes on top takes focus (its level-one heading, or the screen itself); on top
- * again after the screen above it has closed, it gives focus back to what had it there: the
+ * again after the screen above it has closed, it gives focus back to what last had it there: the
  * control that opened the other screen. The page's first screen leaves focus where the page
  * starts it, so that Tab begins at the top of the page; a screen that replaces every other one
- * later (after a login, say) takes focus like a pushed one, since what had it is gone.
+ * later (after a login, say) takes focus like a pushed one, since what had it is gone. A screen
+ * whose code came when it was first opened is drawn after it came on top: it takes focus as it
+ * is drawn, its heading once that is there.
  */
 let firstScreenShown = false;
 
-export function useScreenFocus(ref: React.RefObject<unknown>, navigation: ScreenEvents | undefined): void {
+/** Waits for the box's heading (a screen drawn in parts) and focuses it, unless focus went elsewhere meanwhile. */
+function focusWhenDrawn(box: HTMLElement): () => void {
+  if (box.querySelector('h1')) {
+    focusSoon(focusTarget(box, false));
+    return () => {};
+  }
+  const observer = new MutationObserver(() => {
+    if (!box.querySelector('h1')) return;
+    observer.disconnect();
+    const active = document.activeElement;
+    if (!active || active === document.body || box.contains(active)) focusSoon(focusTarget(box, false));
+  });
+  observer.observe(box, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
+export function useScreenFocus(ref: React.RefObject<unknown>, navigation: ScreenEvents | undefined, drawnLate?: DrawnLate): void {
   const saved = useRef<HTMLElement | null>(null);
   useEffect(() => {
     if (!navigation) return;
-    const offBlur = navigation.addListener('blur', () => {
-      const box = element(ref);
-      const active = document.activeElement;
-      if (box && active instanceof HTMLElement && box.contains(active)) saved.current = active;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      const box = element(ref);
-      if (!box) return;
+    const box = element(ref);
+    if (!box) return;
+    // What last had focus in the screen: it is given back when the screen is on top again. Kept
+    // as it happens, since the screen that comes on top may take focus before this one hears of it.
+    let last: HTMLElement | null = null;
+    const onFocusIn = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement && e.target !== box) last = e.target;
+    };
+    box.addEventListener('focusin', onFocusIn);
+    let focused = false;
+    let stopWaiting = () => {};
+    const onFocus = () => {
+      if (focused) return;
+      focused = true;
+      if (drawnLate) drawnLate.pending = false;
       const active = document.activeElement;
       if (active && active !== document.body && box.contains(active)) return;
       const back = saved.current;
@@ -153,13 +264,23 @@ export function useScreenFocus(ref: React.RefObject<unknown>, navigation: Screen
       const pageStart = !firstScreenShown && (!active || active === document.body);
       firstScreenShown = true;
       if (pageStart) return;
-      focusSoon(focusTarget(box, false));
+      stopWaiting = focusWhenDrawn(box);
+    };
+    const offBlur = navigation.addListener('blur', () => {
+      focused = false;
+      stopWaiting();
+      if (last && last.isConnected) saved.current = last;
     });
+    const offFocus = navigation.addListener('focus', onFocus);
+    // A screen drawn after it came on top missed the event.
+    if (drawnLate?.pending && navigation.isFocused()) onFocus();
     return () => {
+      box.removeEventListener('focusin', onFocusIn);
+      stopWaiting();
       offBlur();
       offFocus();
     };
-  }, [navigation, ref]);
+  }, [navigation, ref, drawnLate]);
 }
 
 /** Takes what lies under a dialog out of reach of focus and assistive technology while `inert`. */

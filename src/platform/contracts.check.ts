@@ -1,27 +1,6 @@
 // Type-only: each adapter, as this build resolves it (the native file, or its `.web` twin under
 // tsconfig.web.json), must satisfy its contract.
 import type * as A11y from './a11y';
-import type * as ScreenReader from './screen_reader';
-import type * as Document from './document';
-import type * as FirstPictures from './first_pictures';
-import type * as Fonts from './fonts';
-import type * as GestureRoot from './GestureRoot';
-import type * as HtmlText from './html_text';
-import type * as Keyboard from './keyboard';
-import type * as NetImage from './NetImage';
-import type * as Picture from './Picture';
-import type * as PreferencesStorage from './preferences_storage';
-import type * as RtlView from './RtlView';
-import type * as SafeArea from './safe_area';
-import type * as SecureStore from './secure_store';
-import type * as StackNavigator from './StackNavigator';
-import type * as ShimmerSweep from './ShimmerSweep';
-import type * as Share from './share';
-import type * as Svg from './svg';
-import type * as PageOrigin from './page_origin';
-import type * as ScrollEnd from './scrollEnd';
-import type * as WebApp from './web_app';
-import type * as WebView from './webview';
 import type {
   A11yContract,
   ScreenReaderContract,
@@ -29,6 +8,7 @@ import type {
   FirstPicturesContract,
   FontsContract,
   GestureRootContract,
+  LinksContract,
   HtmlTextContract,
   KeyboardContract,
   NetImageContract,
@@ -46,6 +26,28 @@ import type {
   WebAppContract,
   WebViewContract,
 } from './contracts';
+import type * as Document from './document';
+import type * as FirstPictures from './first_pictures';
+import type * as Fonts from './fonts';
+import type * as GestureRoot from './GestureRoot';
+import type * as HtmlText from './html_text';
+import type * as Keyboard from './keyboard';
+import type * as Links from './links';
+import type * as NetImage from './NetImage';
+import type * as PageOrigin from './page_origin';
+import type * as Picture from './Picture';
+import type * as PreferencesStorage from './preferences_storage';
+import type * as RtlView from './RtlView';
+import type * as SafeArea from './safe_area';
+import type * as ScreenReader from './screen_reader';
+import type * as ScrollEnd from './scrollEnd';
+import type * as SecureStore from './secure_store';
+import type * as Share from './share';
+import type * as ShimmerSweep from './ShimmerSweep';
+import type * as StackNavigator from './StackNavigator';
+import type * as Svg from './svg';
+import type * as WebApp from './web_app';
+import type * as WebView from './webview';
 
 type Satisfies<Module extends Contract, Contract> = Module;
 
@@ -58,6 +60,7 @@ export type AdapterChecks = [
   Satisfies<typeof Document, DocumentContract>,
   Satisfies<typeof RtlView, ViewAdapterContract>,
   Satisfies<typeof GestureRoot, GestureRootContract>,
+  Satisfies<typeof Links, LinksContract>,
   Satisfies<typeof SafeArea, SafeAreaContract>,
   Satisfies<typeof Keyboard, KeyboardContract>,
   Satisfies<typeof Svg, SvgContract>,

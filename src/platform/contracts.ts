@@ -50,9 +50,19 @@ export interface ShareContract {
   shareText(text: string, subject: string): Promise<ShareOutcome>;
 }
 
+/** The deep links that open a phone's app, and reach it while it runs. */
+export interface LinksContract {
+  /** The deep link that started a phone's app; null when there is none, and on the web (the page's address is read with its history). */
+  initialLink(): Promise<string | null>;
+  /** Deep links that reach the app while it runs (none on the web: a link there loads the page). */
+  addLinkListener(listener: (url: string) => void): () => void;
+}
+
 export interface DocumentContract {
   /** The page's language and direction, read by screen readers and the browser's own controls. */
   setDocumentLanguage(lang: string, dir: 'rtl' | 'ltr'): void;
+  /** The page's title, as the browser's tab and history show it (nothing on a phone). */
+  setDocumentTitle(title: string): void;
   /** Page-wide rules set once before the first screen (the web only). */
   prepareDocument(): void;
 }
@@ -60,8 +70,12 @@ export interface DocumentContract {
 /** What a screen's events look like to the focus handling (the navigator's own object). */
 export type ScreenEvents = {
   addListener(event: 'focus' | 'blur', callback: () => void): () => void;
+  isFocused(): boolean;
   getState(): { routes: readonly unknown[] };
 };
+
+/** A screen drawn after it came on top (its code came when it was first opened), until its focus is handled. */
+export type DrawnLate = { pending: boolean };
 
 export type InertViewProps = ViewProps & { inert: boolean };
 export type FieldFormProps = { children: React.ReactNode };
@@ -69,11 +83,19 @@ export type FieldFormProps = { children: React.ReactNode };
 /** Back and Escape, keyboard focus and forms: the browser's conventions, and a phone's back button. */
 export interface A11yContract {
   addBackHandler(handler: () => boolean): () => void;
-  addBrowserBackHandler(handler: () => boolean): () => void;
-  /** Offers the browser's Back to the open overlays, the latest first; true when one took it. */
+  /** What Escape puts away and Back goes past (a snack message). */
+  addEscapeHandler(handler: () => boolean): () => void;
+  /** Offers the browser's Back to the open dialogs, the latest first; true when one took it. */
   overlayTakesBack(): boolean;
+  /** Told after a browser Back of the shopper's closed screens. */
+  addBackNavigationListener(listener: () => void): () => void;
+  backNavigated(): void;
   useFocusTrap(box: React.RefObject<unknown>): void;
-  useScreenFocus(box: React.RefObject<unknown>, navigation: ScreenEvents | undefined): void;
+  /** Before work that takes focus away: what gives it back afterwards, if it then rests on nothing. */
+  holdFocus(): () => void;
+  /** Moves focus to the element (the screen reader's focus on a phone is left to it). */
+  focusElement(ref: React.RefObject<unknown>): void;
+  useScreenFocus(box: React.RefObject<unknown>, navigation: ScreenEvents | undefined, drawnLate?: DrawnLate): void;
   InertView: (props: InertViewProps) => React.ReactNode;
   FieldForm: (props: FieldFormProps) => React.ReactNode;
 }

@@ -3,6 +3,10 @@ export function setDocumentLanguage(lang: string, dir: 'rtl' | 'ltr'): void {
   document.documentElement.dir = dir;
 }
 
+export function setDocumentTitle(title: string): void {
+  document.title = title;
+}
+
 /**
  * Page-wide rules the app needs before its first screen. Scroll anchoring is off: the lists
  * already keep their place when rows above the viewport change size, and the browser shifting

@@ -1,8 +1,8 @@
 // The web build's stand-in for react-native-web's locale context (web/locale_context.js, put in
 // place by metro.config.js).
+import { render, screen } from '@testing-library/react-native';
 import React, { memo } from 'react';
 import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
 import { LocaleProvider, useLocaleContext } from '../../web/locale_context';
 
 let draws = 0;

@@ -3,7 +3,7 @@ import { Linking, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { PageCookie, WebPageProps } from './contracts';
-import { logLine } from './log';
+import { failureText, logTagged } from './log';
 
 /** The host of an absolute address ("shop.test:8443"), or null. */
 function hostOf(url: string): string | null {
@@ -66,7 +66,7 @@ async function openOutside(url: string): Promise<void> {
       await Linking.openURL(link);
       return;
     } catch (e) {
-      logLine(`openURL:: ${link} ${e instanceof Error ? e.message : String(e)}`);
+      logTagged('openURL', `${link} ${failureText(e)}`);
     }
   }
 }

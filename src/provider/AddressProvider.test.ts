@@ -6,10 +6,7 @@ import { REQUEST_FAILED, STORE_FAILED, UNREADABLE_REPLY } from './Authentication
 import { readProvider } from './registry';
 import { PROFILE_FIELDS, shopperProfile } from './ShopperProfile';
 
-const store = new ScriptedStore();
-beforeAll(() => store.start());
-afterAll(() => store.stop());
-beforeEach(() => store.reset());
+const store = ScriptedStore.forTests();
 
 const envelope = (error: boolean, message: string, data: unknown = null) => JSON.stringify({ error, message, data });
 const form = (body: string) => [...new URLSearchParams(body).entries()];

@@ -1,13 +1,13 @@
+import { accountFailureText, asText, AuthenticationProvider, EditableText } from './AuthenticationProvider';
+import { ChangeNotifier } from './ChangeNotifier';
+import { readProvider } from './registry';
+import { shopperProfile } from './ShopperProfile';
 import { okEnvelope, send } from '../data_provider/api_problem';
 import { preferences } from '../platform/preferences';
 import { AddressService } from '../services/AddressService';
 import { PROFILE_FIELDS, type ProfileField } from '../services/profile_fields';
 import { Stored } from '../utils/preferences_helper';
 import type { ScreenHandle } from '../utils/screen_handle';
-import { accountFailureText, asText, AuthenticationProvider, EditableText } from './AuthenticationProvider';
-import { ChangeNotifier } from './ChangeNotifier';
-import { readProvider } from './registry';
-import { shopperProfile } from './ShopperProfile';
 
 /** The address keys that the form edits as text: all but the two countries. */
 export type AddressTextKey = Exclude<ProfileField, 'billing_country' | 'shipping_country'>;

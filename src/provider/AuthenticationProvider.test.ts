@@ -5,10 +5,7 @@ import { AuthenticationProvider, NO_CONNECTION_SNACK, REQUEST_FAILED, STORE_FAIL
 import { readProvider } from './registry';
 import { PROFILE_FIELDS, shopperProfile } from './ShopperProfile';
 
-const store = new ScriptedStore();
-beforeAll(() => store.start());
-afterAll(() => store.stop());
-beforeEach(() => store.reset());
+const store = ScriptedStore.forTests();
 
 const envelope = (error: boolean, message: string, data: unknown = null) => JSON.stringify({ error, message, data });
 

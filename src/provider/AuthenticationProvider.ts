@@ -1,3 +1,5 @@
+import { ChangeNotifier } from './ChangeNotifier';
+import { shopperProfile } from './ShopperProfile';
 import { BadStatus, okEnvelope, problemText, send, type ProblemTexts } from '../data_provider/api_problem';
 import { isJsonObject, maybeText, parseJson, reqObject, reqText, type JsonObject } from '../model/json';
 import { logTagged } from '../platform/log';
@@ -6,8 +8,6 @@ import { AuthenticationService } from '../services/AuthenticationService';
 import { PROFILE_FIELDS, type ProfileField } from '../services/profile_fields';
 import { Stored } from '../utils/preferences_helper';
 import type { ScreenHandle } from '../utils/screen_handle';
-import { ChangeNotifier } from './ChangeNotifier';
-import { shopperProfile } from './ShopperProfile';
 import { Texts } from '../widgets/texts';
 
 export const NO_CONNECTION_SNACK = 'بررسی اتصال به اینترنت';

@@ -1,14 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { parseJson } from '../model/json';
-import { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
-import { Line_items } from '../model/product/Line_items';
-import { preferences, resetPreferencesForTests } from '../platform/preferences';
 import { CartProvider } from './CartProvider';
 import { readProvider } from './registry';
-import { productJson } from '../test_kit';
+import { Line_items } from '../model/product/Line_items';
+import { preferences, resetPreferencesForTests } from '../platform/preferences';
+import { productRecord } from '../test_kit';
 
-const product = (id: number, overrides: Record<string, unknown> = {}) =>
-  GetDashBoardProducts.fromJson(parseJson(JSON.stringify(productJson(id, overrides))));
+const product = productRecord;
 const line = (id: number, quantity = 1, variation_id = -1, overrides: Record<string, unknown> = {}) =>
   new Line_items({ product_id: id, variation_id, quantity, productDetail: product(id, overrides) });
 /** The stored form, written independently of the store: compact objects joined by ", ". */

@@ -1,13 +1,13 @@
+import { ChangeNotifier } from './ChangeNotifier';
 import type { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { Line_items } from '../model/product/Line_items';
-import { logTagged } from '../platform/log';
+import { logFailure } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { CART_TOTAL_DELAY } from '../utils/durations';
 import { Stored } from '../utils/preferences_helper';
 import { cartLineTotalText, cartTotalText, cartUnitPriceText, isInStock, parsePrice } from '../utils/price';
 import type { ScreenHandle } from '../utils/screen_handle';
 import { ListUpdate } from '../widgets/ListUpdate';
-import { ChangeNotifier } from './ChangeNotifier';
 
 /** Why a product out of stock did not go into the cart. */
 export const OUT_OF_STOCK_NOT_ADDED = 'این کالا ناموجود است و به سبد خرید افزوده نشد';
@@ -46,7 +46,7 @@ export class CartProvider extends ChangeNotifier {
   readonly itemsIds: number[] = [];
   readonly qntNumbers: number[] = [];
   private readonly stopFollowing = Stored.cart.onChangedElsewhere(() => {
-    this.followStoredCart().catch((e: unknown) => logTagged('followCart', e instanceof Error ? e.message : String(e)));
+    this.followStoredCart().catch(logFailure('followCart'));
   });
 
   /**
@@ -120,7 +120,7 @@ export class CartProvider extends ChangeNotifier {
    */
   async removeStoredCart(): Promise<void> {
     const prefs = await preferences();
-    Stored.cart.remove(prefs).catch((e: unknown) => logTagged('removeCart', e instanceof Error ? e.message : String(e)));
+    Stored.cart.remove(prefs).catch(logFailure('removeCart'));
     this.cartList = await this.getCartProductsPref();
     this.notifyListeners();
   }

@@ -5,10 +5,7 @@ import { REQUEST_FAILED, STORE_FAILED } from './AuthenticationProvider';
 import { CONFIRM_EMPTY, ChangePasswordProvider, PASSWORDS_DIFFER } from './ChangePasswordProvider';
 import { readProvider } from './registry';
 
-const store = new ScriptedStore();
-beforeAll(() => store.start());
-afterAll(() => store.stop());
-beforeEach(() => store.reset());
+const store = ScriptedStore.forTests();
 
 const envelope = (error: boolean, message: string) => JSON.stringify({ error, message, data: null });
 

@@ -1,10 +1,10 @@
+import { accountFailureText, asText, EditableText } from './AuthenticationProvider';
+import { ChangeNotifier } from './ChangeNotifier';
 import { okEnvelope, send } from '../data_provider/api_problem';
 import { preferences } from '../platform/preferences';
 import { ChangePasswordService } from '../services/ChangePasswordService';
 import { Stored } from '../utils/preferences_helper';
 import type { ScreenHandle } from '../utils/screen_handle';
-import { accountFailureText, asText, EditableText } from './AuthenticationProvider';
-import { ChangeNotifier } from './ChangeNotifier';
 
 export const CONFIRM_EMPTY = 'لطفاً رمز عبور تأییدیه خود را وارد کنید';
 export const PASSWORDS_DIFFER = 'رمز عبورها همخوانی ندارند';

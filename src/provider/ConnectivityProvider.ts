@@ -1,5 +1,5 @@
-import { currentLinkKind, isOnlineKind } from '../platform/connectivity';
 import { ChangeNotifier } from './ChangeNotifier';
+import { currentLinkKind, isOnlineKind } from '../platform/connectivity';
 
 export class ConnectivityProvider extends ChangeNotifier {
   /** Result of the last completed check; a check that has not run yet counts as online. */

@@ -1,8 +1,7 @@
-import { BadStatus } from '../data_provider/api_problem';
-import { DecodeError } from '../model/json';
-import { loadNewDashboardData, startDashboardRequests } from '../utils/dashboard_paging';
 import { DashboardProvider } from './DashboardProvider';
 import { readProvider } from './registry';
+import { BadStatus } from '../data_provider/api_problem';
+import { DecodeError } from '../model/json';
 import {
   categoryEntryJson,
   categoryProductJson,
@@ -14,18 +13,15 @@ import {
   shortTimeLimit,
   type Reply,
 } from '../test_kit';
+import { loadNewDashboardData, startDashboardRequests } from '../utils/dashboard_paging';
 
-const store = new ScriptedStore();
+const store = ScriptedStore.forTests();
 let provider: DashboardProvider;
 let notified: number;
 let events: number;
 let unlisten: () => void;
 
-beforeAll(() => store.start());
-afterAll(() => store.stop());
-
 beforeEach(() => {
-  store.reset();
   provider = readProvider(DashboardProvider);
   notified = 0;
   provider.addListener(() => notified++);

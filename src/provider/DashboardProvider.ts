@@ -1,3 +1,5 @@
+import { ChangeNotifier } from './ChangeNotifier';
+import { LoadTracker } from './LoadTracker';
 import { answered, BadStatus, envelopeOf, expectOk, messageOf, send } from '../data_provider/api_problem';
 import { Datum, categoryModelFromJson } from '../model/dashboard/CategoryModel';
 import { GetDashboard } from '../model/dashboard/GetDashboard';
@@ -5,11 +7,9 @@ import { type JsonValue, parseJson, rawList } from '../model/json';
 import { CategoryByProductModel, categoryByProductModelFromJson } from '../model/product/CategoryByProductModel';
 import type { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { DashboardService } from '../services/DashboardService';
-import { DashboardBloc } from '../utils/DashboardBloc';
 import { advanceDashboardPage, FIRST_DASHBOARD_PAGE } from '../utils/dashboard_paging';
+import { DashboardBloc } from '../utils/DashboardBloc';
 import type { ScreenHandle } from '../utils/screen_handle';
-import { ChangeNotifier } from './ChangeNotifier';
-import { LoadTracker } from './LoadTracker';
 
 /**
  * The catalogue behind the home tab: categories, banners, one category's products, and the pages

@@ -1,5 +1,5 @@
-import { failureKindOf, type FailureKind } from '../data_provider/api_problem';
 import { ChangeNotifier } from './ChangeNotifier';
+import { failureKindOf, type FailureKind } from '../data_provider/api_problem';
 
 /** How the last load ended when it failed: the error, and what the shopper is told of it. */
 export type LoadFailure = {

@@ -25,16 +25,13 @@ const created = (id: number, url: string) => envelope(true, { id, url }, 'ثبت
 const order = () => new OrderProvider();
 
 describe('against a scripted store', () => {
-  const store = new ScriptedStore();
-  beforeAll(() => store.start());
-  afterAll(() => store.stop());
-  beforeEach(() => store.reset());
+  const store = ScriptedStore.forTests();
 
   const fields = (endpoint: string) => store.requests(endpoint).map((r) => [...new URLSearchParams(r.body)]);
 
   describe('CreateOrder', () => {
     test('posts the user id, the snapshot joined by ", " and the 22 fields in order, "null" for what is absent', async () => {
-      (await preferences()).setString('userid', '7');
+      await (await preferences()).setString('userid', '7');
       Object.assign(shopperProfile(), { billing_first_name: 'سارا', billing_city: 'تهران', billing_company: '' });
       store.on('create-order', { body: created(501, 'http://127.0.0.1:9/pay/501?key=a') });
       await order().CreateOrder(recordingScreen(), [12, 40], [2, 1]);
@@ -200,7 +197,7 @@ describe('against a scripted store', () => {
 
   describe('order history', () => {
     test('asks with the user id alone and keeps the orders in reply order', async () => {
-      (await preferences()).setString('userid', '7');
+      await (await preferences()).setString('userid', '7');
       store.on('orders', { body: envelope(true, [orderJson(502, 'لغو شده'), orderJson(501, 'بازپرداخت شده')]) });
       const provider = order();
       await provider.OrderListData(0, recordingScreen(), true);
@@ -252,7 +249,7 @@ describe('against a scripted store', () => {
 
   describe('state of one order', () => {
     test('asks with the order id and the user id', async () => {
-      (await preferences()).setString('userid', '7');
+      await (await preferences()).setString('userid', '7');
       store.on('orders', { body: envelope(true, [orderJson(501, 'در انتظار پرداخت', false)]) });
       const provider = order();
       await provider.OrderListData(501, recordingScreen(), false);
@@ -424,7 +421,7 @@ describe('against the reference store', () => {
   });
   beforeEach(async () => {
     await t.post('/__test/reset');
-    (await preferences()).setString('userid', userId);
+    await (await preferences()).setString('userid', userId);
     Object.assign(shopperProfile(), PROFILE);
   });
 
@@ -467,7 +464,7 @@ describe('against the reference store', () => {
   });
 
   test('the store’s refusal reaches the shopper as its message', async () => {
-    (await preferences()).setString('userid', '999999');
+    await (await preferences()).setString('userid', '999999');
     const cart = recordingScreen();
     await order().CreateOrder(cart, [products[0]], [1]);
     expect(cart.snacks).toEqual(['برای ثبت سفارش ابتدا وارد حساب کاربری خود شوید']);

@@ -1,21 +1,21 @@
+import { ACCOUNT_PROBLEM_TEXTS } from './AuthenticationProvider';
+import { CartProvider } from './CartProvider';
+import { ChangeNotifier } from './ChangeNotifier';
+import { LoadTracker } from './LoadTracker';
+import { readProvider } from './registry';
+import { PROFILE_FIELDS, shopperProfile } from './ShopperProfile';
 import { expectOk, failureKindOf, problemText, send, type ProblemTexts } from '../data_provider/api_problem';
+import type { FormBody } from '../data_provider/ApiService';
 import { createOrdersModelFromJson, type CreateOrdersModel } from '../model/order/CreateOrdersModel';
 import { orderListModelFromJson, type Datum } from '../model/order/OrderListModel';
 import { orderListWithoutItemModelFromJson, type Datums } from '../model/order/OrderListWithoutItemModel';
-import type { FormBody } from '../data_provider/ApiService';
-import { logTagged } from '../platform/log';
+import { logFailure } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { OrderService } from '../services/OrderService';
 import { persianLongDate } from '../utils/persian_date';
 import { Stored } from '../utils/preferences_helper';
 import type { ScreenHandle } from '../utils/screen_handle';
 import { storeMessage } from '../utils/store_text';
-import { CartProvider } from './CartProvider';
-import { ACCOUNT_PROBLEM_TEXTS } from './AuthenticationProvider';
-import { ChangeNotifier } from './ChangeNotifier';
-import { LoadTracker } from './LoadTracker';
-import { readProvider } from './registry';
-import { PROFILE_FIELDS, shopperProfile } from './ShopperProfile';
 
 /** The store's order states, as "status" carries them. */
 export const OrderStatus = {
@@ -74,10 +74,6 @@ export function createOrderBody(userId: string | null, itemsIds: readonly number
   const profile = shopperProfile();
   for (const field of PROFILE_FIELDS) body[field] = profile[field] ?? 'null';
   return body;
-}
-
-function reason(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** The state of checkout and of the order history. */
@@ -141,7 +137,7 @@ export class OrderProvider extends ChangeNotifier {
       }
       await Stored.orderUnconfirmed.write(prefs, false);
     } catch (e) {
-      logTagged('createOrder', reason(e));
+      logFailure('createOrder')(e);
       this.loading = false;
       this.creatingOrder = false;
       screen.showSnack(problemText(e, CREATE_ORDER_PROBLEM_TEXTS, CREATE_ORDER_FAILED));
@@ -178,7 +174,7 @@ export class OrderProvider extends ChangeNotifier {
       // A refusal of the history lists nothing: no order of this shopper to be seen.
       history = model.error ? model.data : [];
     } catch (e) {
-      logTagged('orderList', reason(e));
+      logFailure('orderList')(e);
       screen.showSnack(problemText(e, ACCOUNT_PROBLEM_TEXTS, CREATE_ORDER_FAILED));
       return true;
     }
@@ -230,7 +226,7 @@ export class OrderProvider extends ChangeNotifier {
       else this.takeStatus(res.body, orderId, screen);
       tracker.succeed(ticket);
     } catch (e) {
-      logTagged(allOrders ? 'orderList' : 'orderStatus', reason(e));
+      logFailure(allOrders ? 'orderList' : 'orderStatus')(e);
       this.loading = false;
       tracker.fail(ticket, e);
     }
@@ -271,9 +267,7 @@ export class OrderProvider extends ChangeNotifier {
     void screen.push('OrderStatusScreen', { status: order.status });
     if (PAID_STATES.includes(order.status)) {
       // Paid: the cart goes now, as "Continue Shopping" would take it, however the result screen is left.
-      readProvider(CartProvider)
-        .removeStoredCart()
-        .catch((e: unknown) => logTagged('removeCart', reason(e)));
+      readProvider(CartProvider).removeStoredCart().catch(logFailure('removeCart'));
     }
   }
 

@@ -1,17 +1,13 @@
+import { SearchProvider } from './SearchProvider';
 import { BadStatus } from '../data_provider/api_problem';
 import { DecodeError } from '../model/json';
-import { SearchProvider } from './SearchProvider';
 import { consoleLines, deferred, productJson, ScriptedStore, shortTimeLimit, type Reply } from '../test_kit';
 
-const store = new ScriptedStore();
+const store = ScriptedStore.forTests();
 let search: SearchProvider;
 let notified: number;
 
-beforeAll(() => store.start());
-afterAll(() => store.stop());
-
 beforeEach(() => {
-  store.reset();
   search = new SearchProvider();
   notified = 0;
   search.addListener(() => notified++);

@@ -1,11 +1,11 @@
-import { answered, BadStatus, send } from '../data_provider/api_problem';
+import { ChangeNotifier } from './ChangeNotifier';
+import { LoadTracker } from './LoadTracker';
+import { answered, BadStatus, expectOk, send } from '../data_provider/api_problem';
 import { listAt, parseJson } from '../model/json';
 import { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { reader } from '../model/record';
 import { logLine } from '../platform/log';
 import { DashboardService } from '../services/DashboardService';
-import { ChangeNotifier } from './ChangeNotifier';
-import { LoadTracker } from './LoadTracker';
 
 /** The search field's text and what the store's search found for it. */
 export class SearchProvider extends ChangeNotifier {
@@ -46,5 +46,15 @@ export class SearchProvider extends ChangeNotifier {
       this.loading = false;
       this.notifyListeners();
     });
+  }
+
+  /**
+   * The product `id` among what the store's search finds for `words`, or null when it finds no
+   * such product; the lists the screen shows stay as they are. A failed request ends with its
+   * problem.
+   */
+  async findProduct(id: number, words: string): Promise<GetDashBoardProducts | null> {
+    const res = expectOk(answered(await send(() => new DashboardService().searchProductData(words)), 'search'));
+    return listAt(parseJson(res.body), '', reader(GetDashBoardProducts)).find((p) => p.id === id) ?? null;
   }
 }

@@ -1,6 +1,6 @@
+import { readValue } from './registry';
 import { PROFILE_FIELDS, type ProfileField } from '../services/profile_fields';
 import { RunValue } from '../utils/run_value';
-import { readValue } from './registry';
 
 /**
  * The logged-in shopper as this run knows it: the stored login name and the billing and shipping

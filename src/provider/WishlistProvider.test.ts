@@ -1,13 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { parseJson } from '../model/json';
+import { WishlistProvider } from './WishlistProvider';
 import { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { preferences, resetPreferencesForTests } from '../platform/preferences';
+import { productRecord } from '../test_kit';
 import { setPreferences } from '../utils/preferences_helper';
-import { productJson } from '../test_kit';
-import { WishlistProvider } from './WishlistProvider';
 
-const product = (id: number, overrides: Record<string, unknown> = {}) =>
-  GetDashBoardProducts.fromJson(parseJson(JSON.stringify(productJson(id, overrides))));
+const product = productRecord;
 const storedForm = (...list: GetDashBoardProducts[]) => '[' + list.map((p) => JSON.stringify(p.toJson())).join(', ') + ']';
 const stored = async () => (await preferences()).getString('Wishlist');
 

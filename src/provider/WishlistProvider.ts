@@ -1,8 +1,8 @@
+import { ChangeNotifier } from './ChangeNotifier';
 import type { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { preferences } from '../platform/preferences';
 import { setPreferences, Stored, storedListText } from '../utils/preferences_helper';
 import { ListUpdate } from '../widgets/ListUpdate';
-import { ChangeNotifier } from './ChangeNotifier';
 
 /**
  * The wish list, kept on the device under "Wishlist" and nowhere else: every operation reads the

@@ -4,15 +4,15 @@
 // Several tabs of the web build share one cart and one wish list: each store works on the value
 // as stored at the moment of its change and follows what another tab stores. Another tab is stood
 // in for by writing the browser's storage as the app writes it and sending the browser's event.
-import { Line_items } from '../model/product/Line_items';
-import { resetPreferencesForTests } from '../platform/preferences';
-import * as web from '../platform/preferences_storage.web';
 import { waitFor } from '@testing-library/react-native';
-import { consoleLines, productFixture } from '../test_kit';
-import { storedListText } from '../utils/preferences_helper';
 import { CartProvider } from './CartProvider';
 import { readProvider } from './registry';
 import { WishlistProvider } from './WishlistProvider';
+import { Line_items } from '../model/product/Line_items';
+import { resetPreferencesForTests } from '../platform/preferences';
+import * as web from '../platform/preferences_storage.web';
+import { consoleLines, productFixture } from '../test_kit';
+import { storedListText } from '../utils/preferences_helper';
 
 const shoe = productFixture({ id: 12, name: 'کفش' });
 const bag = productFixture({ id: 40, name: 'کیف' });

@@ -1,9 +1,20 @@
 import React, { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from './ChangeNotifier';
+import type { STORE_ENTRIES } from './stores';
 import { frameBatched } from '../utils/frame_batch';
 import type { RunValue } from '../utils/run_value';
-import type { ChangeNotifier } from './ChangeNotifier';
 
 export type StoreClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+
+type Entry = (typeof STORE_ENTRIES)[number];
+type Same<X, Y> = [X] extends [Y] ? ([Y] extends [X] ? true : false) : false;
+type IsEntry<C, E = Entry> = E extends unknown ? Same<C, E> : never;
+/**
+ * `C` when it is a store class of STORE_ENTRIES (src/provider/stores.ts), else a type that no
+ * class matches: a lookup of a store left out of the list is a type error. Classes are told apart
+ * by their members, so a store with none of its own passes as CustomerProvider, the one such store.
+ */
+export type Registered<C> = C extends unknown ? (true extends IsEntry<C> ? C : 'a store class that STORE_ENTRIES lists') : never;
 
 /**
  * The ordered registry of state stores. Each entry creates its one instance at the first
@@ -16,14 +27,16 @@ export class StoreRegistry {
 
   constructor(readonly entries: readonly StoreClass[]) {}
 
-  lookup<T extends ChangeNotifier>(cls: StoreClass<T>): T {
+  lookup<C extends StoreClass>(registered: Registered<C>): InstanceType<C> {
+    const cls = registered as C;
     let store = this.instances.get(cls);
     if (!store) {
+      // A registry made of some of the entries only (a test's) still refuses the others.
       if (!this.entries.includes(cls)) throw new Error(`${cls.name} is not registered`);
       store = new cls();
       this.instances.set(cls, store);
     }
-    return store as T;
+    return store as InstanceType<C>;
   }
 
   isCreated(cls: StoreClass): boolean {
@@ -61,9 +74,9 @@ export function currentRegistry(): StoreRegistry | null {
 }
 
 /** Reads a store once, without listening (stores and event handlers use this). */
-export function readProvider<T extends ChangeNotifier>(cls: StoreClass<T>): T {
+export function readProvider<C extends StoreClass>(cls: Registered<C>): InstanceType<C> {
   if (!current) throw new Error('no store registry');
-  return current.lookup(cls);
+  return current.lookup<C>(cls);
 }
 
 /** The run's `slot` value, from the registry that `readProvider` looks stores up in. */
@@ -88,10 +101,10 @@ function subscribeTo(store: ChangeNotifier) {
 }
 
 /** Looks a store up and rebuilds the calling component at every notification. */
-export function useProvider<T extends ChangeNotifier>(cls: StoreClass<T>): T {
+export function useProvider<C extends StoreClass>(cls: Registered<C>): InstanceType<C> {
   const registry = useContext(RegistryContext) ?? current;
   if (!registry) throw new Error('no store registry');
-  const store = registry.lookup(cls);
+  const store = registry.lookup<C>(cls);
   const subscribe = useMemo(() => subscribeTo(store), [store]);
   const version = () => store.version;
   // The same value when the page's first screen is drawn at build time.
@@ -103,10 +116,10 @@ export function useProvider<T extends ChangeNotifier>(cls: StoreClass<T>): T {
  * Looks a store up and rebuilds the calling component only when `select` of it changes (compared
  * with Object.is), so a notification about one field does not redraw what shows another.
  */
-export function useProviderValue<T extends ChangeNotifier, V>(cls: StoreClass<T>, select: (store: T) => V): V {
+export function useProviderValue<C extends StoreClass, V>(cls: Registered<C>, select: (store: InstanceType<C>) => V): V {
   const registry = useContext(RegistryContext) ?? current;
   if (!registry) throw new Error('no store registry');
-  const store = registry.lookup(cls);
+  const store = registry.lookup<C>(cls);
   const subscribe = useMemo(() => subscribeTo(store), [store]);
   const selected = () => select(store);
   return useSyncExternalStore(subscribe, selected, selected);

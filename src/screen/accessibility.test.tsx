@@ -5,8 +5,9 @@ import { Line_items } from '../model/product/Line_items';
 import { CartProvider } from '../provider/CartProvider';
 import { readProvider } from '../provider/registry';
 import { BlankScreen, navigating, productFixture, recordingScreen, renderInStack, renderWithWrappers } from '../test_kit';
-import { Labels } from '../widgets/labels';
-import { CartScreen, TOTAL_LABEL } from './cart/CartScreen';
+import { forProduct, Labels } from '../widgets/labels';
+import { TOTAL_LABEL } from './cart/CartBottomBar';
+import { CartScreen } from './cart/CartScreen';
 import { HomeScreen } from './dashboard/HomeScreen';
 import { onBoardingScreen } from './intro/onBoardingScreen';
 import { ProductDetails } from './product/ProductDetailsScreen';
@@ -47,17 +48,18 @@ test('the product screen: its title a header, named buttons, chips with their se
   }
   fireEvent.press(screen.getByRole('button', { name: 'Red' }));
   expect(control('button', 'Red').state).toMatchObject({ selected: true });
-  expect(screen.getByLabelText('امتیاز 0 از 5')).toBeTruthy();
+  // The stars are one picture, named by the rating.
+  expect(control('image', 'امتیاز 0 از 5').role).toBe('image');
 });
 
-test('a cart line: named quantity, delete and pay buttons', async () => {
+test('a cart line: quantity and delete buttons named with their product, and the pay button', async () => {
   const shoe = productFixture({ id: 12, name: 'کفش', price: '120000' });
   await readProvider(CartProvider).addOrUpdateCartProductsPref(
     new Line_items({ product_id: 12, variation_id: -1, quantity: 2, productDetail: shoe }),
   );
   renderInStack({ name: 'HomeScreen', component: CartTab });
   await screen.findByText(TOTAL_LABEL);
-  for (const name of [Labels.increaseQuantity, Labels.decreaseQuantity, Labels.delete]) {
+  for (const name of [Labels.increaseQuantity, Labels.decreaseQuantity, Labels.delete].map((l) => forProduct(l, 'کفش'))) {
     expect(control('button', name)).toMatchObject({ role: 'button', label: name });
   }
   expect(control('button', 'پرداخت').state).toMatchObject({ busy: false });

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { FailureKind } from '../data_provider/api_problem';
-import { logTagged } from '../platform/log';
+import { logFailure } from '../platform/log';
 import { Picture, prefetchPicture } from '../platform/Picture';
 import { RtlView } from '../platform/RtlView';
 import { ConnectivityProvider } from '../provider/ConnectivityProvider';
@@ -10,8 +10,8 @@ import { readProvider } from '../provider/registry';
 import { button } from '../widgets/app_button';
 import { Colors } from '../widgets/colors';
 import { Centred, useScreenSize } from '../widgets/layout';
-import { Spinner } from '../widgets/Spinner';
 import { Spacing } from '../widgets/spacing';
+import { Spinner } from '../widgets/Spinner';
 import { Tappable } from '../widgets/Tappable';
 import { Text } from '../widgets/Text';
 import { TextButton } from '../widgets/TextButton';
@@ -55,7 +55,7 @@ export function useConnectivity(): Connectivity {
       await connectivity.checkConnection();
       if (mounted.current) rebuild();
     } catch (e) {
-      logTagged('connectivity', e instanceof Error ? e.message : String(e));
+      logFailure('connectivity')(e);
     }
     return connectivity.isOnline;
   }, [connectivity]);

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 import { describeAndroid, navigating, pressHardwareBack, renderInStack } from '../test_kit';
-import { Text } from '../widgets/Text';
 import { useScreenHandle } from './use_screen_handle';
+import { Text } from '../widgets/Text';
 
 // A first screen that pushes a second one, which opens dialogs: Android's Back as the shopper meets it.
 function First() {

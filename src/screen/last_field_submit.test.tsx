@@ -3,17 +3,16 @@
 // one request however often it is pressed.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { TextInput } from 'react-native';
 import { actUntil, BlankScreen, navigating, renderInStack, ScriptedStore, shown } from '../test_kit';
+import { Labels } from '../widgets/labels';
 import { ForgotPasswordScreen } from './authentication/ForgotPasswordScreen';
 import { LoginScreen } from './authentication/LoginScreen';
 import { RegisterScreen } from './authentication/RegisterScreen';
 import { ChangePasswordScreen } from './profile/ChangePasswordScreen';
 import { ADDRESS_FIELDS, COPY_FROM_BILLING, UpdateAddressScreen } from './profile/UpdateAddressScreen';
 
-const store = new ScriptedStore();
-beforeAll(() => store.start());
-afterAll(() => store.stop());
-beforeEach(() => store.reset());
+const store = ScriptedStore.forTests();
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const REFUSED = JSON.stringify({ error: true, message: 'نه', data: null });
@@ -92,6 +91,9 @@ const FORMS: Form[] = [
     emptyMessage: 'لطفاً نام خود را وارد کنید',
     fill: () => {
       for (const f of ADDRESS_FIELDS) fireEvent.changeText(screen.getByTestId(`billing_${f.part}`), `billing ${f.label}`);
+      fireEvent.press(screen.getByTestId('billing_country'));
+      fireEvent.changeText(screen.getByLabelText(Labels.countrySearch), 'iran');
+      fireEvent.press(screen.getByRole('button', { name: /^IR ایران / }));
     },
   },
 ];
@@ -124,4 +126,19 @@ describe.each(FORMS)('$name', (form) => {
     await act(async () => {});
     expect(store.requests(form.endpoint)).toHaveLength(1);
   });
+});
+
+test.each([
+  ['login', 'LoginScreen', LoginScreen, ['آدرس ایمیل', 'رمز عبور']],
+  ['registration', 'RegisterScreen', RegisterScreen, ['نام', 'نام خانوادگی', 'کاربر', 'آدرس ایمیل', 'رمز عبور']],
+  ['password change', 'ChangePasswordScreen', ChangePasswordScreen, ['رمز عبور قبلی', 'رمز عبور جدید', 'تایید رمز عبور']],
+] as const)('%s: Enter in a field before the last moves on to the next', async (_name, route, component, labels) => {
+  await open({ ...FORMS[0], route, component });
+  for (let i = 0; i < labels.length - 1; i++) {
+    const here = screen.getByLabelText(labels[i]);
+    expect(here.props.returnKeyType).toBe('next');
+    await act(async () => fireEvent(here, 'submitEditing'));
+    expect(TextInput.State.currentlyFocusedInput()).toBe(screen.getByLabelText(labels[i + 1]).instance);
+  }
+  expect(store.seen).toHaveLength(0);
 });

@@ -8,8 +8,8 @@ import { SearchScreen } from './dashboard/SearchScreen';
 import { OrderStatusScreen } from './order/OrderStatusScreen';
 import { WebViewScreen } from './order/WebViewScreen';
 import { AboutUsScreen } from './profile/AboutUsScreen';
-import { SplashScreen } from './splashScreen';
 import { UpdateAddressScreen } from './profile/UpdateAddressScreen';
+import { SplashScreen } from './splashScreen';
 import { Labels } from '../widgets/labels';
 
 // The payment page's web view draws nothing here.

@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import React from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 import { navigating, renderInStack } from '../test_kit';
+import { useScreenHandle } from './use_screen_handle';
 import { showSnack } from '../widgets/SnackHost';
 import { Text } from '../widgets/Text';
-import { AboutUsScreen } from './profile/AboutUsScreen';
 import { LoginScreen } from './authentication/LoginScreen';
-import { useScreenHandle } from './use_screen_handle';
+import { AboutUsScreen } from './profile/AboutUsScreen';
 
 // What a phone's screen reader is told: iOS has no live regions, so what appears is announced;
 // Android reads the live region the text is drawn in.

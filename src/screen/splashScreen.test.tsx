@@ -8,10 +8,7 @@ import { Labels } from '../widgets/labels';
 import { INTRO_PAGES, onBoardingScreen } from './intro/onBoardingScreen';
 import { splashScreen } from './splashScreen';
 
-const store = new ScriptedStore();
-beforeAll(() => store.start());
-afterAll(() => store.stop());
-beforeEach(() => store.reset());
+const store = ScriptedStore.forTests();
 
 const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useScreenHandle } from './use_screen_handle';
 import { SPLASH_LOGO } from '../platform/first_pictures';
-import { logTagged } from '../platform/log';
+import { logFailure, logTagged } from '../platform/log';
 import { Picture } from '../platform/Picture';
 import { preferences } from '../platform/preferences';
 import { AuthenticationProvider } from '../provider/AuthenticationProvider';
@@ -10,8 +11,8 @@ import { DashboardProvider } from '../provider/DashboardProvider';
 import { readProvider } from '../provider/registry';
 import { shopperProfile } from '../provider/ShopperProfile';
 import { startDashboardRequests } from '../utils/dashboard_paging';
-import { Stored } from '../utils/preferences_helper';
 import { SPLASH_HANDOVER_DELAY, SPLASH_SWEEP_DELAY, SPLASH_SWEEP_DURATION } from '../utils/durations';
+import { Stored } from '../utils/preferences_helper';
 import type { ScreenHandle } from '../utils/screen_handle';
 import { Colors } from '../widgets/colors';
 import { useScreenSize } from '../widgets/layout';
@@ -19,7 +20,6 @@ import { RtlScreen } from '../widgets/RtlScreen';
 import { ScreenTitle } from '../widgets/ScreenTitle';
 import { Spacing } from '../widgets/spacing';
 import { FontSize } from '../widgets/typography';
-import { useScreenHandle } from './use_screen_handle';
 
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 
@@ -48,7 +48,7 @@ async function readCredentials(): Promise<string | null> {
   try {
     shopperProfile().loginEmail = Stored.loginName.read(await preferences()) ?? undefined;
   } catch (e) {
-    logTagged('preferences', e instanceof Error ? e.message : String(e));
+    logFailure('preferences')(e);
   }
   return Stored.password.read().catch(() => null);
 }

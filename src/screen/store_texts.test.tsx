@@ -30,10 +30,7 @@ const NAME_SHOWN = 'تی‌شرت & شلوار – نخی';
 const CATEGORY = 'موبایل &amp; تبلت';
 const CATEGORY_SHOWN = 'موبایل & تبلت';
 
-const store = new ScriptedStore();
-beforeAll(() => store.start());
-afterAll(() => store.stop());
-beforeEach(() => store.reset());
+const store = ScriptedStore.forTests();
 
 const envelope = (error: boolean, message: string, data: unknown = null) => ({ body: JSON.stringify({ error, message, data }) });
 

@@ -1,8 +1,8 @@
 import { CommonActions, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 import { Keyboard } from 'react-native';
-import type { AppRoutes, RouteName, ScreenHandle } from '../utils/screen_handle';
 import { useRunValue } from '../provider/registry';
+import type { AppRoutes, RouteName, ScreenHandle } from '../utils/screen_handle';
 import { DIALOGS } from '../widgets/DialogHost';
 import { showSnack } from '../widgets/SnackHost';
 

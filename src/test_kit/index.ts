@@ -16,6 +16,7 @@ export {
   FAILING_REPLIES,
   failWith,
   productJson,
+  productRecord,
   ScriptedStore,
   settle,
   shortTimeLimit,
@@ -25,3 +26,6 @@ export {
 } from './store_fixtures';
 export { actUntil, framesRun, navigating, shown } from './navigation';
 export * from './order_fixture';
+
+/** A control repeated per product, found by what it does whichever product it names. */
+export const perProduct = (label: string) => new RegExp(`^${label}، `);

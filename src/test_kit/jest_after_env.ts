@@ -5,14 +5,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 // The pure entry: importing the main one would add its own clean-up, which yields before unmounting.
 import { cleanupAsync, configure } from '@testing-library/react-native/pure';
-import { setStoreRequestTimeLimitForTests } from '../data_provider/settings';
-import { resetPreferencesForTests } from '../platform/preferences';
-import { currentRegistry, setCurrentRegistry } from '../provider/registry';
-import { drawChangesAtOnceForTests } from '../utils/frame_batch';
 import { ASYNC_BUDGET_MS } from './budget';
 import { resetConsoleLines } from './console';
 import { freshRegistry } from './registry';
 import { clearSecureStoreForTests } from './secure_store_mock';
+import { setStoreRequestTimeLimitForTests } from '../data_provider/settings';
+import { resetPreferencesForTests } from '../platform/preferences';
+import { currentRegistry, setCurrentRegistry } from '../provider/registry';
+import { drawChangesAtOnceForTests } from '../utils/frame_batch';
 
 drawChangesAtOnceForTests();
 configure({ asyncUtilTimeout: ASYNC_BUDGET_MS });

@@ -4,9 +4,9 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import {} from 'react-native';
-import { currentRegistry, RegistryProvider, setCurrentRegistry, type StoreRegistry } from '../provider/registry';
 import { freshRegistry } from './registry';
+import { currentRegistry, RegistryProvider, setCurrentRegistry, type StoreRegistry } from '../provider/registry';
+import { ROUTES } from '../screen/routes';
 import type { RouteName } from '../utils/screen_handle';
 import { DIALOGS, DialogHost } from '../widgets/DialogHost';
 import { SnackHost } from '../widgets/SnackHost';
@@ -15,32 +15,8 @@ import { Text } from '../widgets/Text';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a screen of any parameters
 export type TestRoute = { name: string; component: React.ComponentType<any> };
 
-const ALL_ROUTES = [
-  'onBoardingScreen',
-  'splashScreen',
-  'HomeScreen',
-  'SearchScreen',
-  'CategoryByProductScreen',
-  'FeaturedProductScreen',
-  'TopSellingProductScreen',
-  'ProductDetailsScreen',
-  'CartScreen',
-  'LoginScreen',
-  'RegisterScreen',
-  'ForgotPasswordScreen',
-  'UpdateAddressScreen',
-  'ChangePasswordScreen',
-  'AboutUsScreen',
-  'AllOrderScreen',
-  'OrderDetailsScreen',
-  'WebViewScreen',
-  'OrderStatusScreen',
-] as const satisfies readonly RouteName[];
-
-// A route added to the app but not here fails the type check.
-type Missing = Exclude<RouteName, (typeof ALL_ROUTES)[number]>;
-const everyRouteListed: [Missing] extends [never] ? true : Missing = true;
-void everyRouteListed;
+// Every route of the app: those a test does not give are stand-ins.
+const allRoutes = (): readonly RouteName[] => ROUTES.map((r) => r.name);
 
 function describe(v: unknown): string {
   if (Array.isArray(v)) return `[${v.map(describe).join(',')}]`;
@@ -83,7 +59,12 @@ export function renderInStack(
   setCurrentRegistry(registry);
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const own = [first, ...routes];
-  const all = [...own, ...ALL_ROUTES.filter((n) => !own.some((r) => r.name === n)).map((n) => ({ name: n, component: standIn(n) }))];
+  const all = [
+    ...own,
+    ...allRoutes()
+      .filter((n) => !own.some((r) => r.name === n))
+      .map((n) => ({ name: n, component: standIn(n) })),
+  ];
   const view = render(
     <RegistryProvider registry={registry}>
       <NavigationContainer ref={navigation}>

@@ -2,9 +2,11 @@
 
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { setStoreBaseAddressForTests, setStoreRequestTimeLimitForTests } from '../data_provider/settings';
-import { Texts } from '../widgets/texts';
 import { ASYNC_BUDGET_MS } from './budget';
+import { setStoreBaseAddressForTests, setStoreRequestTimeLimitForTests } from '../data_provider/settings';
+import { parseJson } from '../model/json';
+import { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
+import { Texts } from '../widgets/texts';
 
 /** A product object as the dashboard and search replies send it. */
 export function productJson(id: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -31,6 +33,11 @@ export function productJson(id: number, overrides: Record<string, unknown> = {})
     tags: [],
     ...overrides,
   };
+}
+
+/** The product of `productJson` as the app holds it, read through the real decoder from its text. */
+export function productRecord(id: number, overrides: Record<string, unknown> = {}): GetDashBoardProducts {
+  return GetDashBoardProducts.fromJson(parseJson(JSON.stringify(productJson(id, overrides))));
 }
 
 export function dashboardJson(
@@ -170,6 +177,18 @@ export class ScriptedStore {
   private readonly hanging = new Set<http.ServerResponse>();
   base = '';
 
+  /**
+   * A store that runs for the tests of the file or the describe block it is made in, and forgets
+   * what it was told and saw before each of them.
+   */
+  static forTests(): ScriptedStore {
+    const store = new ScriptedStore();
+    beforeAll(() => store.start());
+    afterAll(() => store.stop());
+    beforeEach(() => store.reset());
+    return store;
+  }
+
   on(endpoint: string, handler: Handler | Reply): this {
     this.routes.set(endpoint, typeof handler === 'function' ? handler : () => handler);
     return this;
@@ -219,19 +238,26 @@ export class ScriptedStore {
         this.seen.push(seen);
         this.waiters = this.waiters.filter((w) => (this.seen.length >= w.count ? (w.resolve(), false) : true));
         const handler = this.routes.get(path);
-        Promise.resolve(handler ? handler(seen) : { status: 404, body: '{}' }).then((reply) => {
-          if (reply === 'drop') {
-            req.socket.destroy();
-            return;
-          }
-          if (reply === 'hang') {
-            this.hanging.add(res);
-            return;
-          }
-          res.statusCode = reply.status ?? 200;
-          res.setHeader('Content-Type', 'application/json; charset=UTF-8');
-          res.end(reply.body ?? '{}');
-        });
+        Promise.resolve(handler ? handler(seen) : { status: 404, body: '{}' }).then(
+          (reply) => {
+            if (reply === 'drop') {
+              req.socket.destroy();
+              return;
+            }
+            if (reply === 'hang') {
+              this.hanging.add(res);
+              return;
+            }
+            res.statusCode = reply.status ?? 200;
+            res.setHeader('Content-Type', 'application/json; charset=UTF-8');
+            res.end(reply.body ?? '{}');
+          },
+          (e: unknown) => {
+            // A handler that throws answers as a broken store would, with its error as the body.
+            res.statusCode = 500;
+            res.end(String(e));
+          },
+        );
       });
     });
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));

@@ -13,6 +13,12 @@ type Extra = {
   firebase?: Record<string, string>;
 };
 
+/** The scheme of the app's deep links ("zitako://product/12"), from app.json. */
+export function appScheme(): string | undefined {
+  const scheme = Constants.expoConfig?.scheme;
+  return Array.isArray(scheme) ? scheme[0] : scheme;
+}
+
 export function buildExtra(): Extra {
   return (Constants.expoConfig?.extra ?? {}) as Extra;
 }

@@ -1,8 +1,8 @@
-import type { GetDashboard } from '../model/dashboard/GetDashboard';
-import type { LoadTracker } from '../provider/LoadTracker';
-import type { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import type { DashboardBloc } from './DashboardBloc';
 import type { ScreenHandle } from './screen_handle';
+import type { GetDashboard } from '../model/dashboard/GetDashboard';
+import type { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
+import type { LoadTracker } from '../provider/LoadTracker';
 
 // The paging operations over the dashboard store's pages: its three product lists, its page
 // counter and its one queue of page requests. Only these operations change that state.

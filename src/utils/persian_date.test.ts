@@ -1,5 +1,5 @@
-import { DateTime } from '../model/dateTime';
 import { dayInWords, PERSIAN_MONTHS, persianLongDate, toPersianDigits } from './persian_date';
+import { DateTime } from '../model/dateTime';
 
 const at = (text: string) => DateTime.parse(text)!;
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { preferences, type Preferences } from '../platform/preferences';
 import { Stored, UPGRADES, upgradeStoredForms, type UpgradeStep } from './preferences_helper';
+import { preferences, type Preferences } from '../platform/preferences';
 
 /** What the device holds, raw, key by key. */
 async function device(): Promise<Record<string, string | null>> {

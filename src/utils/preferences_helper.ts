@@ -4,9 +4,9 @@
 // of `Stored`, and a changed form one more step of `UPGRADES`.
 
 import { listAt, parseJson, stringifyJson } from '../model/json';
-import { reader, type RecordClass } from '../model/record';
 import { GetDashBoardProducts } from '../model/product/GetDashBoardProducts';
 import { Line_items } from '../model/product/Line_items';
+import { reader, type RecordClass } from '../model/record';
 import { loadedPreferences, onChangedElsewhere, preferences, type Preferences } from '../platform/preferences';
 import { deleteSecret, readSecret, writeSecret } from '../platform/secure_store';
 

@@ -1,5 +1,5 @@
-import { decodeCharacterReferences } from '../platform/html_text';
 import { removeAllHtmlTags } from './removeAllHtmlTags';
+import { decodeCharacterReferences } from '../platform/html_text';
 
 // The shop's site writes its texts for a web page: names, descriptions and messages come with
 // HTML character references (&amp;, &#8211;, &nbsp;, &lt;strong&gt;). The app shows them as the

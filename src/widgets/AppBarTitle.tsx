@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { RtlView } from '../platform/RtlView';
-import type { ScreenHandle } from '../utils/screen_handle';
 import { Colors, Fonts } from './colors';
 import { BackButton } from './IconButton';
 import { ScreenTitle } from './ScreenTitle';
 import { Spacing } from './spacing';
 import { FontSize } from './typography';
+import { RtlView } from '../platform/RtlView';
+import type { ScreenHandle } from '../utils/screen_handle';
 
 /** Runs a change of the calling screen's state and rebuilds it. */
 export type Rebuild = (change: () => void) => void;

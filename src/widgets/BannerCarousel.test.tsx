@@ -1,9 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import { drag, renderWithWrappers } from '../test_kit';
-import { CAROUSEL_INTERVAL, CAROUSEL_MOVE_DURATION } from '../utils/durations';
 import { BannerCarousel } from './BannerCarousel';
+import { Labels } from './labels';
+import { CAROUSEL_INTERVAL, CAROUSEL_MOVE_DURATION } from '../utils/durations';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 
@@ -52,4 +53,26 @@ test('a single banner stands still', async () => {
   await run(3 * (CAROUSEL_INTERVAL + CAROUSEL_MOVE_DURATION));
   expect(screen.getAllByText(/^banner /, { includeHiddenElements: true })).toHaveLength(1);
   expect(shown()).toEqual(['banner a']);
+});
+
+test('its button stops it and starts it again; a drag still moves it meanwhile', async () => {
+  open(['banner a', 'banner b', 'banner c']);
+  fireEvent.press(screen.getByRole('button', { name: Labels.pauseBanners }));
+  await run(3 * (CAROUSEL_INTERVAL + CAROUSEL_MOVE_DURATION));
+  expect(shown()).toEqual(['banner a']);
+  drag(screen.getByTestId('banner-carousel'), 250);
+  await run(CAROUSEL_MOVE_DURATION);
+  expect(shown()).toEqual(['banner b']);
+  fireEvent.press(screen.getByRole('button', { name: Labels.playBanners }));
+  await run(CAROUSEL_INTERVAL + CAROUSEL_MOVE_DURATION);
+  expect(shown()).toEqual(['banner c']);
+});
+
+test('it holds still where the device asks for less motion, and offers no button then', async () => {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  open(['banner a', 'banner b', 'banner c']);
+  await act(async () => {});
+  await run(3 * (CAROUSEL_INTERVAL + CAROUSEL_MOVE_DURATION));
+  expect(shown()).toEqual(['banner a']);
+  expect(screen.queryByRole('button', { name: Labels.pauseBanners })).toBeNull();
 });

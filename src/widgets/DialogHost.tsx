@@ -1,17 +1,17 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, View, type Text as NativeText } from 'react-native';
-import { addBackHandler, InertView, useFocusTrap } from '../platform/a11y';
-import { RtlView } from '../platform/RtlView';
-import { useReaderFocusOnOpen } from '../platform/screen_reader';
-import type { DialogSpec } from '../utils/screen_handle';
-import { Colors } from './colors';
 import { USE_NATIVE_DRIVER } from './animation';
+import { Colors } from './colors';
 import { useScreenSize } from './layout';
-import { RunValue } from '../utils/run_value';
 import { Spacing } from './spacing';
 import { Text } from './Text';
 import { TextButton } from './TextButton';
 import { FontSize } from './typography';
+import { addBackHandler, InertView, useFocusTrap } from '../platform/a11y';
+import { RtlView } from '../platform/RtlView';
+import { useReaderFocusOnOpen } from '../platform/screen_reader';
+import { RunValue } from '../utils/run_value';
+import type { DialogSpec } from '../utils/screen_handle';
 
 export type { DialogAction, DialogSpec } from '../utils/screen_handle';
 

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
-import { Path, Svg } from '../platform/svg';
 import { GLYPHS, type IconName } from './icon_glyphs';
+import { Path, Svg } from '../platform/svg';
 
 export type { IconName };
 

@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { isInStock, OUT_OF_STOCK, priceText, struckRegularPriceText, type PricedProduct } from '../utils/price';
+import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Colors } from './colors';
 import { Text } from './Text';
+import { isInStock, OUT_OF_STOCK, priceText, struckRegularPriceText, type PricedProduct } from '../utils/price';
 
 type Props = {
   product: PricedProduct;
@@ -12,9 +12,13 @@ type Props = {
   numberOfLines?: number;
 };
 
+/** Read before a sale's struck-out regular price, which the eye tells apart by its line through it. */
+export const OLD_PRICE = 'قیمت قبلی';
+
 /**
  * A product's price as the catalogue shows it: "ناموجود" in its place when the product is out
- * of stock, otherwise the price with, on a sale, the higher regular price struck out beside it.
+ * of stock, otherwise the price with, on a sale, the higher regular price struck out beside it,
+ * which a screen reader hears as the old price.
  */
 export function ProductPrice({ product, rule = priceText, style, numberOfLines = 2 }: Props) {
   if (!isInStock(product)) {
@@ -25,13 +29,17 @@ export function ProductPrice({ product, rule = priceText, style, numberOfLines =
     );
   }
   const regular = struckRegularPriceText(product, rule);
+  const price = rule(product.price);
+  // A phone reads the text's own label; the browser reads a hidden word before the struck price.
+  const spoken = regular !== undefined && Platform.OS !== 'web' ? { accessibilityLabel: `${price}، ${OLD_PRICE} ${regular}` } : {};
   return (
-    <Text style={style} numberOfLines={numberOfLines} ellipsizeMode="tail">
-      {rule(product.price)}
+    <Text style={style} numberOfLines={numberOfLines} ellipsizeMode="tail" {...spoken}>
+      {price}
       {regular !== undefined ? (
         <>
           {'  '}
           <Text style={styles.struck} testID="regular-price">
+            {Platform.OS === 'web' ? <Text style={styles.unseen}>{`${OLD_PRICE} `}</Text> : null}
             {/* Kept on one line: it wraps below the price as a whole. */}
             {regular.replace(/ /g, '\u00A0')}
           </Text>
@@ -54,4 +62,6 @@ export function StockLabel({ product, style }: { product: Pick<PricedProduct, 'i
 const styles = StyleSheet.create({
   outOfStock: { color: Colors.muted, fontWeight: 'bold' },
   struck: { color: Colors.muted, fontWeight: 'normal', textDecorationLine: 'line-through' },
+  // Read, not seen: out of the flow and clipped to nothing.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

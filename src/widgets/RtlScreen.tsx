@@ -1,11 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { createContext, useContext, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Colors } from './colors';
 import { useScreenFocus } from '../platform/a11y';
+import type { DrawnLate } from '../platform/contracts';
 import { RtlView } from '../platform/RtlView';
 import { ScreenArea } from '../platform/safe_area';
 import { useReaderFocusOnScreen } from '../platform/screen_reader';
-import { Colors } from './colors';
+
+/** Given by a screen whose code came only once it was on top: its first screen frame takes focus as it is drawn. */
+export const DrawnLateContext = createContext<DrawnLate | undefined>(undefined);
 
 /** The heading of the screen drawn inside: where a screen reader's focus goes when it opens. */
 export const ScreenHeading = createContext<React.RefObject<unknown> | null>(null);
@@ -31,7 +35,8 @@ export function RtlScreen({
   const ref = useRef<View>(null);
   const heading = useRef<unknown>(null);
   const navigation = useContext(NavigationContext);
-  useScreenFocus(ref, main ? navigation : undefined);
+  const drawnLate = useContext(DrawnLateContext);
+  useScreenFocus(ref, main ? navigation : undefined, drawnLate);
   useReaderFocusOnScreen(main ? navigation : undefined, heading, ref);
   return (
     <RtlView ref={ref} role={main ? 'main' : undefined} style={[styles.screen, style]}>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
-import { ShimmerSweep } from '../platform/ShimmerSweep';
 import { Colors } from './colors';
+import { ShimmerSweep } from '../platform/ShimmerSweep';
 
 type Props = {
   width: DimensionValue;

@@ -1,13 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { addBrowserBackHandler } from '../platform/a11y';
-import { announce } from '../platform/screen_reader';
-import { Colors } from './colors';
 import { USE_NATIVE_DRIVER } from './animation';
+import { Colors } from './colors';
 import { Spacing } from './spacing';
 import { Text } from './Text';
 import { FontSize } from './typography';
+import { addBackNavigationListener, addEscapeHandler } from '../platform/a11y';
+import { announce } from '../platform/screen_reader';
 
 /** How long a snack message stays. */
 export const SNACK_DURATION = 4000;
@@ -35,13 +35,20 @@ export function SnackHost() {
     };
   }, []);
 
-  // In the browser, Escape and Back put a shown message away before they do anything else.
+  // In the browser, Escape puts a shown message away before it does anything else; Back is the
+  // shopper's step to the screen before, and the message goes with the screen it was shown on.
   useEffect(() => {
     if (!snack) return;
-    return addBrowserBackHandler(() => {
-      setSnack((s) => (s?.id === snack.id ? null : s));
+    const hide = () => setSnack((s) => (s?.id === snack.id ? null : s));
+    const offEscape = addEscapeHandler(() => {
+      hide();
       return true;
     });
+    const offBack = addBackNavigationListener(hide);
+    return () => {
+      offEscape();
+      offBack();
+    };
   }, [snack]);
 
   useEffect(() => {

@@ -6,8 +6,10 @@ import {
   type AccessibilityState,
   type PressableProps,
   type StyleProp,
+  type View,
   type ViewStyle,
 } from 'react-native';
+import { languageProps } from './language';
 
 /**
  * The smallest touch target the app offers, in both directions: 44 CSS px in a browser, 48 dp on
@@ -15,7 +17,7 @@ import {
  */
 export const MIN_TOUCH = Platform.OS === 'web' ? 44 : 48;
 
-type Props = Omit<PressableProps, 'style'> & { style?: StyleProp<ViewStyle>; pressedOpacity?: number };
+type Props = Omit<PressableProps, 'style'> & { style?: StyleProp<ViewStyle>; pressedOpacity?: number; ref?: React.Ref<View> };
 
 type AriaState = {
   'aria-checked'?: boolean | 'mixed';
@@ -47,12 +49,16 @@ export function webAriaState(role: AccessibilityRole | undefined, state: Accessi
 // react-native-web lets Space press only buttons; a check box and a tab answer it too.
 const SPACE_PRESSED: ReadonlySet<string> = new Set(['checkbox', 'tab', 'radio', 'switch']);
 
+type KeyEvent = { key: string; preventDefault(): void };
+
 function webSpaceKey(props: Props): object {
   const role = props.accessibilityRole;
   if (Platform.OS !== 'web' || !role || !SPACE_PRESSED.has(role) || !props.onPress) return {};
   const onPress = props.onPress as (e: unknown) => void;
+  const own = (props as { onKeyDown?: (e: KeyEvent) => void }).onKeyDown;
   return {
-    onKeyDown: (e: { key: string; preventDefault(): void }) => {
+    onKeyDown: (e: KeyEvent) => {
+      own?.(e);
       if (e.key !== ' ') return;
       e.preventDefault();
       onPress(e);
@@ -66,6 +72,8 @@ export function Tappable({ style, pressedOpacity = 0.6, ...props }: Props) {
   const webRole = Platform.OS === 'web' && props.accessibilityRole === 'imagebutton' ? { accessibilityRole: 'button' as const } : {};
   return (
     <Pressable
+      // A name in English is read as English.
+      {...languageProps(props.accessibilityLabel, true)}
       {...props}
       {...webRole}
       {...webAriaState(props.accessibilityRole, props.accessibilityState)}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 import { Colors, Fonts } from './colors';
+import { languageProps } from './language';
 import { FontSize, type FontSizeName } from './typography';
 
 /**
@@ -34,6 +35,8 @@ export type TextProps = NativeTextProps & {
 export function Text({ preset = 'default', size, weight, font, style, ...props }: TextProps) {
   return (
     <NativeText
+      // An English text is read as English.
+      {...languageProps(props.children)}
       {...props}
       style={[
         TextPresets[preset],

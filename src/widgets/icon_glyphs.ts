@@ -35,6 +35,8 @@ export const GLYPHS = {
   login: ["M11 7 9.6 8.4l2.6 2.6H2v2h10.2l-2.6 2.6L11 17l5-5-5-5zm9 12h-8v2h8c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2h-8v2h8v14z"],
   check_box: ["M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm-9 14-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z"],
   check_box_outline_blank: ["M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z"],
+  pause: ["M6 19h4V5H6v14zm8-14v14h4V5h-4z"],
+  play_arrow: ["M8 5v14l11-7z"],
 } as const satisfies Record<string, readonly string[]>;
 
 export type IconName = keyof typeof GLYPHS;

@@ -26,4 +26,13 @@ export const Labels = {
   loading: 'در حال بارگذاری',
   sale: 'حراج',
   paymentWindow: 'صفحه پرداخت',
+  pauseBanners: 'توقف نمایش خودکار بنرها',
+  playBanners: 'ادامه نمایش خودکار بنرها',
 } as const;
+
+/**
+ * The name of a control repeated for each product (its cart, heart, delete and quantity
+ * buttons): what it does and to which product, so a screen reader's list of controls tells them
+ * apart.
+ */
+export const forProduct = (label: string, product: string) => `${label}، ${product}`;

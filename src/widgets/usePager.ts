@@ -32,6 +32,8 @@ export type PagerOptions = {
   bounded: boolean;
   /** Moves one page on by itself this often, in milliseconds, while nobody drags it. */
   autoAdvance?: number;
+  /** Holds the automatic moves (the page shown stays). */
+  paused?: boolean;
   /** When a drag takes hold. */
   onDragStart?: () => void;
 };
@@ -51,7 +53,7 @@ export type Pager = {
  * A pager moved by sideways drags and by `moveTo`, one page a step: the introduction's pages and
  * the home tab's banners.
  */
-export function usePager({ count, width, duration, easing, bounded, autoAdvance, onDragStart }: PagerOptions): Pager {
+export function usePager({ count, width, duration, easing, bounded, autoAdvance, paused, onDragStart }: PagerOptions): Pager {
   const [position] = useState(() => new Animated.Value(0));
   const [current, setCurrent] = useState(0);
   const settledAt = useRef(0);
@@ -81,12 +83,12 @@ export function usePager({ count, width, duration, easing, bounded, autoAdvance,
   );
 
   useEffect(() => {
-    if (autoAdvance === undefined || count < 2) return;
+    if (autoAdvance === undefined || paused || count < 2) return;
     const timer = setInterval(() => {
       if (!dragging.current) moveTo(settledAt.current + 1);
     }, autoAdvance);
     return () => clearInterval(timer);
-  }, [autoAdvance, count, moveTo]);
+  }, [autoAdvance, paused, count, moveTo]);
 
   useEffect(() => () => moving.current?.stop(), []);
 
@@ -108,7 +110,7 @@ export function usePager({ count, width, duration, easing, bounded, autoAdvance,
       onPanResponderMove: (_e, g) => position.setValue(hold(settledAt.current + g.dx / width)),
       onPanResponderRelease: (_e, g) => {
         dragging.current = false;
-        moveTo(hold(settledAt.current + dragStep(g.dx, g.vx, width)));
+        moveTo(bounded ? settledPage(settledAt.current, g.dx, g.vx, width, count) : settledAt.current + dragStep(g.dx, g.vx, width));
       },
       onPanResponderTerminate: () => {
         dragging.current = false;

@@ -1,28 +1,8 @@
+import { categoryEntryJson } from '../../test_kit';
 import { DecodeError, JsonNumber, stringifyJson } from '../json';
 import { CategoryModel, categoryModelFromJson, Datum } from './CategoryModel';
 
-function entry(over: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    term_id: 15,
-    name: 'کالای دیجیتال',
-    slug: 'digital',
-    term_group: 0,
-    term_taxonomy_id: 15,
-    taxonomy: 'product_cat',
-    description: '',
-    parent: 0,
-    count: 12,
-    filter: 'raw',
-    cat_ID: 15,
-    category_count: 12,
-    category_description: '',
-    cat_name: 'کالای دیجیتال',
-    category_nicename: 'digital',
-    category_parent: 0,
-    image: 'https://shop.test/cat.jpg',
-    ...over,
-  };
-}
+const entry = (over: Record<string, unknown> = {}) => ({ ...categoryEntryJson(15, 'کالای دیجیتال', 'https://shop.test/cat.jpg'), ...over });
 
 function reply(data: unknown[]): string {
   return JSON.stringify({ error: false, message: '', data });

@@ -1,10 +1,9 @@
 import { parseJson } from '../json';
 import { GetDashBoardProducts } from '../product/GetDashBoardProducts';
-import { fields, listOr, RecordOf, textOr, type Values } from '../record';
+import { fields, listOr, RecordOf, textOr } from '../record';
 import { GetDashboardCategories } from './GetDashboardCategories';
 
 export { GetDashboardCategories } from './GetDashboardCategories';
-export type { GetDashboardCategoriesFields } from './GetDashboardCategories';
 
 const DASHBOARD = fields({
   categories: listOr(GetDashboardCategories),
@@ -15,8 +14,6 @@ const DASHBOARD = fields({
   currency_symbol: textOr(''),
   currency_code: textOr(''),
 });
-
-export type GetDashboardFields = Values<typeof DASHBOARD.table>;
 
 /** The dashboard reply. */
 export class GetDashboard extends RecordOf(DASHBOARD) {}

@@ -1,5 +1,5 @@
 import { has, reqInt } from '../json';
-import { type FieldKind, fields, int, intUnless, RecordOf, text, textOr, textUnless, type Values } from '../record';
+import { type FieldKind, fields, int, intUnless, RecordOf, text, textOr, textUnless } from '../record';
 
 /**
  * The id: "id" when the key is there, else "term_id"; always written under "id". Chosen by the
@@ -18,8 +18,6 @@ const DASHBOARD_CATEGORIES = fields({
   count: intUnless(0),
   thumbnail: textOr(''),
 });
-
-export type GetDashboardCategoriesFields = Values<typeof DASHBOARD_CATEGORIES.table>;
 
 /** A category entry of the dashboard reply and of a product's category list. */
 export class GetDashboardCategories extends RecordOf(DASHBOARD_CATEGORIES) {}

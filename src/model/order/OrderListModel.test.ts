@@ -1,26 +1,8 @@
-import { DecodeError, parseJson, stringifyJson } from '../json';
-import { fetchStoreReplies, type StoreReplies } from '../../test_kit/store_replies';
 import { Datum, Ing, orderListModelFromJson } from './OrderListModel';
 import { Datums, orderListWithoutItemModelFromJson } from './OrderListWithoutItemModel';
-
-type Obj = Record<string, unknown>;
-
-function address(over: Obj = {}): Obj {
-  return {
-    first_name: 'سارا',
-    last_name: 'محمدی',
-    company: '',
-    address_1: 'خیابان ولیعصر',
-    address_2: '',
-    city: 'تهران',
-    state: 'THR',
-    postcode: '1234567890',
-    country: 'IR',
-    email: 'sara@example.test',
-    phone: '09120000000',
-    ...over,
-  };
-}
+import { address, orderJson, type Obj } from '../../test_kit/order_fixture';
+import { fetchStoreReplies, type StoreReplies } from '../../test_kit/store_replies';
+import { DecodeError, parseJson, stringifyJson } from '../json';
 
 function date(text: string): Obj {
   return { date: text, timezone_type: 3, timezone: 'Asia/Tehran' };
@@ -41,49 +23,16 @@ function item(over: Obj = {}): Obj {
   };
 }
 
+/** The kit's order, with the values these cases read: two dates of their own, meta data, keyed line items, an item. */
 function order(over: Obj = {}): Obj {
   return {
-    id: 501,
-    parent_id: 0,
-    status: 'در انتظار',
-    currency: 'IRT',
-    version: '3.5.1',
-    prices_include_tax: false,
+    ...orderJson(501, 'در انتظار'),
     date_created: date('2026-02-25 15:30:00.000000'),
     date_modified: date('2026-02-25 15:31:02.250000'),
-    discount_total: '0',
-    discount_tax: '0',
-    shipping_total: '0',
-    shipping_tax: '0',
-    cart_tax: '0',
     total: '1546000',
-    total_tax: '0',
-    customer_id: 12,
-    order_key: 'wc_order_abc',
-    billing: address(),
-    shipping: address({ email: null }),
-    payment_method: 'zarinpal',
-    payment_method_title: 'زرین‌پال',
-    transaction_id: '',
-    customer_ip_address: '127.0.0.1',
-    customer_user_agent: 'hq_yoekhb',
-    created_via: 'rest-api',
-    customer_note: '',
-    date_completed: null,
-    date_paid: null,
-    cart_hash: '',
-    order_stock_reduced: false,
-    download_permissions_granted: false,
-    new_order_email_sent: true,
-    recorded_sales: true,
-    recorded_coupon_usage_counts: true,
-    number: '501',
+    billing: address({ email: 'sara@example.test' }),
     meta_data: [{ id: 1, key: 'k', value: 'v' }],
     line_items: { a7: { id: 7, name: 'کرم' }, b8: {} },
-    tax_lines: [],
-    shipping_lines: [],
-    fee_lines: [],
-    coupon_lines: [],
     items: [item()],
     ...over,
   };

@@ -3,10 +3,10 @@
 // the category entry named `Datum` is unrelated (model/dashboard/CategoryModel).
 
 import { parseJson } from '../json';
-import { bool, fields, int, list, rawItems, record, RecordOf, text, type Values } from '../record';
+import { bool, fields, int, list, rawItems, record, RecordOf, text } from '../record';
 import { ORDER } from './orderRecord';
 
-export { Date, Ing, LineItem, type DateFields, type IngFields } from './orderRecord';
+export { Date, Ing, LineItem, type IngFields } from './orderRecord';
 
 const TAXES = fields({ total: rawItems, subtotal: rawItems });
 
@@ -32,8 +32,6 @@ const DATUM = ORDER.extend({
   /** The item cards of the details screen, in reply order. */
   items: list(Item),
 });
-
-export type DatumFields = Values<typeof DATUM.table>;
 
 /** One order of the history, with its items. */
 export class Datum extends RecordOf(DATUM) {}

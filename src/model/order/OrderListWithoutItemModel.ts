@@ -2,12 +2,10 @@
 // shares its address, date and line-item records with OrderListModel.
 
 import { parseJson } from '../json';
-import { bool, fields, list, RecordOf, text, type Values } from '../record';
+import { bool, fields, list, RecordOf, text } from '../record';
 import { ORDER } from './orderRecord';
 
-export { Date, Ing, LineItem, type DateFields, type IngFields } from './orderRecord';
-
-export type DatumsFields = Values<typeof ORDER.table>;
+export { Date, Ing, LineItem, type IngFields } from './orderRecord';
 
 /** One order without its items; an "items" key of the reply is ignored. */
 export class Datums extends RecordOf(ORDER) {}

@@ -36,8 +36,6 @@ const DATE = fields({
   timezone: text,
 });
 
-export type DateFields = Values<typeof DATE.table>;
-
 /** A date as the store sends it: {"date", "timezone_type", "timezone"}. */
 export class Date extends RecordOf(DATE) {}
 

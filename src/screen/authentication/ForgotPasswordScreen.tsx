@@ -1,20 +1,20 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AccountPage, checkThenRun, EMAIL_EMPTY, EMAIL_HINT, EMAIL_LABEL } from './account_form';
 import { RtlView } from '../../platform/RtlView';
 import { AuthenticationProvider } from '../../provider/AuthenticationProvider';
 import { useProvider } from '../../provider/registry';
 import { Colors } from '../../widgets/colors';
-import { MainButton } from '../../widgets/form/MainButton';
 import { required, useForm, useMainAction } from '../../widgets/form/form';
-import { Spacing } from '../../widgets/spacing';
-import { Text } from '../../widgets/Text';
+import { MainButton } from '../../widgets/form/MainButton';
 import { TextField } from '../../widgets/form/TextField';
 import { BackButton } from '../../widgets/IconButton';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
-import { useConnectivity } from '../connectivityData';
+import { Spacing } from '../../widgets/spacing';
+import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
+import { useConnectivity } from '../connectivityData';
 import { useScreenHandle } from '../use_screen_handle';
-import { AccountPage, checkThenRun, EMAIL_EMPTY, EMAIL_HINT, EMAIL_LABEL } from './account_form';
 
 export const FORGOT_TITLE = 'آیا رمز عبور خود را فراموش کردهاید؟';
 export const FORGOT_TEXT = 'آدرس ایمیل مرتبط با حساب خود را وارد کنید';

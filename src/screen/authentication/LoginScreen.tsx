@@ -1,18 +1,19 @@
 import React, { useLayoutEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AccountPage, checkThenRun, EMAIL_EMPTY, EMAIL_HINT, EMAIL_LABEL, Logo, PASSWORD_HINT, PASSWORD_LABEL } from './account_form';
 import { AuthenticationProvider } from '../../provider/AuthenticationProvider';
 import { readProvider } from '../../provider/registry';
 import { buttonWithoutColor } from '../../widgets/app_button';
-import { LinkText, MainButton } from '../../widgets/form/MainButton';
 import { required, useForm, useMainAction } from '../../widgets/form/form';
+import { LinkText, MainButton } from '../../widgets/form/MainButton';
 import { PasswordField } from '../../widgets/form/PasswordField';
-import { Spacing } from '../../widgets/spacing';
 import { TextField } from '../../widgets/form/TextField';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
+import { Spacing } from '../../widgets/spacing';
 import { Tappable } from '../../widgets/Tappable';
+import { addressOf } from '../addresses';
 import { useConnectivity } from '../connectivityData';
 import { useScreenHandle } from '../use_screen_handle';
-import { AccountPage, checkThenRun, EMAIL_EMPTY, EMAIL_HINT, EMAIL_LABEL, Logo, PASSWORD_HINT, PASSWORD_LABEL } from './account_form';
 
 export const LOGIN_PASSWORD_EMPTY = 'لطفاً رمز عبور خود را وارد کنید';
 export const FORGOT_LINK = 'رمز عبور را فراموش کردهاید؟';
@@ -69,7 +70,7 @@ export function LoginScreen() {
         }}
       />
       <View style={styles.forgot}>
-        <LinkText label={FORGOT_LINK} onPress={() => void screen.push('ForgotPasswordScreen')} />
+        <LinkText label={FORGOT_LINK} href={addressOf({ name: 'ForgotPasswordScreen' })} onPress={() => void screen.push('ForgotPasswordScreen')} />
       </View>
       <View style={styles.buttons}>
         <MainButton label={LOGIN_LABEL} busy={action.busy || auth.loading} onPress={login} screen={screen} />

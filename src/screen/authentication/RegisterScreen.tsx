@@ -1,18 +1,19 @@
 import React, { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AccountPage, checkThenRun, EMAIL_EMPTY, EMAIL_HINT, EMAIL_LABEL, Logo, PASSWORD_HINT, PASSWORD_LABEL } from './account_form';
 import { RtlView } from '../../platform/RtlView';
 import { AuthenticationProvider } from '../../provider/AuthenticationProvider';
 import { useProvider } from '../../provider/registry';
 import { CheckBox } from '../../widgets/form/CheckBox';
-import { LinkText, MainButton } from '../../widgets/form/MainButton';
 import { required, useForm, useMainAction } from '../../widgets/form/form';
+import { LinkText, MainButton } from '../../widgets/form/MainButton';
 import { PasswordField } from '../../widgets/form/PasswordField';
-import { Spacing } from '../../widgets/spacing';
 import { TextField } from '../../widgets/form/TextField';
 import { ScreenTitle } from '../../widgets/ScreenTitle';
+import { Spacing } from '../../widgets/spacing';
+import { addressOf } from '../addresses';
 import { useConnectivity } from '../connectivityData';
 import { useScreenHandle } from '../use_screen_handle';
-import { AccountPage, checkThenRun, EMAIL_EMPTY, EMAIL_HINT, EMAIL_LABEL, Logo, PASSWORD_HINT, PASSWORD_LABEL } from './account_form';
 
 export const REGISTER_PASSWORD_EMPTY = 'لطفا رمز عبور را وارد کنید';
 export const TERMS_SNACK = 'لطفا شرایط و ضوابط را بپذیرید';
@@ -103,13 +104,18 @@ export function RegisterScreen() {
       />
       <RtlView style={styles.terms}>
         <CheckBox value={termsAccepted} onChange={setTermsAccepted} label={TERMS_TITLE} text={AGREE_TEXT} />
-        <LinkText label={TERMS_TITLE} bold onPress={() => void screen.push('AboutUsScreen', { title: TERMS_TITLE })} />
+        <LinkText
+          label={TERMS_TITLE}
+          bold
+          href={addressOf({ name: 'AboutUsScreen', params: { title: TERMS_TITLE } })}
+          onPress={() => void screen.push('AboutUsScreen', { title: TERMS_TITLE })}
+        />
       </RtlView>
       <View style={styles.buttons}>
         <MainButton label="ورود" busy={action.busy || auth.loading} onPress={register} screen={screen} />
       </View>
       <View style={styles.center}>
-        <LinkText label={HAVE_ACCOUNT_LINK} onPress={() => void screen.push('LoginScreen')} />
+        <LinkText label={HAVE_ACCOUNT_LINK} href={addressOf({ name: 'LoginScreen' })} onPress={() => void screen.push('LoginScreen')} />
       </View>
     </AccountPage>
   );

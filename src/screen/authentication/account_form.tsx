@@ -1,19 +1,19 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FieldForm } from '../../platform/a11y';
 import { FormScroll } from '../../platform/keyboard';
 import { Picture } from '../../platform/Picture';
 import { AuthenticationProvider } from '../../provider/AuthenticationProvider';
 import { readProvider } from '../../provider/registry';
+import { appTitle } from '../../utils/build_settings';
 import { KeyboardUtil } from '../../utils/KeyboardUtil';
 import type { ScreenHandle } from '../../utils/screen_handle';
 import { Colors } from '../../widgets/colors';
-import { appTitle } from '../../utils/build_settings';
+import { FormFields } from '../../widgets/form/field_chain';
 import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
+import { Spacing } from '../../widgets/spacing';
 import { MIN_TOUCH } from '../../widgets/Tappable';
 import type { Connectivity } from '../connectivityData';
-import { Spacing } from '../../widgets/spacing';
 
 export const LOGO = require('../../../assets/Images/logo1.png');
 
@@ -44,7 +44,7 @@ export function AccountPage({ children, header }: { children: React.ReactNode; h
       <View style={styles.fill}>
         {header}
         <FormScroll contentContainerStyle={styles.content} keepBelow={width * 0.15 + MIN_TOUCH} showsVerticalScrollIndicator={false}>
-          <FieldForm>{children}</FieldForm>
+          <FormFields>{children}</FormFields>
         </FormScroll>
       </View>
     </RtlScreen>

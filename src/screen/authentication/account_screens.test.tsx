@@ -1,19 +1,16 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
+import { ForgotPasswordScreen, FORGOT_TITLE, VERIFY_LABEL } from './ForgotPasswordScreen';
+import { FORGOT_LINK, LOGIN_LABEL, LOGIN_PASSWORD_EMPTY, LoginScreen, REGISTER_LABEL } from './LoginScreen';
+import { AGREE_TEXT, HAVE_ACCOUNT_LINK, REGISTER_PASSWORD_EMPTY, RegisterScreen, TERMS_SNACK, TERMS_TITLE } from './RegisterScreen';
 import { preferences } from '../../platform/preferences';
 import { AuthenticationProvider, NO_CONNECTION_SNACK, REQUEST_FAILED } from '../../provider/AuthenticationProvider';
 import { readProvider } from '../../provider/registry';
 import { actUntil, deferred, framesRun, navigating, renderInStack, ScriptedStore } from '../../test_kit';
 import { Labels } from '../../widgets/labels';
-import { ForgotPasswordScreen, FORGOT_TITLE, VERIFY_LABEL } from './ForgotPasswordScreen';
-import { FORGOT_LINK, LOGIN_LABEL, LOGIN_PASSWORD_EMPTY, LoginScreen, REGISTER_LABEL } from './LoginScreen';
-import { AGREE_TEXT, HAVE_ACCOUNT_LINK, REGISTER_PASSWORD_EMPTY, RegisterScreen, TERMS_SNACK, TERMS_TITLE } from './RegisterScreen';
 
-const store = new ScriptedStore();
-beforeAll(() => store.start());
-afterAll(() => store.stop());
-beforeEach(() => store.reset());
+const store = ScriptedStore.forTests();
 
 const ACCOUNT_ROUTES = [
   { name: 'LoginScreen', component: LoginScreen },

@@ -9,3 +9,4 @@ export { HomeScreen } from '../dashboard/HomeScreen';
 export { SearchScreen } from '../dashboard/SearchScreen';
 export { ProductDetailsScreen } from '../product/ProductDetailsScreen';
 export { AboutUsScreen } from '../profile/AboutUsScreen';
+export { findLinkedProduct } from '../product/linked_product';

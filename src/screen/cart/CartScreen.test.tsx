@@ -1,6 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { PAY_LABEL, TOTAL_LABEL } from './CartBottomBar';
+import { CART_IS_EMPTY, CartScreen, CONFIRM_DELETE, EMPTY_CART, NO, YES } from './CartScreen';
+import { TOTAL_PENDING } from './use_cart_total';
 import { Line_items } from '../../model/product/Line_items';
 import { preferences } from '../../platform/preferences';
 import { CartProvider } from '../../provider/CartProvider';
@@ -8,11 +11,10 @@ import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { CREATE_ORDER_FAILED, OrderProvider } from '../../provider/OrderProvider';
 import { readProvider } from '../../provider/registry';
 import { shopperProfile } from '../../provider/ShopperProfile';
-import { BlankScreen, deferred, navigating, productFixture, renderInStack, ScriptedStore, settle, shown } from '../../test_kit';
-import { HomeScreen } from '../dashboard/HomeScreen';
+import { perProduct, BlankScreen, deferred, navigating, productFixture, renderInStack, ScriptedStore, settle, shown } from '../../test_kit';
 import { OUT_OF_STOCK } from '../../utils/price';
 import { Labels } from '../../widgets/labels';
-import { CART_IS_EMPTY, CartScreen, CONFIRM_DELETE, EMPTY_CART, NO, PAY_LABEL, TOTAL_LABEL, TOTAL_PENDING, YES } from './CartScreen';
+import { HomeScreen } from '../dashboard/HomeScreen';
 
 const TabCart = () => <CartScreen showBack={false} />;
 const PushedCart = ({ route }: { route: { params: { showBack: boolean } } }) => <CartScreen showBack={route.params.showBack} />;
@@ -33,8 +35,8 @@ async function storedQuantities(): Promise<[number, number][]> {
 }
 
 async function logIn(city?: string) {
-  (await preferences()).setString('email', 'sara');
-  (await preferences()).setString('userid', '7');
+  await (await preferences()).setString('email', 'sara');
+  await (await preferences()).setString('userid', '7');
   if (city !== undefined) shopperProfile().billing_city = city;
 }
 
@@ -94,7 +96,7 @@ describe('lines and prices', () => {
     await fill([shoe, 2]);
     const view = await openTab();
     await act(async () => {
-      fireEvent.press(screen.getByLabelText(Labels.increaseQuantity));
+      fireEvent.press(screen.getByLabelText(perProduct(Labels.increaseQuantity)));
     });
     view.unmount();
     // The stack's last animation frames run out; a wait for the total would still be pending,
@@ -113,7 +115,7 @@ describe('lines and prices', () => {
     await openTab();
     const write = jest.spyOn(readProvider(CartProvider), 'addOrUpdateCartProductsPref');
     await act(async () => {
-      fireEvent.press(screen.getByLabelText(label));
+      fireEvent.press(screen.getByLabelText(perProduct(label)));
     });
     expect(write).toHaveBeenCalledTimes(1);
     expect(await storedQuantities()).toEqual([[12, to]]);
@@ -128,7 +130,7 @@ describe('lines and prices', () => {
 test('"خیر" keeps the line; "بله" deletes it, and the last one leaves the empty text above the bar', async () => {
   await fill([shoe, 1], [bag, 1]);
   await openTab();
-  fireEvent.press(screen.getAllByLabelText(Labels.delete)[0]);
+  fireEvent.press(screen.getAllByLabelText(perProduct(Labels.delete))[0]);
   fireEvent.press(await screen.findByText(NO));
   expect(screen.queryByText(CONFIRM_DELETE)).toBeNull();
   expect(await storedQuantities()).toEqual([
@@ -136,13 +138,13 @@ test('"خیر" keeps the line; "بله" deletes it, and the last one leaves the 
     [40, 1],
   ]);
 
-  fireEvent.press(screen.getAllByLabelText(Labels.delete)[0]);
+  fireEvent.press(screen.getAllByLabelText(perProduct(Labels.delete))[0]);
   fireEvent.press(await screen.findByText(YES));
   await screen.findByText('کیف');
   await act(async () => {});
   expect(screen.queryByText('کفش')).toBeNull();
 
-  fireEvent.press(screen.getByLabelText(Labels.delete));
+  fireEvent.press(screen.getByLabelText(perProduct(Labels.delete)));
   fireEvent.press(await screen.findByText(YES));
   expect(await screen.findByText(EMPTY_CART)).toBeTruthy();
   expect(screen.getByText(TOTAL_LABEL)).toBeTruthy();
@@ -172,11 +174,8 @@ test('without a link the no-connection element stands in; its retry checks and r
 });
 
 describe('pay', () => {
-  const store = new ScriptedStore();
-  beforeAll(() => store.start());
-  afterAll(() => store.stop());
+  const store = ScriptedStore.forTests();
   beforeEach(() => {
-    store.reset();
     store.on('create-order', { body: JSON.stringify({ error: true, message: '', data: { id: 501, url: 'http://127.0.0.1:9/pay/501' } }) });
   });
 
@@ -208,7 +207,7 @@ describe('pay', () => {
     await logIn('تهران');
     await openTab();
     await act(async () => {
-      fireEvent.press(screen.getAllByLabelText(Labels.increaseQuantity)[1]);
+      fireEvent.press(screen.getAllByLabelText(perProduct(Labels.increaseQuantity))[1]);
     });
     await pressUntil(PAY_LABEL, shown(/opened WebViewScreen/));
     const sent = new URLSearchParams(store.requests('create-order')[0].body);

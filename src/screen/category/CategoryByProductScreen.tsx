@@ -1,18 +1,18 @@
 import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
+import { ProductGrid } from './ProductGrid';
 import { DashboardProvider } from '../../provider/DashboardProvider';
 import { readProvider, useProvider } from '../../provider/registry';
 import { storeText } from '../../utils/store_text';
-import { failureData, loadingData, useConnectivity } from '../connectivityData';
-import { useLoad } from '../use_load';
-import { Text } from '../../widgets/Text';
-import { FontSize } from '../../widgets/typography';
-import { useRouteParams, useScreenHandle } from '../use_screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors } from '../../widgets/colors';
 import { Centred } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
-import { ProductGrid } from './ProductGrid';
+import { Text } from '../../widgets/Text';
+import { FontSize } from '../../widgets/typography';
+import { failureData, loadingData, useConnectivity } from '../connectivityData';
+import { useLoad } from '../use_load';
+import { useRouteParams, useScreenHandle } from '../use_screen_handle';
 
 export const CATEGORY_EMPTY = 'Category Not Available';
 
@@ -36,6 +36,8 @@ export function CategoryByProductScreen() {
   };
 
   const products = dashboard.categoryByproduct ?? [];
+  // Opened from an address, the name is the address's words until the categories have come.
+  const title = dashboard.categoryList.find((c) => String(c.term_id) === categoryId)?.name ?? categoryName;
   let body: React.ReactNode;
   if (load.failure) {
     body = failureData(load.failure, retry, screen);
@@ -62,7 +64,7 @@ export function CategoryByProductScreen() {
 
   return (
     <RtlScreen>
-      {AppBarTitle.appbar((change) => change(), screen, storeText(categoryName), true)}
+      {AppBarTitle.appbar((change) => change(), screen, storeText(title), true)}
       {body}
     </RtlScreen>
   );

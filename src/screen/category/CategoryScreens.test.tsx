@@ -1,13 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import {
   categoryProductJson,
   deferred,
   FAILING_REPLIES,
   failWith,
   navigating,
-  productJson,
+  productRecord,
   renderInStack,
   ScriptedStore,
   shortTimeLimit,
@@ -18,10 +17,7 @@ import { CATEGORY_EMPTY, CategoryByProductScreen } from './CategoryByProductScre
 import { FEATURED_TITLE, FeaturedProductScreen } from './FeaturedProductScreen';
 import { TOP_SELLING_TITLE, TopSellingProductScreen } from './TopSellingProductScreen';
 
-const store = new ScriptedStore();
-beforeAll(() => store.start());
-afterAll(() => store.stop());
-beforeEach(() => store.reset());
+const store = ScriptedStore.forTests();
 
 const openCategory = () => renderInStack({ name: 'category', component: CategoryByProductScreen }, { categoryName: 'کفش', categoryId: '7' });
 
@@ -79,7 +75,7 @@ describe('category products', () => {
 });
 
 describe('featured and top-selling', () => {
-  const products = [1, 2].map((id) => GetDashBoardProducts.fromJson(productJson(id, id === 2 ? { images: [] } : {})));
+  const products = [1, 2].map((id) => productRecord(id, id === 2 ? { images: [] } : {}));
 
   test.each([
     ['featured', FeaturedProductScreen, FEATURED_TITLE],

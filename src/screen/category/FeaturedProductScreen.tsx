@@ -7,5 +7,5 @@ export const FEATURED_TITLE = 'محصول ویژه';
 /** The featured products the dashboard held when the strip's arrow was tapped. */
 export function FeaturedProductScreen() {
   const { products } = useRouteParams<'FeaturedProductScreen'>();
-  return <ListedProductsScreen title={FEATURED_TITLE} products={products} />;
+  return <ListedProductsScreen title={FEATURED_TITLE} products={products} dashboardList={(d) => d.featured_products} />;
 }

@@ -1,16 +1,16 @@
 import { Image } from 'expo-image';
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSliderLoad } from './dashboard_loads';
 import { NetImage } from '../../platform/NetImage';
 import { DashboardProvider } from '../../provider/DashboardProvider';
 import { useProviderValue } from '../../provider/registry';
+import type { ScreenHandle } from '../../utils/screen_handle';
 import { BannerCarousel } from '../../widgets/BannerCarousel';
 import { Colors } from '../../widgets/colors';
 import { useScreenSize } from '../../widgets/layout';
 import { Shimmer } from '../../widgets/Shimmer';
-import type { ScreenHandle } from '../../utils/screen_handle';
 import { FailureRow } from '../connectivityData';
-import { useSliderLoad } from './dashboard_loads';
 
 const PLACEHOLDER = require('../../../assets/Images/placeholder.png');
 
@@ -45,6 +45,7 @@ export const BannerArea = memo(function BannerArea({ screen }: { screen: ScreenH
       items={sliderList}
       width={width}
       height={BANNER_HEIGHT}
+      inset={(width - boxWidth) / 2}
       renderItem={(address) => (
         <NetImage
           uri={typeof address === 'string' && address !== '' ? address : null}

@@ -1,6 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { Line_items } from '../../model/product/Line_items';
 import { CartProvider, OUT_OF_STOCK_NOT_ADDED } from '../../provider/CartProvider';
 import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
@@ -8,11 +7,12 @@ import { DashboardProvider } from '../../provider/DashboardProvider';
 import { readProvider } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import {
+  perProduct,
   categoryEntryJson,
   dashboardJson,
   deferred,
   navigating,
-  productJson,
+  productRecord,
   recordingScreen,
   renderInStack,
   ScriptedStore,
@@ -25,10 +25,7 @@ import { Labels } from '../../widgets/labels';
 import { NO_CONNECTION_TEXT, RETRY_LABEL, STORE_FAILED_TEXT } from '../connectivityData';
 import { DashboardScreen } from './DashboardScreen';
 
-const store = new ScriptedStore();
-beforeAll(() => store.start());
-afterAll(() => store.stop());
-beforeEach(() => store.reset());
+const store = ScriptedStore.forTests();
 
 const envelope = (data: unknown) => ({ body: JSON.stringify({ error: false, message: '', data }) });
 
@@ -59,7 +56,7 @@ async function openDashboard() {
 }
 
 const pagesAsked = () => store.requests('dashboard_api').map((r) => r.query.get('paged'));
-const tiles = () => screen.queryAllByLabelText(new RegExp(`^(${Labels.addToCart}|${Labels.removeFromCart})$`));
+const tiles = () => screen.queryAllByLabelText(new RegExp(`^(${Labels.addToCart}|${Labels.removeFromCart})، `));
 
 test('every section shows a shimmering placeholder until its data arrives', async () => {
   const page = deferred<Reply>();
@@ -303,7 +300,7 @@ describe('paging by scrolling', () => {
 });
 
 describe('tiles', () => {
-  const product = (id: number) => GetDashBoardProducts.fromJson(productJson(id));
+  const product = (id: number) => productRecord(id);
   const tile = (id: number) => within(screen.getByTestId(`product-tile-${id}`));
   const badge = () => within(screen.getByTestId('icon-badge'));
 
@@ -314,17 +311,17 @@ describe('tiles', () => {
     screen.unmount();
     const again = await openDashboard();
     await waitFor(() => expect(tiles()).toHaveLength(2));
-    await waitFor(() => expect(tile(11).getByLabelText(Labels.removeFromCart)).toBeTruthy());
-    expect(tile(12).getByLabelText(Labels.addToCart)).toBeTruthy();
+    await waitFor(() => expect(tile(11).getByLabelText(perProduct(Labels.removeFromCart))).toBeTruthy());
+    expect(tile(12).getByLabelText(perProduct(Labels.addToCart))).toBeTruthy();
     expect(badge().getByText('1')).toBeTruthy();
 
-    fireEvent.press(tile(12).getByLabelText(Labels.addToCart));
+    fireEvent.press(tile(12).getByLabelText(perProduct(Labels.addToCart)));
     await waitFor(() => expect(badge().getByText('2')).toBeTruthy());
-    expect(tile(12).getByLabelText(Labels.removeFromCart)).toBeTruthy();
+    expect(tile(12).getByLabelText(perProduct(Labels.removeFromCart))).toBeTruthy();
 
-    fireEvent.press(tile(11).getByLabelText(Labels.removeFromCart));
+    fireEvent.press(tile(11).getByLabelText(perProduct(Labels.removeFromCart)));
     await waitFor(() => expect(badge().getByText('1')).toBeTruthy());
-    expect(tile(11).getByLabelText(Labels.addToCart)).toBeTruthy();
+    expect(tile(11).getByLabelText(perProduct(Labels.addToCart))).toBeTruthy();
     const stored = await again.registry.lookup(CartProvider).getCartProductsPref();
     expect(stored.map((l) => [l.product_id, l.quantity])).toEqual([[12, 1]]);
   });
@@ -335,10 +332,10 @@ describe('tiles', () => {
     await waitFor(() => expect(tiles()).toHaveLength(2));
     expect(tile(12).getByText(OUT_OF_STOCK)).toBeTruthy();
     expect(tile(11).queryByText(OUT_OF_STOCK)).toBeNull();
-    fireEvent.press(tile(12).getByLabelText(Labels.addToCart));
+    fireEvent.press(tile(12).getByLabelText(perProduct(Labels.addToCart)));
     expect(await screen.findByText(OUT_OF_STOCK_NOT_ADDED)).toBeTruthy();
     expect(await view.registry.lookup(CartProvider).getCartProductsPref()).toEqual([]);
-    expect(tile(12).getByLabelText(Labels.addToCart)).toBeTruthy();
+    expect(tile(12).getByLabelText(perProduct(Labels.addToCart))).toBeTruthy();
   });
 
   test('the heart starts from the wish list and toggles it', async () => {
@@ -347,12 +344,12 @@ describe('tiles', () => {
     await first.registry.lookup(WishlistProvider).addWishlistPref(product(12));
     screen.unmount();
     const view = await openDashboard();
-    await waitFor(() => expect(tile(12).getByLabelText(Labels.removeFromWishlist)).toBeTruthy());
+    await waitFor(() => expect(tile(12).getByLabelText(perProduct(Labels.removeFromWishlist))).toBeTruthy());
 
-    fireEvent.press(tile(11).getByLabelText(Labels.addToWishlist));
-    await waitFor(() => expect(tile(11).getByLabelText(Labels.removeFromWishlist)).toBeTruthy());
-    fireEvent.press(tile(12).getByLabelText(Labels.removeFromWishlist));
-    await waitFor(() => expect(tile(12).getByLabelText(Labels.addToWishlist)).toBeTruthy());
+    fireEvent.press(tile(11).getByLabelText(perProduct(Labels.addToWishlist)));
+    await waitFor(() => expect(tile(11).getByLabelText(perProduct(Labels.removeFromWishlist))).toBeTruthy());
+    fireEvent.press(tile(12).getByLabelText(perProduct(Labels.removeFromWishlist)));
+    await waitFor(() => expect(tile(12).getByLabelText(perProduct(Labels.addToWishlist))).toBeTruthy());
     const stored = await view.registry.lookup(WishlistProvider).getWishlistPref();
     expect(stored.map((p) => p.id)).toEqual([11]);
   });

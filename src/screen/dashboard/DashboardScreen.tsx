@@ -10,28 +10,28 @@ import {
   type ViewStyle,
   VirtualizedList,
 } from 'react-native';
-import { Spinner } from '../../widgets/Spinner';
+import { PageRetry, usePageLoad, useNothingLoaded } from './dashboard_loads';
+import { useDashboardMetrics } from './dashboard_metrics';
+import { DashboardAppBar } from './DashboardAppBar';
+import { DashboardSections } from './DashboardSections';
+import { GRID_COLUMN_GAP, GRID_ROW_GAP, HeldWishlistContext, HomeProductListItem, createHeldWishlist } from './HomeProductListItem';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { RtlView } from '../../platform/RtlView';
+import { attachWebScrollEnd } from '../../platform/scrollEnd';
 import { CartProvider } from '../../provider/CartProvider';
 import { DashboardProvider } from '../../provider/DashboardProvider';
 import { readProvider } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
-import { useDashboardRefresh } from '../../utils/DashboardBloc';
 import { askAgainWhatFailed, loadNewDashboardData, startDashboardRequests } from '../../utils/dashboard_paging';
+import { useDashboardRefresh } from '../../utils/DashboardBloc';
 import { ScreenStatus } from '../../utils/ScreenStatus';
+import { endedAtEnd, verticalMetrics, type ScrollMetrics } from '../../utils/scroll_metrics';
 import { Colors } from '../../widgets/colors';
 import { RtlScreen } from '../../widgets/RtlScreen';
-import { attachWebScrollEnd } from '../../platform/scrollEnd';
-import { endedAtEnd, verticalMetrics, type ScrollMetrics } from '../../utils/scroll_metrics';
 import { Shimmer } from '../../widgets/Shimmer';
+import { Spinner } from '../../widgets/Spinner';
 import { connectivityData, failureData, useConnectivity } from '../connectivityData';
 import { useScreenHandle, type ScreenHandle } from '../use_screen_handle';
-import { DashboardAppBar } from './DashboardAppBar';
-import { PageRetry, usePageLoad, useNothingLoaded } from './dashboard_loads';
-import { useDashboardMetrics } from './dashboard_metrics';
-import { DashboardSections } from './DashboardSections';
-import { GRID_COLUMN_GAP, GRID_ROW_GAP, HeldWishlistContext, HomeProductListItem, createHeldWishlist } from './HomeProductListItem';
 
 function GridPlaceholder() {
   const { padding, cellWidth, cellHeight } = useDashboardMetrics();

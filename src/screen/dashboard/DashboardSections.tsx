@@ -1,15 +1,15 @@
 import React, { memo, useState } from 'react';
 import { View } from 'react-native';
+import { BannerArea } from './BannerArea';
+import { CategoryStrip } from './CategoryStrip';
+import { useDashboardMetrics } from './dashboard_metrics';
+import { ProductStrip } from './ProductStrip';
+import { BrandCard, Heading, PromoBlock } from './PromoSections';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { DashboardProvider } from '../../provider/DashboardProvider';
 import { readProvider } from '../../provider/registry';
 import { useDashboardRefresh } from '../../utils/DashboardBloc';
 import type { ScreenHandle } from '../../utils/screen_handle';
-import { BannerArea } from './BannerArea';
-import { CategoryStrip } from './CategoryStrip';
-import { useDashboardMetrics } from './dashboard_metrics';
-import { BrandCard, Heading, PromoBlock } from './PromoSections';
-import { ProductStrip } from './ProductStrip';
 
 /** The products' records as the device would keep them: two lists written alike hold the same products. */
 const written = (products: readonly GetDashBoardProducts[]) => JSON.stringify(products.map((p) => p.toJson()));

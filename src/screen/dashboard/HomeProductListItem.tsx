@@ -4,20 +4,20 @@ import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProdu
 import { RtlView } from '../../platform/RtlView';
 import { CartProvider } from '../../provider/CartProvider';
 import { readProvider, useProviderValue } from '../../provider/registry';
-import { Spacing } from '../../widgets/spacing';
-import { Text, TextPresets } from '../../widgets/Text';
-import { FontSize } from '../../widgets/typography';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { frameBatched } from '../../utils/frame_batch';
 import type { ScreenHandle } from '../../utils/screen_handle';
 import { storeText } from '../../utils/store_text';
 import { Colors } from '../../widgets/colors';
-import { Labels } from '../../widgets/labels';
+import { Icon } from '../../widgets/Icon';
+import { forProduct, Labels } from '../../widgets/labels';
+import { useScreenSize } from '../../widgets/layout';
 import { ProductImage } from '../../widgets/ProductImage';
 import { ProductPrice } from '../../widgets/ProductPrice';
-import { Icon } from '../../widgets/Icon';
-import { useScreenSize } from '../../widgets/layout';
+import { Spacing } from '../../widgets/spacing';
 import { MIN_TOUCH, Tappable } from '../../widgets/Tappable';
+import { Text, TextPresets } from '../../widgets/Text';
+import { FontSize } from '../../widgets/typography';
 
 /** Room under a tile's image for its title and its price row (as tall as a touch target). */
 const TEXT_AREA = Math.max(76, 30 + MIN_TOUCH);
@@ -116,11 +116,13 @@ const HomeProductTile = memo(function HomeProductTile({ product, screen, cellWid
 
   return (
     // The whole cell answers a finger, but is no control of its own: the picture is the keyboard's
-    // and the screen reader's way to the product, beside the two buttons.
+    // and the screen reader's way to the product, beside the two buttons (the browser needs the
+    // cell taken out of the Tab order by hand).
     <Tappable
       onPress={openDetails}
       pressedOpacity={0.85}
       focusable={false}
+      tabIndex={-1}
       style={{ width: cellWidth, height: cellHeight }}
       testID={`product-tile-${product.id}`}
     >
@@ -132,7 +134,7 @@ const HomeProductTile = memo(function HomeProductTile({ product, screen, cellWid
           <Tappable
             onPress={() => void toggleWishlist()}
             accessibilityRole="button"
-            accessibilityLabel={inWishlist ? Labels.removeFromWishlist : Labels.addToWishlist}
+            accessibilityLabel={forProduct(inWishlist ? Labels.removeFromWishlist : Labels.addToWishlist, product.title)}
             style={[styles.heartBox, { width: heartBox, height: heartBox, top: heartInset, end: heartInset }]}
           >
             <View style={[styles.heart, { width: heartSize, height: heartSize, borderRadius: heartSize / 2 }]}>
@@ -148,7 +150,7 @@ const HomeProductTile = memo(function HomeProductTile({ product, screen, cellWid
           <Tappable
             onPress={() => void toggleCart()}
             accessibilityRole="button"
-            accessibilityLabel={inCart ? Labels.removeFromCart : Labels.addToCart}
+            accessibilityLabel={forProduct(inCart ? Labels.removeFromCart : Labels.addToCart, product.title)}
             style={styles.cartTarget}
           >
             <View style={styles.cartButton}>

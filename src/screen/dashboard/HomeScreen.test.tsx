@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { HomeScreen } from './HomeScreen';
 import { readProvider } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { renderInStack } from '../../test_kit';
 import { Labels } from '../../widgets/labels';
 import { FAVOURITE_TITLE } from '../favourite/FavouriteScreen';
-import { HomeScreen } from './HomeScreen';
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 

@@ -1,7 +1,10 @@
 import React, { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { usePageLoad } from './dashboard_loads';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { RtlView } from '../../platform/RtlView';
+import { DashboardProvider } from '../../provider/DashboardProvider';
+import { readProvider } from '../../provider/registry';
 import type { ScreenHandle } from '../../utils/screen_handle';
 import { storeText } from '../../utils/store_text';
 import { Colors } from '../../widgets/colors';
@@ -9,15 +12,13 @@ import { IconButton } from '../../widgets/IconButton';
 import { useScreenSize } from '../../widgets/layout';
 import { ProductImage } from '../../widgets/ProductImage';
 import { ProductPrice } from '../../widgets/ProductPrice';
+import { SectionTitle } from '../../widgets/ScreenTitle';
 import { ShimmerRow } from '../../widgets/Shimmer';
 import { Spacing } from '../../widgets/spacing';
 import { Tappable } from '../../widgets/Tappable';
 import { Text, TextPresets } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
 import { FailureRow } from '../connectivityData';
-import { DashboardProvider } from '../../provider/DashboardProvider';
-import { readProvider } from '../../provider/registry';
-import { usePageLoad } from './dashboard_loads';
 
 export type StripKind = 'top' | 'featured';
 const STRIPS: Record<StripKind, { title: string; route: 'TopSellingProductScreen' | 'FeaturedProductScreen' }> = {
@@ -44,9 +45,9 @@ export const ProductStrip = memo(function ProductStrip({
   return (
     <View>
       <RtlView style={styles.header}>
-        <Text style={styles.title} numberOfLines={2}>
+        <SectionTitle style={styles.title} numberOfLines={2}>
           {title}
-        </Text>
+        </SectionTitle>
         {/* The list is taken as it is now; a later page does not change what that screen shows. */}
         <IconButton icon="arrow_back" label={title} onPress={() => void screen.push(route, { products })} />
       </RtlView>

@@ -4,20 +4,22 @@ import { StyleSheet, View } from 'react-native';
 import { RtlView } from '../../platform/RtlView';
 import { Colors } from '../../widgets/colors';
 import { useScreenSize } from '../../widgets/layout';
+import { SectionTitle } from '../../widgets/ScreenTitle';
 import { Spacing } from '../../widgets/spacing';
 import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
 
 const HRX_PROMO = require('../../../assets/Images/hrxpromo.webp');
-const WRONG_PROMOTION = require('../../../assets/Images/wrongpromotion.webp');
 const LEVIS_LOGO = require('../../../assets/Images/Levis-Logo.png');
 const LEVIS_DISCOUNT = require('../../../assets/Images/levisdiscount.webp');
+const WRONG_PROMOTION = require('../../../assets/Images/wrongpromotion.webp');
 
+/** A section's title on the home tab: a level-two heading. */
 export function Heading({ children, size = 18 }: { children: string; size?: number }) {
   return (
-    <Text style={[styles.heading, { fontSize: size }]} numberOfLines={2}>
+    <SectionTitle style={[styles.heading, { fontSize: size }]} numberOfLines={2}>
       {children}
-    </Text>
+    </SectionTitle>
   );
 }
 

@@ -16,11 +16,7 @@ import { Labels } from '../../widgets/labels';
 import { NO_CONNECTION_TEXT, RETRY_LABEL, STORE_FAILED_TEXT } from '../connectivityData';
 import { NOT_FOUND, SEARCH_HINT, SearchScreen } from './SearchScreen';
 
-const store = new ScriptedStore();
-beforeAll(() => store.start());
-afterAll(() => store.stop());
-
-beforeEach(() => store.reset());
+const store = ScriptedStore.forTests();
 
 const found = (...ids: number[]): Reply => ({ body: JSON.stringify(ids.map((id) => productJson(id))) });
 const searched = () => store.requests('product_search_api').map((r) => r.query.get('search'));

@@ -1,5 +1,5 @@
-import { useScreenSize } from '../../widgets/layout';
 import { gridCellSize } from './HomeProductListItem';
+import { useScreenSize } from '../../widgets/layout';
 
 /** The home tab's sizes, as fractions of the screen (the app's column). */
 export function useDashboardMetrics() {

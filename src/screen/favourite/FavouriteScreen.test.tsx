@@ -1,12 +1,12 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CONFIRM_DELETE, EMPTY_WISHLIST, Favourites, NO, YES } from './FavouriteScreen';
 import { preferences } from '../../platform/preferences';
 import { readProvider, readValue } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
-import { productFixture, recordingScreen, renderWithWrappers } from '../../test_kit';
-import { DIALOGS } from '../../widgets/DialogHost';
+import { perProduct, productFixture, recordingScreen, renderWithWrappers } from '../../test_kit';
 import type { DialogSpec } from '../../utils/screen_handle';
-import { CONFIRM_DELETE, EMPTY_WISHLIST, Favourites, NO, YES } from './FavouriteScreen';
+import { DIALOGS } from '../../widgets/DialogHost';
 
 // Dialogs open for real, so their buttons can be pressed.
 const handle = { ...recordingScreen(), showDialog: (spec: DialogSpec) => readValue(DIALOGS).open(spec) };
@@ -49,7 +49,7 @@ test('each entry is a card with its title and price text, in list order', async 
 
 test('"خیر" closes the dialog and keeps the entry', async () => {
   await openTab(shoe);
-  fireEvent.press(screen.getByLabelText('حذف'));
+  fireEvent.press(screen.getByLabelText(perProduct('حذف')));
   expect(await screen.findByText(CONFIRM_DELETE)).toBeTruthy();
   fireEvent.press(screen.getByText(NO));
   await act(async () => {});
@@ -60,7 +60,7 @@ test('"خیر" closes the dialog and keeps the entry', async () => {
 
 test('"بله" removes the entry; removing the last one shows the empty text', async () => {
   await openTab(shoe, bag);
-  fireEvent.press(screen.getAllByLabelText('حذف')[0]);
+  fireEvent.press(screen.getAllByLabelText(perProduct('حذف'))[0]);
   fireEvent.press(await screen.findByText(YES));
   expect(await screen.findByText('کیف')).toBeTruthy();
   await act(async () => {});
@@ -68,7 +68,7 @@ test('"بله" removes the entry; removing the last one shows the empty text', a
   expect(screen.queryByText(CONFIRM_DELETE)).toBeNull();
   expect(await storedIds()).toEqual([2]);
 
-  fireEvent.press(screen.getByLabelText('حذف'));
+  fireEvent.press(screen.getByLabelText(perProduct('حذف')));
   fireEvent.press(await screen.findByText(YES));
   expect(await screen.findByText(EMPTY_WISHLIST)).toBeTruthy();
   expect(await storedIds()).toEqual([]);

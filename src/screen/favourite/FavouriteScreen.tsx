@@ -1,35 +1,32 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Spacing } from '../../widgets/spacing';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
+import { logFailure } from '../../platform/log';
 import { useProvider } from '../../provider/registry';
-import { Text } from '../../widgets/Text';
-import { FontSize } from '../../widgets/typography';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { wishlistPriceText } from '../../utils/price';
 import { storeText } from '../../utils/store_text';
-import { useLoad } from '../use_load';
-import { useScreenHandle, type ScreenHandle } from '../use_screen_handle';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
-import { RtlScreen } from '../../widgets/RtlScreen';
 import { Colors } from '../../widgets/colors';
+import { IconButton } from '../../widgets/IconButton';
+import { forProduct, Labels } from '../../widgets/labels';
+import { useScreenSize } from '../../widgets/layout';
+import { RtlScreen } from '../../widgets/RtlScreen';
+import { Spacing } from '../../widgets/spacing';
+import { Text } from '../../widgets/Text';
+import { Texts } from '../../widgets/texts';
+import { FontSize } from '../../widgets/typography';
 import { connectivityData, loadingData, useConnectivity } from '../connectivityData';
 import { firstImageSource } from '../product/product_image';
-import { IconButton } from '../../widgets/IconButton';
-import { Labels } from '../../widgets/labels';
-import { useScreenSize } from '../../widgets/layout';
-import { Texts } from '../../widgets/texts';
+import { useLoad } from '../use_load';
+import { useScreenHandle, type ScreenHandle } from '../use_screen_handle';
 
 export const FAVOURITE_TITLE = 'لیست دلخواه';
 export const EMPTY_WISHLIST = Texts.nothingChosen;
 export const CONFIRM_DELETE = Texts.confirmDelete;
 export const YES = Texts.yes;
 export const NO = Texts.no;
-
-function logFailure(tag: string) {
-  return (e: unknown) => console.log(`${tag}:: ${e instanceof Error ? e.message : String(e)}`);
-}
 
 /** The wish-list tab's content for a given screen handle (the tab supplies the real one). */
 export function Favourites({ screen }: { screen: ScreenHandle }) {
@@ -87,7 +84,12 @@ export function Favourites({ screen }: { screen: ScreenHandle }) {
             <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
               {storeText(product.title)}
             </Text>
-            <IconButton icon="delete_outline" label={Labels.delete} color={Colors.red} onPress={() => confirmDelete(product)} />
+            <IconButton
+              icon="delete_outline"
+              label={forProduct(Labels.delete, product.title)}
+              color={Colors.red}
+              onPress={() => confirmDelete(product)}
+            />
           </View>
           <Text style={styles.priceLine}>
             <Text preset="priceLabel"> قیمت: </Text>

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { arcPath, CircleProgressBarPainter } from './CircleProgressBar';
+import { INTRO_PAGES, IntroScreenOnBoarding, onBoardingScreen } from './onBoardingScreen';
 import { preferences } from '../../platform/preferences';
 import { consoleLines, drag, renderInStack, renderWithWrappers } from '../../test_kit';
 import { INTRO_PAGE_MOVE_DURATION, INTRO_RING_DURATION } from '../../utils/durations';
 import { Labels } from '../../widgets/labels';
-import { arcPath, CircleProgressBarPainter } from './CircleProgressBar';
 import { settledPage } from '../../widgets/usePager';
-import { INTRO_PAGES, IntroScreenOnBoarding, onBoardingScreen } from './onBoardingScreen';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 

@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { INTRO_PICTURES } from '../../platform/first_pictures';
-import { logLine, logTagged } from '../../platform/log';
+import { logFailure, logLine, logTagged } from '../../platform/log';
 import { Picture } from '../../platform/Picture';
 import { preferences } from '../../platform/preferences';
 import { RtlView } from '../../platform/RtlView';
@@ -88,7 +88,7 @@ export function IntroScreenOnBoarding({ pages, backgroundColor, onDone }: PagerP
           await Stored.introSeen.write(prefs, true);
           logTagged('showIntro', Stored.introSeen.read(prefs));
         })
-        .catch((e) => logTagged('preferences', e instanceof Error ? e.message : String(e)));
+        .catch(logFailure('preferences'));
     }
   };
 
@@ -119,7 +119,9 @@ export function IntroScreenOnBoarding({ pages, backgroundColor, onDone }: PagerP
               ) : (
                 <View style={box} />
               )}
-              <ScreenTitle style={styles.title}>{p.title}</ScreenTitle>
+              <ScreenTitle style={styles.title} namesPage={i === currentPage}>
+                {p.title}
+              </ScreenTitle>
               <Text style={styles.subtitle}>{p.subtitle}</Text>
             </Animated.View>
           );

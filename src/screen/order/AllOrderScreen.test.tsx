@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { readProvider } from '../../provider/registry';
 import { OrderProvider } from '../../provider/OrderProvider';
+import { readProvider } from '../../provider/registry';
 import {
   BlankScreen,
   FAILING_REPLIES,
@@ -16,10 +16,7 @@ import {
 import { RETRY_LABEL } from '../connectivityData';
 import { AllOrderScreen, EMPTY_ORDERS } from './AllOrderScreen';
 
-const store = new ScriptedStore();
-beforeAll(() => store.start());
-afterAll(() => store.stop());
-beforeEach(() => store.reset());
+const store = ScriptedStore.forTests();
 
 const history = (orders: unknown[], error = true, message = '') => ({ body: JSON.stringify({ error, message, data: orders }) });
 

@@ -1,6 +1,5 @@
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Spacing } from '../../widgets/spacing';
 import type { Datum } from '../../model/order/OrderListModel';
 import { RtlView } from '../../platform/RtlView';
 import { OrderProvider } from '../../provider/OrderProvider';
@@ -11,10 +10,11 @@ import { Colors } from '../../widgets/colors';
 import { Icon } from '../../widgets/Icon';
 import { Centred } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
+import { Spacing } from '../../widgets/spacing';
 import { Tappable } from '../../widgets/Tappable';
-import { connectivityData, failureData, loadingData, useConnectivity } from '../connectivityData';
 import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
+import { connectivityData, failureData, loadingData, useConnectivity } from '../connectivityData';
 import { useLoad } from '../use_load';
 import { useScreenHandle } from '../use_screen_handle';
 
@@ -50,13 +50,15 @@ export function AllOrderScreen() {
     { tracker: order.historyLoad },
   );
 
+  // The retry never fails: its failure is the load's state, shown here.
+  const retry = () => void history.retry();
   let body: React.ReactNode;
   if (!isOnline) {
-    body = connectivityData(history.retry, screen);
+    body = connectivityData(retry, screen);
   } else if (order.loading || history.pending) {
     body = loadingData();
   } else if (history.failure) {
-    body = failureData(history.failure, history.retry, screen);
+    body = failureData(history.failure, retry, screen);
   } else if (order.orderList.length === 0) {
     body = (
       <Centred>

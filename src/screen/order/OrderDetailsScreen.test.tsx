@@ -101,10 +101,7 @@ test('without a link the no-connection element shows; its retry checks the link 
 });
 
 describe('an order the held history no longer has', () => {
-  const store = new ScriptedStore();
-  beforeAll(() => store.start());
-  afterAll(() => store.stop());
-  beforeEach(() => store.reset());
+  const store = ScriptedStore.forTests();
 
   const history = (orders: unknown[]): Reply => ({ body: JSON.stringify({ error: true, message: '', data: orders }) });
   const openMissing = () => renderInStack({ name: 'OrderDetailsScreen', component: OrderDetailsScreen }, { orderId: 501 });

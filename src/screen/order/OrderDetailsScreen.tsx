@@ -10,11 +10,12 @@ import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors } from '../../widgets/colors';
 import { Centred } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
-import { connectivityData, failureData, loadingData, useConnectivity } from '../connectivityData';
-import { useLoad } from '../use_load';
+import { SectionTitle } from '../../widgets/ScreenTitle';
 import { Spacing } from '../../widgets/spacing';
 import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
+import { connectivityData, failureData, loadingData, useConnectivity } from '../connectivityData';
+import { useLoad } from '../use_load';
 import { useRouteParams, useScreenHandle } from '../use_screen_handle';
 
 export const DETAILS_TITLE = 'جزئیات سفارش';
@@ -51,7 +52,7 @@ function Card({ children, testID }: { children: React.ReactNode; testID?: string
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
     <Card>
-      <Text style={styles.bold}>{title}</Text>
+      <SectionTitle style={styles.bold}>{title}</SectionTitle>
       <View style={styles.divider} />
       {children}
     </Card>
@@ -112,7 +113,8 @@ export function OrderDetailsScreen() {
     }
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.page}>
+      // Nothing on the page takes focus: the page itself does, so a keyboard scrolls it.
+      <ScrollView contentContainerStyle={styles.page} focusable>
         <Card>
           <RtlView style={styles.row}>
             <Text style={styles.bold}>شماره سفارش:</Text>

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { CONTINUE_SHOPPING, OrderStatusScreen } from './OrderStatusScreen';
 import { Line_items } from '../../model/product/Line_items';
 import { preferences } from '../../platform/preferences';
 import { CartProvider } from '../../provider/CartProvider';
 import { readProvider } from '../../provider/registry';
 import { BlankScreen, navigating, productFixture, renderInStack } from '../../test_kit';
 import { CART_TITLE, CartScreen, EMPTY_CART } from '../cart/CartScreen';
-import { CONTINUE_SHOPPING, OrderStatusScreen } from './OrderStatusScreen';
 
 const HomeCart = () => <CartScreen showBack={false} />;
 

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, RefreshControl } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { INVALID_URL, isPaymentAddress, PAGE_SCRIPT } from './LoadWebView';
+import { WebViewScreen } from './WebViewScreen';
+import { systemLinks } from '../../platform/webview';
 import { OrderProvider, OrderStatus, PAYMENT_CANCELLED, PAYMENT_FAILED } from '../../provider/OrderProvider';
 import { readProvider } from '../../provider/registry';
 import {
@@ -16,13 +19,10 @@ import {
   shortTimeLimit,
   type Reply,
 } from '../../test_kit';
+import { Colors } from '../../widgets/colors';
 import { DIALOGS } from '../../widgets/DialogHost';
 import { Labels } from '../../widgets/labels';
-import { Colors } from '../../widgets/colors';
-import { systemLinks } from '../../platform/webview';
 import { NO_CONNECTION_TEXT, RETRY_LABEL, STORE_FAILED_TEXT } from '../connectivityData';
-import { INVALID_URL, isPaymentAddress, PAGE_SCRIPT } from './LoadWebView';
-import { WebViewScreen } from './WebViewScreen';
 
 // The platform's web view, replaced by one that records what it was given and what it was asked.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the web view's props, called as each test needs
@@ -51,9 +51,15 @@ beforeEach(() => {
 });
 
 const page = (i = 0) => views[i];
-const fire = (name: string, nativeEvent: Record<string, unknown>, i = 0) => act(() => page(i).props[name]({ nativeEvent }));
+// The web view's events are synchronous: each callback's work is done when act returns.
+const fire = (name: string, nativeEvent: Record<string, unknown>, i = 0) =>
+  act(() => {
+    page(i).props[name]({ nativeEvent });
+  });
 const navigated = (url: string, canGoBack: boolean, i = 0) =>
-  act(() => page(i).props.onNavigationStateChange({ url, canGoBack, loading: false, title: '', canGoForward: false, navigationType: 'other' }));
+  act(() => {
+    page(i).props.onNavigationStateChange({ url, canGoBack, loading: false, title: '', canGoForward: false, navigationType: 'other' });
+  });
 
 async function openPayment(url = URL_, orderId = 501) {
   const view = renderInStack({ name: 'CartScreen', component: BlankScreen }, undefined, [{ name: 'WebViewScreen', component: WebViewScreen }]);
@@ -182,7 +188,9 @@ describeAndroid('hardware Back', () => {
 test('pulling down reloads the page; the pull ends when the load stops', async () => {
   await openPayment();
   const pull = () => screen.UNSAFE_getByType(RefreshControl);
-  act(() => pull().props.onRefresh());
+  act(() => {
+    pull().props.onRefresh();
+  });
   expect(page().reload).toHaveBeenCalledTimes(1);
   expect(pull().props.refreshing).toBe(true);
   expect(pull().props.colors).toEqual([Colors.red]);
@@ -198,13 +206,17 @@ test('a window the page asks for opens in a dialog, whose view takes over until 
   expect(page(1).props.source.uri).toBe('http://127.0.0.1:9/help');
   expect(page(1).props.userAgent).toBeUndefined();
   const pulls = screen.UNSAFE_getAllByType(RefreshControl);
-  act(() => pulls[0].props.onRefresh());
+  act(() => {
+    pulls[0].props.onRefresh();
+  });
   expect([page(0).reload.mock.calls.length, page(1).reload.mock.calls.length]).toEqual([0, 1]);
 
   await act(async () => view.registry.value(DIALOGS).closeAll());
   await act(async () => {});
   expect(screen.UNSAFE_getAllByType(RefreshControl)).toHaveLength(1);
-  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  act(() => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
   expect(page(0).reload).toHaveBeenCalledTimes(1);
 });
 
@@ -255,10 +267,7 @@ test('a window request for anything but a web page is ignored', async () => {
 });
 
 describe('each change of the page history asks for the order’s state', () => {
-  const store = new ScriptedStore();
-  beforeAll(() => store.start());
-  afterAll(() => store.stop());
-  beforeEach(() => store.reset());
+  const store = ScriptedStore.forTests();
 
   const reply = (status: string) => JSON.stringify({ error: true, message: '', data: [orderJson(501, status, false)] });
 
@@ -277,8 +286,12 @@ describe('each change of the page history asks for the order’s state', () => {
     await navigating(undefined, () => view.stack().length === 3);
     expect(screen.getByText('opened OrderStatusScreen status=در حال پردازش')).toBeTruthy();
     // The same page reported again (a reload) changes nothing.
-    act(() => page().props.onNavigationStateChange({ url: 'http://127.0.0.1:9/pay/501/result?key=abc', canGoBack: true, loading: false }));
-    act(() => page().props.onNavigationStateChange({ url: 'http://127.0.0.1:9/pay/501/result?key=abc&x', canGoBack: true, loading: false }));
+    act(() => {
+      page().props.onNavigationStateChange({ url: 'http://127.0.0.1:9/pay/501/result?key=abc', canGoBack: true, loading: false });
+    });
+    act(() => {
+      page().props.onNavigationStateChange({ url: 'http://127.0.0.1:9/pay/501/result?key=abc&x', canGoBack: true, loading: false });
+    });
     await act(async () => {
       await store.received(3);
       while (readProvider(OrderProvider).loading) await settle();
@@ -326,9 +339,9 @@ describe('each change of the page history asks for the order’s state', () => {
     store.on('orders', { body: reply('در انتظار پرداخت') });
     await openPayment();
     const report = (loading: boolean) =>
-      act(() =>
-        page().props.onNavigationStateChange({ url: URL_, canGoBack: false, loading, title: '', canGoForward: false, navigationType: 'other' }),
-      );
+      act(() => {
+        page().props.onNavigationStateChange({ url: URL_, canGoBack: false, loading, title: '', canGoForward: false, navigationType: 'other' });
+      });
     report(true);
     report(false);
     await store.received(1);

@@ -1,20 +1,17 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { CLEAR_CHOICES } from './AttributeBlock';
+import { ADD_TO_CART, REMOVE_FROM_CART } from './ProductBottomBar';
+import { ProductDetails } from './ProductDetailsScreen';
+import { ADD_TO_WISHLIST, REMOVE_FROM_WISHLIST } from './ProductPicture';
+import { getReviews } from './reviews';
 import { preferences } from '../../platform/preferences';
 import { OUT_OF_STOCK_NOT_ADDED } from '../../provider/CartProvider';
 import { readProvider } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
 import { productFixture, recordingScreen, renderWithWrappers } from '../../test_kit';
 import { OUT_OF_STOCK } from '../../utils/price';
-import {
-  ADD_TO_CART,
-  ADD_TO_WISHLIST,
-  CLEAR_CHOICES,
-  getReviews,
-  ProductDetails,
-  REMOVE_FROM_CART,
-  REMOVE_FROM_WISHLIST,
-} from './ProductDetailsScreen';
+import { OLD_PRICE } from '../../widgets/ProductPrice';
 
 async function stored(key: string): Promise<unknown> {
   const text = (await preferences()).getString(key);
@@ -200,10 +197,11 @@ describe('texts', () => {
     expect(product.title).toBe('تی‌شرت &amp; شلوار &#8211; نخی');
   });
 
-  test('on sale, the higher regular price stands struck out beside the price', async () => {
+  test('on sale, the higher regular price stands struck out beside the price, and is read as the old one', async () => {
     await open(productFixture({ price: '1250000', regular_price: '1500000', on_sale: true }));
     expect(screen.getByText('1,250,000 تومان  1,500,000 تومان')).toBeTruthy();
     expect(screen.getByTestId('regular-price')).toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(screen.getByLabelText(`1,250,000 تومان، ${OLD_PRICE} 1,500,000 تومان`)).toBeTruthy();
   });
 
   test('empty descriptions show neither the text nor the heading', async () => {

@@ -1,13 +1,14 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { aboutPage } from './about_texts';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors } from '../../widgets/colors';
 import { RtlScreen } from '../../widgets/RtlScreen';
-import { connectivityData, useConnectivity } from '../connectivityData';
+import { SectionTitle } from '../../widgets/ScreenTitle';
 import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
+import { connectivityData, useConnectivity } from '../connectivityData';
 import { useRouteParams, useScreenHandle } from '../use_screen_handle';
-import { aboutPage } from './about_texts';
 
 /** One of the shop's three texts, chosen by the title it is opened with. */
 export function AboutUsScreen() {
@@ -23,21 +24,26 @@ export function AboutUsScreen() {
       <View style={styles.fill}>
         {AppBarTitle.appbar((change) => change(), screen, page.title, true)}
         {connectivity.isOnline ? (
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.body}>
-              {/* One block of text; heading lines in bold. */}
-              {page.body.split('\n\n').map((section, i) => {
-                if (i > 0 && !page.headed) return `\n\n${section}`;
-                const [heading, ...rest] = section.split('\n');
+          // Nothing in the text takes focus: the text itself does, so a keyboard scrolls it.
+          <ScrollView contentContainerStyle={styles.content} focusable>
+            {page.body.split('\n\n').map((section, i) => {
+              const gap = i > 0 ? styles.gap : null;
+              if (!page.headed) {
                 return (
-                  <React.Fragment key={i}>
-                    {i > 0 ? '\n\n' : ''}
-                    <Text style={styles.heading}>{heading}</Text>
-                    {rest.length ? `\n${rest.join('\n')}` : ''}
-                  </React.Fragment>
+                  <Text key={i} style={[styles.body, gap]}>
+                    {section}
+                  </Text>
                 );
-              })}
-            </Text>
+              }
+              // A section's first line is its title.
+              const [heading, ...rest] = section.split('\n');
+              return (
+                <View key={i} style={gap}>
+                  <SectionTitle style={[styles.body, styles.heading]}>{heading}</SectionTitle>
+                  {rest.length ? <Text style={styles.body}>{rest.join('\n')}</Text> : null}
+                </View>
+              );
+            })}
           </ScrollView>
         ) : (
           connectivityData(retry, screen)
@@ -52,4 +58,6 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
   body: { fontSize: FontSize.lg, lineHeight: 30, color: Colors.black, textAlign: 'right' },
   heading: { fontWeight: 'bold', color: Colors.darkBlue },
+  // The empty line between two sections.
+  gap: { marginTop: 30 },
 });

@@ -1,14 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ChangePasswordScreen, NEW_EMPTY, OLD_EMPTY } from './ChangePasswordScreen';
 import { readSecret, writeSecret } from '../../platform/secure_store';
 import { PASSWORDS_DIFFER } from '../../provider/ChangePasswordProvider';
 import { BlankScreen, navigating, renderInStack, ScriptedStore, shown } from '../../test_kit';
 import { Labels } from '../../widgets/labels';
-import { ChangePasswordScreen, NEW_EMPTY, OLD_EMPTY } from './ChangePasswordScreen';
 
-const store = new ScriptedStore();
-beforeAll(() => store.start());
-afterAll(() => store.stop());
-beforeEach(() => store.reset());
+const store = ScriptedStore.forTests();
 
 const closed = () => screen.queryByLabelText('رمز عبور قبلی', { includeHiddenElements: true }) === null;
 

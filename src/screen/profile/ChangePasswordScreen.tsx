@@ -1,19 +1,19 @@
 import React, { useLayoutEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Spacing } from '../../widgets/spacing';
-import { Spinner } from '../../widgets/Spinner';
-import { FieldForm } from '../../platform/a11y';
 import { FormScroll, PinnedPanel } from '../../platform/keyboard';
 import { ChangePasswordProvider } from '../../provider/ChangePasswordProvider';
 import { readProvider } from '../../provider/registry';
-import { AppBarTitle } from '../../widgets/AppBarTitle';
-import { Labels } from '../../widgets/labels';
-import { Colors } from '../../widgets/colors';
 import { button } from '../../widgets/app_button';
-import { required, useForm, useMainAction } from '../../widgets/form/form';
+import { AppBarTitle } from '../../widgets/AppBarTitle';
+import { Colors } from '../../widgets/colors';
+import { FormFields } from '../../widgets/form/field_chain';
+import { required, useForm, useMainAction, type Validator } from '../../widgets/form/form';
 import { PasswordField } from '../../widgets/form/PasswordField';
+import { Labels } from '../../widgets/labels';
 import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
+import { Spacing } from '../../widgets/spacing';
+import { Spinner } from '../../widgets/Spinner';
 import { Tappable } from '../../widgets/Tappable';
 import { useScreenHandle } from '../use_screen_handle';
 
@@ -23,6 +23,47 @@ export const NEW_EMPTY = 'لطفاً رمز عبور جدید خود را وار
 const SAVE = 'ذخیره';
 
 type Field = 'old' | 'new' | 'confirm';
+
+type PasswordEntry = {
+  field: Field;
+  label: string;
+  hint: string;
+  text: 'oldPasswordText' | 'newPasswordText' | 'confirmPasswordText';
+  hidden: 'oldPasswordHidden' | 'newPasswordHidden' | 'confirmPasswordHidden';
+  autoComplete: 'current-password' | 'new-password';
+  check: (store: ChangePasswordProvider) => Validator;
+};
+
+/** The form's three fields, in order; each its own text, eye and check in the store. */
+const FIELDS: readonly PasswordEntry[] = [
+  {
+    field: 'old',
+    label: 'رمز عبور قبلی',
+    hint: 'Enter Password',
+    text: 'oldPasswordText',
+    hidden: 'oldPasswordHidden',
+    autoComplete: 'current-password',
+    check: (store) => required(() => store.oldPasswordText.text, OLD_EMPTY),
+  },
+  {
+    field: 'new',
+    label: 'رمز عبور جدید',
+    hint: 'Enter New Password',
+    text: 'newPasswordText',
+    hidden: 'newPasswordHidden',
+    autoComplete: 'new-password',
+    check: (store) => required(() => store.newPasswordText.text, NEW_EMPTY),
+  },
+  {
+    field: 'confirm',
+    label: 'تایید رمز عبور',
+    hint: 'Enter Confirm Password',
+    text: 'confirmPasswordText',
+    hidden: 'confirmPasswordHidden',
+    autoComplete: 'new-password',
+    check: (store) => () => store.validateConfirmPassword(store.confirmPasswordText.text),
+  },
+];
 
 export function ChangePasswordScreen() {
   const screen = useScreenHandle();
@@ -36,19 +77,14 @@ export function ChangePasswordScreen() {
   // The typed texts start empty at every opening; the eyes keep how they were left.
   useLayoutEffect(() => store.clearTexts(), [store]);
 
-  const toggle = (flag: 'oldPasswordHidden' | 'newPasswordHidden' | 'confirmPasswordHidden') => () => {
+  const toggle = (flag: PasswordEntry['hidden']) => () => {
     store[flag] = !store[flag];
     rebuild();
   };
 
   const save = () =>
     action.press(
-      () =>
-        validate({
-          old: required(() => store.oldPasswordText.text, OLD_EMPTY),
-          new: required(() => store.newPasswordText.text, NEW_EMPTY),
-          confirm: () => store.validateConfirmPassword(store.confirmPasswordText.text),
-        }),
+      () => validate(Object.fromEntries(FIELDS.map((f) => [f.field, f.check(store)]))),
       () => store.changePasswordData(screen),
     );
 
@@ -59,36 +95,22 @@ export function ChangePasswordScreen() {
         {AppBarTitle.appbar((change) => change(), screen, CHANGE_PASSWORD_TITLE, true)}
         <View style={styles.fill}>
           <FormScroll contentContainerStyle={styles.form} keepBelow={panelHeight}>
-            <FieldForm>
-              <PasswordField
-                label="رمز عبور قبلی"
-                hint="Enter Password"
-                controller={store.oldPasswordText}
-                error={errors.old}
-                autoComplete="current-password"
-                hidden={store.oldPasswordHidden}
-                onToggle={toggle('oldPasswordHidden')}
-              />
-              <PasswordField
-                label="رمز عبور جدید"
-                hint="Enter New Password"
-                controller={store.newPasswordText}
-                error={errors.new}
-                autoComplete="new-password"
-                hidden={store.newPasswordHidden}
-                onToggle={toggle('newPasswordHidden')}
-              />
-              <PasswordField
-                label="تایید رمز عبور"
-                hint="Enter Confirm Password"
-                controller={store.confirmPasswordText}
-                error={errors.confirm}
-                autoComplete="new-password"
-                hidden={store.confirmPasswordHidden}
-                onToggle={toggle('confirmPasswordHidden')}
-                onSubmit={save}
-              />
-            </FieldForm>
+            <FormFields>
+              {FIELDS.map((f, i) => (
+                <PasswordField
+                  key={f.field}
+                  label={f.label}
+                  hint={f.hint}
+                  controller={store[f.text]}
+                  error={errors[f.field]}
+                  autoComplete={f.autoComplete}
+                  hidden={store[f.hidden]}
+                  onToggle={toggle(f.hidden)}
+                  // The last field's Enter saves; the others' move on to the next.
+                  onSubmit={i === FIELDS.length - 1 ? save : undefined}
+                />
+              ))}
+            </FormFields>
             <View style={{ height: panelHeight }} />
           </FormScroll>
           <PinnedPanel style={styles.pinned}>

@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ABOUT_TEXT, ABOUT_TITLE, PRIVACY_TEXT, PRIVACY_TITLE, TERMS_TEXT, TERMS_TITLE } from './about_texts';
+import { AboutUsScreen } from './AboutUsScreen';
+import { LINK_COPIED, LOGOUT_QUESTION, NO, ProfileScreen, shareStore, YES } from './ProfileScreen';
 import { preferences } from '../../platform/preferences';
 import { writeSecret } from '../../platform/secure_store';
 import { shareText } from '../../platform/share';
@@ -11,9 +14,6 @@ import { ConnectivityProvider } from '../../provider/ConnectivityProvider';
 import { readProvider } from '../../provider/registry';
 import { shopperProfile } from '../../provider/ShopperProfile';
 import { framesRun, navigating, recordingScreen, renderInStack, secureStoreContents } from '../../test_kit';
-import { ABOUT_TEXT, ABOUT_TITLE, PRIVACY_TEXT, PRIVACY_TITLE, TERMS_TEXT, TERMS_TITLE } from './about_texts';
-import { AboutUsScreen } from './AboutUsScreen';
-import { LINK_COPIED, LOGOUT_QUESTION, NO, ProfileScreen, shareStore, YES } from './ProfileScreen';
 
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
 
@@ -125,11 +125,19 @@ describe('about screen', () => {
     [PRIVACY_TITLE, PRIVACY_TITLE, PRIVACY_TEXT],
     [TERMS_TITLE, TERMS_TITLE, TERMS_TEXT],
     ['anything else', TERMS_TITLE, TERMS_TEXT],
-  ])('opened with %j it shows %j', async (title, shown, body) => {
+  ])('opened with %j it shows %j, each section of a headed text under a heading of its own', async (title, shown, body) => {
     renderInStack({ name: 'AboutUsScreen', component: AboutUsScreen }, { title });
     await framesRun();
-    expect(screen.getByText(shown)).toBeTruthy();
-    expect(screen.getByText(body)).toBeTruthy();
+    expect(screen.getByRole('header', { name: shown })).toBeTruthy();
+    for (const section of body.split('\n\n')) {
+      if (body === ABOUT_TEXT) {
+        expect(screen.getByText(section)).toBeTruthy();
+        continue;
+      }
+      const [heading, ...rest] = section.split('\n');
+      expect(screen.getByRole('header', { name: heading })).toBeTruthy();
+      expect(screen.getByText(rest.join('\n'))).toBeTruthy();
+    }
   });
 
   test('without a link it shows the no-connection element; its retry checks again and shows the text', async () => {
@@ -137,12 +145,13 @@ describe('about screen', () => {
     await act(() => readProvider(ConnectivityProvider).checkConnection());
     renderInStack({ name: 'AboutUsScreen', component: AboutUsScreen }, { title: ABOUT_TITLE });
     await framesRun();
-    expect(screen.queryByText(ABOUT_TEXT)).toBeNull();
+    const firstSection = ABOUT_TEXT.split('\n\n')[0];
+    expect(screen.queryByText(firstSection)).toBeNull();
     (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'wifi', isConnected: true });
     await navigating(
       () => fireEvent.press(screen.getByRole('button', { name: 'دوباره امتحان کنید' })),
-      () => screen.queryByText(ABOUT_TEXT) !== null,
+      () => screen.queryByText(firstSection) !== null,
     );
-    expect(screen.getByText(ABOUT_TEXT)).toBeTruthy();
+    expect(screen.getByText(firstSection)).toBeTruthy();
   });
 });

@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Spacing } from '../../widgets/spacing';
-import { Spinner } from '../../widgets/Spinner';
+import { ABOUT_TITLE, PRIVACY_TITLE, TERMS_TITLE } from './about_texts';
 import { preferences } from '../../platform/preferences';
 import { RtlView } from '../../platform/RtlView';
 import { shareText } from '../../platform/share';
@@ -19,13 +18,14 @@ import { Colors } from '../../widgets/colors';
 import { Icon, type IconName } from '../../widgets/Icon';
 import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
+import { Spacing } from '../../widgets/spacing';
+import { Spinner } from '../../widgets/Spinner';
 import { MIN_TOUCH, Tappable } from '../../widgets/Tappable';
 import { Text } from '../../widgets/Text';
 import { TextButton } from '../../widgets/TextButton';
+import { Texts } from '../../widgets/texts';
 import { FontSize } from '../../widgets/typography';
 import { useScreenHandle } from '../use_screen_handle';
-import { ABOUT_TITLE, PRIVACY_TITLE, TERMS_TITLE } from './about_texts';
-import { Texts } from '../../widgets/texts';
 
 const PROFILE_IMAGE = require('../../../assets/Images/profile.png');
 

@@ -1,5 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
+import {
+  ADDRESS_FIELDS,
+  COPY_FROM_BILLING,
+  COUNTRY_EMPTY,
+  COUNTRY_LABEL,
+  emptyMessageOf,
+  SAVE_LABEL,
+  UpdateAddressScreen,
+} from './UpdateAddressScreen';
 import { preferences } from '../../platform/preferences';
 import { writeSecret } from '../../platform/secure_store';
 import { AddressProvider } from '../../provider/AddressProvider';
@@ -7,13 +16,10 @@ import { readProvider } from '../../provider/registry';
 import { shopperProfile } from '../../provider/ShopperProfile';
 import { BlankScreen, navigating, renderInStack, ScriptedStore, shown } from '../../test_kit';
 import { COUNTRIES, countryFor, searchCountries } from '../../widgets/form/countries';
+import { NO_COUNTRY } from '../../widgets/form/CountryPicker';
 import { Labels } from '../../widgets/labels';
-import { ADDRESS_FIELDS, COPY_FROM_BILLING, emptyMessageOf, SAVE_LABEL, UpdateAddressScreen } from './UpdateAddressScreen';
 
-const store = new ScriptedStore();
-beforeAll(() => store.start());
-afterAll(() => store.stop());
-beforeEach(() => store.reset());
+const store = ScriptedStore.forTests();
 
 async function openForm() {
   const view = renderInStack({ name: 'HomeScreen', component: BlankScreen }, undefined, [
@@ -27,6 +33,15 @@ function fill(side: 'billing' | 'shipping') {
   for (const f of ADDRESS_FIELDS) fireEvent.changeText(screen.getByTestId(`${side}_${f.part}`), `${side} ${f.label}`);
 }
 
+/** Chooses a country in the side's picker by a search. */
+async function choose(side: 'billing' | 'shipping', query: string, row: RegExp) {
+  fireEvent.press(screen.getByTestId(`${side}_country`));
+  fireEvent.changeText(screen.getByLabelText(Labels.countrySearch), query);
+  await navigating(() => fireEvent.press(screen.getByRole('button', { name: row })));
+}
+
+const pickerName = (side: 'billing' | 'shipping') => screen.getByTestId(`${side}_country`).props.accessibilityLabel;
+
 const pressSave = () => fireEvent.press(screen.getByRole('button', { name: SAVE_LABEL }));
 const sent = () => Object.fromEntries(new URLSearchParams(store.requests('update_address')[0].body));
 
@@ -37,16 +52,27 @@ test('every shown field is required; with the copy ticked the shipping fields ar
   expect(store.seen).toHaveLength(0);
 
   fill('billing');
+  await choose('billing', 'iran', /^IR ایران /);
   fireEvent.press(screen.getByRole('checkbox', { name: COPY_FROM_BILLING }));
   expect(screen.queryByTestId('shipping_city')).toBeNull();
   store.on('update_address', { body: JSON.stringify({ error: true, message: 'نام کاربری یا رمز عبور اشتباه است', data: null }) });
   await navigating(pressSave, shown('نام کاربری یا رمز عبور اشتباه است'));
   expect(sent().shipping_city).toBe('billing شهر');
   expect(sent().shipping_phone).toBe('billing شماره تلفن');
-  // Never chosen and absent from the profile, although the picker shows the first country.
-  expect(sent().billing_country).toBe('null');
-  expect(screen.getByTestId('billing_country').props.accessibilityLabel).toBe(COUNTRIES[0].name);
+  expect(sent().shipping_country).toBe('ایران');
   expect(screen.getByText('نام کاربری یا رمز عبور اشتباه است')).toBeTruthy();
+});
+
+test('a country is asked for like the other fields: none chosen shows so, and nothing is sent', async () => {
+  await openForm();
+  expect([pickerName('billing'), pickerName('shipping')]).toEqual([`${COUNTRY_LABEL}، ${NO_COUNTRY}`, `${COUNTRY_LABEL}، ${NO_COUNTRY}`]);
+  fill('billing');
+  fireEvent.press(screen.getByRole('checkbox', { name: COPY_FROM_BILLING }));
+  await act(async () => pressSave());
+  expect(screen.getAllByText(COUNTRY_EMPTY)).toHaveLength(1);
+  expect(store.seen).toHaveLength(0);
+  await choose('billing', 'iran', /^IR ایران /);
+  expect(pickerName('billing')).toBe(`${COUNTRY_LABEL}، ایران`);
 });
 
 test('the keyboards follow the table', async () => {
@@ -62,14 +88,13 @@ test("the picker starts on the profile's country; a search and a tap choose anot
   shopperProfile().shipping_country = 'Atlantis';
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
   await openForm();
-  expect(screen.getByTestId('billing_country').props.accessibilityLabel).toBe('ایران');
-  expect(screen.getByTestId('shipping_country').props.accessibilityLabel).toBe(COUNTRIES[0].name);
+  expect(pickerName('billing')).toBe(`${COUNTRY_LABEL}، ایران`);
+  // A country the list does not name shows as the profile has it.
+  expect(pickerName('shipping')).toBe(`${COUNTRY_LABEL}، Atlantis`);
 
-  fireEvent.press(screen.getByTestId('shipping_country'));
-  fireEvent.changeText(screen.getByLabelText(Labels.countrySearch), 'deutsch');
-  await navigating(() => fireEvent.press(screen.getByRole('button', { name: /^DE Deutschland / })));
+  await choose('shipping', 'deutsch', /^DE Deutschland /);
   expect(readProvider(AddressProvider).shippingCountry).toBe('Deutschland');
-  expect(screen.getByTestId('shipping_country').props.accessibilityLabel).toBe('Deutschland');
+  expect(pickerName('shipping')).toBe(`${COUNTRY_LABEL}، Deutschland`);
   expect(dismiss).toHaveBeenCalled();
 
   // The close icon leaves the choice as it was.
@@ -87,6 +112,8 @@ test("a save closes the form with the store's message and refreshes the profile 
   const { stack } = await openForm();
   fill('billing');
   fill('shipping');
+  await choose('billing', 'iran', /^IR ایران /);
+  await choose('shipping', 'iran', /^IR ایران /);
   const saved = shown('آدرس ذخیره شد');
   await navigating(pressSave, () => store.seen.length >= 2 && saved());
   expect(stack()).toEqual(['HomeScreen']);

@@ -1,6 +1,5 @@
 import React, { useLayoutEffect, useReducer } from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
-import { FieldForm } from '../../platform/a11y';
 import { FormScroll, PinnedPanel } from '../../platform/keyboard';
 import { RtlView } from '../../platform/RtlView';
 import { AddressProvider, type AddressTextKey } from '../../provider/AddressProvider';
@@ -9,15 +8,17 @@ import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { Colors } from '../../widgets/colors';
 import { CheckBox } from '../../widgets/form/CheckBox';
 import { CountryPicker } from '../../widgets/form/CountryPicker';
-import { MainButton } from '../../widgets/form/MainButton';
+import { FormFields } from '../../widgets/form/field_chain';
 import { required, useForm, useMainAction, type Validator } from '../../widgets/form/form';
-import { Spacing } from '../../widgets/spacing';
-import { Text } from '../../widgets/Text';
+import { MainButton } from '../../widgets/form/MainButton';
 import { TextField } from '../../widgets/form/TextField';
 import { useScreenSize } from '../../widgets/layout';
 import { RtlScreen } from '../../widgets/RtlScreen';
-import { connectivityData, useConnectivity } from '../connectivityData';
+import { SectionTitle } from '../../widgets/ScreenTitle';
+import { Spacing } from '../../widgets/spacing';
+import { Text } from '../../widgets/Text';
 import { FontSize } from '../../widgets/typography';
+import { connectivityData, useConnectivity } from '../connectivityData';
 import { useScreenHandle } from '../use_screen_handle';
 
 export const ADDRESS_TITLE = 'بهروزرسانی آدرس';
@@ -26,6 +27,7 @@ export const SHIPPING_HEADING = 'آدرس ارسال';
 export const COPY_FROM_BILLING = 'Copy from billing address';
 export const COUNTRY_LABEL = 'کشور';
 export const SAVE_LABEL = 'ذخیره';
+export const COUNTRY_EMPTY = 'لطفاً کشور خود را انتخاب کنید';
 
 type Part = 'first_name' | 'last_name' | 'company' | 'address_1' | 'address_2' | 'city' | 'postcode' | 'state' | 'phone' | 'email';
 
@@ -75,7 +77,7 @@ export function UpdateAddressScreen() {
   // Read when the screen builds; a finished retry builds it again.
   const connectivity = useConnectivity();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const { errors, validate } = useForm<AddressTextKey>();
+  const { errors, validate } = useForm<AddressTextKey | `${Side}_country`>();
   const action = useMainAction();
   const { width } = useScreenSize();
 
@@ -84,11 +86,14 @@ export function UpdateAddressScreen() {
     rebuild();
   }, [address]);
 
+  const countryOf = (side: Side) => (side === 'billing' ? address.billingCountry : address.shippingCountry);
   const rulesOf = (side: Side) => {
-    const rules: Partial<Record<AddressTextKey, Validator>> = {};
+    const rules: Partial<Record<AddressTextKey | `${Side}_country`, Validator>> = {};
     for (const f of ADDRESS_FIELDS) {
       const key = keyOf(side, f.part);
       rules[key] = required(() => address[key].text, emptyMessageOf(f.label));
+      // Asked for like the other fields: a country never chosen would be sent as "null".
+      if (f.part === 'postcode') rules[`${side}_country`] = required(() => countryOf(side) ?? '', COUNTRY_EMPTY);
     }
     return rules;
   };
@@ -124,7 +129,9 @@ export function UpdateAddressScreen() {
         <React.Fragment key={key}>
           <Text style={styles.label}>{COUNTRY_LABEL}</Text>
           <CountryPicker
-            value={side === 'billing' ? address.billingCountry : address.shippingCountry}
+            value={countryOf(side)}
+            label={COUNTRY_LABEL}
+            error={errors[`${side}_country`]}
             screen={screen}
             testID={`${side}_country`}
             onChange={(name) => {
@@ -150,11 +157,11 @@ export function UpdateAddressScreen() {
     body = (
       <View style={styles.fill}>
         <FormScroll contentContainerStyle={styles.form} keepBelow={panelHeight}>
-          <FieldForm>
-            <Text style={styles.heading}>{BILLING_HEADING}</Text>
+          <FormFields>
+            <SectionTitle style={styles.heading}>{BILLING_HEADING}</SectionTitle>
             <View style={styles.divider} />
             {fields('billing')}
-            <Text style={styles.heading}>{SHIPPING_HEADING}</Text>
+            <SectionTitle style={styles.heading}>{SHIPPING_HEADING}</SectionTitle>
             <RtlView style={styles.copyRow}>
               <CheckBox
                 value={address.copyFromBilling}
@@ -168,7 +175,7 @@ export function UpdateAddressScreen() {
             </RtlView>
             <View style={styles.divider} />
             {address.copyFromBilling ? <View style={styles.gap} /> : fields('shipping')}
-          </FieldForm>
+          </FormFields>
           <View style={{ height: panelHeight }} />
         </FormScroll>
         <PinnedPanel style={[styles.panel, { minHeight: panelHeight }]}>

@@ -1,8 +1,8 @@
 // The shop's own texts behind the profile menu's about, privacy and terms entries.
 
-export const ABOUT_TITLE = 'درباره ما';
-export const PRIVACY_TITLE = 'سیاست حفظ حریم خصوصی';
-export const TERMS_TITLE = 'شرایط و ضوابط';
+import { ABOUT_TITLE, PRIVACY_TITLE, TERMS_TITLE } from './about_titles';
+
+export { ABOUT_TITLE, PRIVACY_TITLE, TERMS_TITLE };
 
 export const ABOUT_TEXT = `زیتاکو
 

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useId, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { RtlView } from '../../platform/RtlView';
 import type { ScreenHandle } from '../../utils/screen_handle';
@@ -9,7 +9,9 @@ import { Labels } from '../labels';
 import { useScreenSize } from '../layout';
 import { Spacing } from '../spacing';
 import { MIN_TOUCH, Tappable } from '../Tappable';
-import { COUNTRIES, countryFor, searchCountries, type Country } from './countries';
+import { countryFor, searchCountries, type Country } from './countries';
+import { useFieldChain } from './field_chain';
+import { errorProps, FieldMessage } from './TextField';
 import { Text } from '../Text';
 import { FontSize } from '../typography';
 
@@ -70,15 +72,25 @@ type Props = {
   value: string | undefined;
   onChange: (name: string) => void;
   screen: Pick<ScreenHandle, 'showDialog'>;
+  /** What the picker stands for, shown above it ("کشور"). */
+  label: string;
+  /** The validation message shown under the picker; nothing while undefined. */
+  error?: string;
   testID?: string;
 };
 
+/** What the picker shows while no country is chosen. */
+export const NO_COUNTRY = 'انتخاب کشور';
+
 /**
- * A country picker. Closed it shows the country the store's text stands for, or the first of
- * its list when it stands for none (the text itself stays as it is until a country is chosen).
+ * A country picker. Closed it shows the country the store's text stands for (the text itself
+ * when it names none of the list), or that none is chosen yet; what it shows is what is sent.
  */
-export function CountryPicker({ value, onChange, screen, testID }: Props) {
-  const shown = countryFor(value) ?? COUNTRIES[0];
+export function CountryPicker({ value, onChange, screen, label, error, testID }: Props) {
+  const shown = value ? (countryFor(value)?.name ?? value) : undefined;
+  const messageId = useId();
+  const box = useRef<View>(null);
+  useFieldChain(box);
   // One dialog at a time: a second press (Enter, then Space) while it opens does not stack another.
   const openNow = useRef(false);
   const open = () => {
@@ -107,12 +119,24 @@ export function CountryPicker({ value, onChange, screen, testID }: Props) {
     });
   };
   return (
-    <Tappable onPress={open} accessibilityRole="button" accessibilityLabel={shown.name} testID={testID} style={styles.picker}>
-      <RtlView style={styles.pickerInner}>
-        <Text style={styles.pickerText}>{shown.name}</Text>
-        <Icon name="arrow_drop_down" size={24} color={Colors.darkBlue} />
-      </RtlView>
-    </Tappable>
+    <View style={styles.block}>
+      <Tappable
+        ref={box}
+        onPress={open}
+        accessibilityRole="button"
+        // Its name says what it stands for and what it shows.
+        accessibilityLabel={`${label}، ${shown ?? NO_COUNTRY}`}
+        {...errorProps(error, messageId)}
+        testID={testID}
+        style={[styles.picker, error ? styles.pickerError : null]}
+      >
+        <RtlView style={styles.pickerInner}>
+          <Text style={[styles.pickerText, !shown && styles.placeholder]}>{shown ?? NO_COUNTRY}</Text>
+          <Icon name="arrow_drop_down" size={24} color={Colors.darkBlue} />
+        </RtlView>
+      </Tappable>
+      <FieldMessage error={error} id={messageId} />
+    </View>
   );
 }
 
@@ -135,7 +159,10 @@ const styles = StyleSheet.create({
   code: { fontSize: FontSize.xs, color: Colors.grey, width: 28, textAlign: 'right' },
   name: { flex: 1, fontSize: FontSize.md, color: Colors.black, textAlign: 'right' },
   dial: { fontSize: FontSize.sm, color: Colors.darkBlue, writingDirection: 'ltr' },
-  picker: { minHeight: Math.max(48, MIN_TOUCH), justifyContent: 'center', marginBottom: Spacing.sm },
+  block: { marginBottom: Spacing.sm },
+  picker: { minHeight: Math.max(48, MIN_TOUCH), justifyContent: 'center', borderRadius: 8, borderWidth: 1, borderColor: 'transparent' },
+  pickerError: { borderColor: Colors.red },
+  placeholder: { color: Colors.grey },
   pickerInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: Spacing.xxs },
   pickerText: { fontSize: FontSize.lg, color: Colors.black },
 });

@@ -1,11 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { button } from '../app_button';
+import { Colors } from '../colors';
+import { Labels } from '../labels';
+import { useScreenSize } from '../layout';
 import { Spacing } from '../spacing';
 import { Spinner } from '../Spinner';
-import { button } from '../app_button';
-import { Labels } from '../labels';
-import { Colors } from '../colors';
-import { useScreenSize } from '../layout';
 import { MIN_TOUCH, Tappable } from '../Tappable';
 import { Text } from '../Text';
 import { FontSize } from '../typography';
@@ -32,10 +32,27 @@ export function MainButton({ label, busy, onPress, screen }: { label: string; bu
   );
 }
 
-/** A text that opens something, in the application's lighter blue. */
-export function LinkText({ label, onPress, bold }: { label: string; onPress: () => void; bold?: boolean }) {
+type ClickEvent = { preventDefault?(): void; ctrlKey?: boolean; metaKey?: boolean; shiftKey?: boolean };
+
+/**
+ * A text that opens a screen, in the application's lighter blue. In the browser it is a link to
+ * the screen's address (`href`): Enter follows it, and a click with Ctrl or the middle button
+ * opens the screen in a tab of its own; a plain click opens it here, on the stack.
+ */
+export function LinkText({ label, onPress, bold, href }: { label: string; onPress: () => void; bold?: boolean; href: string }) {
+  const web =
+    Platform.OS === 'web'
+      ? {
+          href,
+          onPress: (e: ClickEvent) => {
+            if (e.ctrlKey || e.metaKey || e.shiftKey) return;
+            e.preventDefault?.();
+            onPress();
+          },
+        }
+      : {};
   return (
-    <Tappable onPress={onPress} accessibilityRole="link" accessibilityLabel={label} style={styles.link}>
+    <Tappable onPress={onPress} accessibilityRole="link" accessibilityLabel={label} style={styles.link} {...web}>
       <Text style={[styles.linkText, bold && styles.bold]}>{label}</Text>
     </Tappable>
   );

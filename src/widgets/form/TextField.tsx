@@ -1,11 +1,12 @@
-import React, { useCallback, useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { announce } from '../../platform/screen_reader';
+import React, { useCallback, useEffect, useId, useRef, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { RtlView } from '../../platform/RtlView';
+import { announce } from '../../platform/screen_reader';
 import { Colors, Fonts } from '../colors';
 import { Spacing } from '../spacing';
 import { Text } from '../Text';
 import { FontSize } from '../typography';
+import { useFieldChain } from './field_chain';
 
 /** The live text a field is bound to (a store's editable text). */
 export interface TextController {
@@ -40,10 +41,26 @@ export type TextFieldProps = {
   autoComplete?: TextInputProps['autoComplete'];
   /** Shown at the field's end (the password's eye). */
   trailing?: React.ReactNode;
-  /** Enter (the keyboard's action key) in the form's last field: what the main button does. */
+  /** Enter (the keyboard's action key) in the form's last field: what the main button does. Elsewhere Enter moves on to the next field. */
   onSubmit?: () => void;
   testID?: string;
 };
+
+/** The props that tie a field to its message in the browser: it names its message and is invalid while one shows. */
+export function errorProps(error: string | undefined, messageId: string): object {
+  if (Platform.OS !== 'web') return {};
+  return error ? { 'aria-invalid': true, 'aria-describedby': messageId } : { 'aria-invalid': false };
+}
+
+/** A field's message under it, which a screen reader reads when it comes and with its field. */
+export function FieldMessage({ error, id }: { error: string | undefined; id: string }) {
+  if (!error) return null;
+  return (
+    <Text style={styles.error} accessibilityLiveRegion="polite" nativeID={id}>
+      {error}
+    </Text>
+  );
+}
 
 /** A bold label above a bordered field with a hint, and the field's message under it. */
 export function TextField({ label, hint, controller, error, secure, keyboardType, autoComplete, trailing, onSubmit, testID }: TextFieldProps) {
@@ -51,11 +68,16 @@ export function TextField({ label, hint, controller, error, secure, keyboardType
     if (error) announce(error);
   }, [error]);
   const text = useControllerText(controller);
+  const messageId = useId();
+  const input = useRef<TextInput>(null);
+  const chain = useFieldChain(input);
+  const onEnter = onSubmit ?? (chain ? () => void chain.next(input) : undefined);
   return (
     <View style={styles.block}>
       <Text style={styles.label}>{label}</Text>
       <RtlView style={[styles.box, error ? styles.boxError : null]}>
         <TextInput
+          ref={input}
           value={text}
           onChangeText={(t) => (controller.text = t)}
           placeholder={hint}
@@ -66,21 +88,19 @@ export function TextField({ label, hint, controller, error, secure, keyboardType
           autoCapitalize="none"
           autoCorrect={false}
           accessibilityLabel={label}
-          // Focus stays in the field, so a message under it or the next Tab starts from here.
-          onSubmitEditing={onSubmit}
-          returnKeyType={onSubmit ? 'go' : undefined}
-          submitBehavior={onSubmit ? 'submit' : undefined}
-          blurOnSubmit={onSubmit ? false : undefined}
+          {...errorProps(error, messageId)}
+          // Focus stays in the field (or moves to the next one), so a message under it or the next
+          // Tab starts from here.
+          onSubmitEditing={onEnter}
+          returnKeyType={onSubmit ? 'go' : onEnter ? 'next' : undefined}
+          submitBehavior={onEnter ? 'submit' : undefined}
+          blurOnSubmit={onEnter ? false : undefined}
           testID={testID}
           style={styles.input}
         />
         {trailing}
       </RtlView>
-      {error ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
-          {error}
-        </Text>
-      ) : null}
+      <FieldMessage error={error} id={messageId} />
     </View>
   );
 }

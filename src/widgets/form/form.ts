@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { holdFocus } from '../../platform/a11y';
 
 /** A field's validator: its message when it fails, undefined when it passes. */
 export type Validator = () => string | undefined;
@@ -33,7 +34,9 @@ export function useForm<K extends string>() {
 /**
  * The main button's guard: from a press that passes `check` until the work it started has ended,
  * further presses start nothing, even before the screen has rebuilt. `busy` is for showing the
- * progress indicator in the button's place meanwhile.
+ * progress indicator in the button's place meanwhile. The keyboard closes and the button gives
+ * way meanwhile; where the screen stays (a refusal, no connection) focus comes back to the field
+ * or the button that had it.
  */
 export function useMainAction() {
   const running = useRef(false);
@@ -42,11 +45,13 @@ export function useMainAction() {
     if (running.current || !check()) return;
     running.current = true;
     setBusy(true);
+    const giveBack = holdFocus();
     void work()
       .catch(() => undefined)
       .finally(() => {
         running.current = false;
         setBusy(false);
+        giveBack();
       });
   }, []);
   return { busy, press };
