@@ -7,9 +7,11 @@ import { DIST, ensureWebBuild } from '../scripts/web_build';
 
 export type BenchSession = { store: Store; url: string; browser: Browser; context: BrowserContext; page: Page; close(): Promise<void> };
 
-export async function openBench(opts: { introSeen?: boolean; viewport?: { width: number; height: number } } = {}): Promise<BenchSession> {
-  ensureWebBuild(() => undefined);
-  const store = createStore({ dbPath: ':memory:', distDir: DIST, testControls: true });
+export async function openBench(
+  opts: { introSeen?: boolean; viewport?: { width: number; height: number }; /** Another web build to serve (an anchor). */ distDir?: string } = {},
+): Promise<BenchSession> {
+  if (!opts.distDir) ensureWebBuild(() => undefined);
+  const store = createStore({ dbPath: ':memory:', distDir: opts.distDir ?? DIST, testControls: true });
   const url = await store.listen(0, '127.0.0.1');
   // The bundle goes out brotli-compressed once the store has compressed the build.
   await store.warm();

@@ -13,6 +13,17 @@ export interface Figure {
   detail?: string;
 }
 
+/** A figure measured only to be read beside others (a blank app's, for instance): it has no target. */
+export function reported(name: string, value: number, unit: string, detail?: string): Figure {
+  return { name, value, unit, target: 'reported', ok: true, detail };
+}
+
+/** A figure that could not be measured: a miss, with the reason in its detail. */
+export function unmeasured(name: string, unit: string, target: string, reason: unknown): Figure {
+  const why = reason instanceof Error ? reason.message : String(reason);
+  return { name, value: NaN, unit, target, ok: false, detail: `not measured: ${why.split('\n')[0]}` };
+}
+
 /** A bench module exports `run()` yielding its figures. */
 export type BenchModule = { run(): Promise<Figure[]> };
 

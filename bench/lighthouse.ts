@@ -2,18 +2,20 @@
 // 150 ms round trips, simulated), the performance score and the total blocking time, median of
 // three runs on the reference store serving the web build.
 import { median } from './browser';
-import { atLeast, atMost, runAlone, type Figure } from './figures';
+import { atLeast, atMost, runAlone, type Figure, reported, unmeasured } from './figures';
 import { createStore } from '../dev-store/server';
 import { chromiumPath } from '../e2e/harness';
 import { DIST, ensureWebBuild } from '../scripts/web_build';
+import { ANCHORS, buildAnchor, type AnchorName } from './anchors/build';
 
 const ROUNDS = 3;
 
 type Audit = { score: number; tbt: number; lcp: number; fcp: number; longest: number };
 
-export async function lighthouseRuns(rounds = ROUNDS): Promise<Audit[]> {
-  ensureWebBuild(() => undefined);
-  const store = createStore({ dbPath: ':memory:', distDir: DIST });
+/** Audits of a first start of the web build, or of another build in `distDir` (an anchor). */
+export async function lighthouseRuns(rounds = ROUNDS, distDir?: string): Promise<Audit[]> {
+  if (!distDir) ensureWebBuild(() => undefined);
+  const store = createStore({ dbPath: ':memory:', distDir: distDir ?? DIST });
   const url = await store.listen(0, '127.0.0.1');
   await store.warm();
   const { default: lighthouse } = await import('lighthouse');
@@ -58,17 +60,29 @@ export async function lighthouseRuns(rounds = ROUNDS): Promise<Audit[]> {
 
 export async function run(): Promise<Figure[]> {
   const runs = await lighthouseRuns();
-  const m = (k: keyof Audit) => Math.round(median(runs.map((r) => r[k])));
-  const scores = runs.map((r) => r.score).join(', ');
+  const m = (audits: Audit[], k: keyof Audit) => Math.round(median(audits.map((r) => r[k])));
+  const scores = (audits: Audit[]) => audits.map((r) => r.score).join(', ');
+  // The blank apps, audited the same way in the same run.
+  const anchors: Figure[] = [];
+  for (const name of Object.keys(ANCHORS) as AnchorName[]) {
+    const row = `anchor, ${name}: Lighthouse mobile performance score`;
+    try {
+      const a = await lighthouseRuns(ROUNDS, buildAnchor(name));
+      anchors.push(reported(row, m(a, 'score'), 'points', `runs ${scores(a)}; LCP ${m(a, 'lcp')} ms, FCP ${m(a, 'fcp')} ms, TBT ${m(a, 'tbt')} ms`));
+    } catch (e) {
+      anchors.push(unmeasured(row, 'points', 'reported', e));
+    }
+  }
   return [
     atLeast(
       'Lighthouse mobile, first start: performance score',
-      m('score'),
+      m(runs, 'score'),
       'points',
-      90,
-      `stretch 95; runs ${scores}; LCP ${m('lcp')} ms, FCP ${m('fcp')} ms; median of ${ROUNDS}`,
+      98,
+      `runs ${scores(runs)}; LCP ${m(runs, 'lcp')} ms, FCP ${m(runs, 'fcp')} ms; median of ${ROUNDS}`,
     ),
-    atMost('Lighthouse mobile, first start: total blocking time', m('tbt'), 'ms', 200, `stretch 100 ms; longest task ${m('longest')} ms`),
+    ...anchors,
+    atMost('Lighthouse mobile, first start: total blocking time', m(runs, 'tbt'), 'ms', 200, `stretch 100 ms; longest task ${m(runs, 'longest')} ms`),
   ];
 }
 

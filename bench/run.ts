@@ -2,10 +2,21 @@
 // written to bench/results.json. `npm run bench -- store scroll` runs only the named modules.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { BenchModule, Figure } from './figures';
+import { unmeasured, type BenchModule, type Figure } from './figures';
 
 // In the order the table shows them; each module measures what its figures' names say.
 const MODULES = ['decode', 'bundle', 'firstload', 'lighthouse', 'render', 'scroll', 'startup', 'checkout', 'store'] as const;
+
+// The longest one module may take; one that hangs is a miss, and the run goes on.
+const MODULE_LIMIT_MS = 30 * 60_000;
+
+function withinLimit<T>(work: Promise<T>, name: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${name} took longer than ${MODULE_LIMIT_MS / 60_000} minutes`)), MODULE_LIMIT_MS);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
 
 async function main() {
   const only = process.argv.slice(2);
@@ -14,15 +25,21 @@ async function main() {
   for (const name of chosen) {
     const file = path.join(__dirname, `${name}.ts`);
     if (!fs.existsSync(file)) continue;
-    const mod = (await import(file)) as BenchModule;
     process.stdout.write(`bench: ${name}…\n`);
-    for (const f of await mod.run()) figures.push({ module: name, ...f });
+    try {
+      const mod = (await import(file)) as BenchModule;
+      for (const f of await withinLimit(mod.run(), name)) figures.push({ module: name, ...f });
+    } catch (e) {
+      // The table always comes: a module that could not measure is a miss with its reason.
+      console.error(e);
+      figures.push({ module: name, ...unmeasured(`${name}: every figure`, '', 'measured', e) });
+    }
   }
 
   const rows = figures.map((f) => [
     f.ok ? 'ok' : 'MISS',
     f.name,
-    `${Number.isInteger(f.value) ? f.value : f.value.toFixed(2)} ${f.unit}`,
+    Number.isNaN(f.value) ? '—' : `${Number.isInteger(f.value) ? f.value : f.value.toFixed(2)} ${f.unit}`,
     f.target,
     f.detail ?? '',
   ]);
@@ -42,7 +59,11 @@ async function main() {
   console.log(`\n${figures.filter((f) => f.ok).length} of ${figures.length} figures hold; written to ${path.relative(process.cwd(), out)}`);
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+// A module that hung may have left its browser or store open: the run ends with its table.
+main().then(
+  () => process.exit(0),
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

@@ -1,10 +1,11 @@
 // Later starts with kept credentials, in the browser with the reference store: from navigation
 // start to the home tab on screen, less the splash's own two seconds. Once as the machine runs
 // it, and on the phone-like profile (bench/browser.ts) with the offline worker holding the build:
-// with a network, and without one, to the app's own no-connection screen.
+// with a network, and with the store unreachable, to the app's own no-connection screen. A phase
+// that cannot measure is a miss with its reason; the others still count.
 import type { Browser, Page } from 'playwright-core';
 import { median, offlineWorkerReady, phoneProfile } from './browser';
-import { atMost, runAlone, type Figure } from './figures';
+import { atMost, runAlone, type Figure, unmeasured } from './figures';
 import { createStore } from '../dev-store/server';
 import { launchBrowser } from '../e2e/harness';
 import { DIST, ensureWebBuild } from '../scripts/web_build';
@@ -31,9 +32,9 @@ const MARKS = `(() => {
 
 type Marks = { splash: number; home: number; offline?: number };
 
-async function marks(page: Page, until: 'home' | 'offline'): Promise<Marks> {
+async function marks(page: Page, until: 'home' | 'offline', timeout = 60_000): Promise<Marks> {
   await page.waitForFunction((key) => (window as unknown as { __marks: Record<string, number> }).__marks[key] !== undefined, until, {
-    timeout: 60_000,
+    timeout,
   });
   return page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
 }
@@ -57,7 +58,22 @@ async function loggedIn(browser: Browser, url: string): Promise<Page> {
   return page;
 }
 
-export async function startupBench(): Promise<{ home: number[]; splash: number[]; phoneHome: number[]; phoneOffline: number[] }> {
+/** The figures of a phase, or why it could not measure them. */
+type Phase = number[] | Error;
+
+async function phase(work: () => Promise<number[]>): Promise<Phase> {
+  try {
+    return await work();
+  } catch (e) {
+    return e instanceof Error ? e : new Error(String(e));
+  }
+}
+
+// How long a later start without the store may take to show its no-connection screen before it
+// counts as not showing it.
+const OFFLINE_WAIT_MS = 20_000;
+
+export async function startupBench(): Promise<{ home: Phase; splash: number[]; phoneHome: Phase; phoneOffline: Phase }> {
   ensureWebBuild();
   const store = createStore({ dbPath: ':memory:', distDir: DIST });
   const url = await store.listen(0, '127.0.0.1');
@@ -70,35 +86,60 @@ export async function startupBench(): Promise<{ home: number[]; splash: number[]
       body: new URLSearchParams({ email: EMAIL, password: PASSWORD }).toString(),
     });
 
-    const page = await loggedIn(browser, url);
-    const home: number[] = [];
     const splash: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const login = page.waitForResponse((r) => r.url().endsWith('/wp-json/mx-app/login'));
-      await page.goto(url);
-      const m = await marks(page, 'home');
-      // Every later start logs in again with what was kept.
-      if ((await (await login).json()).error !== false) throw new Error('the automatic login was refused');
-      home.push(m.home);
-      splash.push(m.splash);
-    }
-    await page.context().close();
+    const home = await phase(async () => {
+      const page = await loggedIn(browser, url);
+      const home: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const login = page.waitForResponse((r) => r.url().endsWith('/wp-json/mx-app/login'));
+        await page.goto(url);
+        const m = await marks(page, 'home');
+        // Every later start logs in again with what was kept.
+        if ((await (await login).json()).error !== false) throw new Error('the automatic login was refused');
+        home.push(m.home);
+        splash.push(m.splash);
+      }
+      await page.context().close();
+      return home;
+    });
 
     // On the phone: the offline worker holds the build from the first start on.
-    const phone = await loggedIn(browser, url);
-    await offlineWorkerReady(phone);
-    const cdp = await phoneProfile(phone);
-    const phoneHome: number[] = [];
-    for (let i = 0; i < PHONE_RUNS; i++) {
-      await phone.goto(url);
-      phoneHome.push((await marks(phone, 'home')).home);
-    }
-    await cdp.send('Network.emulateNetworkConditions', { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
-    const phoneOffline: number[] = [];
-    for (let i = 0; i < PHONE_RUNS; i++) {
-      await phone.goto(url);
-      phoneOffline.push((await marks(phone, 'offline')).offline!);
-    }
+    let phone: Page | undefined;
+    let cdp: import('playwright-core').CDPSession | undefined;
+    const phoneHome = await phase(async () => {
+      phone = await loggedIn(browser, url);
+      await offlineWorkerReady(phone);
+      cdp = await phoneProfile(phone);
+      const times: number[] = [];
+      for (let i = 0; i < PHONE_RUNS; i++) {
+        await phone.goto(url);
+        times.push((await marks(phone, 'home')).home);
+      }
+      return times;
+    });
+
+    // Without a network: the store stops (its port refuses every connection, which every
+    // Chromium honours), and the browser's own link is switched off beside it.
+    const phoneOffline = await phase(async () => {
+      if (!phone || !cdp) throw new Error('the phone-like page could not be opened');
+      await store.close();
+      await cdp.send('Network.emulateNetworkConditions', { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+      const times: number[] = [];
+      for (let i = 0; i < PHONE_RUNS; i++) {
+        await phone.goto(url);
+        try {
+          times.push((await marks(phone, 'offline', OFFLINE_WAIT_MS)).offline!);
+        } catch {
+          const shown = await phone.evaluate(() => (window as unknown as { __marks: Partial<Marks> }).__marks);
+          throw new Error(
+            shown.home !== undefined
+              ? `the home tab came without its no-connection screen (its shimmer ${OFFLINE_WAIT_MS / 1000} s on): this Chromium says it is online and the app waits for the link flag`
+              : `neither the home tab nor the no-connection screen came within ${OFFLINE_WAIT_MS / 1000} s`,
+          );
+        }
+      }
+      return times;
+    });
     return { home, splash, phoneHome, phoneOffline };
   } finally {
     await browser.close();
@@ -110,27 +151,28 @@ export async function run(): Promise<Figure[]> {
   const r = await startupBench();
   const over = (xs: number[]) => Math.round(median(xs) - SPLASH_HANDOVER_DELAY);
   const timers = `less the ${SPLASH_HANDOVER_DELAY} ms hand-over timer (the ${SPLASH_SWEEP_DELAY} ms sweep delay runs alongside it, off the path)`;
+  const figure = (name: string, xs: Phase, limit: number, detail: (xs: number[]) => string): Figure =>
+    xs instanceof Error ? unmeasured(name, 'ms', `<= ${limit} ms`, xs) : atMost(name, over(xs), 'ms', limit, detail(xs));
   return [
-    atMost(
+    figure(
       'later start with kept credentials (web): to the home tab, over the splash timers',
-      over(r.home),
-      'ms',
+      r.home,
       300,
-      `median of ${RUNS}: home tab painted at ${median(r.home).toFixed(0)} ms after navigation start, splash at ${median(r.splash).toFixed(0)} ms; ${timers}`,
+      (xs) =>
+        `median of ${RUNS}: home tab painted at ${median(xs).toFixed(0)} ms after navigation start, splash at ${median(r.splash instanceof Error ? [] : r.splash).toFixed(0)} ms; ${timers}`,
     ),
-    atMost(
+    figure(
       'phone-like later start with a network: to the home tab, over the splash timers',
-      over(r.phoneHome),
-      'ms',
+      r.phoneHome,
       1000,
-      `median of ${PHONE_RUNS}: painted at ${median(r.phoneHome).toFixed(0)} ms; the build from the offline worker, the replies over the phone's link; ${timers}`,
+      (xs) =>
+        `median of ${PHONE_RUNS}: painted at ${median(xs).toFixed(0)} ms; the build from the offline worker, the replies over the phone's link; ${timers}`,
     ),
-    atMost(
-      "phone-like later start without a network: to the app's no-connection screen, over the splash timers",
-      over(r.phoneOffline),
-      'ms',
+    figure(
+      "phone-like later start with the store unreachable: to the app's no-connection screen, over the splash timers",
+      r.phoneOffline,
       1500,
-      `median of ${PHONE_RUNS}: painted at ${median(r.phoneOffline).toFixed(0)} ms; ${timers}`,
+      (xs) => `median of ${PHONE_RUNS}: painted at ${median(xs).toFixed(0)} ms; the store stopped and the link off; ${timers}`,
     ),
   ];
 }

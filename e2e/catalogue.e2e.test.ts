@@ -134,7 +134,10 @@ test('a start without a link shows the no-connection element and recovers on ret
   });
   try {
     const { page } = app;
-    await page.getByText('زیتاکو', { exact: true }).first().waitFor();
+    // The app's own splash (the page draws one before any script), with the no-connection
+    // picture fetched ahead once the app has taken the screen over.
+    await page.locator('#root').getByText('زیتاکو', { exact: true }).waitFor();
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /noDataFound/.test(e.name)));
     // Beside the offline switch the store is unreachable, as every Chromium honours it.
     await page.context().setOffline(true);
     await page.route(/\/wp-json\//, (route) => route.abort('internetdisconnected'));

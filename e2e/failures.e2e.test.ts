@@ -133,8 +133,9 @@ describe('a start against a store that fails', () => {
       await rows.nth(2).getByRole('button', { name: Texts.retry }).click();
       await page.getByRole('button', { name: 'افزودن به سبد خرید' }).first().waitFor();
       assert.equal(await rows.count(), 0);
-      // At start and by the retry, the first page both times: the counter did not move on.
-      assert.deepEqual(pages, ['1', '1']);
+      // At start and by the retry, the first page both times: the counter did not move on (the
+      // grid may then ask ahead for the second, as the shopper stands near its end).
+      assert.deepEqual(pages.slice(0, 2), ['1', '1']);
     } finally {
       await page.context().close();
     }

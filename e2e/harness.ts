@@ -42,6 +42,8 @@ type PageOptions = {
   viewport?: { width: number; height: number };
   /** Runs before the app is opened, for routes that must see its first requests. */
   beforeStart?: (page: Page) => Promise<unknown>;
+  /** How far the opening waits: the page's load (its scripts included, by default) or only its first bytes. */
+  waitUntil?: 'load' | 'commit';
 };
 
 /** A fresh store in memory serving the web build, and a phone-sized page on it. */
@@ -84,7 +86,7 @@ export async function openPage(browser: Browser, url: string, opts: PageOptions 
     await page.addInitScript(() => localStorage.setItem('sliders', 'true'));
   }
   await opts.beforeStart?.(page);
-  await page.goto(url + (opts.path ?? '/'));
+  await page.goto(url + (opts.path ?? '/'), { waitUntil: opts.waitUntil ?? 'load' });
   return page;
 }
 
@@ -93,10 +95,14 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
-/** The computed direction of the element that holds the given text. */
+/**
+ * The computed direction of the element that holds the given text, in the app's own drawing: the
+ * page's drawing of the first screen (#first-screen) goes away when the app takes over.
+ */
 export function directionOf(page: Page, text: string): Promise<string> {
   return page
     .getByText(text, { exact: true })
+    .and(page.locator(':not(#first-screen *)'))
     .first()
     .evaluate((el) => getComputedStyle(el).direction);
 }

@@ -6,3 +6,7 @@ declare module 'subset-font' {
     options?: { targetFormat?: 'sfnt' | 'woff' | 'woff2'; preserveNameIds?: number[] },
   ): Promise<Buffer>;
 }
+
+declare module 'react-dom/server' {
+  export function renderToStaticMarkup(element: import('react').ReactNode): string;
+}

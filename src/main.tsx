@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@r
 import { useFonts } from 'expo-font';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { storeBaseAddress, storeRequestTimeLimit } from './data_provider/settings';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { InertView } from './platform/a11y';
@@ -16,7 +16,7 @@ import { failureText, logFailure, logTagged } from './platform/log';
 import { loadedPreferences, preferences } from './platform/preferences';
 import { initSecureStore } from './platform/secure_store';
 import { createAppStack } from './platform/StackNavigator';
-import { registerOfflineWorker } from './platform/web_app';
+import { registerOfflineWorker, takeOverFirstScreen } from './platform/web_app';
 import { RegistryProvider, StoreRegistry, useRunValue } from './provider/registry';
 import { STORE_ENTRIES } from './provider/stores';
 import { ADDRESS_INBOX } from './screen/address_inbox';
@@ -59,7 +59,6 @@ export async function initPlatformServices(): Promise<void> {
  */
 export async function startUp(): Promise<StoreRegistry> {
   prepareDocument();
-  preloadNoConnectionImage();
   await initPlatformServices();
   // Preferences that cannot be read were reported above; the credential store is then left alone.
   const prefs = await preferences().catch(() => null);
@@ -141,16 +140,6 @@ export function MyApp() {
     return addLinkListener(put);
   }, [addresses]);
 
-  // What waits for the first screen to be painted: Firebase and the web build's offline worker.
-  useEffect(
-    () =>
-      afterPaint(() => {
-        void startFirebase();
-        registerOfflineWorker();
-      }),
-    [],
-  );
-
   // Code of the screens that the one now shown leads to is fetched while the shopper looks at it.
   const preloadAhead = useCallback(() => {
     const shown = navigation.getCurrentRoute()?.name;
@@ -159,6 +148,20 @@ export function MyApp() {
       for (const r of routesToPreload(shown)) r.preload?.().catch(() => undefined);
     });
   }, [navigation]);
+
+  // The first screen stands: the page's own drawing of it gives way, and what waits for the
+  // first screen follows once it has gone (its picture came first): the no-connection picture,
+  // Firebase and the web build's offline worker.
+  const onReady = useCallback(() => {
+    void takeOverFirstScreen().then(() =>
+      afterPaint(() => {
+        preloadNoConnectionImage();
+        void startFirebase();
+        registerOfflineWorker();
+      }),
+    );
+    preloadAhead();
+  }, [preloadAhead]);
 
   useEffect(() => {
     let live = true;
@@ -190,7 +193,7 @@ export function MyApp() {
       <InertView inert={dialogOpen} style={styles.fill}>
         <NavigationContainer
           ref={navigation}
-          onReady={preloadAhead}
+          onReady={onReady}
           onStateChange={preloadAhead}
           theme={navigationTheme}
           // Each screen's title names the page (ScreenTitle).
@@ -241,12 +244,20 @@ export default function Root() {
       </View>
     );
   }
+  return <AppShell registry={boot.registry} />;
+}
+
+/**
+ * The app once started: the root below its registry, in the app's column. The web build draws
+ * the same at build time for its first screens (scripts/first_screens.ts).
+ */
+export function AppShell({ registry, initialMetrics }: { registry: StoreRegistry; initialMetrics?: Metrics }) {
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <KeyboardRoot>
           <AppColumn>
-            <RegistryProvider registry={boot.registry}>
+            <RegistryProvider registry={registry}>
               <MyApp />
             </RegistryProvider>
           </AppColumn>

@@ -38,6 +38,10 @@ if (exportedNames(USE_LOCALE).join() !== exportedNames(LOCALE_CONTEXT).join()) {
   fail(`${USE_LOCALE} exports ${exportedNames(USE_LOCALE).join(', ')}, its stand-in ${exportedNames(LOCALE_CONTEXT).join(', ')}`);
 }
 
+const VIRTUALIZED_LIST = libraryFile('react-native-web', 'dist/vendor/react-native/VirtualizedList/index.js');
+const CELL_RENDERER = './VirtualizedListCellRenderer';
+if (!fs.readFileSync(VIRTUALIZED_LIST, 'utf8').includes(`from '${CELL_RENDERER}'`)) fail(`${VIRTUALIZED_LIST} no longer imports ${CELL_RENDERER}`);
+
 /**
  * Each swap: `applies(from, request)` picks the import it answers (`from` the importing file),
  * `standIn` the file given instead, `mark` a text of the stand-in that the minified bundle keeps.
@@ -65,6 +69,17 @@ const STAND_INS = [
       from.startsWith(RNW_DIST + path.sep) && request.startsWith('.') && path.resolve(path.dirname(from), request) === path.dirname(USE_LOCALE),
     standIn: LOCALE_CONTEXT,
     mark: 'LocaleContext, one value per direction',
+  },
+  {
+    // Symptom: scrolling the home grid on a slow phone, every move of the list's window (a row
+    // mounted below, one dropped above) redrew every cell it held, and a page arriving redrew them
+    // again. Cause: the library's cell has no check of its own props, and the list hands it a new
+    // focus callback at each draw. Remove when react-native-web's cell skips a draw whose props
+    // and separator are unchanged.
+    name: 'list cell',
+    applies: (from, request) => from === VIRTUALIZED_LIST && request === CELL_RENDERER,
+    standIn: path.join(WEB, 'list_cell.js'),
+    mark: 'ListCell, drawn again only when what it shows changes',
   },
 ];
 

@@ -278,6 +278,12 @@ export interface FirstPicturesContract {
 export interface WebAppContract {
   /** Starts the offline worker once the first screen has been painted. */
   registerOfflineWorker(): void;
+  /**
+   * Removes the first screen that the page drew before any script ran, once the app's own
+   * drawing of it, pictures included, is ready to be painted in its place; completes once it has
+   * gone. Called again, it gives the same promise.
+   */
+  takeOverFirstScreen(): Promise<void>;
 }
 
 /** A picture that ships with the app (an asset module), drawn whole inside its box. */

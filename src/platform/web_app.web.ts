@@ -14,3 +14,28 @@ export function registerOfflineWorker(): void {
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }
+
+/** The element of the page that holds the first screen drawn at build time (scripts/first_screens.ts). */
+export const FIRST_SCREEN_ID = 'first-screen';
+
+let takeOver: Promise<void> | undefined;
+
+/**
+ * The page's drawing of the first screen lies over the app until the app's own drawing stands
+ * beneath it, its pictures decoded, so that removing it changes nothing on screen; it goes at
+ * once when the shopper touches or types, which the app beneath already answers.
+ */
+export function takeOverFirstScreen(): Promise<void> {
+  if (takeOver) return takeOver;
+  const drawn = typeof document === 'undefined' ? null : document.getElementById(FIRST_SCREEN_ID);
+  if (!drawn) return (takeOver = Promise.resolve());
+  const pictures = [...(document.getElementById('root')?.querySelectorAll('img') ?? [])];
+  const touched = new Promise<void>((resolve) => {
+    for (const event of ['pointerdown', 'keydown']) document.addEventListener(event, () => resolve(), { once: true, capture: true });
+  });
+  const decoded = Promise.all(pictures.map((img) => img.decode().catch(() => undefined))).then(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())),
+  );
+  takeOver = Promise.race([decoded, touched]).then(() => drawn.remove());
+  return takeOver;
+}

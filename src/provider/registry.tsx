@@ -106,7 +106,9 @@ export function useProvider<C extends StoreClass>(cls: Registered<C>): InstanceT
   if (!registry) throw new Error('no store registry');
   const store = registry.lookup<C>(cls);
   const subscribe = useMemo(() => subscribeTo(store), [store]);
-  useSyncExternalStore(subscribe, () => store.version);
+  const version = () => store.version;
+  // The same value when the page's first screen is drawn at build time.
+  useSyncExternalStore(subscribe, version, version);
   return store;
 }
 
@@ -119,5 +121,6 @@ export function useProviderValue<C extends StoreClass, V>(cls: Registered<C>, se
   if (!registry) throw new Error('no store registry');
   const store = registry.lookup<C>(cls);
   const subscribe = useMemo(() => subscribeTo(store), [store]);
-  return useSyncExternalStore(subscribe, () => select(store));
+  const selected = () => select(store);
+  return useSyncExternalStore(subscribe, selected, selected);
 }

@@ -105,7 +105,9 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logoTile: { borderRadius: 32, overflow: 'hidden', backgroundColor: Colors.white },
   logo: { width: 160, height: 160 },
-  name: { fontWeight: 'bold', fontSize: FontSize.brand, color: Colors.black, marginTop: Spacing.sm },
+  // The font's own line height at this size, given outright: the page drawn before the font has
+  // arrived (scripts/first_screens.ts) then keeps its layout when it does.
+  name: { fontWeight: 'bold', fontSize: FontSize.brand, lineHeight: 47, color: Colors.black, marginTop: Spacing.sm },
 });
 
 // The navigator wants a capitalised component; the screen keeps its own name too.

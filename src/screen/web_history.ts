@@ -85,7 +85,8 @@ function windowBrowser(): Browser {
   };
 }
 
-const defaultBrowser = (): Browser | undefined => (Platform.OS === 'web' ? windowBrowser() : undefined);
+// No window while the build draws the first screens ahead of any page.
+const defaultBrowser = (): Browser | undefined => (Platform.OS === 'web' && typeof window !== 'undefined' ? windowBrowser() : undefined);
 
 /**
  * What the page was started with, for the address opener: the stack its history entry kept (a

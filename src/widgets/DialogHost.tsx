@@ -60,7 +60,9 @@ export const DIALOGS = new RunValue(() => new DialogStack());
 
 /** Whether a dialog of `dialogs` is open: what lies beneath is then out of reach. */
 export function useDialogOpen(dialogs: DialogStack): boolean {
-  return useSyncExternalStore(dialogs.subscribe, () => dialogs.list.length > 0);
+  const open = () => dialogs.list.length > 0;
+  // The same value when the page's first screen is drawn at build time.
+  return useSyncExternalStore(dialogs.subscribe, open, open);
 }
 
 function DialogCard({ entry, close, covered }: { entry: Entry; close: () => void; covered: boolean }) {
@@ -133,7 +135,8 @@ function DialogCard({ entry, close, covered }: { entry: Entry; close: () => void
 
 /** Shows the open dialogs of `dialogs` over every screen, the latest on top. */
 export function DialogHost({ dialogs }: { dialogs: DialogStack }) {
-  const list = useSyncExternalStore(dialogs.subscribe, () => dialogs.list);
+  const shown = () => dialogs.list;
+  const list = useSyncExternalStore(dialogs.subscribe, shown, shown);
 
   // The back button (the browser's Back and Escape too) closes the topmost dialog first, unless
   // it must be answered.

@@ -228,7 +228,7 @@ describe('a store that fails', () => {
   });
 });
 
-describe('scroll-end rule', () => {
+describe('paging by scrolling', () => {
   const end = (offset: number, content: number, layout = 844) => ({
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
@@ -238,13 +238,18 @@ describe('scroll-end rule', () => {
     },
   });
 
+  // A long page: its maximum extent is 99,156, many pages of rows below the top.
+  const LONG = 100_000;
+  const MAX = LONG - 844;
   test.each([
-    ['ends exactly at the maximum extent', 'momentumScrollEnd', end(1000, 1844), ['1', '2']],
-    ['ends one pixel short of the end', 'momentumScrollEnd', end(999, 1844), ['1']],
-    ['ends a fraction of a pixel short', 'momentumScrollEnd', end(999.5, 1844), ['1']],
+    ['ends exactly at the maximum extent', 'momentumScrollEnd', end(MAX, LONG), ['1', '2']],
+    ['ends a pixel short of the end, within a page of rows', 'momentumScrollEnd', end(MAX - 1, LONG), ['1', '2']],
+    ['ends far from the end', 'momentumScrollEnd', end(MAX / 2, LONG), ['1']],
+    ['moves to within a page of rows from the end', 'scroll', end(MAX - 300, LONG), ['1', '2']],
+    ['moves but stays far from the end', 'scroll', end(1000, LONG), ['1']],
     ['a short page: a drag springs back to 0', 'scrollEndDrag', end(0, 500), ['1', '2']],
     ['a short page: a drag released while pulled down', 'scrollEndDrag', end(-40, 500), ['1', '2']],
-    ['a long page at its top', 'scrollEndDrag', end(0, 1844), ['1']],
+    ['a long page at its top', 'scrollEndDrag', end(0, LONG), ['1']],
   ])('a scroll that %s', async (_what, event, payload, pages) => {
     scriptCatalogue();
     await openDashboard();

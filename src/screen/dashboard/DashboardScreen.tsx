@@ -1,13 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   StyleSheet,
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
+  VirtualizedList,
 } from 'react-native';
 import { PageRetry, usePageLoad, useNothingLoaded } from './dashboard_loads';
 import { useDashboardMetrics } from './dashboard_metrics';
@@ -30,7 +31,7 @@ import { RtlScreen } from '../../widgets/RtlScreen';
 import { Shimmer } from '../../widgets/Shimmer';
 import { Spinner } from '../../widgets/Spinner';
 import { connectivityData, failureData, useConnectivity } from '../connectivityData';
-import { useScreenHandle } from '../use_screen_handle';
+import { useScreenHandle, type ScreenHandle } from '../use_screen_handle';
 
 function GridPlaceholder() {
   const { padding, cellWidth, cellHeight } = useDashboardMetrics();
@@ -51,12 +52,21 @@ const COLUMNS = 2;
 const ROWS_PER_PAGE = 10;
 /**
  * Rows mounted in one batch once a later page has come. It comes while the shopper scrolls, and
- * mounting all its tiles at once would hold one frame for a whole page; rows scrolled into view
- * are mounted at once whatever this says.
+ * mounting all its tiles at once would hold one frame for a whole page on a slow phone; rows
+ * scrolled into view are mounted at once whatever this says.
  */
-const ROWS_PER_BATCH = 2;
+const ROWS_PER_BATCH = 1;
+/**
+ * The rows the list keeps drawn, in views' heights: the view's own and half the rest on either
+ * side. Two views below are enough for a fast wheel on a slow phone; more only make each of the
+ * list's redraws longer.
+ */
+const WINDOW_SIZE = 5;
 
-const RowGap = () => <View style={{ height: GRID_ROW_GAP }} />;
+// One element for every row: the list draws each separator again with its row's cell.
+const RowGap = memo(function RowGap() {
+  return <View style={styles.rowGap} />;
+});
 
 // The bottom entry follows the screen's status through a context, so that the list's own props
 // stay the same while only the status changes and the list does not draw its rows again for it.
@@ -78,6 +88,48 @@ function ListFooter() {
   );
 }
 const keyOf = (p: GetDashBoardProducts) => String(p.id);
+const rowKey = (row: readonly GetDashBoardProducts[]) => keyOf(row[0]!);
+type Rows = readonly (readonly GetDashBoardProducts[])[];
+const rowAt = (rows: Rows, i: number) => rows[i]!;
+const rowCount = (rows: Rows | null | undefined) => rows?.length ?? 0;
+
+/**
+ * The products in rows of two, each row the same array as long as its products stay: the list
+ * draws a row's cell again at each of its own updates (a new page, a batch mounted, the window
+ * moved), and a row that is the same object lets that cell stop at once.
+ */
+function useRows(products: readonly GetDashBoardProducts[]): readonly (readonly GetDashBoardProducts[])[] {
+  const kept = useRef<(readonly GetDashBoardProducts[])[]>([]);
+  return useMemo(() => {
+    const rows: (readonly GetDashBoardProducts[])[] = [];
+    for (let i = 0; i < products.length; i += COLUMNS) {
+      const was = kept.current[rows.length];
+      const row = products.slice(i, i + COLUMNS);
+      rows.push(was && was.length === row.length && was.every((p, k) => p === row[k]) ? was : row);
+    }
+    kept.current = rows;
+    return rows;
+  }, [products]);
+}
+
+type RowProps = {
+  products: readonly GetDashBoardProducts[];
+  screen: ScreenHandle;
+  cellWidth: number;
+  cellHeight: number;
+  style: ViewStyle;
+};
+
+/** One row of the grid: its tiles side by side. */
+const GridRow = memo(function GridRow({ products, screen, cellWidth, cellHeight, style }: RowProps) {
+  return (
+    <View style={[styles.row, style]}>
+      {products.map((p) => (
+        <React.Fragment key={keyOf(p)}>{HomeProductListItem.itemView(p, screen, cellWidth, cellHeight)}</React.Fragment>
+      ))}
+    </View>
+  );
+});
 
 /**
  * The home tab: one vertically scrolling page of banners, categories, promotions, product
@@ -91,7 +143,7 @@ export function DashboardScreen() {
   // Read without listening: the grid follows the refresh stream alone.
   const dashboard = readProvider(DashboardProvider);
   useDashboardRefresh(dashboard.dashboardBloc);
-  const { padding, cellWidth, cellHeight } = useDashboardMetrics();
+  const { height, padding, cellWidth, cellHeight } = useDashboardMetrics();
 
   // Read when the screen builds; the screen does not follow the connectivity store, only its own checks.
   const connectivity = useConnectivity();
@@ -150,11 +202,24 @@ export function DashboardScreen() {
     [heldWishlist],
   );
 
-  const onScrollEnd = useCallback(
-    (m: ScrollMetrics) => {
-      // After a page request that failed, the grid's end offers the page again with its own
-      // retry: reaching the end again does not ask by itself (a failing store is not asked in a loop).
-      if (!endedAtEnd(m) || statusRef.current !== ScreenStatus.active || dashboard.pageLoad.failure) return;
+  // The next page is asked for while a page of rows is still to come below the rows the list
+  // keeps drawn beyond the view: it has come before the shopper reaches the end, and lands where
+  // its rows are drawn one at a time as they come near, instead of all in the frames after it
+  // arrives. Asked once for each length of the list, and at every scroll that ends at the very end
+  // (a page shorter than its view, a page that brought nothing). After a page request that
+  // failed, the grid's end offers the page again with its own retry: neither asks by itself then
+  // (a failing store is not asked in a loop).
+  const rowLength = cellHeight + GRID_ROW_GAP;
+  const aheadDistance = ROWS_PER_PAGE * rowLength + ((WINDOW_SIZE - 1) / 2) * height;
+  const lookedAheadAt = useRef(-1);
+  const askForNextPage = useCallback(
+    (m: ScrollMetrics, ended: boolean) => {
+      const near = m.maxScrollExtent - Math.max(0, m.pixels - m.minScrollExtent) <= aheadDistance;
+      const length = dashboard.totalProducts.length;
+      const atEnd = ended && endedAtEnd(m);
+      const ahead = near && lookedAheadAt.current !== length;
+      if (!(atEnd || ahead) || statusRef.current !== ScreenStatus.active || dashboard.pageLoad.failure) return;
+      if (ahead) lookedAheadAt.current = length;
       statusRef.current = ScreenStatus.bussy;
       setScreenStatus(ScreenStatus.bussy);
       dashboard.dashboardBloc.refreshDashboards();
@@ -167,12 +232,21 @@ export function DashboardScreen() {
           dashboard.dashboardBloc.refreshDashboards();
         });
     },
-    [dashboard],
+    [dashboard, aheadDistance],
+  );
+  const onScrollEnd = useCallback((m: ScrollMetrics) => askForNextPage(m, true), [askForNextPage]);
+  // Only a list that holds products pages on: the first page comes from the start-up requests.
+  const hasProducts = dashboard.totalProducts.length > 0;
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (hasProducts) askForNextPage(verticalMetrics(e.nativeEvent), false);
+    },
+    [askForNextPage, hasProducts],
   );
 
   const nativeScrollEnd = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollEnd(verticalMetrics(e.nativeEvent)), [onScrollEnd]);
 
-  const listRef = useRef<FlatList<GetDashBoardProducts>>(null);
+  const listRef = useRef<VirtualizedList<readonly GetDashBoardProducts[]>>(null);
   useEffect(() => {
     if (!showsList) return;
     return attachWebScrollEnd(listRef.current, onScrollEnd);
@@ -183,9 +257,8 @@ export function DashboardScreen() {
   // The header's height is read from a ref: it settles as the sections fill in, and passing it
   // as a prop would redraw the whole grid each time.
   const headerHeight = useRef(0);
-  const rowLength = cellHeight + GRID_ROW_GAP;
   const getItemLayout = useCallback(
-    (_data: ArrayLike<GetDashBoardProducts> | null | undefined, index: number) => ({
+    (_data: ArrayLike<readonly GetDashBoardProducts[]> | null | undefined, index: number) => ({
       length: rowLength,
       offset: headerHeight.current + rowLength * index,
       index,
@@ -203,11 +276,12 @@ export function DashboardScreen() {
     ),
     [onHeaderLayout, screen],
   );
-  const renderItem = useCallback<ListRenderItem<GetDashBoardProducts>>(
-    ({ item }) => HomeProductListItem.itemView(item, screen, cellWidth, cellHeight),
-    [screen, cellWidth, cellHeight],
-  );
   const columnStyle = useMemo(() => ({ paddingHorizontal: padding, columnGap: GRID_COLUMN_GAP }), [padding]);
+  const renderItem = useCallback<ListRenderItem<readonly GetDashBoardProducts[]>>(
+    ({ item }) => <GridRow products={item} screen={screen} cellWidth={cellWidth} cellHeight={cellHeight} style={columnStyle} />,
+    [screen, cellWidth, cellHeight, columnStyle],
+  );
+  const rows = useRows(dashboard.totalProducts);
 
   const retry = () => {
     // The retry asks for the catalogue again and also checks the link once more, so that the
@@ -226,27 +300,30 @@ export function DashboardScreen() {
       ) : (
         <HeldWishlistContext.Provider value={heldWishlist}>
           <PageStatus.Provider value={screenStatus}>
-            <FlatList
+            {/* The rows themselves, without a flat list's wrapper: its item renderer, new at each of
+                its draws, would draw every cell again whenever a page comes. */}
+            <VirtualizedList
               ref={listRef}
               testID="dashboard-list"
-              data={dashboard.totalProducts}
+              data={rows}
+              getItem={rowAt}
+              getItemCount={rowCount}
               extraData={`${cellWidth}x${cellHeight}`}
-              numColumns={COLUMNS}
-              keyExtractor={keyOf}
+              keyExtractor={rowKey}
               renderItem={renderItem}
               getItemLayout={getItemLayout}
-              columnWrapperStyle={columnStyle}
               ItemSeparatorComponent={RowGap}
               ListHeaderComponent={header}
               ListEmptyComponent={GridPlaceholder}
               ListFooterComponent={ListFooter}
+              onScroll={onScroll}
               onScrollEndDrag={nativeScrollEnd}
               onMomentumScrollEnd={nativeScrollEnd}
               alwaysBounceVertical
               // The first page renders in one go, as the start-up draws it; later pages a few rows a batch.
               initialNumToRender={ROWS_PER_PAGE}
-              maxToRenderPerBatch={dashboard.totalProducts.length > ROWS_PER_PAGE * COLUMNS ? ROWS_PER_BATCH : ROWS_PER_PAGE}
-              windowSize={7}
+              maxToRenderPerBatch={rows.length > ROWS_PER_PAGE ? ROWS_PER_BATCH : ROWS_PER_PAGE}
+              windowSize={WINDOW_SIZE}
               removeClippedSubviews
             />
           </PageStatus.Provider>
@@ -257,6 +334,8 @@ export function DashboardScreen() {
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  rowGap: { height: GRID_ROW_GAP },
   gridPlaceholder: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   footer: { alignItems: 'center', paddingVertical: 5 },
   spinner: { width: 30, height: 30 },

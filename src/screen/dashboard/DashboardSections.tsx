@@ -1,24 +1,46 @@
-import React, { memo } from 'react';
+import React, { memo, useState } from 'react';
 import { View } from 'react-native';
 import { BannerArea } from './BannerArea';
 import { CategoryStrip } from './CategoryStrip';
 import { useDashboardMetrics } from './dashboard_metrics';
 import { ProductStrip } from './ProductStrip';
 import { BrandCard, Heading, PromoBlock } from './PromoSections';
+import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { DashboardProvider } from '../../provider/DashboardProvider';
 import { readProvider } from '../../provider/registry';
 import { useDashboardRefresh } from '../../utils/DashboardBloc';
 import type { ScreenHandle } from '../../utils/screen_handle';
 
+/** The products' records as the device would keep them: two lists written alike hold the same products. */
+const written = (products: readonly GetDashBoardProducts[]) => JSON.stringify(products.map((p) => p.toJson()));
+
+/**
+ * The list drawn last while a new one holds the same products, each written the same: the store
+ * sends its strips with every page, and a page that brings the same strips then draws nothing.
+ */
+function useSameProducts(products: GetDashBoardProducts[]): GetDashBoardProducts[] {
+  const [shown, setShown] = useState(() => ({ products, text: written(products) }));
+  if (shown.products !== products) {
+    const text = written(products);
+    if (text !== shown.text) {
+      setShown({ products, text });
+      return products;
+    }
+  }
+  return shown.products;
+}
+
 /** The two strips follow the refresh stream: each merged page brings its own strips. */
 const Strips = memo(function Strips({ screen, gap }: { screen: ScreenHandle; gap: number }) {
   const dashboard = readProvider(DashboardProvider);
   useDashboardRefresh(dashboard.dashboardBloc);
+  const top = useSameProducts(dashboard.top_selling_products);
+  const featured = useSameProducts(dashboard.featured_products);
   return (
     <>
-      <ProductStrip kind="top" products={dashboard.top_selling_products} screen={screen} />
+      <ProductStrip kind="top" products={top} screen={screen} />
       <View style={{ height: gap }} />
-      <ProductStrip kind="featured" products={dashboard.featured_products} screen={screen} />
+      <ProductStrip kind="featured" products={featured} screen={screen} />
     </>
   );
 });

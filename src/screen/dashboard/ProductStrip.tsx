@@ -58,25 +58,37 @@ export const ProductStrip = memo(function ProductStrip({
           <ShimmerRow count={3} itemWidth={card.width} itemHeight={card.height + 48} gap={10} />
         </View>
       ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-          {products.map((p) => (
-            <Tappable
-              key={p.id}
-              onPress={() => void screen.push('ProductDetailsScreen', { product: p })}
-              // Named by what it shows, the title and the price; the picture repeats the title.
-              accessibilityRole="button"
-              style={{ width: card.width }}
-            >
-              <ProductImage product={p} decorative style={[styles.image, card]} />
-              <Text style={styles.cardTitle} numberOfLines={kind === 'top' ? 1 : 2} ellipsizeMode="tail">
-                {storeText(p.title)}
-              </Text>
-              <ProductPrice product={p} style={TextPresets.cardPrice} />
-            </Tappable>
-          ))}
-        </ScrollView>
+        <StripCards kind={kind} products={products} screen={screen} width={card.width} height={card.height} />
       )}
     </View>
+  );
+});
+
+type CardsProps = { kind: StripKind; products: readonly GetDashBoardProducts[]; screen: ScreenHandle; width: number; height: number };
+
+/**
+ * The strip's cards, drawn again only when its products or their size change: the strip follows
+ * every page request (for its failure), and a page coming in must not redraw every card.
+ */
+const StripCards = memo(function StripCards({ kind, products, screen, width, height }: CardsProps) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      {products.map((p) => (
+        <Tappable
+          key={p.id}
+          onPress={() => void screen.push('ProductDetailsScreen', { product: p })}
+          // Named by what it shows, the title and the price; the picture repeats the title.
+          accessibilityRole="button"
+          style={{ width }}
+        >
+          <ProductImage product={p} decorative style={[styles.image, { width, height }]} />
+          <Text style={styles.cardTitle} numberOfLines={kind === 'top' ? 1 : 2} ellipsizeMode="tail">
+            {storeText(p.title)}
+          </Text>
+          <ProductPrice product={p} style={TextPresets.cardPrice} />
+        </Tappable>
+      ))}
+    </ScrollView>
   );
 });
 

@@ -92,17 +92,18 @@ export function IntroScreenOnBoarding({ pages, backgroundColor, onDone }: PagerP
     }
   };
 
-  const side = Math.min(360, width - 24);
   return (
     <RtlView style={[styles.fill, { backgroundColor }]}>
       <View style={[styles.pager, PAGER_TOUCH]} {...pager.panHandlers} testID="intro-pager">
         {pages.map((p, i) => {
           const translateX = pager.offsetOf(i);
-          const box = { width: Math.min(p.imageWidth, side), height: Math.min(p.imageHeight, side) };
+          // Sized by the page's own width rather than the window's, so that the page drawn
+          // before any script (scripts/first_screens.ts) fits every window as this one does.
+          const box = { width: '100%', maxWidth: p.imageWidth, aspectRatio: p.imageWidth / p.imageHeight } as const;
           return (
             <Animated.View
               key={p.title}
-              style={[styles.page, { width, transform: [{ translateX }] }]}
+              style={[styles.page, { transform: [{ translateX }] }]}
               // Only the page shown is in the tree (on phones and in the browser alike).
               aria-hidden={i !== currentPage}
             >
@@ -165,11 +166,14 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     left: 0,
+    right: 0,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: Spacing.md,
   },
-  title: { fontWeight: 'bold', fontSize: FontSize.display, color: Colors.black, textAlign: 'center', marginTop: Spacing.md },
+  // The font's own line height at this size, given outright: the page drawn before the font has
+  // arrived (scripts/first_screens.ts) then keeps its layout when it does.
+  title: { fontWeight: 'bold', fontSize: FontSize.display, lineHeight: 35, color: Colors.black, textAlign: 'center', marginTop: Spacing.md },
   subtitle: {
     fontWeight: 'bold',
     fontSize: FontSize.md,
