@@ -6,7 +6,22 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { assertAccessible } from './axe';
 import { openApp, shot, until, type AppSession } from './harness';
-import { api, button, control, field, heading, paymentFrame, tab, registerThenLogIn, productButton } from './steps';
+import {
+  api,
+  button,
+  dialogShown,
+  endPayment,
+  field,
+  fillCartAndOpen,
+  heading,
+  PAYMENT_OUTCOMES,
+  paymentFrame,
+  payFromCart,
+  productButton,
+  registerThenLogIn,
+  storeAddress,
+  tab,
+} from './steps';
 
 const API = '/wp-json/mx-app/';
 const PASSWORD = 'Secret-pass-41';
@@ -16,16 +31,6 @@ type Product = { id: number; name: string; attributes: unknown[] };
 async function firstPage(app: AppSession): Promise<Product[]> {
   const r = await fetch(`${app.url}${API}dashboard_api?paged=1`);
   return ((await r.json()) as { products: Product[] }).products;
-}
-
-/** Until the dialog on top has faded in. */
-async function dialogShown(page: Page) {
-  await until(page, 'the dialog', () =>
-    page
-      .locator('[role="dialog"]')
-      .last()
-      .evaluate((el) => getComputedStyle(el).opacity === '1'),
-  );
 }
 
 /** The focused element's role and name, as a test names it. */
@@ -232,55 +237,18 @@ for (const viewport of [
     test('payment, the three status screens, the order history and an order', async () => {
       const { page } = app;
       const login = await api(app, 'login', { username: EMAIL, password: PASSWORD });
-      const address: Record<string, string> = {};
-      for (const side of ['billing', 'shipping']) {
-        for (const [k, v] of Object.entries({
-          first_name: 'سارا',
-          last_name: 'محمدی',
-          company: 'نمونه',
-          address_1: 'ولیعصر',
-          address_2: '۳',
-          city: 'تهران',
-          postcode: '1416543211',
-          state: 'تهران',
-          country: 'ایران',
-          phone: '09121234567',
-          email: EMAIL,
-        })) {
-          address[`${side}_${k}`] = v;
-        }
-      }
-      const saved = await api(app, 'update_address', { username: EMAIL, password: PASSWORD, ...address });
+      const saved = await storeAddress(app, EMAIL, PASSWORD);
       assert.equal(saved.error, false, saved.message);
       // The profile is filled at a login: the app logs in again at a reload.
       await page.reload();
       await tab(page, 'خانه').waitFor();
       assert.ok(login.data.ID);
 
-      const statuses: [string, string][] = [
-        ['processing', 'سفارشات در حال پردازش'],
-        ['on-hold', 'سفارشات در انتظار'],
-        ['completed', 'سفارشات تکمیل شده'],
-      ];
-      for (const [status, title] of statuses) {
-        await tab(page, 'خانه').click();
-        await productButton(page, 'افزودن به سبد خرید').first().click();
-        await productButton(page, 'حذف از سبد خرید').first().waitFor();
-        await tab(page, 'سبد خرید').click();
-        await page.getByTestId('cart-line').first().waitFor();
-        const created = page.waitForResponse((r) => r.url().endsWith(`${API}create-order`));
-        await button(page, 'پرداخت').click();
-        const order = (await (await created).json()) as { data: { id: number } };
-        const frame = await paymentFrame(page);
-        await heading(page, 'پرداخت');
-        if (status === 'processing') {
-          await assertAccessible(page, 'payment');
-          await frame.click('button.pay');
-        } else {
-          // The store moves the order on; the next change of the page's history finds it.
-          await control(app, 'order-status', { id: order.data.id, status });
-          await frame.evaluate(() => location.reload());
-        }
+      for (const [status, title] of PAYMENT_OUTCOMES) {
+        await fillCartAndOpen(page);
+        const payment = await payFromCart(page);
+        if (status === 'processing') await assertAccessible(page, 'payment');
+        await endPayment(app, payment, status);
         await heading(page, title);
         await assertAccessible(page, `status: ${status}`);
         await button(page, 'Continue Shopping').click();

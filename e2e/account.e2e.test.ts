@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { directionOf, openApp, shot, until, type AppSession } from './harness';
-import { button, field, tab } from './steps';
+import { button, dialogShown, field, tab } from './steps';
 
 const EMAIL = 'sara.e2e@example.com';
 const FIRST_PASSWORD = 'Secret-pass-41';
@@ -13,16 +13,6 @@ const SECOND_PASSWORD = 'Other-pass-42';
 
 async function textShown(page: Page, text: string) {
   await page.getByText(text, { exact: true }).first().waitFor();
-}
-
-/** Until the dialog on top has faded in. */
-async function dialogShown(page: Page) {
-  await until(page, 'the dialog', () =>
-    page
-      .locator('[role="dialog"]')
-      .last()
-      .evaluate((el) => getComputedStyle(el).opacity === '1'),
-  );
 }
 
 /** The labels of the profile menu's rows, in order. */

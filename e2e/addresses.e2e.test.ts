@@ -5,31 +5,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, shot, until, type AppSession } from './harness';
-import { button, field, heading, tab } from './steps';
+import { inApp, shot, until, type AppSession } from './harness';
+import { addressOf, back, button, field, heading, productCartButton, tab } from './steps';
 
 type Product = { id: number; name: string };
 
-const path = (page: Page) => page.evaluate(() => decodeURIComponent(location.pathname + location.search));
-const addressIs = (page: Page, expected: string) => until(page, `the address ${expected}`, async () => (await path(page)) === expected);
+const addressIs = (page: Page, expected: string) => until(page, `the address ${expected}`, async () => (await addressOf(page)) === expected);
 const titleIs = (page: Page, expected: string) => until(page, `the title ${expected}`, async () => (await page.title()) === expected);
 const slug = (name: string) => name.trim().replace(/\s+/g, '-');
-const productCartButton = (page: Page) => page.getByRole('button', { name: /^(اضافه به سبد خرید|حذف از سبد خرید)$/ });
-
-/** Browser Back: the address then shown, or "left" once it took the page out of the app. */
-async function back(page: Page, app: AppSession): Promise<string> {
-  await page.goBack();
-  return page.url().startsWith(app.url) ? path(page) : 'left';
-}
-
-async function inApp(opts: Parameters<typeof openApp>[0], steps: (app: AppSession, page: Page) => Promise<void>) {
-  const app = await openApp(opts);
-  try {
-    await steps(app, app.page);
-  } finally {
-    await app.close();
-  }
-}
 
 async function dashboardPage(app: AppSession, n: number): Promise<Product[]> {
   const reply = await fetch(`${app.url}/wp-json/mx-app/dashboard_api/?paged=${n}`);
@@ -55,7 +38,7 @@ test("each screen's address and the page's title name what it shows", () =>
 
     await page.getByRole('button', { name: 'موبایل و تبلت' }).first().click();
     await heading(page, 'موبایل و تبلت');
-    assert.match(await path(page), /^\/category\/\d+\/موبایل-و-تبلت$/);
+    assert.match(await addressOf(page), /^\/category\/\d+\/موبایل-و-تبلت$/);
     await titleIs(page, 'موبایل و تبلت – زیتاکو');
     await button(page, 'بازگشت').click();
 

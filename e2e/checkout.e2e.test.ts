@@ -4,22 +4,11 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { directionOf, openApp, shot, until, type AppSession } from './harness';
-import { api, button, control, paymentFrame, tab, saveBillingAddress, productButton } from './steps';
+import { api, button, control, fillCartAndOpen, paymentFrame, saveBillingAddress, tab } from './steps';
 
 const EMAIL = 'sara.checkout@example.com';
 const PASSWORD = 'secret123';
 const API = '/wp-json/mx-app/';
-
-/** Adds the first product of the home tab to the cart and opens the cart tab. */
-async function fillCartAndOpen(page: Page): Promise<void> {
-  await tab(page, 'خانه').click();
-  const add = productButton(page, 'افزودن به سبد خرید').first();
-  await add.waitFor();
-  await add.click();
-  await productButton(page, 'حذف از سبد خرید').first().waitFor();
-  await tab(page, 'سبد خرید').click();
-  await page.getByTestId('cart-line').first().waitFor();
-}
 
 async function logInInApp(page: Page) {
   await page.getByLabel('آدرس ایمیل', { exact: true }).fill(EMAIL);

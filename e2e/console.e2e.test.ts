@@ -5,7 +5,18 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { openApp, shot, SHOTS, until, type AppSession } from './harness';
-import { button, control, field, heading, paymentFrame, tab, registerThenLogIn, saveBillingAddress, productButton } from './steps';
+import {
+  button,
+  endPayment,
+  field,
+  fillCartAndOpen,
+  heading,
+  PAYMENT_OUTCOMES,
+  payFromCart,
+  registerThenLogIn,
+  saveBillingAddress,
+  tab,
+} from './steps';
 
 const API = '/wp-json/mx-app/';
 const EMAIL = 'walk.console@example.com';
@@ -111,31 +122,11 @@ test('no warning or error in the console from the introduction to the order deta
   await saveBillingAddress(page, EMAIL);
 
   // The payment page and the three status screens.
-  const statuses: [string, string][] = [
-    ['processing', 'سفارشات در حال پردازش'],
-    ['on-hold', 'سفارشات در انتظار'],
-    ['completed', 'سفارشات تکمیل شده'],
-  ];
-  for (const [i, [status, title]] of statuses.entries()) {
-    if (i > 0) {
-      await tab(page, 'خانه').click();
-      await productButton(page, 'افزودن به سبد خرید').first().click();
-      await productButton(page, 'حذف از سبد خرید').first().waitFor();
-      await tab(page, 'سبد خرید').click();
-      await page.getByTestId('cart-line').first().waitFor();
-    }
-    const created = page.waitForResponse((r) => r.url().endsWith(`${API}create-order`));
-    await button(page, 'پرداخت').click();
-    const order = (await (await created).json()) as { data: { id: number } };
-    const frame = await paymentFrame(page);
-    await heading(page, 'پرداخت');
-    if (status === 'processing') {
-      await shot(page, 'walk-payment');
-      await frame.click('button.pay');
-    } else {
-      await control(app, 'order-status', { id: order.data.id, status });
-      await frame.evaluate(() => location.reload());
-    }
+  for (const [i, [status, title]] of PAYMENT_OUTCOMES.entries()) {
+    if (i > 0) await fillCartAndOpen(page);
+    const payment = await payFromCart(page);
+    if (status === 'processing') await shot(page, 'walk-payment');
+    await endPayment(app, payment, status);
     await heading(page, title);
     await shot(page, `walk-status-${status}`);
     await button(page, 'Continue Shopping').click();

@@ -65,6 +65,16 @@ export async function openApp(opts: PageOptions = {}): Promise<AppSession> {
   };
 }
 
+/** Runs `steps` on a fresh store and page, closed afterwards whatever happened. */
+export async function inApp(opts: PageOptions, steps: (app: AppSession, page: Page) => Promise<void>): Promise<void> {
+  const app = await openApp(opts);
+  try {
+    await steps(app, app.page);
+  } finally {
+    await app.close();
+  }
+}
+
 /**
  * A page of its own (a fresh browser context: nothing stored, no worker) on the app at `url`,
  * as a phone shows it unless `viewport` says otherwise.

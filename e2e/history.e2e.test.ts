@@ -5,32 +5,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, shot, until, type AppSession } from './harness';
-import { button, field, tab } from './steps';
+import { inApp, shot, until, type AppSession } from './harness';
+import { api, back, button, field, productCartButton, tab } from './steps';
 
 const EMAIL = 'sara.history@example.com';
 const PASSWORD = 'Secret-pass-41';
 
 const path = (page: Page) => page.evaluate(() => location.pathname);
 const addressIs = (page: Page, expected: string) => until(page, `the address ${expected}`, async () => (await path(page)) === expected);
-/** The product screen's cart button, whichever it shows. */
-const productCartButton = (page: Page) => page.getByRole('button', { name: /^(اضافه به سبد خرید|حذف از سبد خرید)$/ });
-
-/** Browser Back: the address then shown, or "left" once it took the page out of the app. */
-async function back(page: Page, app: AppSession): Promise<string> {
-  await page.goBack();
-  return page.url().startsWith(app.url) ? path(page) : 'left';
-}
-
-/** Runs `steps` on a fresh store and page, closed afterwards whatever happened. */
-async function inApp(opts: Parameters<typeof openApp>[0], steps: (app: AppSession, page: Page) => Promise<void>) {
-  const app = await openApp(opts);
-  try {
-    await steps(app, app.page);
-  } finally {
-    await app.close();
-  }
-}
 
 /** The first product of the home tab's grid. */
 async function firstProduct(app: AppSession): Promise<{ id: number; name: string }> {
@@ -87,12 +69,7 @@ test('Back closes the top screen and Forward opens it again; the address follows
 
 test('a login and a logout each leave only their screen: Back does not show the screens they replaced', () =>
   inApp({ seedIntroSeen: true }, async (app, page) => {
-    const reg = await fetch(`${app.url}/wp-json/mx-app/register`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-      body: new URLSearchParams({ email: EMAIL, password: PASSWORD }).toString(),
-    });
-    assert.equal(((await reg.json()) as { error: boolean }).error, false);
+    assert.equal((await api(app, 'register', { email: EMAIL, password: PASSWORD })).error, false);
 
     await tab(page, 'پروفایل').click();
     await button(page, 'ورود').click();

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { BUDGET_MS, openApp, shot, until, type AppSession } from './harness';
-import { api, button, chooseCountry, field, heading, paymentFrame, productButton, tab } from './steps';
+import { addressParts, api, back, button, chooseCountry, dialogShown, field, heading, payFromCart, productButton, storeAddress, tab } from './steps';
 
 const PASSWORD = 'Secret-pass-41';
 type Product = { id: number; name: string; on_sale: boolean; average_rating: string };
@@ -31,20 +31,8 @@ const focusIs = (page: Page, what: string, check: (f: Awaited<ReturnType<typeof 
   until(page, `focus on ${what}`, async () => check(await focused(page)));
 const onHeading = (name: string) => (f: { tag: string; name: string }) => f.tag === 'h1' && f.name === name;
 
-async function dialogShown(page: Page) {
-  await until(page, 'the dialog', () =>
-    page
-      .locator('[role="dialog"]')
-      .last()
-      .evaluate((el) => getComputedStyle(el).opacity === '1'),
-  );
-}
-
 /** Back: true while the page is still the app's. */
-async function backStays(page: Page, app: AppSession): Promise<boolean> {
-  await page.goBack();
-  return page.url().startsWith(app.url);
-}
+const backStays = async (page: Page, app: AppSession) => (await back(page, app)) !== 'left';
 
 /** Logs in on the login screen the profile tab opens. */
 async function logIn(page: Page, email: string) {
@@ -237,22 +225,12 @@ describe('focus and the keyboard, at a desktop size', () => {
 
   test('after paying, focus is on the outcome, not in the payment frame; the order details scroll from the keyboard', async () => {
     const { page } = app;
-    const address: Record<string, string> = {};
-    for (const side of ['billing', 'shipping']) {
-      for (const [k, v] of Object.entries({ first_name: 'سارا', last_name: 'محمدی', company: 'نمونه', address_1: 'ولیعصر', address_2: '۳' })) {
-        address[`${side}_${k}`] = v;
-      }
-      Object.assign(address, { [`${side}_city`]: 'تهران', [`${side}_postcode`]: '1416543211', [`${side}_state`]: 'تهران' });
-      Object.assign(address, { [`${side}_country`]: 'ایران', [`${side}_phone`]: '09121234567', [`${side}_email`]: EMAIL });
-    }
-    assert.equal((await api(app, 'update_address', { username: EMAIL, password: PASSWORD, ...address })).error, false);
+    assert.equal((await storeAddress(app, EMAIL, PASSWORD)).error, false);
     await logIn(page, EMAIL);
     await productButton(page, 'افزودن به سبد خرید', products[0].name).click();
     await tab(page, 'سبد خرید').click();
     await page.getByTestId('cart-line').first().waitFor();
-    await button(page, 'پرداخت').click();
-    const frame = await paymentFrame(page);
-    await heading(page, 'پرداخت');
+    const { frame } = await payFromCart(page);
     await frame.focus('button.pay');
     await page.keyboard.press('Enter');
     await heading(page, 'سفارشات در حال پردازش');
@@ -355,20 +333,7 @@ describe('names, languages, headings and messages for a screen reader', () => {
     await heading(page, 'بهروزرسانی آدرس');
     const picker = page.getByTestId('billing_country');
     assert.equal(await picker.innerText(), 'انتخاب کشور');
-    for (const [part, value] of Object.entries({
-      first_name: 'سارا',
-      last_name: 'محمدی',
-      company: 'نمونه',
-      address_1: 'ولیعصر',
-      address_2: '۳',
-      city: 'تهران',
-      postcode: '1416543211',
-      state: 'تهران',
-      phone: '09121234567',
-      email: EMAIL,
-    })) {
-      await page.getByTestId(`billing_${part}`).fill(value);
-    }
+    for (const [part, value] of Object.entries(addressParts(EMAIL))) await page.getByTestId(`billing_${part}`).fill(value);
     await page.getByRole('checkbox', { name: 'Copy from billing address' }).click();
     assert.equal(await page.getByRole('checkbox', { name: 'Copy from billing address' }).getAttribute('lang'), 'en');
     const saves: string[] = [];

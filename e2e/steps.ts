@@ -1,13 +1,35 @@
 // Locators and steps that several browser tests take the same way.
 import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
-import type { AppSession } from './harness';
+import { until, type AppSession } from './harness';
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 /** A button repeated for each product (cart, heart, delete, quantity), found by what it does, of `product` or of any. */
 export const productButton = (page: Page, label: string, product?: string) =>
   page.getByRole('button', product ? { name: `${label}، ${product}`, exact: true } : { name: new RegExp(`^${label}، `) });
+
+/** The product screen's cart button, whichever it shows. */
+export const productCartButton = (page: Page) => page.getByRole('button', { name: /^(اضافه به سبد خرید|حذف از سبد خرید)$/ });
+
+/** Until the dialog on top has faded in. */
+export async function dialogShown(page: Page): Promise<void> {
+  await until(page, 'the dialog', () =>
+    page
+      .locator('[role="dialog"]')
+      .last()
+      .evaluate((el) => getComputedStyle(el).opacity === '1'),
+  );
+}
+
+/** The address the page shows: its path and query, decoded. */
+export const addressOf = (page: Page) => page.evaluate(() => decodeURIComponent(location.pathname + location.search));
+
+/** Browser Back: the address then shown, or "left" once it took the page out of the app. */
+export async function back(page: Page, app: AppSession): Promise<string> {
+  await page.goBack();
+  return page.url().startsWith(app.url) ? addressOf(page) : 'left';
+}
 
 /** Chooses a country in an address form's picker (billing or shipping) by a search. */
 export async function chooseCountry(page: Page, side: 'billing' | 'shipping', query = 'iran', row = 'IR ایران +98'): Promise<void> {
@@ -76,6 +98,71 @@ export async function saveBillingAddress(page: Page, email: string): Promise<voi
   await button(page, 'ذخیره').click();
   await button(page, 'پرداخت').waitFor();
   await relogged;
+}
+
+/** Sara's address parts as a form's fields name them, the country aside (it has a picker). */
+export const addressParts = (email: string): Record<string, string> => ({
+  first_name: 'سارا',
+  last_name: 'محمدی',
+  company: 'نمونه',
+  address_1: 'ولیعصر',
+  address_2: '۳',
+  city: 'تهران',
+  postcode: '1416543211',
+  state: 'تهران',
+  phone: '09121234567',
+  email,
+});
+
+/** Saves Sara's billing and shipping address, in Iran, straight to the store; the app sees it at its next login. */
+export function storeAddress(app: AppSession, email: string, password: string) {
+  const address: Record<string, string> = {};
+  for (const side of ['billing', 'shipping']) {
+    for (const [part, value] of Object.entries({ ...addressParts(email), country: 'ایران' })) address[`${side}_${part}`] = value;
+  }
+  return api(app, 'update_address', { username: email, password, ...address });
+}
+
+/** From the home tab: adds its first product to the cart and opens the cart tab, until its line shows. */
+export async function fillCartAndOpen(page: Page): Promise<void> {
+  await tab(page, 'خانه').click();
+  await productButton(page, 'افزودن به سبد خرید').first().click();
+  await productButton(page, 'حذف از سبد خرید').first().waitFor();
+  await tab(page, 'سبد خرید').click();
+  await page.getByTestId('cart-line').first().waitFor();
+}
+
+/** An order being paid: its id and its payment page in the app's frame. */
+export type Payment = { order: number; frame: Frame };
+
+/** Pays from the cart: the order the store created, and its payment page once the frame and the screen's heading show. */
+export async function payFromCart(page: Page): Promise<Payment> {
+  const created = page.waitForResponse((r) => r.url().endsWith('/wp-json/mx-app/create-order'));
+  await button(page, 'پرداخت').click();
+  const order = ((await (await created).json()) as { data: { id: number } }).data.id;
+  const frame = await paymentFrame(page);
+  await heading(page, 'پرداخت');
+  return { order, frame };
+}
+
+/** The order states a payment can end in, with the heading of the screen each shows. */
+export const PAYMENT_OUTCOMES: [status: string, title: string][] = [
+  ['processing', 'سفارشات در حال پردازش'],
+  ['on-hold', 'سفارشات در انتظار'],
+  ['completed', 'سفارشات تکمیل شده'],
+];
+
+/**
+ * Ends a payment in `status`: pays on the page (processing), or has the store move the order on and
+ * reloads the page, whose change of the history the app follows to the order.
+ */
+export async function endPayment(app: AppSession, payment: Payment, status: string): Promise<void> {
+  if (status === 'processing') {
+    await payment.frame.click('button.pay');
+  } else {
+    await control(app, 'order-status', { id: payment.order, status });
+    await payment.frame.evaluate(() => location.reload());
+  }
 }
 
 /** A form POST to the store's namespace, as the app sends it. */
