@@ -1,3 +1,4 @@
+import { UNPAID_ORDERS } from './orders';
 import { formBody, LIFTED_LIMITS, placeOrder, PROFILE, signUp, startTestStore, type TestStore } from './testing';
 import { createOrdersModelFromJson } from '../src/model/order/CreateOrdersModel';
 import { orderListModelFromJson } from '../src/model/order/OrderListModel';
@@ -164,6 +165,11 @@ describe('what one account and one client address can make', () => {
     await s.post(url.pathname, { key: url.searchParams.get('key')!, action: 'cancel' });
     expect((await order(user)).error).toBe(true);
     clock += 3_600_000;
+  });
+
+  test("an account's unpaid orders are counted from their own index, not by reading its whole history", () => {
+    const plan = s.store.db.prepare(`EXPLAIN QUERY PLAN ${UNPAID_ORDERS}`).all(1) as { detail: string }[];
+    expect(plan.map((p) => p.detail)).toEqual([expect.stringContaining('COVERING INDEX orders_customer_status')]);
   });
 
   test('an account makes 10 orders at once, then one a minute; a refusal says how long to wait', async () => {

@@ -15,6 +15,9 @@ import { fa, tryAgainIn } from './text';
 
 export const SHOP_TIMEZONE = 'Asia/Tehran';
 
+/** An account's unpaid orders, counted at every create-order. */
+export const UNPAID_ORDERS = "SELECT COUNT(*) AS n FROM orders WHERE customer_id = ? AND status = 'pending'";
+
 /** Order states: slugs kept in the database, the shop's Persian labels in replies. A new order
  * waits for payment under a label of its own, apart from "در انتظار" (on hold), so that the
  * payment page's first load is not taken for a finished payment. */
@@ -125,7 +128,7 @@ export function createOrder(ctx: Ctx): Reply {
   try {
     orderId = db
       .transaction(() => {
-        const unpaid = stmt(db, "SELECT COUNT(*) AS n FROM orders WHERE customer_id = ? AND status = 'pending'").get(userId) as { n: number };
+        const unpaid = stmt(db, UNPAID_ORDERS).get(userId) as { n: number };
         if (unpaid.n >= ctx.limits.unpaidOrders) {
           throw new Refusal(fa`${unpaid.n} سفارش پرداخت‌نشده دارید؛ پیش از سفارش تازه یکی از آن‌ها را پرداخت کنید یا تا پایان مهلت پرداختش صبر کنید`);
         }

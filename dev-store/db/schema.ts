@@ -8,7 +8,7 @@ import { skeleton } from '../names';
 export { PROFILE_FIELDS, type ProfileField };
 
 /** Version 1 is the tables below; each later version is a migration of the one before. */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 const profileColumns = (notNull: boolean) => PROFILE_FIELDS.map((f) => `${f} TEXT${notNull ? " NOT NULL DEFAULT ''" : ''}`).join(',\n  ');
 
@@ -208,7 +208,16 @@ function toVersion3(db: Database.Database): void {
   db.prepare('DELETE FROM password_resets WHERE expires <= ?').run(new Date().toISOString());
 }
 
-const MIGRATIONS: Record<number, (db: Database.Database) => void> = { 2: toVersion2, 3: toVersion3 };
+/**
+ * Version 4: an account's unpaid orders are counted from an index of their own, since every
+ * create-order counts them; through the account's index of all its orders the count grew with its
+ * whole history.
+ */
+function toVersion4(db: Database.Database): void {
+  db.exec('CREATE INDEX orders_customer_status ON orders (customer_id, status)');
+}
+
+const MIGRATIONS: Record<number, (db: Database.Database) => void> = { 2: toVersion2, 3: toVersion3, 4: toVersion4 };
 
 /** Takes a database of version `from` to `to` (the current one by default), step by step. */
 export function migrate(db: Database.Database, from: number, to = SCHEMA_VERSION): void {
