@@ -9,7 +9,8 @@ import { atMost, type Figure, runAlone } from './figures';
 
 const PRODUCTS = 1440;
 const PAGE = 20;
-const TILE = '[aria-label="افزودن به سبد خرید"], [aria-label="حذف از سبد خرید"]';
+// A tile's cart button, named by its action and then its product.
+const TILE = '[aria-label^="افزودن به سبد خرید، "], [aria-label^="حذف از سبد خرید، "]';
 const LIST = '[data-testid="dashboard-list"]';
 const WHEEL_STEP = 240;
 const LAST = `کالای ${PRODUCTS}`;
