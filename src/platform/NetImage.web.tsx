@@ -3,8 +3,14 @@ import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NetImageProps } from './contracts';
 
+// Resolving an asset parses its address; a placeholder is drawn under every tile of a grid.
+const resolved = new Map<number, string>();
+
 function assetUri(module: number | undefined): string | undefined {
-  return module == null ? undefined : Asset.fromModule(module).uri;
+  if (module == null) return undefined;
+  let uri = resolved.get(module);
+  if (uri === undefined) resolved.set(module, (uri = Asset.fromModule(module).uri));
+  return uri;
 }
 
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;

@@ -157,6 +157,11 @@ export type CircleProps = { cx: number; cy: number; r: number; fill?: string; st
 
 export interface SvgContract {
   Svg: (props: SvgProps) => React.ReactNode;
+  /**
+   * A 24-unit icon of filled paths as elements to place, not a component: the icons of a grid
+   * tile are drawn in every row mounted while the shopper scrolls.
+   */
+  drawGlyph: (paths: readonly string[], size: number, color: string) => React.ReactNode;
   Path: (props: PathProps) => React.ReactNode;
   Circle: (props: CircleProps) => React.ReactNode;
 }

@@ -18,3 +18,13 @@ export function Path(props: PathProps) {
 export function Circle(props: CircleProps) {
   return <SvgCircle {...props} />;
 }
+
+export function drawGlyph(paths: readonly string[], size: number, color: string) {
+  return (
+    <SvgRoot width={size} height={size} viewBox="0 0 24 24" pointerEvents="none">
+      {paths.map((d, i) => (
+        <SvgPath key={i} d={d} fill={color} />
+      ))}
+    </SvgRoot>
+  );
+}

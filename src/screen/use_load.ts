@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { LoadTracker, type LoadFailure } from '../provider/LoadTracker';
+import { frameBatched } from '../utils/frame_batch';
 
 export type Load<T> = {
   /**
@@ -41,13 +42,16 @@ function ownTracker(pending: boolean): LoadTracker {
 export function useLoad<T>(load: () => Promise<T>, { tracker: shared, atMount = true }: LoadOptions = {}): Load<T> {
   const [own] = useState(() => ownTracker(atMount));
   const tracker = shared ?? own;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
+  // A store's load changes beside the store's lists (a page lands and its load ends in one
+  // task); told at the next frame with the lists' own subscribers, both draw in one commit. The
+  // hook's own load is told at once, together with its value.
+  const subscribe = useMemo(() => {
+    const direct = (onChange: () => void) => {
       tracker.addListener(onChange);
       return () => tracker.removeListener(onChange);
-    },
-    [tracker],
-  );
+    };
+    return shared ? frameBatched(direct) : direct;
+  }, [tracker, shared]);
   useSyncExternalStore(subscribe, () => tracker.version);
 
   const [value, setValue] = useState<T | undefined>(undefined);
@@ -86,4 +90,23 @@ export function useLoad<T>(load: () => Promise<T>, { tracker: shared, atMount = 
   }, [retry]);
 
   return { value, pending: tracker.pending, failure: tracker.failure, retry };
+}
+
+/**
+ * One value drawn from the state of store loads, for a part that shows less than the whole state
+ * (a failure only while nothing is held): it draws again only when that value changes, not at
+ * every start and end of the loads. `select` gives the same value (a primitive or the failure
+ * itself) while what it shows is the same.
+ */
+export function useLoadsValue<T>(trackers: readonly LoadTracker[], select: () => T): T {
+  // The trackers are a store's: the same ones for the part's whole life.
+  const [subscribe] = useState(() =>
+    frameBatched((onChange) => {
+      for (const t of trackers) t.addListener(onChange);
+      return () => {
+        for (const t of trackers) t.removeListener(onChange);
+      };
+    }),
+  );
+  return useSyncExternalStore(subscribe, select);
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { DashboardBloc, useDashboardRefresh } from './DashboardBloc';
 
@@ -59,3 +60,24 @@ test('the hook rebuilds its component at each event and lets go when unmounted',
   bloc.refreshDashboards(); // no listener left: must not touch the unmounted component
   expect(bloc.eventCount).toBe(3);
 });
+
+test('an event that lands between the first draw and the subscription is drawn', () => {
+  const bloc = new DashboardBloc();
+  function Shows() {
+    const events = useDashboardRefresh(bloc);
+    // A child's effect runs before its parent's: the page reply that lands then.
+    return (
+      <>
+        <Text>{`events ${events}`}</Text>
+        <SendsAtMount bloc={bloc} />
+      </>
+    );
+  }
+  render(<Shows />);
+  expect(screen.getByText('events 1')).toBeTruthy();
+});
+
+function SendsAtMount({ bloc }: { bloc: DashboardBloc }) {
+  useEffect(() => bloc.refreshDashboards(), [bloc]);
+  return null;
+}

@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { frameBatched } from './frame_batch';
 
 type RefreshListener = (value: boolean) => void;
@@ -51,8 +51,24 @@ export class DashboardBloc {
   }
 }
 
-/** Rebuilds the calling component at every refresh event of `bloc`; returns the event count. */
+/**
+ * Rebuilds the calling component at every refresh event of `bloc`; returns the event count.
+ *
+ * The rebuild is a transition: a page lands while the shopper scrolls, and drawing it at once
+ * (as a store subscription would, in the frame's own turn) joins it with the rows the list is
+ * mounting for the scroll into one long frame. As a transition React draws it in small slices
+ * between frames and gives way to the scroll; what it draws is read from the store when it runs.
+ */
 export function useDashboardRefresh(bloc: DashboardBloc): number {
-  const subscribe = useMemo(() => frameBatched((onChange) => bloc.subscribe(onChange)), [bloc]);
-  return useSyncExternalStore(subscribe, () => bloc.eventCount);
+  const [count, setCount] = useState(bloc.eventCount);
+  const drawn = useRef(count);
+  drawn.current = count;
+  useEffect(() => {
+    const follow = () => startTransition(() => setCount(bloc.eventCount));
+    const unsubscribe = frameBatched((onChange) => bloc.subscribe(onChange))(follow);
+    // An event between the first draw and the subscription is not missed.
+    if (bloc.eventCount !== drawn.current) follow();
+    return unsubscribe;
+  }, [bloc]);
+  return count;
 }

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   StyleSheet,
   View,
@@ -10,7 +10,7 @@ import {
   type ViewStyle,
   VirtualizedList,
 } from 'react-native';
-import { PageRetry, usePageLoad, useNothingLoaded } from './dashboard_loads';
+import { PageRetry, useNoPageFailure, useNothingLoaded } from './dashboard_loads';
 import { useDashboardMetrics } from './dashboard_metrics';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardSections } from './DashboardSections';
@@ -26,6 +26,7 @@ import { askAgainWhatFailed, loadNewDashboardData, startDashboardRequests } from
 import { useDashboardRefresh } from '../../utils/DashboardBloc';
 import { ScreenStatus } from '../../utils/ScreenStatus';
 import { endedAtEnd, verticalMetrics, type ScrollMetrics } from '../../utils/scroll_metrics';
+import { watchedValue, type WatchedValue } from '../../utils/watched_value';
 import { Colors } from '../../widgets/colors';
 import { RtlScreen } from '../../widgets/RtlScreen';
 import { Shimmer } from '../../widgets/Shimmer';
@@ -36,8 +37,7 @@ import { useScreenHandle, type ScreenHandle } from '../use_screen_handle';
 function GridPlaceholder() {
   const { padding, cellWidth, cellHeight } = useDashboardMetrics();
   // When no page could be read the grid's end offers the retry; nothing shimmers meanwhile.
-  const page = usePageLoad();
-  if (page.failure && !readProvider(DashboardProvider).anyPageRead) return null;
+  if (useNoPageFailure()) return null;
   return (
     <RtlView style={[styles.gridPlaceholder, { paddingHorizontal: padding }]}>
       {[0, 1, 2, 3].map((i) => (
@@ -68,12 +68,18 @@ const RowGap = memo(function RowGap() {
   return <View style={styles.rowGap} />;
 });
 
-// The bottom entry follows the screen's status through a context, so that the list's own props
-// stay the same while only the status changes and the list does not draw its rows again for it.
-const PageStatus = createContext(ScreenStatus.active);
+/** Whether a page request of the scroll is under way: the bottom entry's spinner follows it. */
+type PageStatusCell = WatchedValue<ScreenStatus>;
+const createPageStatus = (): PageStatusCell => watchedValue(ScreenStatus.active);
+
+// Only the bottom entry follows the status, through a context holding the one cell: the screen
+// and its list do not draw again when a page request starts or ends, and the entry draws with
+// the frame's other changes (a page that lands ends the request in the same frame).
+const PageStatus = createContext<PageStatusCell>(createPageStatus());
 
 function ListFooter() {
-  const status = useContext(PageStatus);
+  const cell = useContext(PageStatus);
+  const status = useSyncExternalStore(cell.subscribe, cell.get);
   return (
     <>
       <PageRetry />
@@ -101,11 +107,14 @@ const rowCount = (rows: Rows | null | undefined) => rows?.length ?? 0;
 function useRows(products: readonly GetDashBoardProducts[]): readonly (readonly GetDashBoardProducts[])[] {
   const kept = useRef<(readonly GetDashBoardProducts[])[]>([]);
   return useMemo(() => {
+    // Each page appends to a long list: a kept row is checked in place, and only rows that
+    // changed are made again.
     const rows: (readonly GetDashBoardProducts[])[] = [];
     for (let i = 0; i < products.length; i += COLUMNS) {
       const was = kept.current[rows.length];
-      const row = products.slice(i, i + COLUMNS);
-      rows.push(was && was.length === row.length && was.every((p, k) => p === row[k]) ? was : row);
+      const length = Math.min(COLUMNS, products.length - i);
+      const same = was !== undefined && was.length === length && was.every((p, k) => p === products[i + k]);
+      rows.push(same ? was : products.slice(i, i + COLUMNS));
     }
     kept.current = rows;
     return rows;
@@ -149,8 +158,7 @@ export function DashboardScreen() {
   const connectivity = useConnectivity();
   const online = connectivity.isOnline;
 
-  const [screenStatus, setScreenStatus] = useState(ScreenStatus.active);
-  const statusRef = useRef(ScreenStatus.active);
+  const [pageStatus] = useState(createPageStatus);
   const [heldWishlist] = useState(createHeldWishlist);
 
   // The screen's own check: once it has completed the screen builds again with its result, so a
@@ -161,7 +169,7 @@ export function DashboardScreen() {
   }, [check]);
 
   // Every load of the tab failed: one failure element stands in place of the page.
-  const nothingLoaded = useNothingLoaded(screen);
+  const nothingLoaded = useNothingLoaded();
   const showsList = online && !nothingLoaded;
   // Coming back to the tab (building it again) asks again for what failed before; its first
   // build follows the splash's requests as they are.
@@ -218,21 +226,19 @@ export function DashboardScreen() {
       const length = dashboard.totalProducts.length;
       const atEnd = ended && endedAtEnd(m);
       const ahead = near && lookedAheadAt.current !== length;
-      if (!(atEnd || ahead) || statusRef.current !== ScreenStatus.active || dashboard.pageLoad.failure) return;
+      if (!(atEnd || ahead) || pageStatus.get() !== ScreenStatus.active || dashboard.pageLoad.failure) return;
       if (ahead) lookedAheadAt.current = length;
-      statusRef.current = ScreenStatus.bussy;
-      setScreenStatus(ScreenStatus.bussy);
+      pageStatus.set(ScreenStatus.bussy);
       dashboard.dashboardBloc.refreshDashboards();
       // A failed page request is shown at the grid's end, whose retry asks again.
       loadNewDashboardData(dashboard)
         .catch(() => undefined)
         .finally(() => {
-          statusRef.current = ScreenStatus.active;
-          setScreenStatus(ScreenStatus.active);
+          pageStatus.set(ScreenStatus.active);
           dashboard.dashboardBloc.refreshDashboards();
         });
     },
-    [dashboard, aheadDistance],
+    [dashboard, aheadDistance, pageStatus],
   );
   const onScrollEnd = useCallback((m: ScrollMetrics) => askForNextPage(m, true), [askForNextPage]);
   // Only a list that holds products pages on: the first page comes from the start-up requests.
@@ -299,7 +305,7 @@ export function DashboardScreen() {
         failureData(nothingLoaded, retry, screen)
       ) : (
         <HeldWishlistContext.Provider value={heldWishlist}>
-          <PageStatus.Provider value={screenStatus}>
+          <PageStatus.Provider value={pageStatus}>
             {/* The rows themselves, without a flat list's wrapper: its item renderer, new at each of
                 its draws, would draw every cell again whenever a page comes. */}
             <VirtualizedList

@@ -1,4 +1,4 @@
-import React, { memo, useState } from 'react';
+import React, { memo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { BannerArea } from './BannerArea';
 import { CategoryStrip } from './CategoryStrip';
@@ -20,12 +20,15 @@ const written = (products: readonly GetDashBoardProducts[]) => JSON.stringify(pr
  */
 function useSameProducts(products: GetDashBoardProducts[]): GetDashBoardProducts[] {
   const [shown, setShown] = useState(() => ({ products, text: written(products) }));
-  if (shown.products !== products) {
+  // The latest list found written like the shown one: it is not written again at each draw.
+  const alike = useRef(products);
+  if (shown.products !== products && alike.current !== products) {
     const text = written(products);
     if (text !== shown.text) {
       setShown({ products, text });
       return products;
     }
+    alike.current = products;
   }
   return shown.products;
 }

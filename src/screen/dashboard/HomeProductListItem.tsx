@@ -1,13 +1,12 @@
 import React, { createContext, memo, useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
-import { RtlView } from '../../platform/RtlView';
 import { CartProvider } from '../../provider/CartProvider';
 import { readProvider, useProviderValue } from '../../provider/registry';
 import { WishlistProvider } from '../../provider/WishlistProvider';
-import { frameBatched } from '../../utils/frame_batch';
 import type { ScreenHandle } from '../../utils/screen_handle';
 import { storeText } from '../../utils/store_text';
+import { watchedValue, type WatchedValue } from '../../utils/watched_value';
 import { Colors } from '../../widgets/colors';
 import { Icon } from '../../widgets/Icon';
 import { forProduct, Labels } from '../../widgets/labels';
@@ -38,27 +37,9 @@ export function gridCellSize(width: number, height: number, padding: number) {
  * screen holding the grid reads it once and every tile's re-read puts its result back here. Tiles
  * follow only their own product's entry, so a change redraws the tiles whose heart changes.
  */
-export type HeldWishlist = {
-  get(): readonly GetDashBoardProducts[] | null;
-  set(list: readonly GetDashBoardProducts[]): void;
-  subscribe(onChange: () => void): () => void;
-};
+export type HeldWishlist = WatchedValue<readonly GetDashBoardProducts[] | null>;
 
-export function createHeldWishlist(): HeldWishlist {
-  let list: readonly GetDashBoardProducts[] | null = null;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => list,
-    set(next) {
-      list = next;
-      for (const l of [...listeners]) l();
-    },
-    subscribe: frameBatched((onChange) => {
-      listeners.add(onChange);
-      return () => void listeners.delete(onChange);
-    }),
-  };
-}
+export const createHeldWishlist = (): HeldWishlist => watchedValue<readonly GetDashBoardProducts[] | null>(null);
 
 export const HeldWishlistContext = createContext<HeldWishlist>(createHeldWishlist());
 
@@ -114,6 +95,8 @@ const HomeProductTile = memo(function HomeProductTile({ product, screen, cellWid
     held.set(wishlistItems);
   };
 
+  // Plain views inside: the screen around the grid already writes right to left, and a tile
+  // mounted for each row that scrolls in is kept to the fewest parts.
   return (
     // The whole cell answers a finger, but is no control of its own: the picture is the keyboard's
     // and the screen reader's way to the product, beside the two buttons (the browser needs the
@@ -126,7 +109,7 @@ const HomeProductTile = memo(function HomeProductTile({ product, screen, cellWid
       style={{ width: cellWidth, height: cellHeight }}
       testID={`product-tile-${product.id}`}
     >
-      <RtlView style={styles.column}>
+      <View style={styles.column}>
         <View style={[styles.imageBox, { width: imageWidth, height: imageHeight }]}>
           <Tappable onPress={openDetails} accessibilityRole="imagebutton" accessibilityLabel={storeText(product.title)} style={styles.image}>
             <ProductImage product={product} decorative style={styles.image} />
@@ -145,7 +128,7 @@ const HomeProductTile = memo(function HomeProductTile({ product, screen, cellWid
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {storeText(product.title)}
         </Text>
-        <RtlView style={styles.priceRow}>
+        <View style={styles.priceRow}>
           <ProductPrice product={product} style={[TextPresets.cardPrice, styles.price]} />
           <Tappable
             onPress={() => void toggleCart()}
@@ -157,8 +140,8 @@ const HomeProductTile = memo(function HomeProductTile({ product, screen, cellWid
               <Icon name={inCart ? 'shopping_cart' : 'shopping_cart_outlined'} size={20} color={Colors.darkBlue} />
             </View>
           </Tappable>
-        </RtlView>
-      </RtlView>
+        </View>
+      </View>
     </Tappable>
   );
 });

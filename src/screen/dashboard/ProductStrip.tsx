@@ -1,10 +1,8 @@
 import React, { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { usePageLoad } from './dashboard_loads';
+import { retryPage, useNoPageFailure } from './dashboard_loads';
 import type { GetDashBoardProducts } from '../../model/product/GetDashBoardProducts';
 import { RtlView } from '../../platform/RtlView';
-import { DashboardProvider } from '../../provider/DashboardProvider';
-import { readProvider } from '../../provider/registry';
 import type { ScreenHandle } from '../../utils/screen_handle';
 import { storeText } from '../../utils/store_text';
 import { Colors } from '../../widgets/colors';
@@ -40,8 +38,7 @@ export const ProductStrip = memo(function ProductStrip({
   const { title, route } = STRIPS[kind];
   const card = { width: Math.round(width * 0.4), height: Math.round(height * 0.22) };
   // The strips come with the dashboard page: when no page could be read, its message stands in their place.
-  const page = usePageLoad();
-  const noPage = page.failure !== null && !readProvider(DashboardProvider).anyPageRead;
+  const noPage = useNoPageFailure();
   return (
     <View>
       <RtlView style={styles.header}>
@@ -51,8 +48,8 @@ export const ProductStrip = memo(function ProductStrip({
         {/* The list is taken as it is now; a later page does not change what that screen shows. */}
         <IconButton icon="arrow_back" label={title} onPress={() => void screen.push(route, { products })} />
       </RtlView>
-      {products.length === 0 && noPage && page.failure ? (
-        <FailureRow failure={page.failure} retry={() => void page.retry()} style={styles.failure} />
+      {products.length === 0 && noPage ? (
+        <FailureRow failure={noPage} retry={retryPage} style={styles.failure} />
       ) : products.length === 0 ? (
         <View style={styles.placeholder}>
           <ShimmerRow count={3} itemWidth={card.width} itemHeight={card.height + 48} gap={10} />
@@ -67,8 +64,8 @@ export const ProductStrip = memo(function ProductStrip({
 type CardsProps = { kind: StripKind; products: readonly GetDashBoardProducts[]; screen: ScreenHandle; width: number; height: number };
 
 /**
- * The strip's cards, drawn again only when its products or their size change: the strip follows
- * every page request (for its failure), and a page coming in must not redraw every card.
+ * The strip's cards, drawn again only when its products or their size change: the strip's own
+ * title row follows the page requests' failure, and a failure must not redraw every card.
  */
 const StripCards = memo(function StripCards({ kind, products, screen, width, height }: CardsProps) {
   return (
