@@ -16,6 +16,12 @@ module.exports = {
   // Loopback servers and real timers: a loaded machine must not time a test out. Well above the
   // test kit's budget for one wait (src/test_kit/budget.ts), so a wait that gives up names its condition.
   testTimeout: 120000,
+  // Each worker holds a whole app's module graph under one of the phone presets (0.5–0.75 GB).
+  // Half the cores, and a worker started afresh once it has grown past the limit, keep a run of
+  // the whole suite within a few GB, so that CI runs side by side on one machine do not meet the
+  // kernel's out-of-memory killer.
+  maxWorkers: '50%',
+  workerIdleMemoryLimit: '512MB',
   projects: [
     app('ios'),
     app('android'),
