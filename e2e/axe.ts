@@ -1,6 +1,7 @@
 // axe-core inside the page, and the structure every screen must have for assistive technology.
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
+import { until } from './harness';
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -8,6 +9,11 @@ export type AxeFinding = { id: string; impact: string; help: string; nodes: stri
 
 /** axe-core's critical and serious findings on what the page shows now. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  // A snack message lies over everything, a dialog included, and fades in and out: its colours
+  // are measured once it has settled (shown whole, or gone), not blended halfway.
+  await until(page, 'snack messages at rest', () =>
+    page.evaluate(() => [...document.querySelectorAll('[role="alert"]')].every((el) => getComputedStyle(el).opacity === '1')),
+  );
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   return page.evaluate(async () => {
     type Node = { target: unknown[]; failureSummary?: string };
