@@ -77,7 +77,7 @@ export function PageRetry() {
   // Only what the end shows is followed (a failure, the retry under way): the page requests of
   // the scroll start and end without drawing it.
   const shown = useLoadsValue([dashboard.pageLoad], () => dashboard.pageLoad.failure ?? (asked && dashboard.pageLoad.pending));
-  if (shown !== false && shown !== true) {
+  if (typeof shown === 'object') {
     return (
       <FailureRow
         failure={shown}
