@@ -27,6 +27,16 @@ export type LoadOptions = {
   atMount?: boolean;
 };
 
+/** A subscription to every change of `trackers`. */
+const listenTo =
+  (trackers: readonly LoadTracker[]) =>
+  (onChange: () => void): (() => void) => {
+    for (const t of trackers) t.addListener(onChange);
+    return () => {
+      for (const t of trackers) t.removeListener(onChange);
+    };
+  };
+
 function ownTracker(pending: boolean): LoadTracker {
   const tracker = new LoadTracker();
   tracker.pending = pending;
@@ -42,16 +52,10 @@ function ownTracker(pending: boolean): LoadTracker {
 export function useLoad<T>(load: () => Promise<T>, { tracker: shared, atMount = true }: LoadOptions = {}): Load<T> {
   const [own] = useState(() => ownTracker(atMount));
   const tracker = shared ?? own;
-  // A store's load changes beside the store's lists (a page lands and its load ends in one
-  // task); told at the next frame with the lists' own subscribers, both draw in one commit. The
-  // hook's own load is told at once, together with its value.
-  const subscribe = useMemo(() => {
-    const direct = (onChange: () => void) => {
-      tracker.addListener(onChange);
-      return () => tracker.removeListener(onChange);
-    };
-    return shared ? frameBatched(direct) : direct;
-  }, [tracker, shared]);
+  // A store's load starts and ends beside other changes of the store (a page lands and its load
+  // ends in one task): its followers are told once per frame, with the store's other batched
+  // followers. The hook's own load is told at once, together with its value.
+  const subscribe = useMemo(() => (shared ? frameBatched(listenTo([tracker])) : listenTo([tracker])), [tracker, shared]);
   useSyncExternalStore(subscribe, () => tracker.version);
 
   const [value, setValue] = useState<T | undefined>(undefined);
@@ -100,13 +104,6 @@ export function useLoad<T>(load: () => Promise<T>, { tracker: shared, atMount = 
  */
 export function useLoadsValue<T>(trackers: readonly LoadTracker[], select: () => T): T {
   // The trackers are a store's: the same ones for the part's whole life.
-  const [subscribe] = useState(() =>
-    frameBatched((onChange) => {
-      for (const t of trackers) t.addListener(onChange);
-      return () => {
-        for (const t of trackers) t.removeListener(onChange);
-      };
-    }),
-  );
+  const [subscribe] = useState(() => frameBatched(listenTo(trackers)));
   return useSyncExternalStore(subscribe, select);
 }
